@@ -1,0 +1,124 @@
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import multipart from '@fastify/multipart';
+import { existsSync } from 'node:fs';
+import { Faults, registerFaultHooks, type FaultRule } from './faults.ts';
+import { Sessions } from './sessions.ts';
+import { bearer, fail, ok, parseExact, send, writeJson } from './wire.ts';
+import { registerRoutes } from './routes/index.ts';
+
+export const API_PREFIX = '/api';
+
+export interface ServerOptions {
+  /** When set, every one-time code is this value. */
+  otp?: string;
+  /** Token lifetime in seconds (0: never expires). */
+  tokenLifetimeSec?: number;
+  /** Folder of the built app to serve on the same origin. */
+  staticDir?: string;
+  logger?: boolean;
+}
+
+export interface StandIn {
+  app: FastifyInstance;
+  faults: Faults;
+  sessions: Sessions;
+  options: ServerOptions;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    rawBody?: string;
+    customerId?: number;
+  }
+}
+
+export async function buildServer(options: ServerOptions = {}): Promise<StandIn> {
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
+  const faults = new Faults();
+  const sessions = new Sessions(options.tokenLifetimeSec ?? 0);
+  const standIn: StandIn = { app, faults, sessions, options };
+
+  // Exact number kinds in bodies (4.0 stays a fraction); raw text kept for the request log.
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+    const text = body as string;
+    (req as FastifyRequest).rawBody = text;
+    if (text.trim() === '') return done(null, {});
+    try {
+      done(null, parseExact(text));
+    } catch (e) {
+      (e as { statusCode?: number }).statusCode = 400;
+      done(e as Error, undefined);
+    }
+  });
+  await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 4 } });
+
+  // The app may be served from another origin in development and on the phone.
+  app.addHook('onRequest', async (req, reply) => {
+    reply.header('access-control-allow-origin', req.headers.origin ?? '*');
+    reply.header('access-control-allow-headers', 'authorization, content-type, accept');
+    reply.header('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS');
+    reply.header('vary', 'origin');
+    if (req.method === 'OPTIONS') return reply.code(204).send();
+  });
+
+  app.addHook('onRequest', async (req) => {
+    const [path, query = ''] = req.url.split('?');
+    if (!path.startsWith(API_PREFIX + '/')) return;
+    faults.requests.push({
+      method: req.method,
+      url: req.url,
+      path: path.slice(API_PREFIX.length),
+      query,
+      headers: { ...req.headers },
+      body: '',
+      at: Date.now(),
+    });
+  });
+  app.addHook('preHandler', async (req) => {
+    const last = [...faults.requests].reverse().find((r) => r.url === req.url && r.body === '');
+    if (last && req.rawBody !== undefined) last.body = req.rawBody;
+  });
+  registerFaultHooks(app, faults, API_PREFIX);
+
+  registerControl(standIn);
+  await app.register(async (api) => registerRoutes(api, standIn), { prefix: API_PREFIX });
+
+  if (options.staticDir && existsSync(options.staticDir)) {
+    await app.register(fastifyStatic, { root: options.staticDir, prefix: '/', wildcard: false });
+    // The app routes in memory; any unknown page path gets the app itself.
+    app.setNotFoundHandler((req, reply) => {
+      if (req.url.startsWith(API_PREFIX + '/')) return fail(reply, 404, 'not found');
+      return reply.sendFile('index.html');
+    });
+  } else {
+    app.setNotFoundHandler((_req, reply) => fail(reply, 404, 'not found'));
+  }
+  return standIn;
+}
+
+/** Answers 401 unless the request carries a live bearer token; sets req.customerId. */
+export function requireAuth(standIn: StandIn) {
+  return async (req: FastifyRequest, reply: import('fastify').FastifyReply) => {
+    const s = standIn.sessions.valid(bearer(req));
+    if (!s) return send(reply, 401, { message: 'Unauthenticated.' });
+    req.customerId = s.customerId;
+  };
+}
+
+function registerControl({ app, faults, sessions }: StandIn): void {
+  app.post('/__standin/fault', async (req, reply) => {
+    faults.add(JSON.parse(writeJson(req.body)) as FaultRule);
+    return ok(reply, true);
+  });
+  app.post('/__standin/clear', async (_req, reply) => {
+    faults.clear();
+    return ok(reply, true);
+  });
+  app.get('/__standin/requests', async (_req, reply) => ok(reply, faults.requests));
+  app.post('/__standin/token-lifetime', async (req, reply) => {
+    const body = req.body as { seconds?: unknown };
+    sessions.lifetimeSec = Number(String(body.seconds ?? 0));
+    return ok(reply, true);
+  });
+}

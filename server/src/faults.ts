@@ -1,0 +1,75 @@
+import type { FastifyInstance } from 'fastify';
+
+/**
+ * Test hooks: make the next answers of one route slow, fail with a status or
+ * drop the connection. Rules match the method (or "*") and the path after the
+ * API prefix, and are used up after `times` requests (default 1; 0 = forever).
+ */
+export interface FaultRule {
+  method: string;
+  path: string;
+  status?: number;
+  body?: unknown;
+  contentType?: string;
+  delayMs?: number;
+  drop?: boolean;
+  times?: number;
+}
+
+export interface RecordedRequest {
+  method: string;
+  url: string;
+  path: string;
+  query: string;
+  headers: Record<string, string | string[] | undefined>;
+  body: string;
+  at: number;
+}
+
+export class Faults {
+  rules: FaultRule[] = [];
+  requests: RecordedRequest[] = [];
+
+  add(rule: FaultRule): void {
+    this.rules.push({ times: 1, ...rule });
+  }
+
+  take(method: string, path: string): FaultRule | undefined {
+    const i = this.rules.findIndex((r) => (r.method === '*' || r.method.toUpperCase() === method) && r.path === path);
+    if (i < 0) return undefined;
+    const rule = this.rules[i];
+    if (rule.times && rule.times > 0) {
+      rule.times -= 1;
+      if (rule.times === 0) this.rules.splice(i, 1);
+    }
+    return rule;
+  }
+
+  clear(): void {
+    this.rules = [];
+    this.requests = [];
+  }
+}
+
+export function registerFaultHooks(app: FastifyInstance, faults: Faults, apiPrefix: string): void {
+  app.addHook('onRequest', async (req, reply) => {
+    const [path, query = ''] = req.url.split('?');
+    if (!path.startsWith(apiPrefix + '/')) return;
+    const apiPath = path.slice(apiPrefix.length);
+    const rule = faults.take(req.method, apiPath);
+    if (!rule) return;
+    if (rule.delayMs) await new Promise((r) => setTimeout(r, rule.delayMs));
+    if (rule.drop) {
+      req.raw.socket.destroy();
+      return reply.hijack();
+    }
+    if (rule.status) {
+      reply
+        .code(rule.status)
+        .header('content-type', rule.contentType ?? 'application/json')
+        .send(Buffer.from(JSON.stringify(rule.body ?? { message: 'fault' })));
+      return reply;
+    }
+    void query;
+  });
+}

@@ -1,0 +1,15 @@
+import { fileURLToPath } from 'node:url';
+import { dirname, resolve } from 'node:path';
+import { buildServer } from './app.ts';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+const port = Number(process.env.PORT ?? 8080);
+const host = process.env.HOST ?? '127.0.0.1';
+
+const { app } = await buildServer({
+  otp: process.env.STANDIN_OTP || undefined,
+  tokenLifetimeSec: Number(process.env.STANDIN_TOKEN_LIFETIME ?? 0),
+  staticDir: resolve(root, process.env.STANDIN_STATIC ?? 'dist'),
+});
+await app.listen({ port, host });
+console.log(`Velmaro stand-in shop at http://${host === '0.0.0.0' ? 'localhost' : host}:${port}/`);

@@ -1,0 +1,8 @@
+import type { FastifyInstance } from 'fastify';
+import type { StandIn } from '../app.ts';
+import { registerTestRoutes } from './test_routes.ts';
+
+/** Every area of the shop's API, under the /api prefix. */
+export async function registerRoutes(api: FastifyInstance, standIn: StandIn): Promise<void> {
+  registerTestRoutes(api, standIn);
+}

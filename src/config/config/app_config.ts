@@ -1,0 +1,37 @@
+/**
+ * Build-time configuration (Vite variables). Each has a local default that
+ * works with the stand-in server, which serves the app on its own origin.
+ */
+const env = import.meta.env;
+
+function origin(): string {
+  return typeof location !== 'undefined' && /^https?:$/.test(location.protocol) ? location.origin : 'http://127.0.0.1:8080';
+}
+
+function trimSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+export const AppConfig = {
+  /** The shop's API base; its path ends in "/api". */
+  get apiUrl(): string {
+    return trimSlash(env.VITE_API_URL || origin() + '/api');
+  },
+  /** Origin of the shop's web app (product share links). */
+  get webAppUrl(): string {
+    return trimSlash(env.VITE_WEB_APP_URL || origin());
+  },
+  /** Origin of the shop's web site (the news page). */
+  get webSiteUrl(): string {
+    return trimSlash(env.VITE_WEB_SITE_URL || origin());
+  },
+  /** Raster map tiles, OpenStreetMap's standard template by default. */
+  get tileUrl(): string {
+    return env.VITE_TILE_URL || 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+  },
+  /** Connect time-out of every server call. */
+  connectTimeoutMs: 15_000,
+  get production(): boolean {
+    return env.PROD === true;
+  },
+};
