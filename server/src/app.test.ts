@@ -13,20 +13,32 @@ afterAll(() => s.app.close());
 
 describe('stand-in wire', () => {
   it('answers with the payload under data and the exact JSON content type', async () => {
-    const res = await fetch(`${base}/api/test/echo?a=1`, { method: 'POST', body: '{"rate":4.0}', headers: { 'content-type': 'application/json' } });
+    const res = await fetch(`${base}/api/test/echo?a=1`, {
+      method: 'POST',
+      body: '{"rate":4.0}',
+      headers: { 'content-type': 'application/json' },
+    });
     expect(res.headers.get('content-type')).toBe('application/json');
     const body = await res.json();
     expect(body.data).toMatchObject({ method: 'POST', query: 'a=1', body: '{"rate":4.0}' });
   });
 
   it('injects a status, then answers normally again', async () => {
-    await fetch(`${base}/__standin/fault`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ method: 'GET', path: '/test/list', status: 503 }) });
+    await fetch(`${base}/__standin/fault`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ method: 'GET', path: '/test/list', status: 503 }),
+    });
     expect((await fetch(`${base}/api/test/list`)).status).toBe(503);
     expect((await fetch(`${base}/api/test/list`)).status).toBe(200);
   });
 
   it('drops the connection when asked', async () => {
-    await fetch(`${base}/__standin/fault`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ method: 'GET', path: '/test/list', drop: true }) });
+    await fetch(`${base}/__standin/fault`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ method: 'GET', path: '/test/list', drop: true }),
+    });
     await expect(fetch(`${base}/api/test/list`)).rejects.toThrow();
   });
 });

@@ -6,6 +6,7 @@ import { Faults, registerFaultHooks, type FaultRule } from './faults.ts';
 import { Sessions } from './sessions.ts';
 import { bearer, fail, ok, parseExact, send, writeJson } from './wire.ts';
 import { registerRoutes } from './routes/index.ts';
+import { Shop } from './state/shop.ts';
 
 export const API_PREFIX = '/api';
 
@@ -23,6 +24,7 @@ export interface StandIn {
   app: FastifyInstance;
   faults: Faults;
   sessions: Sessions;
+  shop: Shop;
   options: ServerOptions;
 }
 
@@ -37,7 +39,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandIn>
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
   const faults = new Faults();
   const sessions = new Sessions(options.tokenLifetimeSec ?? 0);
-  const standIn: StandIn = { app, faults, sessions, options };
+  const shop = new Shop({ otp: options.otp });
+  const standIn: StandIn = { app, faults, sessions, shop, options };
 
   // Exact number kinds in bodies (4.0 stays a fraction); raw text kept for the request log.
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {

@@ -35,7 +35,9 @@ export class Faults {
   }
 
   take(method: string, path: string): FaultRule | undefined {
-    const i = this.rules.findIndex((r) => (r.method === '*' || r.method.toUpperCase() === method) && r.path === path);
+    const i = this.rules.findIndex(
+      (r) => (r.method === '*' || r.method.toUpperCase() === method) && r.path === path,
+    );
     if (i < 0) return undefined;
     const rule = this.rules[i];
     if (rule.times && rule.times > 0) {

@@ -31,7 +31,10 @@ export function isIntValue(value: unknown): boolean {
 /** The shop's answer: the payload under "data", content type exactly application/json. */
 export function send(reply: FastifyReply, status: number, body: unknown): FastifyReply {
   // A Buffer keeps the content type exactly as set (no charset parameter added).
-  return reply.code(status).header('content-type', 'application/json').send(Buffer.from(writeJson(body)));
+  return reply
+    .code(status)
+    .header('content-type', 'application/json')
+    .send(Buffer.from(writeJson(body)));
 }
 
 export function ok(reply: FastifyReply, data: unknown, extra: Record<string, unknown> = {}): FastifyReply {
@@ -39,7 +42,11 @@ export function ok(reply: FastifyReply, data: unknown, extra: Record<string, unk
 }
 
 /** Validation failure: an "error" object of texts or lists of texts. */
-export function invalid(reply: FastifyReply, errors: Record<string, string | string[]>, status = 422): FastifyReply {
+export function invalid(
+  reply: FastifyReply,
+  errors: Record<string, string | string[]>,
+  status = 422,
+): FastifyReply {
   return send(reply, status, { error: errors, message: 'The given data was invalid.' });
 }
 
