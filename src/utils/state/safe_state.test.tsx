@@ -1,0 +1,83 @@
+import { act, render, screen } from '@testing-library/react';
+import { useEffect, useRef } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { useSafeSetState as useUtilsSetState, useSafeState } from './safe_state';
+import { useSafeSetState as useScreenSetState } from '../../template/common_widgets/ui_binding/safe_state';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+const variants = [
+  ['view state base', useUtilsSetState],
+  ['screen state base', useScreenSetState],
+] as const;
+
+describe.each(variants)('%s', (_name, useSetState) => {
+  it('applies an answer while mounted and drops a late one after removal', async () => {
+    const answers: ReturnType<typeof deferred<string>>[] = [];
+    const updates = vi.fn();
+    function Page() {
+      const setState = useSetState();
+      const title = useRef('…');
+      useEffect(() => {
+        const answer = deferred<string>();
+        answers.push(answer);
+        void answer.promise.then((text) =>
+          setState(() => {
+            updates(text);
+            title.current = text;
+          }),
+        );
+      }, [setState]);
+      return <p>{title.current}</p>;
+    }
+    const error = vi.spyOn(console, 'error');
+    const first = render(<Page />);
+    await act(async () => answers[0].resolve('اول'));
+    expect(screen.getByText('اول')).toBeInTheDocument();
+    first.unmount();
+
+    const second = render(<Page />);
+    second.unmount();
+    await act(async () => answers[1].resolve('دیر'));
+    expect(updates.mock.calls).toEqual([['اول']]);
+    expect(error).not.toHaveBeenCalled();
+    error.mockRestore();
+  });
+});
+
+describe('screen state base', () => {
+  it('accepts an update that returns a promise and drops its value', async () => {
+    let setState!: (update: () => unknown) => void;
+    let count = 0;
+    function Page() {
+      setState = useScreenSetState();
+      return <p>count {count}</p>;
+    }
+    render(<Page />);
+    await act(async () => setState(async () => ++count));
+    expect(screen.getByText('count 1')).toBeInTheDocument();
+  });
+});
+
+describe('safe state value', () => {
+  it('ignores a set after the view was removed', async () => {
+    let set!: (v: number) => void;
+    function Counter() {
+      const [value, setValue] = useSafeState(0);
+      set = setValue;
+      return <p>value {value}</p>;
+    }
+    const error = vi.spyOn(console, 'error');
+    const view = render(<Counter />);
+    act(() => set(2));
+    expect(screen.getByText('value 2')).toBeInTheDocument();
+    view.unmount();
+    expect(() => set(3)).not.toThrow();
+    expect(error).not.toHaveBeenCalled();
+    error.mockRestore();
+  });
+});

@@ -1,0 +1,53 @@
+import {
+  useCallback,
+  useEffect,
+  useReducer,
+  useRef,
+  useState,
+  type Dispatch,
+  type SetStateAction,
+} from 'react';
+
+/** Whether the view is still in the tree; stays false after it is removed. */
+export function useMounted(): () => boolean {
+  // True from the first render, as a state is mounted from its creation.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useCallback(() => mounted.current, []);
+}
+
+/**
+ * The view's rebuild request: runs the update and rebuilds while the view is
+ * mounted; once it is removed, neither the update runs nor anything rebuilds,
+ * so a late answer is harmless.
+ */
+export function useSafeSetState(): (update: () => void) => void {
+  const isMounted = useMounted();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  return useCallback(
+    (update: () => void) => {
+      if (!isMounted()) return;
+      update();
+      rebuild();
+    },
+    [isMounted],
+  );
+}
+
+/** A state value whose setter is dropped once the view is removed. */
+export function useSafeState<S>(initial: S | (() => S)): [S, Dispatch<SetStateAction<S>>] {
+  const isMounted = useMounted();
+  const [value, setValue] = useState(initial);
+  const safeSet = useCallback<Dispatch<SetStateAction<S>>>(
+    (next) => {
+      if (isMounted()) setValue(next);
+    },
+    [isMounted],
+  );
+  return [value, safeSet];
+}
