@@ -1,5 +1,17 @@
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './my_app';
+import { runStartUp } from './start_up';
+import { SharedPreferenceHelper } from './data/sharedpref/shared_preference_helper';
+import { Orientation } from './core/platform/orientation';
 
-document.title = 'ولمارو';
-createRoot(document.getElementById('root')!).render(<MyApp />);
+async function main(): Promise<void> {
+  await runStartUp(
+    [
+      { name: 'stores', run: () => SharedPreferenceHelper.init() },
+      { name: 'portrait', run: () => Orientation.lockPortrait() },
+    ],
+    () => createRoot(document.getElementById('root')!).render(<MyApp />),
+  );
+}
+
+void main();
