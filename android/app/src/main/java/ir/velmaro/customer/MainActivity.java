@@ -1,0 +1,5 @@
+package ir.velmaro.customer;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
