@@ -1,0 +1,42 @@
+/** The app's named colours; each differs between the light and the dark look. */
+export interface CustomColorScheme {
+  /** The page background of the look. */
+  system: string;
+  /** The opposite of `system`: text and icons on it. */
+  untiSystem: string;
+  systemMellow: string;
+  textFieldLabel: string;
+  orderText: string;
+  borderTextField: string;
+  mellow: string;
+  productPrice: string;
+}
+
+const whiteAt = (opacity: number) => `rgba(255, 255, 255, ${opacity})`;
+
+export const lightCustomColors: CustomColorScheme = {
+  system: '#FFFFFF',
+  untiSystem: '#0F3234',
+  systemMellow: '#666666',
+  textFieldLabel: '#999999',
+  orderText: '#838383',
+  borderTextField: '#E6E6E6',
+  mellow: '#CCCCCC',
+  productPrice: '#6E6E6E',
+};
+
+export const darkCustomColors: CustomColorScheme = {
+  system: '#0F3234',
+  untiSystem: '#FFFFFF',
+  systemMellow: whiteAt(0.7),
+  textFieldLabel: whiteAt(0.7),
+  orderText: whiteAt(0.7),
+  borderTextField: whiteAt(0.2),
+  mellow: whiteAt(0.5),
+  productPrice: whiteAt(0.8),
+};
+
+/** The named colours for a colour scheme of the given brightness. */
+export function customColorScheme(brightness: 'light' | 'dark'): CustomColorScheme {
+  return brightness === 'light' ? lightCustomColors : darkCustomColors;
+}
