@@ -1,0 +1,59 @@
+import { Capacitor } from '@capacitor/core';
+import { Camera, type CameraPermissionState } from '@capacitor/camera';
+import { AndroidSettings, NativeSettings } from 'capacitor-native-settings';
+
+/** "permanentlyDenied": the system will not ask again; only the settings page can grant it. */
+export type PermissionStatus = 'granted' | 'limited' | 'denied' | 'permanentlyDenied';
+
+export interface PermissionsBackend {
+  requestCamera(): Promise<PermissionStatus>;
+  /** The pictures in shared storage (the gallery). */
+  requestStorage(): Promise<PermissionStatus>;
+  openAppSettings(): Promise<void>;
+}
+
+function status(state: CameraPermissionState): PermissionStatus {
+  switch (state) {
+    case 'granted':
+      return 'granted';
+    case 'limited':
+      return 'limited';
+    case 'denied':
+      // After a refusal without the rationale flag Android shows no dialog again.
+      return 'permanentlyDenied';
+    default:
+      return 'denied';
+  }
+}
+
+const androidBackend: PermissionsBackend = {
+  requestCamera: async () => status((await Camera.requestPermissions({ permissions: ['camera'] })).camera),
+  requestStorage: async () => status((await Camera.requestPermissions({ permissions: ['photos'] })).photos),
+  async openAppSettings() {
+    await NativeSettings.openAndroid({ option: AndroidSettings.ApplicationDetails });
+  },
+};
+
+// A browser asks by itself when a page uses the camera or a file input.
+const browserBackend: PermissionsBackend = {
+  requestCamera: async () => 'granted',
+  requestStorage: async () => 'granted',
+  openAppSettings: async () => undefined,
+};
+
+let replaced: PermissionsBackend | null = null;
+
+function backend(): PermissionsBackend {
+  return replaced ?? (Capacitor.isNativePlatform() ? androidBackend : browserBackend);
+}
+
+export const Permissions = {
+  requestCamera: (): Promise<PermissionStatus> => backend().requestCamera(),
+  requestStorage: (): Promise<PermissionStatus> => backend().requestStorage(),
+  openAppSettings: (): Promise<void> => backend().openAppSettings(),
+
+  /** Replaces the platform; tests only. */
+  useBackend(next: PermissionsBackend | null): void {
+    replaced = next;
+  },
+};
