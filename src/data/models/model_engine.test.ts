@@ -128,10 +128,11 @@ describe('model engine: records', () => {
     ['the input is a list', '[]', 'Sample', 'Sample'],
     ['the input is a text', '"x"', 'Sample', 'Sample'],
     ['the input is null', 'null', 'Sample', 'Sample'],
-    ['an object field holds a list', '{"inner": []}', 'Inner', 'Sample.inner'],
-    ['an object field holds a number', '{"inner": 3}', 'Inner', 'Sample.inner'],
+    ['an object field holds a list', '{"inner": []}', 'Sample', 'Sample.inner'],
+    ['an object field holds a number', '{"inner": 3}', 'Sample', 'Sample.inner'],
     ['a list field holds an object', '{"items": {}}', 'Sample', 'Sample.items'],
-    ['a list element is null', '{"items": [{}, null]}', 'Inner', 'Sample.items[1]'],
+    ['a list element is null', '{"items": [{}, null]}', 'Sample', 'Sample.items[1]'],
+    ['a list element is a text', '{"items": ["x"]}', 'Sample', 'Sample.items[0]'],
     ['a nested field has the wrong kind', '{"inner": {"id": "5"}}', 'Inner', 'Sample.inner.id'],
   ])('fails when %s', (_, text, className, path) => {
     expect(() => read(text)).toThrow(expect.objectContaining({ name: 'ModelTypeError', className, path }));
@@ -201,6 +202,15 @@ describe('model engine: departures', () => {
     expect(M.fromJson(null)).toEqual({ qty: null });
     expect(M.fromJson(undefined)).toEqual({ qty: null });
     expect(() => M.fromJson([])).toThrow(ModelTypeError);
+    const L = model('L', { items: list(() => M) });
+    expect(L.fromJson({ items: [null, { qty: 2 }] }).items).toEqual([{ qty: null }, { qty: 2 }]);
+  });
+
+  it('reads and writes with detached functions', () => {
+    expect([{ id: 1 }, { id: 2 }].map(Inner.fromJson).map(Inner.toJson)).toEqual([
+      { id: 1, name: null },
+      { id: 2, name: null },
+    ]);
   });
 
   it('a dropped key is type-tested but neither kept nor written', () => {

@@ -176,6 +176,12 @@ function describe(value: unknown): string {
   return typeof value;
 }
 
+function isRecord(value: unknown): value is JsonMap {
+  return (
+    typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof LosslessNumber)
+  );
+}
+
 interface Field {
   readonly key: string;
   readonly code: number;
@@ -197,8 +203,12 @@ class Engine implements Model<JsonMap> {
   constructor(
     readonly name: string,
     spec: Fields,
-    private readonly options: ModelOptions<JsonMap>,
+    readonly options: ModelOptions<JsonMap>,
   ) {
+    // Callers pass these around detached (`list.map(Model.fromJson)`).
+    this.fromJson = this.fromJson.bind(this);
+    this.toJson = this.toJson.bind(this);
+    this.create = this.create.bind(this);
     this.fields = Object.keys(spec).map((key) => {
       // A JSON object inherits these names, so a lookup would not be "missing".
       if (OBJECT_KEYS.has(key)) throw new Error(`${name}: the key "${key}" clashes with Object.prototype`);
@@ -234,7 +244,7 @@ class Engine implements Model<JsonMap> {
       if (this.options.nullable) return this.create();
       throw new ModelTypeError(this.name, null, 'an object', describe(json));
     }
-    if (typeof json !== 'object' || Array.isArray(json) || json instanceof LosslessNumber) {
+    if (!isRecord(json)) {
       throw new ModelTypeError(this.name, null, 'an object', describe(json));
     }
     const source = json as JsonMap;
@@ -275,6 +285,7 @@ class Engine implements Model<JsonMap> {
       case UNTYPED:
         return value;
       case OBJECT:
+        if (!isRecord(value)) break;
         try {
           return f.nested!.fromJson(value);
         } catch (e) {
@@ -290,7 +301,8 @@ class Engine implements Model<JsonMap> {
           throw new ModelTypeError(this.name, f.key, e.expected, e.got);
         }
     }
-    throw new ModelTypeError(this.name, f.key, KIND_NAMES[code], describe(value));
+    const expected = code === OBJECT ? `a ${f.nested!.name} object` : KIND_NAMES[code];
+    throw new ModelTypeError(this.name, f.key, expected, describe(value));
   }
 
   private readList(f: Field, value: unknown): unknown[] {
@@ -299,11 +311,23 @@ class Engine implements Model<JsonMap> {
     }
     const nested = f.nested!;
     const items = new Array<unknown>(value.length);
-    let i = 0;
-    try {
-      for (; i < value.length; i++) items[i] = nested.fromJson(value[i]);
-    } catch (e) {
-      throw e instanceof ModelTypeError ? e.within(this.name, `${f.key}[${i}]`) : e;
+    for (let i = 0; i < value.length; i++) {
+      const item = value[i];
+      if (!isRecord(item) && !(item == null && nested.options.nullable)) {
+        throw new ModelTypeError(
+          this.name,
+          f.key,
+          `a ${nested.name} object`,
+          describe(item),
+          this.name,
+          `.${f.key}[${i}]`,
+        );
+      }
+      try {
+        items[i] = nested.fromJson(item);
+      } catch (e) {
+        throw e instanceof ModelTypeError ? e.within(this.name, `${f.key}[${i}]`) : e;
+      }
     }
     return items;
   }
