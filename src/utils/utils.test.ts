@@ -111,12 +111,22 @@ describe('dates', () => {
     ['1300/8/1', [1921, 10, 23]],
   ])('reads the Jalali text %j as local midnight', (text, [year, month, day]) => {
     const date = Utils.convertStringJalaliTodateTime(text);
-    expect([date.year, date.month, date.day, date.hour, date.minute, date.isUtc]).toEqual([year, month, day, 0, 0, false]);
+    expect([date.year, date.month, date.day, date.hour, date.minute, date.isUtc]).toEqual([
+      year,
+      month,
+      day,
+      0,
+      0,
+      false,
+    ]);
   });
 
-  it.each(['1402/12/30', '1402/13/1', '1402/0/10', '1402/1/32'])('fails on the invalid Jalali date %j', (text) => {
-    expect(() => Utils.convertStringJalaliTodateTime(text)).toThrow(DateException);
-  });
+  it.each(['1402/12/30', '1402/13/1', '1402/0/10', '1402/1/32'])(
+    'fails on the invalid Jalali date %j',
+    (text) => {
+      expect(() => Utils.convertStringJalaliTodateTime(text)).toThrow(DateException);
+    },
+  );
 
   it.each(['', '1402/07', '1402/07/05/1', '1402/07/x', '1402/7.5/1', '۱۴۰۲/۰۷/۰۵'])(
     'fails on the unreadable text %j',
@@ -190,6 +200,10 @@ describe('ready-made validators', () => {
   });
 });
 
+// Named apart so that the lint does not take the platform swaps for React hooks.
+const replacePermissions = Permissions.useBackend;
+const replaceLinks = Links.useBackend;
+
 describe('system bars and permissions', () => {
   afterEach(() => {
     SystemBars.useBackend(null);
@@ -211,7 +225,7 @@ describe('system bars and permissions', () => {
 
   function permissions(storage: PermissionStatus, camera: PermissionStatus = 'granted') {
     const asked: string[] = [];
-    Permissions.useBackend({
+    replacePermissions({
       requestCamera: async () => (asked.push('camera'), camera),
       requestStorage: async () => (asked.push('storage'), storage),
       openAppSettings: async () => void asked.push('settings'),
@@ -262,14 +276,19 @@ describe('link openers', () => {
         answer(`app ${allowBrowser ? 'any' : 'non-browser'} ${windowName ?? '-'} ${url}`, takes.app),
       openInApp: (url, windowName) => answer(`in-app ${windowName ?? '-'} ${url}`, takes.inApp),
     };
-    Links.useBackend(backend);
+    replaceLinks(backend);
     return calls;
   }
 
   const PAY = 'https://pay.example/start/123';
 
   it.each<[string, () => Promise<unknown>, { app?: boolean | Error; inApp?: boolean | Error }, string[]]>([
-    ['an outside app takes the link', () => Utils.launchUniversalLink(PAY), { app: true }, [`app non-browser - ${PAY}`]],
+    [
+      'an outside app takes the link',
+      () => Utils.launchUniversalLink(PAY),
+      { app: true },
+      [`app non-browser - ${PAY}`],
+    ],
     [
       'no outside app: the in-app view',
       () => Utils.launchUniversalLink(PAY),
@@ -294,7 +313,12 @@ describe('link openers', () => {
       { inApp: false, app: true },
       [`in-app - ${PAY}`, `app non-browser - ${PAY}`],
     ],
-    ['the slider stops when the view shows it', () => Utils.launchUniversalLinkIos(PAY), { inApp: true }, [`in-app - ${PAY}`]],
+    [
+      'the slider stops when the view shows it',
+      () => Utils.launchUniversalLinkIos(PAY),
+      { inApp: true },
+      [`in-app - ${PAY}`],
+    ],
   ])('%s', async (_case, open, takes, calls) => {
     const seen = platform(takes);
     await expect(open()).resolves.toBeUndefined();

@@ -7,7 +7,10 @@ import { SystemBars } from '../core/platform/system_bars';
 /* eslint-disable no-restricted-imports */
 import { DateFormatter } from '../template/common_widgets/date_time_picker/src/date_formatter';
 import { DateTime, FormatException } from '../template/common_widgets/date_time_picker/src/date_time';
-import { Gregorian, type DateTimeSource } from '../template/common_widgets/date_time_picker/src/gregorian/gregorian_date';
+import {
+  Gregorian,
+  type DateTimeSource,
+} from '../template/common_widgets/date_time_picker/src/gregorian/gregorian_date';
 import { Jalali } from '../template/common_widgets/date_time_picker/src/jalali/jalali_date';
 import { FormValidators, type FormValidator } from '../template/common_widgets/validators/form_validators';
 /* eslint-enable no-restricted-imports */
@@ -142,7 +145,9 @@ export function randomInt(n: number): number {
   return Math.floor(Math.random() * (n + 1));
 }
 
-const maleUserDefaultImages: readonly string[] = [1, 2, 3, 4, 5, 6, 7].map((i) => `assets/userIcon/m${i}.png`);
+const maleUserDefaultImages: readonly string[] = [1, 2, 3, 4, 5, 6, 7].map(
+  (i) => `assets/userIcon/m${i}.png`,
+);
 const femaleUserDefaultImages: readonly string[] = ['assets/userIcon/f1.png', 'assets/userIcon/f2.png'];
 
 /** A default avatar: one of the women's pictures for gender 2, else one of the men's. */
@@ -219,7 +224,10 @@ const validators = {
     ]),
   ),
   mobile: once(() =>
-    FormValidators.compose([FormValidators.required('لطفا شماره موبایل را وارد کنید.'), FormValidators.phone()]),
+    FormValidators.compose([
+      FormValidators.required('لطفا شماره موبایل را وارد کنید.'),
+      FormValidators.phone(),
+    ]),
   ),
   // No required step: the postal code may stay empty.
   postal: once(() =>
@@ -229,7 +237,10 @@ const validators = {
     ]),
   ),
   email: once(() =>
-    FormValidators.compose([FormValidators.required('لطفا یک ایمیل صحیح وارد کنید.'), FormValidators.email()]),
+    FormValidators.compose([
+      FormValidators.required('لطفا یک ایمیل صحیح وارد کنید.'),
+      FormValidators.email(),
+    ]),
   ),
   activeCode: once(() => {
     const message = 'لطفا کد فعالسازی صحیح وارد کنید.';
@@ -273,7 +284,10 @@ export class Utils {
   static readonly randomIntImage = randomIntImage;
   static readonly maleUserDefaultImages = maleUserDefaultImages;
   static readonly femaleUserDefaultImages = femaleUserDefaultImages;
-  static readonly bothUserDefaultImages: readonly string[] = [...femaleUserDefaultImages, ...maleUserDefaultImages];
+  static readonly bothUserDefaultImages: readonly string[] = [
+    ...femaleUserDefaultImages,
+    ...maleUserDefaultImages,
+  ];
 
   static get nameValidator(): FormValidator {
     return validators.name();
