@@ -12,7 +12,8 @@ export interface PermissionsBackend {
   openAppSettings(): Promise<void>;
 }
 
-function status(state: CameraPermissionState): PermissionStatus {
+/** The plugin's state as the app reads it. */
+export function permissionStatus(state: CameraPermissionState): PermissionStatus {
   switch (state) {
     case 'granted':
       return 'granted';
@@ -27,8 +28,10 @@ function status(state: CameraPermissionState): PermissionStatus {
 }
 
 const androidBackend: PermissionsBackend = {
-  requestCamera: async () => status((await Camera.requestPermissions({ permissions: ['camera'] })).camera),
-  requestStorage: async () => status((await Camera.requestPermissions({ permissions: ['photos'] })).photos),
+  requestCamera: async () =>
+    permissionStatus((await Camera.requestPermissions({ permissions: ['camera'] })).camera),
+  requestStorage: async () =>
+    permissionStatus((await Camera.requestPermissions({ permissions: ['photos'] })).photos),
   async openAppSettings() {
     await NativeSettings.openAndroid({ option: AndroidSettings.ApplicationDetails });
   },
