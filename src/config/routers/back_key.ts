@@ -1,0 +1,40 @@
+import { AppExit } from '../../core/platform/app_exit';
+import { BackButton } from '../../core/platform/back_button';
+import { ExitAppUsecase } from '../../data/exit_app_usecase';
+import type { GoRouter } from './engine/go_router';
+import { GlobalStateKeys } from './global_state_keys';
+
+type Interceptor = () => boolean;
+
+const interceptors: Interceptor[] = [];
+
+/** The system back key: open sheets and dialogs first, then the pages. */
+export const BackKey = {
+  /**
+   * Lets a view that is not a page (a sheet, a dialog) take the key while it
+   * is open; the latest one asked first. It returns true when it used the key.
+   */
+  intercept(handler: Interceptor): () => void {
+    interceptors.push(handler);
+    return () => {
+      const index = interceptors.lastIndexOf(handler);
+      if (index >= 0) interceptors.splice(index, 1);
+    };
+  },
+
+  handle(router: GoRouter): void {
+    for (let i = interceptors.length - 1; i >= 0; i--) if (interceptors[i]()) return;
+    if (router.maybePop() !== 'nothing') return;
+    // Nothing left to close: the dashboard asks before the app is left.
+    const top = router.stack.at(-1);
+    if (top?.type === 'shell' && top.shell.navigatorKey === GlobalStateKeys.shellNavigatorKey) {
+      void ExitAppUsecase.show();
+    } else {
+      void AppExit.exit();
+    }
+  },
+
+  listen(router: GoRouter): () => void {
+    return BackButton.listen(() => BackKey.handle(router));
+  },
+};

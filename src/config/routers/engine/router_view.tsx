@@ -1,0 +1,218 @@
+import {
+  createContext,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import type { GoRouter } from './go_router';
+import type { BuildContext, NavigatorKey } from './navigator_key';
+import { OverlayStore } from './overlay_store';
+import { countPages, topPage, type PopScopeEntry, type RouteHost, type StackItem } from './route_stack';
+import type { RouterState } from './route_types';
+
+const RouterContext = createContext<GoRouter | null>(null);
+const HostContext = createContext<RouteHost | null>(null);
+const StateContext = createContext<RouterState | null>(null);
+
+const fill: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
+const layer: CSSProperties = { ...fill, display: 'flex', flexDirection: 'column' };
+// Pages under the top one stay mounted (state, loaded data, scroll offsets)
+// but are skipped by layout, paint, hit testing and assistive technology.
+const hiddenLayer: CSSProperties = {
+  ...layer,
+  visibility: 'hidden',
+  contentVisibility: 'hidden',
+  pointerEvents: 'none',
+};
+
+/** Draws the whole router: the root navigator's pages and its overlay. */
+export function RouterView({ router, style }: { router: GoRouter; style?: CSSProperties }) {
+  const items = useSyncExternalStore(
+    (listener) => router.addListener(listener),
+    () => router.stack,
+  );
+  const [overlay] = useState(() => new OverlayStore(router.rootHost));
+
+  useLayoutEffect(() => {
+    const detachView = router.attachView();
+    const detachKey = router.navigatorKey.attach({
+      context: router.rootHost,
+      overlay,
+      get pageCount() {
+        return router.stack.length;
+      },
+    });
+    void router.start();
+    return () => {
+      detachKey();
+      detachView();
+    };
+  }, [router, overlay]);
+
+  return (
+    <RouterContext.Provider value={router}>
+      <HostContext.Provider value={router.rootHost}>
+        <div
+          data-navigator="root"
+          style={{ position: 'relative', width: '100%', height: '100dvh', overflow: 'hidden', ...style }}
+        >
+          <NavigatorPages router={router} items={items} active />
+          <OverlayLayer overlay={overlay} />
+        </div>
+      </HostContext.Provider>
+    </RouterContext.Provider>
+  );
+}
+
+function OverlayLayer({ overlay }: { overlay: OverlayStore }) {
+  const entries = useSyncExternalStore(overlay.subscribe, () => overlay.snapshot);
+  return entries.map((entry) => <OverlayItem key={entry.id} build={entry.build} />);
+}
+
+function OverlayItem({ build }: { build: () => ReactNode }) {
+  return <>{build()}</>;
+}
+
+function NavigatorPages({
+  router,
+  items,
+  active,
+}: {
+  router: GoRouter;
+  items: readonly StackItem[];
+  active: boolean;
+}) {
+  return items.map((item, index) => {
+    const visible = active && index === items.length - 1;
+    return (
+      <div
+        key={item.host.key}
+        data-route-key={item.host.key}
+        data-page={item.type === 'page' ? (item.state.name ?? item.state.path) : undefined}
+        style={visible ? layer : hiddenLayer}
+        inert={!visible}
+        aria-hidden={!visible || undefined}
+      >
+        <HostContext.Provider value={item.host}>
+          <RouteContent router={router} item={item} visible={visible} />
+        </HostContext.Provider>
+      </div>
+    );
+  });
+}
+
+/** Its own component, so that a builder's views are built anew with every stack change. */
+function RouteContent({ router, item, visible }: { router: GoRouter; item: StackItem; visible: boolean }) {
+  if (item.type === 'page') {
+    const builder = item.match?.leaf.builder ?? router.errorBuilder ?? defaultErrorBuilder;
+    return <StateContext.Provider value={item.state}>{builder(item.host, item.state)}</StateContext.Provider>;
+  }
+  const state = topPage(item.children)!.state;
+  const child = (
+    <ShellNavigator
+      router={router}
+      navigatorKey={item.shell.navigatorKey}
+      host={item.host}
+      items={item.children}
+      active={visible}
+    />
+  );
+  return (
+    <StateContext.Provider value={state}>{item.shell.builder(item.host, state, child)}</StateContext.Provider>
+  );
+}
+
+function ShellNavigator(props: {
+  router: GoRouter;
+  navigatorKey: NavigatorKey;
+  host: RouteHost;
+  items: readonly StackItem[];
+  active: boolean;
+}) {
+  const { navigatorKey, host, items } = props;
+  const count = useRef(0);
+  count.current = countPages(items);
+  useLayoutEffect(
+    () =>
+      navigatorKey.attach({
+        context: host,
+        overlay: null,
+        get pageCount() {
+          return count.current;
+        },
+      }),
+    [navigatorKey, host],
+  );
+  return (
+    <div
+      data-navigator={navigatorKey.debugLabel}
+      style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, height: '100%' }}
+    >
+      <NavigatorPages router={props.router} items={items} active={props.active} />
+    </div>
+  );
+}
+
+function defaultErrorBuilder(_context: BuildContext, state: RouterState): ReactNode {
+  return <RouterErrorPage state={state} />;
+}
+
+function RouterErrorPage({ state }: { state: RouterState }) {
+  const router = useRouter();
+  return (
+    <div role="alert" style={{ padding: 24, textAlign: 'center', margin: 'auto' }}>
+      <p style={{ fontSize: 16, fontWeight: 700 }}>صفحه پیدا نشد</p>
+      <p dir="ltr" style={{ fontSize: 12, color: '#666666', wordBreak: 'break-word' }}>
+        {state.error?.message}
+      </p>
+      <button type="button" onClick={() => void router.go('/')}>
+        صفحه اصلی
+      </button>
+    </div>
+  );
+}
+
+export function useRouter(): GoRouter {
+  const router = useContext(RouterContext);
+  if (!router) throw new Error('This view is not inside a router view');
+  return router;
+}
+
+/** The context of the route (page or shell) this view was built for. */
+export function useBuildContext(): BuildContext {
+  const host = useContext(HostContext);
+  if (!host) throw new Error('This view is not inside a router view');
+  return host;
+}
+
+/** The router state of the page this view belongs to (in a shell: of its top page). */
+export function useRouterState(): RouterState {
+  const state = useContext(StateContext);
+  if (!state) throw new Error('This view is not inside a page');
+  return state;
+}
+
+/**
+ * Lets the page refuse the system back key (`canPop` false) and be told of
+ * every pop of it, whatever closed it, and of every refused back key.
+ */
+export function usePopScope(options: {
+  canPop?: boolean;
+  onPopInvoked?: (didPop: boolean, result: unknown) => void;
+}): void {
+  const host = useContext(HostContext);
+  const [entry] = useState<PopScopeEntry>(() => ({ canPop: true }));
+  entry.canPop = options.canPop ?? true;
+  entry.onPopInvoked = options.onPopInvoked;
+  useLayoutEffect(() => {
+    if (!host) return;
+    host.popScopes.add(entry);
+    return () => {
+      host.popScopes.delete(entry);
+    };
+  }, [host, entry]);
+}
