@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DateException } from '../date_exception';
 import { DateTime } from '../date_time';
+import { Jalali } from '../jalali/jalali_date';
+import { inZones } from '../test_zones';
 import { Gregorian } from './gregorian_date';
 
 describe('Gregorian dates', () => {
@@ -71,11 +73,21 @@ describe('Gregorian dates and the device zone (Iran time groundwork)', () => {
     expect(g.toJalali().toDateTime().getTime()).toBe(local.getTime());
   });
 
-  it('takes now from the device clock in its own zone', () => {
-    const before = new globalThis.Date();
-    const now = Gregorian.now();
-    const expected = Gregorian.fromDateTime(before);
-    expect(now.julianDayNumber - expected.julianDayNumber).toBeLessThanOrEqual(1);
-    expect([now.year, now.month]).toEqual([now.toDateTime().getFullYear(), now.toDateTime().getMonth() + 1]);
+  describe('now', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it('reads the device zone, not Iran time', () => {
+      vi.useFakeTimers();
+      vi.setSystemTime(Date.UTC(2024, 2, 19, 20, 45));
+      const seen: Record<string, string> = {};
+      inZones((zone) => {
+        seen[zone] = `${String(Jalali.now())} ${String(Gregorian.now())}`;
+      });
+      expect(seen['UTC']).toBe('Jalali(1402, 12, 29, 20, 45, 0, 0) Gregorian(2024, 3, 19, 20, 45, 0, 0)');
+      expect(seen['Asia/Tokyo']).toBe('Jalali(1403, 1, 1, 5, 45, 0, 0) Gregorian(2024, 3, 20, 5, 45, 0, 0)');
+      expect(seen['America/New_York']).toBe(
+        'Jalali(1402, 12, 29, 16, 45, 0, 0) Gregorian(2024, 3, 19, 16, 45, 0, 0)',
+      );
+    });
   });
 });
