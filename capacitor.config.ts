@@ -1,4 +1,5 @@
 import type { CapacitorConfig } from '@capacitor/cli';
+import { KeyboardResize } from '@capacitor/keyboard';
 
 const config: CapacitorConfig = {
   appId: 'ir.velmaro.customer',
@@ -7,7 +8,7 @@ const config: CapacitorConfig = {
   plugins: {
     // The page keeps its size when the keyboard opens; forms scroll themselves.
     Keyboard: {
-      resize: 'none',
+      resize: KeyboardResize.None,
     },
   },
 };
