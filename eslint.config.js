@@ -4,7 +4,12 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 // Layers point one way: views → providers → data → core/utils.
-const below = (...names) => names.map((n) => ({ group: [`**/${n}/**`, `**/${n}`], message: `lower layers never import ${n}` }));
+// The date utilities under ui/_zet_components/date_related belong to the core.
+const below = (...names) =>
+  names.map((n) => ({
+    group: [`**/${n}/**`, `**/${n}`, '!**/ui/_zet_components/date_related/**'],
+    message: `lower layers never import ${n}`,
+  }));
 
 export default tseslint.config(
   { ignores: ['dist/**', 'android/**', 'node_modules/**', 'coverage/**', 'test-results/**'] },
