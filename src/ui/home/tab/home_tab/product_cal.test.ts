@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { Products, ProductItems } from '../../../../data/models/home/home_data';
+import { readFixture } from '../../../../data/models/read_fixture';
 import { ProductItemModelImpl, ProductsCalculating, type CustomerType } from './product_cal';
 
 const { getPrice, getOriginalPrice, promotionToPercent, getPricePromotion } = ProductsCalculating;
@@ -174,5 +176,33 @@ describe('card prices', () => {
 
   it('reads only whole numbers from the offer map', () => {
     expect(() => ProductItemModelImpl.fromJson({ price: '100' })).toThrow(/price/);
+  });
+});
+
+describe('card prices from the example cards', () => {
+  const cards = (
+    readFixture(import.meta.url, '../../../../data/models/home/fixtures/products.json').data as unknown[]
+  ).map(Products.fromJson);
+  const figures = (card: Products, type: CustomerType) => {
+    const item = ProductItemModelImpl.fromJson(
+      card.product_item ? ProductItems.toJson(card.product_item) : null,
+    );
+    const percent = ProductsCalculating.promotionToPercent(type, item);
+    return [
+      ProductsCalculating.getOriginalPrice(type, item),
+      percent == null ? null : String(percent),
+      ProductsCalculating.getPricePromotion(type, item),
+    ];
+  };
+
+  it.each([
+    [0, undefined, ['890,000', '10', '801,000']],
+    [0, 0, ['790,000', '10', '711,000']],
+    [1, undefined, ['120,000', '12.5', '105,000']],
+    [1, 0, ['110,000', '13.64', '94,996']],
+    [2, undefined, [null, null, '0']],
+    [3, undefined, [null, null, '0']],
+  ])('card %i for customer type %s', (index, type, expected) => {
+    expect(figures(cards[index], type)).toEqual(expected);
   });
 });
