@@ -144,10 +144,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  /* eslint-disable react-hooks/rules-of-hooks */
   Preferences.useBackend(null);
   SecureStore.useBackend(null);
-  /* eslint-enable react-hooks/rules-of-hooks */
   RouterHooks.loadPackageInfo = null;
 });
 
