@@ -3,6 +3,8 @@ import { MyApp } from './my_app';
 import { runStartUp } from './start_up';
 import { SharedPreferenceHelper } from './data/sharedpref/shared_preference_helper';
 import { Orientation } from './core/platform/orientation';
+import { HolderScope } from './utils/state/holder_scope';
+import { providers } from './provider/main';
 
 async function main(): Promise<void> {
   await runStartUp(
@@ -10,7 +12,12 @@ async function main(): Promise<void> {
       { name: 'stores', run: () => SharedPreferenceHelper.init() },
       { name: 'portrait', run: () => Orientation.lockPortrait() },
     ],
-    () => createRoot(document.getElementById('root')!).render(<MyApp />),
+    () =>
+      createRoot(document.getElementById('root')!).render(
+        <HolderScope holders={providers}>
+          <MyApp />
+        </HolderScope>,
+      ),
   );
 }
 

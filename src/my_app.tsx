@@ -1,17 +1,39 @@
+import { useEffect, useMemo } from 'react';
 import { CacheProvider, Global } from '@emotion/react';
 import { CssBaseline, ThemeProvider, createTheme } from '@mui/material';
+import { faIR } from '@mui/material/locale';
 import { rtlCache } from './config/themes/rtl_cache';
-import { fontFaces, FONT_MEDIUM } from './config/themes/fonts';
+import { fontFaces } from './config/themes/fonts';
+import { useThemeForMode } from './config/themes/app_theme_extension';
+import { AppRouter, getGoRouter } from './config/routers/routers';
+import { LocalizationData } from './provider/localization';
+import { useCubit } from './utils/state/holder_scope';
+import { useCubitState } from './utils/state/state_hooks';
+import { ExitAppDialogHost } from './data/exit_app_usecase';
+import { ResponsiveWrapper } from './ui/responsive_wrapper';
 
-const theme = createTheme({ direction: 'rtl', typography: { fontFamily: FONT_MEDIUM } });
+/** Logs every route change; the web-page helpers it once fed do nothing on the phone. */
+function handleGoftino(name: string): void {
+  console.log('RouterDelegate new route name ' + name);
+}
 
 export function MyApp() {
+  const mode = useCubitState(useCubit(LocalizationData));
+  const base = useThemeForMode(mode);
+  const theme = useMemo(() => createTheme(base, faIR), [base]);
+  const router = getGoRouter();
+
+  useEffect(() => router.addListener(() => handleGoftino(router.currentRouteName)), [router]);
+
   return (
     <CacheProvider value={rtlCache}>
       <ThemeProvider theme={theme}>
         <Global styles={fontFaces} />
         <CssBaseline />
-        <main style={{ padding: 16 }}>ولمارو</main>
+        <ResponsiveWrapper>
+          <AppRouter router={router} />
+        </ResponsiveWrapper>
+        <ExitAppDialogHost />
       </ThemeProvider>
     </CacheProvider>
   );
