@@ -1,0 +1,12 @@
+import type { CSSProperties } from 'react';
+import { FONT_MEDIUM } from '../../../config/themes/fonts';
+
+/** Text styles of the form fields. */
+export class Styles {
+  private static value: Readonly<CSSProperties> | null = null;
+
+  /** The typed value of a field. */
+  static get valueText(): Readonly<CSSProperties> {
+    return (Styles.value ??= Object.freeze({ color: '#555555', fontSize: 12, fontFamily: FONT_MEDIUM }));
+  }
+}
