@@ -1,0 +1,138 @@
+/**
+ * Shared set-up of the client's tests: a stand-in server on a free port, the
+ * stores in memory, a fresh client from the locator, short waits and a bare
+ * root overlay whose message bars and dialogs are recorded.
+ */
+import { afterEach, beforeEach, vi } from 'vitest';
+import { standInForTests, type Harness } from '../../../server/src/test_support.ts';
+import { Repository } from '../../data/repository/repository';
+import { SharedPreferenceHelper } from '../../data/sharedpref/shared_preference_helper';
+import { locator, setupServiceLocator } from '../di/service_locator';
+import { memoryFileStore } from '../platform/file_store';
+import { memoryPreferences, Preferences } from '../platform/preferences';
+import { memorySecureStore, SecureStore } from '../platform/secure_store';
+import { forgetReachabilityForTests } from '../platform/connectivity';
+import { OverlayContext, RootOverlay } from '../overlay/overlay';
+import { ChainTimings } from './constants/constants';
+import { DioClient, dioBaseOptions } from './dio_client';
+import { TokenInterceptor } from './interceptors/token_interceptor';
+import { DioErrorManager } from './utils/error_manager';
+
+/** The waits of the chain in these tests, in milliseconds. */
+export const SHORT = {
+  retryDelaysMs: [40, 80, 160],
+  offlineWaitUnitMs: 60,
+  probeTimeoutMs: 300,
+  errorHoldMs: 400,
+  connectTimeoutMs: 250,
+};
+
+export interface ChainKit {
+  h: Harness;
+  readonly client: DioClient;
+  /** Every message bar shown, in order. */
+  toasts: string[];
+  /** The messages of every error dialog opened, in order. */
+  dialogs: string[][];
+  /** Requests the stand-in received on one API path. */
+  requests(
+    path: string,
+  ): { method: string; query: string; headers: Record<string, unknown>; body: string; at: number }[];
+  /** Puts a token in the store, as a sign-in would have. */
+  storeToken(token: string): Promise<void>;
+  signIn(): Promise<string>;
+  fault(rule: {
+    method: string;
+    path: string;
+    status?: number;
+    body?: unknown;
+    contentType?: string;
+    delayMs?: number;
+    drop?: boolean;
+    times?: number;
+  }): void;
+}
+
+export function chainForTests(): ChainKit {
+  const h = standInForTests({ otp: '1234' });
+  const saved = { ...ChainTimings, connectTimeoutMs: dioBaseOptions.connectTimeoutMs };
+  const kit: ChainKit = {
+    h,
+    get client() {
+      return locator.get(DioClient);
+    },
+    toasts: [],
+    dialogs: [],
+    requests: (path) => h.s.faults.requests.filter((r) => r.path === path) as never,
+    storeToken: async (token) => {
+      await SharedPreferenceHelper.saveAuthToken(token);
+    },
+    signIn: async () => {
+      const token = await h.signIn();
+      await kit.storeToken(token);
+      return token;
+    },
+    fault: (rule) => h.s.faults.add(rule),
+  };
+
+  beforeEach(async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    SharedPreferenceHelper.resetForTests();
+    Preferences.useBackend(memoryPreferences());
+    SecureStore.useBackend(memorySecureStore());
+    SharedPreferenceHelper.fileStore = () => memoryFileStore();
+    await SharedPreferenceHelper.init();
+    Repository.cachedToken = null;
+    Repository.useApiUrlForTests(h.base + '/api');
+    Object.assign(ChainTimings, SHORT);
+    dioBaseOptions.connectTimeoutMs = SHORT.connectTimeoutMs;
+    DioErrorManager.isShowingError = false;
+    TokenInterceptor.resetForTests();
+    forgetReachabilityForTests();
+    h.s.faults.clear();
+    h.s.sessions.lifetimeSec = 0;
+    locator.reset();
+    setupServiceLocator();
+
+    kit.toasts = [];
+    kit.dialogs = [];
+    const overlay = new OverlayContext();
+    overlay.mounted = true;
+    let lastBar = 0;
+    let seenDialogs = new Set<number>();
+    overlay.subscribe(() => {
+      const { bar, dialogs } = overlay.getSnapshot();
+      if (bar && bar.id !== lastBar) {
+        lastBar = bar.id;
+        kit.toasts.push(bar.spec.message);
+      }
+      for (const dialog of dialogs) {
+        if (seenDialogs.has(dialog.id)) continue;
+        seenDialogs = new Set(seenDialogs).add(dialog.id);
+        const element = dialog.build(dialog.close) as { props: { messages: string[] } };
+        kit.dialogs.push(element.props.messages);
+      }
+    });
+    RootOverlay.current = overlay;
+  });
+
+  afterEach(() => {
+    const { connectTimeoutMs, ...timings } = saved;
+    Object.assign(ChainTimings, timings);
+    dioBaseOptions.connectTimeoutMs = connectTimeoutMs;
+    RootOverlay.current = null;
+    Repository.useApiUrlForTests(null);
+    Repository.onTokenSaved = null;
+    Preferences.useBackend(null);
+    SecureStore.useBackend(null);
+    locator.reset();
+    vi.restoreAllMocks();
+  });
+
+  return kit;
+}
+
+export function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}

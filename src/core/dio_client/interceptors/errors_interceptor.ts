@@ -1,0 +1,19 @@
+import type { ErrorHandler, HttpEngineError, Interceptor } from '../http_engine';
+import { DioErrorManager } from '../utils/error_manager';
+
+/** Hands every failure that got an answer to the error presentation, unless the request hides it. */
+export class ErrorsInterceptor implements Interceptor {
+  /** Failures without an answer: repeated by the retry step, never shown. */
+  static _isTimeout(error: HttpEngineError): boolean {
+    return ['unknown', 'connectionError', 'receiveTimeout', 'connectionTimeout', 'sendTimeout'].includes(
+      error.kind,
+    );
+  }
+
+  onError(error: HttpEngineError, handler: ErrorHandler): void {
+    if (!ErrorsInterceptor._isTimeout(error) && error.requestOptions.extra['hide-error'] !== true) {
+      DioErrorManager.handleErrorResponse(error);
+    }
+    handler.next(error);
+  }
+}

@@ -1,0 +1,73 @@
+import { ChainTimings } from '../constants/constants';
+import { DioClientError } from '../data_transfer/models/dio_client_error';
+import { ErrorResponse } from '../data_transfer/models/error_response';
+import type { HttpEngineError, HttpResponse } from '../http_engine';
+import { DioAlert } from '../widgets/dio_alert';
+import { DioToast } from '../widgets/dio_toast';
+import { ErrorReport } from './error_report';
+
+/** The toast text of each status that is shown to the user. */
+export const STATUS_TEXTS: Readonly<Record<number, string>> = {
+  400: 'درخواست نامعتبر است. لطفاً ورودی خود را بررسی کنید.',
+  401: 'دسترسی غیرمجاز. لطفاً وارد حساب خود شوید.',
+  403: 'شما مجاز به انجام این عملیات نیستید.',
+  405: 'این عملیات مجاز نیست.',
+  408: 'درخواست شما بیش از حد طول کشید. لطفاً دوباره امتحان کنید.',
+  409: 'تعارض در دادهها. لطفاً دوباره تلاش کنید.',
+  412: 'یکی از شرایط لازم رعایت نشده است.',
+  422: 'دادههای ارسالی معتبر نیستند. لطفاً بررسی کنید.',
+  429: 'تعداد درخواستها بیش از حد مجاز است. لطفاً کمی صبر کنید.',
+};
+
+/** Decides what a failed server call shows: a status toast or the validation dialog. */
+export class DioErrorManager {
+  /** An error was shown less than the hold time ago; a further dialog waits. */
+  static isShowingError = false;
+
+  static handleErrorResponse(error: HttpEngineError): void {
+    if (DioErrorManager.shouldReportSentry(error)) DioErrorManager.logErrorToSentry(error);
+    DioErrorManager.showsClient(error);
+  }
+
+  static shouldReportSentry(error: HttpEngineError): boolean {
+    if (error.kind === 'cancel' || error.kind === 'connectionError') return false;
+    if (error.kind === 'badResponse') return (error.response?.statusCode ?? 0) >= 500;
+    return true;
+  }
+
+  static logErrorToSentry(error: HttpEngineError): void {
+    ErrorReport.captureMessage('API Error: ' + error.requestOptions.path);
+  }
+
+  static showsClient(error: HttpEngineError): void {
+    const status = error.response?.statusCode;
+    if (error.kind !== 'badResponse' || status === undefined || !(status in STATUS_TEXTS)) return;
+    const data = DioErrorManager.getErrorData(error);
+    if (data.message === undefined && (data.messages === undefined || DioErrorManager.isShowingError)) return;
+    DioErrorManager.isShowingError = true;
+    setTimeout(() => (DioErrorManager.isShowingError = false), ChainTimings.errorHoldMs);
+    if (data.message !== undefined) DioToast.error(data.message);
+    else DioAlert.open(data.messages!);
+  }
+
+  static getErrorData(error: HttpEngineError): DioClientError {
+    const response = error.response;
+    const body = response?.data;
+    const errors = isMap(body) ? body.error : undefined;
+    if (response && DioErrorManager.isJsonResponse(response) && isMap(errors)) {
+      const messages = new ErrorResponse(errors).getErrorMessages();
+      // An "error" object without any message would open an empty dialog.
+      if (messages.length > 0) return new DioClientError(undefined, messages);
+    }
+    return new DioClientError(STATUS_TEXTS[response?.statusCode ?? -1]);
+  }
+
+  /** Exactly "application/json"; a value with parameters does not count. */
+  static isJsonResponse(response: HttpResponse): boolean {
+    return (response.headers['content-type'] ?? []).includes('application/json');
+  }
+}
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
