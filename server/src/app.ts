@@ -6,6 +6,9 @@ import { Faults, registerFaultHooks, type FaultRule } from './faults.ts';
 import { Sessions } from './sessions.ts';
 import { bearer, fail, ok, parseExact, send, writeJson } from './wire.ts';
 import { registerRoutes } from './routes/index.ts';
+import { registerShopControl } from './routes/control.ts';
+import { registerWebPages } from './routes/pages.ts';
+import { registerPaymentPages } from './routes/payment.ts';
 import { Shop } from './state/shop.ts';
 
 export const API_PREFIX = '/api';
@@ -54,12 +57,21 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandIn>
       done(e as Error, undefined);
     }
   });
+  // The payment page's buttons post plain forms; their fields carry nothing the stand-in reads.
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, _body, done) =>
+    done(null, {}),
+  );
   await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 4 } });
 
   // The app may be served from another origin in development and on the phone.
   app.addHook('onRequest', async (req, reply) => {
     reply.header('access-control-allow-origin', req.headers.origin ?? '*');
-    reply.header('access-control-allow-headers', 'authorization, content-type, accept');
+    // The picture requests also name CORS headers of their own, so the asked headers are allowed as asked.
+    const asked = req.headers['access-control-request-headers'];
+    reply.header(
+      'access-control-allow-headers',
+      typeof asked === 'string' && asked ? asked : 'authorization, content-type, accept',
+    );
     reply.header('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS');
     reply.header('vary', 'origin');
     if (req.method === 'OPTIONS') return reply.code(204).send();
@@ -85,6 +97,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandIn>
   registerFaultHooks(app, faults, API_PREFIX);
 
   registerControl(standIn);
+  registerShopControl(app, standIn);
+  registerPaymentPages(app, standIn);
+  registerWebPages(app, standIn);
   await app.register(async (api) => registerRoutes(api, standIn), { prefix: API_PREFIX });
 
   if (options.staticDir && existsSync(options.staticDir)) {

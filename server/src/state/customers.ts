@@ -70,12 +70,23 @@ export class Customers {
   }
 }
 
-/** The customer as the profile answers carry it, keys in the order the app writes them back. */
+/** The customer as the profile answers carry it. */
 export function profileJson(c: Customer): Record<string, unknown> {
+  return {
+    ...customerBrief(c),
+    type: c.type,
+    bonus_balance: c.bonus_balance,
+    push_notification_key: c.push_notification_key,
+    referral_code: c.referral_code,
+    code: c.code,
+  };
+}
+
+/** The customer as order, basket and home answers nest it. */
+export function customerBrief(c: Customer): Record<string, unknown> {
   return {
     id: c.id,
     customer_groups_id: c.customer_groups_id,
-    type: c.type,
     first_name: c.first_name,
     last_name: c.last_name,
     gender: c.gender,
@@ -85,12 +96,8 @@ export function profileJson(c: Customer): Record<string, unknown> {
     mobile: c.mobile,
     description: c.description,
     balance: c.balance,
-    bonus_balance: c.bonus_balance,
-    push_notification_key: c.push_notification_key,
     created_at: c.created_at,
     updated_at: c.updated_at,
     status: c.status,
-    referral_code: c.referral_code,
-    code: c.code,
   };
 }
