@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LosslessNumber } from '../core/json/exact_json';
+import { Connectivity, type ConnectionKind } from '../core/platform/connectivity';
 import { DeviceInfo } from '../core/platform/device';
 import { Links, type LinksBackend } from '../core/platform/links';
 import { Permissions, type PermissionStatus } from '../core/platform/permissions';
@@ -348,5 +349,19 @@ describe('link openers', () => {
     platform({ app: new Error('no activity') });
     expect(await UrlHandler.openLink('tel:02112345678')).toBe(false);
     expect(error).toHaveBeenCalledWith('Could not launch tel:02112345678');
+  });
+});
+
+describe('connectivity check', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each<[ConnectionKind[], boolean]>([
+    [['none'], false],
+    [['wifi'], true],
+    [['mobile'], true],
+    [['other'], true],
+  ])('connection kinds %j → %s', async (kinds, online) => {
+    vi.spyOn(Connectivity, 'kinds').mockResolvedValue(kinds);
+    expect(await Utils.checkInternetConnectivity()).toBe(online);
   });
 });

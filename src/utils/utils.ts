@@ -1,4 +1,5 @@
 import { LosslessNumber } from '../core/json/exact_json';
+import { Connectivity } from '../core/platform/connectivity';
 import { DeviceInfo } from '../core/platform/device';
 import { Links } from '../core/platform/links';
 import { Permissions } from '../core/platform/permissions';
@@ -205,6 +206,11 @@ export async function launchUniversalLinkIos(url: string): Promise<void> {
   await Links.openApp(url, { allowBrowser: false });
 }
 
+/** False when the device reports no connection at all. */
+export async function checkInternetConnectivity(): Promise<boolean> {
+  return !(await Connectivity.kinds()).includes('none');
+}
+
 function once<T>(make: () => T): () => T {
   let made: T | undefined;
   return () => (made ??= make());
@@ -278,6 +284,7 @@ export class Utils {
   static readonly launchUniversalLink = launchUniversalLink;
   static readonly launchUniversalLinkSelf = launchUniversalLinkSelf;
   static readonly launchUniversalLinkIos = launchUniversalLinkIos;
+  static readonly checkInternetConnectivity = checkInternetConnectivity;
 
   static readonly RTL_CHARACTERS = RTL_CHARACTERS;
   static readonly randomInt = randomInt;
