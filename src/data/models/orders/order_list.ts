@@ -1,6 +1,9 @@
 /**
  * The customer's orders: a page of the order history, and one order with its
  * lines, customer, delivery address, cancellation and wallet records.
+ *
+ * The field maps are exported because the returns file describes its namesakes
+ * as these with a few differences.
  */
 import { bool, int, list, model, obj, string, untyped, type Int, type RecordOf } from '../model_engine';
 import { pageEnvelope, pageLinks } from '../page_envelope';
@@ -70,7 +73,7 @@ export const OrderItem = model(
 );
 export type OrderItem = RecordOf<typeof OrderItem>;
 
-export const Customer = model('Customer', {
+export const customerFields = {
   id: int,
   customer_groups_id: int,
   first_name: string,
@@ -85,7 +88,9 @@ export const Customer = model('Customer', {
   created_at: int,
   updated_at: int,
   status: int,
-});
+};
+
+export const Customer = model('Customer', customerFields);
 export type Customer = RecordOf<typeof Customer>;
 
 /** Coordinates of a place come as numbers or texts and are kept as they came. */
@@ -97,7 +102,7 @@ export type Province = RecordOf<typeof Province>;
 export const City = model('City', placeFields);
 export type City = RecordOf<typeof City>;
 
-export const Address = model('Address', {
+export const addressFields = {
   id: int,
   addressable_id: int,
   addressable_type: string,
@@ -121,7 +126,9 @@ export const Address = model('Address', {
   updated_at: int,
   status: int,
   province: list(() => Province),
-});
+};
+
+export const Address = model('Address', addressFields);
 export type Address = RecordOf<typeof Address>;
 
 /** One status change: of an order (its cancellation) or of a line. */
@@ -174,7 +181,7 @@ export const OrderItems = model('OrderItems', {
 });
 export type OrderItems = RecordOf<typeof OrderItems>;
 
-export const ProductAssign = model('ProductAssign', {
+export const productAssignFields = {
   id: int,
   name: untyped,
   products_id: int,
@@ -194,10 +201,12 @@ export const ProductAssign = model('ProductAssign', {
   updated_at: int,
   product: obj(() => Product),
   seller: obj(() => Seller),
-});
+};
+
+export const ProductAssign = model('ProductAssign', productAssignFields);
 export type ProductAssign = RecordOf<typeof ProductAssign>;
 
-export const SubProductAssign = model('SubProductAssign', {
+export const subProductAssignFields = {
   id: int,
   product_assign_id: int,
   products_id: int,
@@ -219,10 +228,12 @@ export const SubProductAssign = model('SubProductAssign', {
   updated_at: int,
   attribute: obj(() => Attribute),
   attribute_value: obj(() => AttributeValue),
-});
+};
+
+export const SubProductAssign = model('SubProductAssign', subProductAssignFields);
 export type SubProductAssign = RecordOf<typeof SubProductAssign>;
 
-export const Attribute = model('Attribute', {
+export const attributeFields = {
   id: int,
   name: string,
   is_required: bool,
@@ -234,10 +245,12 @@ export const Attribute = model('Attribute', {
   created_at: int,
   updated_at: int,
   status: bool,
-});
+};
+
+export const Attribute = model('Attribute', attributeFields);
 export type Attribute = RecordOf<typeof Attribute>;
 
-export const AttributeValue = model('AttributeValue', {
+export const attributeValueFields = {
   id: int,
   attribute_id: int,
   value: string,
@@ -247,10 +260,12 @@ export const AttributeValue = model('AttributeValue', {
   created_at: int,
   updated_at: int,
   status: bool,
-});
+};
+
+export const AttributeValue = model('AttributeValue', attributeValueFields);
 export type AttributeValue = RecordOf<typeof AttributeValue>;
 
-export const Product = model('Product', {
+export const productFields = {
   id: int,
   name: string,
   /** The line's title; `name` stands in when it is absent. */
@@ -272,10 +287,12 @@ export const Product = model('Product', {
   updated_at: int,
   status: int,
   product_image: obj(() => ProductImage),
-});
+};
+
+export const Product = model('Product', productFields);
 export type Product = RecordOf<typeof Product>;
 
-export const ProductImage = model('ProductImage', {
+export const productImageFields = {
   id: int,
   products_id: int,
   /** The picture's file id. */
@@ -287,10 +304,12 @@ export const ProductImage = model('ProductImage', {
   created_at: int,
   updated_at: int,
   status: int,
-});
+};
+
+export const ProductImage = model('ProductImage', productImageFields);
 export type ProductImage = RecordOf<typeof ProductImage>;
 
-export const Seller = model('Seller', {
+export const sellerFields = {
   id: int,
   user_type: int,
   status: int,
@@ -319,7 +338,9 @@ export const Seller = model('Seller', {
   description: untyped,
   created_at: int,
   updated_at: int,
-});
+};
+
+export const Seller = model('Seller', sellerFields);
 export type Seller = RecordOf<typeof Seller>;
 
 const STATUS_LABELS: Readonly<Record<number, string>> = {
