@@ -1,0 +1,91 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Connectivity, type ConnectionKind } from '../../platform/connectivity';
+import { chainForTests, delay } from '../chain_test_kit';
+import { ChainTimings } from '../constants/constants';
+import { DioClientOptions } from '../data_transfer/models/dio_client_options';
+import type { APIResponseError } from '../data_transfer/response/api_response';
+
+const kit = chainForTests();
+// The waits are 1, 2 and 3 times a unit of two seconds; here a "second" is 80 ms.
+const SECOND = 80;
+beforeEach(() => {
+  ChainTimings.offlineWaitUnitMs = 2 * SECOND;
+});
+const NO_INTERNET = 'ارتباط با اینترنت قطع شده است. لطفاً اتصال خود را بررسی کنید.';
+
+/** The device is offline until `onlineAfterMs` from now (never, by default). */
+function offline({
+  onlineAfterMs = Infinity,
+  by = 'kinds',
+}: { onlineAfterMs?: number; by?: 'kinds' | 'probe' } = {}) {
+  const start = performance.now();
+  const up = () => performance.now() - start >= onlineAfterMs;
+  if (by === 'kinds')
+    vi.spyOn(Connectivity, 'kinds').mockImplementation(async (): Promise<ConnectionKind[]> =>
+      up() ? ['wifi'] : ['none'],
+    );
+  else vi.spyOn(Connectivity, 'reachable').mockImplementation(async () => up());
+  return start;
+}
+
+const hidden = new DioClientOptions({ hideError: true });
+
+describe('requests made while offline', () => {
+  it.each(['kinds', 'probe'] as const)(
+    'are held together and fail with one message about twelve seconds later (offline by %s)',
+    async (by) => {
+      const start = offline({ by });
+      const results = Promise.all([
+        kit.client.get('/test/echo'),
+        kit.client.get('/test/list'),
+        kit.client.post('/test/echo'),
+      ]);
+      while (kit.toasts.length === 0) await delay(5);
+      const messageAt = performance.now() - start;
+      const answers = (await results) as APIResponseError[];
+      expect(answers.map((a) => a.code)).toEqual([-1, -1, -1]);
+      expect(kit.toasts).toEqual([NO_INTERNET]);
+      expect(messageAt).toBeGreaterThan(11 * SECOND);
+      expect(messageAt).toBeLessThan(16 * SECOND);
+      expect(kit.h.s.faults.requests).toEqual([]);
+    },
+  );
+
+  it('are all sent after the re-check at six seconds when the connection returns after three', async () => {
+    const start = offline({ onlineAfterMs: 3 * SECOND });
+    const answers = await Promise.all([
+      kit.client.get('/test/echo'),
+      kit.client.get('/test/list'),
+      kit.client.get('/test/empty-list'),
+    ]);
+    expect(answers.map((a) => a.kind)).toEqual(['success', 'success', 'success']);
+    const sentAt = kit.h.s.faults.requests.map((r) => r.at - (performance.timeOrigin + start));
+    expect(sentAt).toHaveLength(3);
+    for (const at of sentAt) expect(at).toBeGreaterThan(6 * SECOND - 10);
+    for (const at of sentAt) expect(at).toBeLessThan(9 * SECOND);
+    expect(kit.toasts).toEqual([]);
+  });
+
+  it('let a newer request through at once when the connection is back for it, while older ones wait', async () => {
+    const start = offline({ onlineAfterMs: 3 * SECOND });
+    const first = kit.client.get('/test/list');
+    await delay(4 * SECOND);
+    expect((await kit.client.get('/test/echo')).kind).toBe('success');
+    expect(kit.requests('/test/list')).toEqual([]);
+    expect((await first).kind).toBe('success');
+    const [list] = kit.requests('/test/list');
+    expect(list.at - (performance.timeOrigin + start)).toBeGreaterThan(6 * SECOND - 10);
+  });
+
+  it.each([
+    ['every request hides errors', [hidden, hidden], []],
+    ['the first hides errors and a later one does not', [hidden, undefined], [NO_INTERNET]],
+    ['none hides errors', [undefined, undefined], [NO_INTERNET]],
+  ])('show the message as a batch: %s', async (_name, options, toasts) => {
+    offline();
+    const answers = await Promise.all(options.map((o) => kit.client.get('/test/echo', { options: o })));
+    expect(answers.map((a) => (a as APIResponseError).code)).toEqual([-1, -1]);
+    expect(kit.toasts).toEqual(toasts);
+  });
+});
