@@ -4,10 +4,14 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 // Layers point one way: views → providers → data → core/utils.
-// The date utilities under ui/_zet_components/date_related belong to the core.
+// The date utilities under ui/_zet_components/date_related, the calendar and the
+// form checks under template/common_widgets belong to the core.
+const coreKit = ['date_time_picker', 'persian_datetime_picker', 'validators', 'input_formatters'].map(
+  (d) => `!**/template/common_widgets/${d}/**`,
+);
 const below = (...names) =>
   names.map((n) => ({
-    group: [`**/${n}/**`, `**/${n}`, '!**/ui/_zet_components/date_related/**'],
+    group: [`**/${n}/**`, `**/${n}`, '!**/ui/_zet_components/date_related/**', ...coreKit],
     message: `lower layers never import ${n}`,
   }));
 
