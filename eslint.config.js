@@ -4,14 +4,16 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 // Layers point one way: views → providers → data → core/utils.
-// The date utilities under ui/_zet_components/date_related, the calendar and the
-// form checks under template/common_widgets belong to the core.
-const coreKit = ['date_time_picker', 'persian_datetime_picker', 'validators', 'input_formatters'].map(
-  (d) => `!**/template/common_widgets/${d}/**`,
-);
+// Parts of the core sit in the view folders: the date utilities under
+// ui/_zet_components/date_related, the calendar and the form checks under
+// template/common_widgets.
+const coreInside = {
+  ui: '_zet_components/date_related/',
+  template: 'common_widgets/(date_time_picker|persian_datetime_picker|validators|input_formatters)/',
+};
 const below = (...names) =>
   names.map((n) => ({
-    group: [`**/${n}/**`, `**/${n}`, '!**/ui/_zet_components/date_related/**', ...coreKit],
+    regex: coreInside[n] ? `(^|/)${n}/(?!${coreInside[n]})` : `(^|/)${n}(/|$)`,
     message: `lower layers never import ${n}`,
   }));
 

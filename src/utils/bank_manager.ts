@@ -1,4 +1,3 @@
-// eslint-disable-next-line no-restricted-imports -- the form kit's validator factories are the one rule book; the core composes them
 import { FormValidators, type FormValidator } from '../template/common_widgets/validators/form_validators';
 import { lookupIranianIban } from './iranian_iban';
 

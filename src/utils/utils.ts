@@ -4,8 +4,6 @@ import { DeviceInfo } from '../core/platform/device';
 import { Links } from '../core/platform/links';
 import { Permissions } from '../core/platform/permissions';
 import { SystemBars } from '../core/platform/system_bars';
-// The core's calendar and the form kit's validator factories sit under the kit's folder.
-/* eslint-disable no-restricted-imports */
 import { DateFormatter } from '../template/common_widgets/date_time_picker/src/date_formatter';
 import { DateTime, FormatException } from '../template/common_widgets/date_time_picker/src/date_time';
 import {
@@ -14,7 +12,6 @@ import {
 } from '../template/common_widgets/date_time_picker/src/gregorian/gregorian_date';
 import { Jalali } from '../template/common_widgets/date_time_picker/src/jalali/jalali_date';
 import { FormValidators, type FormValidator } from '../template/common_widgets/validators/form_validators';
-/* eslint-enable no-restricted-imports */
 
 /** A number as the JSON reader gives it: plain, past 2^53, or a whole-valued fraction. */
 export type Amount = number | bigint | LosslessNumber;
