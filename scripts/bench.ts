@@ -160,3 +160,15 @@ for (const answer of answers) {
     );
   });
 }
+
+// Reading the decoded page into models.
+const { modelBenches } = await import('./bench_models.ts');
+for (const bench of modelBenches()) {
+  const [base, ...others] = measure([native, ...bench.steps], bench.text);
+  console.log(`\n${bench.name}: ${(Buffer.byteLength(bench.text) / 1024).toFixed(0)} KiB`);
+  console.log(`  ${native.name.padEnd(22)} ${base.toFixed(2).padStart(7)} ms`);
+  others.forEach((ms, i) => {
+    const name = bench.steps[i].name.padEnd(22);
+    console.log(`  ${name} ${ms.toFixed(2).padStart(7)} ms   ${(ms / base).toFixed(2)}x JSON.parse`);
+  });
+}

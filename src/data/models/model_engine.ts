@@ -20,23 +20,30 @@
  * the class, the key and the path from the outermost record.
  */
 import { LosslessNumber, fraction } from '../../core/json/exact_json';
+import {
+  BOOL,
+  canCompile,
+  compileReader,
+  CUSTOM,
+  DOUBLE,
+  DROP,
+  FAIL,
+  INT,
+  LIST,
+  NUM,
+  OBJECT,
+  STRING,
+  UNTYPED,
+  compileWriter,
+  type Reader,
+  type Writer,
+} from './generated_code';
 
 /** A 64-bit whole number: past 2^53 the reader gives a bigint with every digit. */
 export type Int = number | bigint;
 /** A whole or fractional number as it came; 12.0 stays a fraction. */
 export type Num = number | bigint | LosslessNumber;
 export type JsonMap = Record<string, unknown>;
-
-const INT = 0;
-const NUM = 1;
-const DOUBLE = 2;
-const STRING = 3;
-const BOOL = 4;
-const UNTYPED = 5;
-const OBJECT = 6;
-const LIST = 7;
-const CUSTOM = 8;
-const DROP = 9;
 
 const KIND_NAMES = [
   'int',
@@ -191,6 +198,13 @@ interface Field {
   nested: Engine | null;
 }
 
+let compiledReaders = canCompile;
+
+/** Whether generated readers and writers are used; tests run every case through both ways. */
+export function setGeneratedCode(on: boolean): void {
+  compiledReaders = on && canCompile;
+}
+
 const OBJECT_KEYS = new Set(Object.getOwnPropertyNames(Object.prototype));
 
 class Engine implements Model<JsonMap> {
@@ -219,11 +233,29 @@ class Engine implements Model<JsonMap> {
     this.always = new Set(options.alwaysWrite ?? []);
   }
 
+  /** The generated reader; null where the platform forbids generating code. */
+  fast: Reader | null = null;
+  write: Writer | null = null;
+
   private resolve(): void {
+    // Marked first: descriptions may contain themselves.
+    this.resolved = true;
     for (const f of this.fields) {
       const of = f.kind.of ?? f.kind.inner?.of;
       if (of) f.nested = of() as unknown as Engine;
+      if (f.nested && !f.nested.resolved) f.nested.resolve();
     }
+    this.fast = compileReader(
+      this.fields.map((f) => ({
+        key: f.key,
+        code: f.code === DROP ? f.kind.inner!.code : f.code,
+        keep: f.keep,
+        nested: f.nested,
+        read: (f.kind.inner ?? f.kind).read,
+      })),
+      isRecord,
+      LosslessNumber,
+    );
     const kept = this.fields.filter((f) => f.keep);
     const order = this.options.writeOrder;
     if (order) {
@@ -235,7 +267,16 @@ class Engine implements Model<JsonMap> {
     } else {
       this.writeFields = kept;
     }
-    this.resolved = true;
+    this.write = compileWriter(
+      this.writeFields.map((f) => ({
+        key: f.key,
+        code: f.code,
+        always: this.always.has(f.key),
+        nested: f.nested,
+        write: f.kind.write,
+      })),
+      fraction,
+    );
   }
 
   fromJson(json: unknown): JsonMap {
@@ -247,7 +288,18 @@ class Engine implements Model<JsonMap> {
     if (!isRecord(json)) {
       throw new ModelTypeError(this.name, null, 'an object', describe(json));
     }
-    const source = json as JsonMap;
+    if (compiledReaders && this.fast) {
+      try {
+        return this.fast(json);
+      } catch (e) {
+        // Read again field by field, which names what was wrong.
+        if (e !== FAIL && !(e instanceof ModelTypeError)) throw e;
+      }
+    }
+    return this.readFields(json);
+  }
+
+  private readFields(source: JsonMap): JsonMap {
     const out: JsonMap = {};
     const fields = this.fields;
     for (let i = 0; i < fields.length; i++) {
@@ -334,6 +386,7 @@ class Engine implements Model<JsonMap> {
 
   toJson(record: JsonMap): JsonMap {
     if (!this.resolved) this.resolve();
+    if (compiledReaders && this.write) return this.write(record);
     const out: JsonMap = {};
     const fields = this.writeFields!;
     for (let i = 0; i < fields.length; i++) {
