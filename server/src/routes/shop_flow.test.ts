@@ -223,3 +223,105 @@ describe('check-out and payment', () => {
     );
   });
 });
+
+describe('cancel and return', () => {
+  it('gives a cancelled paid line back to the wallet, and runs a return request to its approval', async () => {
+    const token = await h.signIn();
+    const balance = async () =>
+      (await h.call('GET', '/api/customer/profile/customer-info', { token })).json.data.balance;
+    await h.call('POST', '/api/customer/cart/add-to-cart', {
+      token,
+      body: { product_assigns_id: 1042, qty: 1 },
+    });
+    await h
+      .call('POST', '/api/customer/wallet/add-balance', {
+        token,
+        body: { payment_gateway_id: 1, balance: 1000000, os: 1 },
+      })
+      .then((r) => press(r.json.data.StartPay, 'pay'));
+    const before = await balance();
+    const out = await h.call('POST', '/api/v2/customer/check-out', {
+      token,
+      body: {
+        shipment_methods: [{ product_id: 35, method_id: 2 }],
+        checkout_method: 2,
+        payment_type: 2,
+        shopping_from_wallet: 1,
+        os: 1,
+      },
+    });
+    expect(out.json.data.StartPay).toBeUndefined();
+    const order = (
+      await h.call('GET', `/api/customer/order/order-details/${out.json.data.order_id}`, { token })
+    ).json.data;
+    expect(order.status).toBe(2);
+    expect(await balance()).toBe(before - order.total_price);
+    const cancelled = await h.call('PUT', `/api/customer/order/cancel-or-refund/${order.order_items[0].id}`, {
+      token,
+      body: { action: 'cancel' },
+    });
+    expect(typeof cancelled.json.data.message[0]).toBe('string');
+    expect(await balance()).toBe(before);
+    const after = (await h.call('GET', `/api/customer/order/order-details/${order.id}`, { token })).json.data;
+    expect(after.status).toBe(8);
+    expect(after.order_work_cancel.new_status).toBe(8);
+
+    // The seeded first order was delivered three days ago.
+    const delivered = (await h.call('GET', '/api/customer/order/order-details/1', { token })).json.data;
+    const lineId = delivered.order_items[0].id;
+    const noReason = await h.call('PUT', `/api/customer/order/cancel-or-refund/${lineId}`, {
+      token,
+      body: { action: 'refund' },
+    });
+    expect(noReason.json.error.return_description).toBeDefined();
+    const asked = await h.call('PUT', `/api/customer/order/cancel-or-refund/${lineId}`, {
+      token,
+      body: { action: 'refund', return_description: 'سایز مناسب نبود' },
+    });
+    expect(asked.status).toBe(200);
+    expect(
+      (
+        await h.call('PUT', `/api/customer/order/cancel-or-refund/${lineId}`, {
+          token,
+          body: { action: 'refund', return_description: 'دوباره' },
+        })
+      ).status,
+    ).toBe(422);
+    const refunds = (await h.call('GET', '/api/customer/order/refund-list?page=1', { token })).json.data;
+    expect(refunds.data[0]).toMatchObject({ orders_id: 1, status: 0 });
+    expect(refunds.data[0].customer.status).toBe(true);
+    const beforeRefund = await balance();
+    await h.call('POST', '/__standin/refund-status', { body: { refund_id: refunds.data[0].id, status: 1 } });
+    const line = (await h.call('GET', '/api/customer/order/order-details/1', { token })).json.data
+      .order_items[0];
+    expect(line.status).toBe(9);
+    expect(await balance()).toBe(beforeRefund + line.price - line.discount);
+  });
+
+  it('lets an order awaiting payment lapse to unpaid after fifteen minutes', async () => {
+    const token = await h.signIn('09120000002');
+    await h.call('PUT', '/api/customer/profile/edit-profile', {
+      token,
+      body: { first_name: 'رضا', last_name: 'کاظمی', gender: 1, date_of_birth: 567993600 },
+    });
+    await h.call('POST', '/api/customer/cart/add-to-cart', {
+      token,
+      body: { product_assigns_id: 1039, qty: 1 },
+    });
+    const out = await h.call('POST', '/api/v2/customer/check-out', {
+      token,
+      body: { shipment_methods: [], checkout_method: 1, payment_type: 1, os: 1 },
+    });
+    const realNow = Date.now;
+    Date.now = () => realNow() + 16 * 60_000;
+    try {
+      const order = (
+        await h.call('GET', `/api/customer/order/order-details/${out.json.data.order_id}`, { token })
+      ).json.data;
+      expect(order.status).toBe(3);
+      expect((await press(out.json.data.StartPay, 'pay')).html).toContain('مهلت');
+    } finally {
+      Date.now = realNow;
+    }
+  });
+});
