@@ -18,6 +18,10 @@
  * Reading is strict: a field takes only its own JSON kind and nothing is
  * converted; the first mismatch ends the read with a `ModelTypeError` that names
  * the class, the key and the path from the outermost record.
+ *
+ * Each description is compiled once, on first use, into generated code
+ * (generated_code.ts); the field-by-field reader and writer below stay for
+ * platforms that forbid generating code and to name what a failed read met.
  */
 import { LosslessNumber, fraction } from '../../core/json/exact_json';
 import {
@@ -198,11 +202,11 @@ interface Field {
   nested: Engine | null;
 }
 
-let compiledReaders = canCompile;
+let generatedCode = canCompile;
 
 /** Whether generated readers and writers are used; tests run every case through both ways. */
 export function setGeneratedCode(on: boolean): void {
-  compiledReaders = on && canCompile;
+  generatedCode = on && canCompile;
 }
 
 const OBJECT_KEYS = new Set(Object.getOwnPropertyNames(Object.prototype));
@@ -213,6 +217,9 @@ class Engine implements Model<JsonMap> {
   private writeFields: Field[] | null = null;
   private readonly always: ReadonlySet<string>;
   private resolved = false;
+  /** The generated reader and writer; null where the platform forbids generating code. */
+  fast: Reader | null = null;
+  write: Writer | null = null;
 
   constructor(
     readonly name: string,
@@ -232,10 +239,6 @@ class Engine implements Model<JsonMap> {
     this.keys = this.fields.filter((f) => f.keep).map((f) => f.key);
     this.always = new Set(options.alwaysWrite ?? []);
   }
-
-  /** The generated reader; null where the platform forbids generating code. */
-  fast: Reader | null = null;
-  write: Writer | null = null;
 
   private resolve(): void {
     // Marked first: descriptions may contain themselves.
@@ -288,7 +291,7 @@ class Engine implements Model<JsonMap> {
     if (!isRecord(json)) {
       throw new ModelTypeError(this.name, null, 'an object', describe(json));
     }
-    if (compiledReaders && this.fast) {
+    if (generatedCode && this.fast) {
       try {
         return this.fast(json);
       } catch (e) {
@@ -386,7 +389,7 @@ class Engine implements Model<JsonMap> {
 
   toJson(record: JsonMap): JsonMap {
     if (!this.resolved) this.resolve();
-    if (compiledReaders && this.write) return this.write(record);
+    if (generatedCode && this.write) return this.write(record);
     const out: JsonMap = {};
     const fields = this.writeFields!;
     for (let i = 0; i < fields.length; i++) {
