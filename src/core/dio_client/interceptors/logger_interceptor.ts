@@ -12,7 +12,7 @@ import { encodeQuery } from '../http_engine';
 import { valueText } from '../data_transfer/value_text';
 
 const WIDTH = 90;
-const HIDDEN = '•••';
+const HIDDEN = '***';
 /** Members whose values are secrets: tokens, and the one-time code and hash of the sign-in. */
 const SECRET_KEYS = new Set(['token', 'token_access', 'access_token', 'code', 'hash', 'password']);
 
@@ -69,8 +69,7 @@ export class LoggerInterceptor implements Interceptor {
   }
 
   private box(title: string, lines: string[]): void {
-    this.print(`╔╣ ${title}`);
-    for (const line of lines) for (const part of wrap(line)) this.print(part);
+    for (const line of [`╔╣ ${title}`, ...lines]) for (const part of wrap(line)) this.print(part);
     this.print('╚' + '═'.repeat(WIDTH - 1));
   }
 }
@@ -97,6 +96,7 @@ function bodyText(body: unknown): string {
 
 /** A copy in which every secret member, at any depth, is hidden. */
 export function redactMap(value: unknown): unknown {
+  if (typeof value === 'string') return value.replace(/^(Bearer\s+)\S+$/i, `$1${HIDDEN}`);
   if (Array.isArray(value)) return value.map(redactMap);
   if (value === null || typeof value !== 'object' || !(Object.getPrototypeOf(value) === Object.prototype))
     return value;
