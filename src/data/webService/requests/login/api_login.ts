@@ -1,6 +1,13 @@
 import { locator } from '../../../../core/di/service_locator';
+import { HttpContentType } from '../../../../core/dio_client/constants/constants';
+import { DioClientOptions } from '../../../../core/dio_client/data_transfer/models/dio_client_options';
 import { DioClient } from '../../../../core/dio_client/dio_client';
+import { Verification } from '../../../models/login/Verification';
+import { Verify } from '../../../models/login/verify';
+import type { ProfileCustomer } from '../../../models/profile/profile_customer';
 import { Repository } from '../../../repository/repository';
+import { SharedPreferenceHelper } from '../../../sharedpref/shared_preference_helper';
+import { modelFrom, readAnswer, wrongKind } from '../read_answer';
 
 /** How a token renewal ended: a new token, a refusal by the server, or no verdict at all. */
 export type RefreshOutcome = 'renewed' | 'refused' | 'failed';
@@ -9,8 +16,80 @@ export type RefreshOutcome = 'renewed' | 'refused' | 'failed';
 export class ApiLogin {
   static readonly refreshPath = '/auth/customer/refresh';
 
+  /**
+   * Hands the signed-in customer on to the user-data holder. The app sets it
+   * once its root is mounted; until then a sign-in only keeps the token.
+   */
+  static onSignedIn: ((customer: ProfileCustomer | null) => void) | null = null;
+
+  private static readonly withoutToken = () =>
+    new DioClientOptions({ requiredAuth: false, hideError: false, contentType: HttpContentType.json });
+
   private static get _client(): DioClient {
     return locator.get(DioClient);
+  }
+
+  /** Asks the server to text a one-time code to the number. */
+  static async sendCode({ mobile }: { mobile?: string | null } = {}): Promise<Verification | null> {
+    const response = await ApiLogin._client.post('/auth/customer/register', {
+      data: { mobile },
+      options: ApiLogin.withoutToken(),
+    });
+    return modelFrom(response, 'ApiLogin.sendCode', Verification);
+  }
+
+  /**
+   * Signs in with the code. The whole answer is read before anything is kept,
+   * so an answer that cannot be read leaves no token behind, and the token is
+   * in the store before this returns.
+   */
+  static async signIn(
+    code: string,
+    hash: string,
+    mobile: string,
+    { referralCode }: { referralCode?: string | null } = {},
+  ): Promise<Verify | null> {
+    const where = 'ApiLogin.signIn';
+    const response = await ApiLogin._client.post('/auth/customer/login', {
+      data: { mobile, hash, code, referral_code: referralCode },
+      options: ApiLogin.withoutToken(),
+    });
+    const success = response.whenOrNull({ success: (body) => successText(body) });
+    if (success !== 'true') return null;
+    const verify = readAnswer(
+      response,
+      where,
+      (data) => {
+        const read = Verify.fromJson(data);
+        const token = read.access?.token;
+        if (typeof token !== 'string' || token === '')
+          throw wrongKind(where, 'access.token', 'a token', token ?? null);
+        return { read, token };
+      },
+      null,
+    );
+    if (!verify) return null;
+    await ApiLogin.keepToken(verify.token);
+    ApiLogin.onSignedIn?.(verify.read.user ?? null);
+    return verify.read;
+  }
+
+  /** True only when the server answers "success" as the text "true". */
+  static async signOut(): Promise<boolean> {
+    const response = await ApiLogin._client.delete('/customer/logout');
+    return response.whenOrNull({ success: (body) => successText(body) === 'true' }) ?? false;
+  }
+
+  /** As `Repository.saveToken`, but the write is awaited: a sign-in must survive the app being killed. */
+  private static async keepToken(token: string): Promise<void> {
+    Repository.cachedToken = token;
+    Repository.onTokenSaved?.();
+    try {
+      await SharedPreferenceHelper.saveAuthToken(token);
+    } catch (error) {
+      // The session still holds for this run; only a restart would ask for a new sign-in.
+      console.error('ApiLogin.signIn: saving the token failed', error);
+    }
   }
 
   /** Renews the bearer token; true once the new one is saved. */
@@ -35,4 +114,11 @@ export class ApiLogin {
       error: (code) => (code >= 400 && code < 500 ? 'refused' : 'failed'),
     });
   }
+}
+
+/** The answer's top-level "success" member; only the text "true" counts. */
+function successText(body: unknown): unknown {
+  return body !== null && typeof body === 'object' && !Array.isArray(body)
+    ? (body as Record<string, unknown>).success
+    : undefined;
 }
