@@ -43,7 +43,7 @@ describe('requests made while offline', () => {
       ]);
       while (kit.toasts.length === 0) await delay(5);
       const messageAt = performance.now() - start;
-      const answers = (await results) as APIResponseError[];
+      const answers = (await results) as unknown as APIResponseError[];
       expect(answers.map((a) => a.code)).toEqual([-1, -1, -1]);
       expect(kit.toasts).toEqual([NO_INTERNET]);
       expect(messageAt).toBeGreaterThan(11 * SECOND);
