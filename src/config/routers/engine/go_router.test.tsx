@@ -151,6 +151,20 @@ describe('a phone-style page stack', () => {
     await expect(byBackKey).resolves.toBeUndefined();
   });
 
+  it('tells its listeners of every change, with the route name of the page on top', async () => {
+    const { router } = setup();
+    const names: string[] = [];
+    const stop = router.addListener(() => names.push(router.currentRouteName));
+    await settle(router);
+    void router.push('/home/news');
+    await settle(router);
+    act(() => router.pop());
+    stop();
+    void router.push('/login');
+    await settle(router);
+    expect(names).toEqual(['splash', 'news', 'splash']);
+  });
+
   it('does nothing when asked to pop its only page', async () => {
     const { router } = setup();
     await settle(router);
