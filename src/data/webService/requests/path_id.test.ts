@@ -9,11 +9,11 @@ describe('an id in a path', () => {
     ['a b/c?d#e', '/p/a%20b%2Fc%3Fd%23e'],
     ['...', '/p/...'],
     ['%2e%2e', '/p/%252e%252e'],
-  ])('%j goes as one segment', (id, path) => {
+  ])('%s goes as one segment', (id, path) => {
     expect(pathWithId('/p', id)).toBe(path);
   });
 
-  it.each([['..'], ['.'], [''], [3.5], [Number.NaN], [null], [undefined]])('%j is refused', (id) => {
+  it.each([['..'], ['.'], [''], [3.5], [Number.NaN], [null], [undefined]])('%s is refused', (id) => {
     expect(pathWithId('/p', id)).toBeNull();
   });
 });
