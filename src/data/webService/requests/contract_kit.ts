@@ -45,6 +45,8 @@ export interface ContractKit extends ChainKit {
   answer(method: string, path: string, body: unknown): void;
   /** Makes the next answer on the path a validation failure. */
   refuse(method: string, path: string): void;
+  /** Signs a customer of its own in, keeps the token and forgets the sign-in's requests. */
+  signInAs(mobile: string): Promise<string>;
   /** Forgets the requests recorded so far. */
   forget(): void;
 }
@@ -74,6 +76,12 @@ export function contractKit(): ContractKit {
   };
   kit.answer = (method, path, body) => chain.fault({ method, path, status: 200, body });
   kit.refuse = (method, path) => chain.fault({ method, path, status: 422, body: VALIDATION });
+  kit.signInAs = async (mobile) => {
+    const token = await chain.h.signIn(mobile);
+    await chain.storeToken(token);
+    kit.forget();
+    return token;
+  };
   kit.forget = () => {
     chain.h.s.faults.requests = [];
   };

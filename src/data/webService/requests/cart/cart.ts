@@ -1,0 +1,51 @@
+import { locator } from '../../../../core/di/service_locator';
+import { DioClient } from '../../../../core/dio_client/dio_client';
+import { AddCartItem } from '../../../models/cart/add_cart_item';
+import { CartList } from '../../../models/cart/cart_list';
+import { MethodProduct } from '../../../models/cart/method_product';
+import type { Int } from '../../../models/model_engine';
+import type { CheckoutShipment } from '../../../models/orders/checkout_body';
+import { modelFrom, readAnswer, readList } from '../read_answer';
+import { pathId, type PathId } from '../path_segment';
+
+/** The basket and the postage rates of its products. */
+export class ApiCart {
+  private static get _client(): DioClient {
+    return locator.get(DioClient);
+  }
+
+  static async getCartList(): Promise<CartList | null> {
+    const response = await ApiCart._client.get('/customer/cart/get-cart');
+    return modelFrom(response, 'ApiCart.getCartList', CartList);
+  }
+
+  /** Sets the line of the offer (and variant) to `qty` in all: the new total, not an increment. */
+  static async addProductToCart(
+    productAssignsId: Int,
+    qty: Int,
+    subProductAssignsId: Int | null = null,
+  ): Promise<AddCartItem | null> {
+    const response = await ApiCart._client.post('/customer/cart/add-to-cart', {
+      data: { product_assigns_id: productAssignsId, sub_product_assigns_id: subProductAssignsId, qty },
+    });
+    return modelFrom(response, 'ApiCart.addProductToCart', AddCartItem);
+  }
+
+  /** Removes one basket line; the answer is the basket that remains. */
+  static async delProductFromCart(cartLineId: PathId): Promise<CartList | null> {
+    const response = await ApiCart._client.delete('/customer/cart/delete-cart' + pathId(cartLineId));
+    return modelFrom(response, 'ApiCart.delProductFromCart', CartList);
+  }
+
+  /** The price of each basket product under its chosen method; null (not []) on failure or no data. */
+  static async getShippingPrice(methods: readonly CheckoutShipment[]): Promise<MethodProduct[] | null> {
+    const where = 'ApiCart.getShippingPrice';
+    const response = await ApiCart._client.post('/customer/postage-rate/calculator', {
+      data: {
+        methods: methods.map((m) => ({ product_id: m.productId ?? null, method_id: m.methodId ?? null })),
+      },
+    });
+    // An absent element reads as an empty record.
+    return readAnswer(response, where, (data) => readList(where, 'data', data, MethodProduct), null);
+  }
+}
