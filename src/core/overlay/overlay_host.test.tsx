@@ -1,0 +1,70 @@
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { ThemeProvider, createTheme } from '@mui/material/styles';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BaseToast } from '../../base_toast';
+import { DioAlert } from '../dio_client/widgets/dio_alert';
+import { DioToast } from '../dio_client/widgets/dio_toast';
+import { RootOverlay } from './overlay';
+import { OverlayHost } from './overlay_host';
+
+function mountHost(mode: 'light' | 'dark' = 'light') {
+  return render(
+    <ThemeProvider theme={createTheme({ palette: { mode } })}>
+      <OverlayHost />
+    </ThemeProvider>,
+  );
+}
+
+afterEach(() => vi.useRealTimers());
+
+describe('floating messages', () => {
+  it('shows the error toast with its icon on the root overlay, and hides it after 5 seconds', () => {
+    vi.useFakeTimers();
+    mountHost();
+    act(() => DioToast.error('درخواست نامعتبر است.'));
+    const bar = screen.getByRole('status');
+    expect(bar).toHaveTextContent('درخواست نامعتبر است.');
+    expect(within(bar).getByTestId('message-bar-icon')).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(4900));
+    expect(screen.getByRole('status')).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(200));
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('hides the bar that is showing at once when the next opens; the screens’ own warning has no icon', () => {
+    mountHost();
+    act(() => DioToast.error('اولی'));
+    act(() => BaseToast.show(null, 'دومی'));
+    const bars = screen.getAllByRole('status');
+    expect(bars).toHaveLength(1);
+    expect(bars[0]).toHaveTextContent('دومی');
+    expect(within(bars[0]).queryByTestId('message-bar-icon')).toBeNull();
+  });
+
+  it('shows nothing while no host is mounted', () => {
+    expect(RootOverlay.current).toBeNull();
+    DioToast.error('x');
+    DioAlert.open(['x']);
+    BaseToast.show(undefined, 'x');
+    const { unmount } = mountHost();
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    unmount();
+    expect(RootOverlay.current).toBeNull();
+  });
+});
+
+describe('the error dialog', () => {
+  it('lists the messages one per line under the title and closes with its button', async () => {
+    mountHost();
+    act(() => DioAlert.open(['شماره همراه معتبر نیست.', 'کد تایید صحیح نیست.']));
+    const dialog = screen.getByRole('dialog');
+    expect(within(dialog).getByText('خطا')).toBeInTheDocument();
+    expect(within(dialog).getByTestId('dio-alert-messages').textContent).toBe(
+      'شماره همراه معتبر نیست.\nکد تایید صحیح نیست.',
+    );
+    await userEvent.click(within(dialog).getByRole('button', { name: 'باشه' }));
+    await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+});
