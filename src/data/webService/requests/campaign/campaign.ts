@@ -1,0 +1,34 @@
+import { locator } from '../../../../core/di/service_locator';
+import { DioClient } from '../../../../core/dio_client/dio_client';
+import { Campaign, RegisterCampaign } from '../../../models/campaign/register_campaign';
+import type { Int } from '../../../models/model_engine';
+import { listFrom, valueFrom, ValueKind } from '../read_answer';
+
+/** Campaigns and joining them. */
+export class ApiCampaign {
+  private static get _client(): DioClient {
+    return locator.get(DioClient);
+  }
+
+  static async getCampaign(): Promise<Campaign[]> {
+    return listFrom(
+      await ApiCampaign._client.get('/customer/campaigns'),
+      'ApiCampaign.getCampaign',
+      Campaign,
+    );
+  }
+
+  /** The campaigns the customer has joined. */
+  static async getCampaignRegister(): Promise<RegisterCampaign[]> {
+    const response = await ApiCampaign._client.get('/customer/campaigns/registered');
+    return listFrom(response, 'ApiCampaign.getCampaignRegister', RegisterCampaign);
+  }
+
+  /** The address of the payment page, or null. */
+  static async paymentCampaign(amount: Int, campaignId: Int): Promise<string | null> {
+    const response = await ApiCampaign._client.post('/customer/campaigns/payment', {
+      data: { campaign_id: campaignId, amount, os: 1 },
+    });
+    return valueFrom(response, 'ApiCampaign.paymentCampaign', 'StartPay', ValueKind.string);
+  }
+}
