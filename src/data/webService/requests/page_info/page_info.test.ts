@@ -1,0 +1,21 @@
+// @vitest-environment node
+import { expect } from 'vitest';
+import { contractKit, describeContract, type OperationCase } from '../contract_test_kit';
+import { ApiPageInfo } from './page_info';
+
+const kit = contractKit();
+
+const cases: OperationCase<any>[] = [
+  {
+    name: 'ApiPageInfo.getPageInfo',
+    call: () => ApiPageInfo.getPageInfo('about-us'),
+    kind: 'model',
+    method: 'POST',
+    path: '/page/get',
+    body: '{"title":"about-us"}',
+    ok: (r) => expect([r.title, typeof r.text]).toEqual(['about-us', 'string']),
+    malformed: { data: { id: '1' }, key: 'id' },
+  },
+];
+
+describeContract(kit, cases);
