@@ -16,6 +16,7 @@ describe('reading answers', () => {
     ['an object', '{"data":{"id":3,"title":"a"}}', { id: 3, title: 'a' }],
     ['no data', '{"data":null}', null],
     ['no data key', '{}', null],
+    ['no body', 'null', null],
     ['a body that is not an object', '"oops"', null],
     ['a field of the wrong kind', '{"data":{"id":3.0}}', null],
     ['data of the wrong kind', '{"data":[{"id":3}]}', null],
@@ -27,6 +28,7 @@ describe('reading answers', () => {
   it.each([
     ['a list', '{"data":[{"id":1},{"id":2}]}', [1, 2]],
     ['no data', '{"data":null}', []],
+    ['no body', 'null', []],
     ['an object where a list belongs', '{"data":{"id":1}}', []],
     ['an element of the wrong kind', '{"data":[{"id":1},{"id":"2"}]}', []],
   ])('a list from %s', (_, text, ids) => {

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { expect } from 'vitest';
+import { expect, it } from 'vitest';
 import { contractKit, describeContract, type OperationCase } from '../contract_test_kit';
 import { ApiCampaign } from './campaign';
 
@@ -37,3 +37,14 @@ const cases: OperationCase<any>[] = [
 ];
 
 describeContract(kit, cases);
+
+it('gives no payment address for an answer without one', async () => {
+  kit.fault({
+    method: 'POST',
+    path: '/customer/campaigns/payment',
+    status: 200,
+    body: { data: { message: 'ok' } },
+  });
+  expect(await ApiCampaign.paymentCampaign(100000, 1)).toBeNull();
+  expect(kit.logged).toEqual([]);
+});
