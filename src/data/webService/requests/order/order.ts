@@ -1,0 +1,87 @@
+import { locator } from '../../../../core/di/service_locator';
+import { DioClient } from '../../../../core/dio_client/dio_client';
+import { stringifyJson } from '../../../../core/json/exact_json';
+import type { Int } from '../../../models/model_engine';
+import {
+  checkoutBody,
+  type CheckoutOrder,
+  type CheckoutShipment,
+} from '../../../models/orders/checkout_body';
+import { OrderItem, OrderList } from '../../../models/orders/order_list';
+import { OrdersCount } from '../../../models/orders/orders_count';
+import { RefundList } from '../../../models/orders/refund_list';
+import { modelFrom, readAnswer, valueFrom, ValueKind, wrongKind } from '../read_answer';
+import { pathId, type PathId } from '../path_segment';
+
+const CHECK_OUT = '/v2/customer/check-out';
+
+/** Orders, returns, check-out and the payment of an unpaid order. */
+export class ApiOrder {
+  private static get _client(): DioClient {
+    return locator.get(DioClient);
+  }
+
+  static async getOrderDetail(orderId: PathId): Promise<OrderItem | null> {
+    const response = await ApiOrder._client.get('/customer/order/order-details' + pathId(orderId));
+    return modelFrom(response, 'ApiOrder.getOrderDetail', OrderItem);
+  }
+
+  static async getOrderRefund(page: Int): Promise<RefundList | null> {
+    const response = await ApiOrder._client.get('/customer/order/refund-list', { queryParameters: { page } });
+    return modelFrom(response, 'ApiOrder.getOrderRefund', RefundList);
+  }
+
+  static async getOrdersCount(): Promise<OrdersCount | null> {
+    const response = await ApiOrder._client.get('/customer/order/order-count');
+    return modelFrom(response, 'ApiOrder.getOrdersCount', OrdersCount);
+  }
+
+  /** One page of orders; without a status, orders of every status. */
+  static async getOrderList(page: Int, status: Int | null = null): Promise<OrderList | null> {
+    const response = await ApiOrder._client.get('/customer/order/order-list', {
+      queryParameters: { page, status },
+    });
+    return modelFrom(response, 'ApiOrder.getOrderList', OrderList);
+  }
+
+  /**
+   * Turns the basket into an order. Checkout method 1 sets the order's gateway
+   * to 1 before anything is sent. The answer's data comes back unread: it holds
+   * "StartPay" when an online payment follows.
+   */
+  static async addOrder(order: CheckoutOrder, methods: readonly CheckoutShipment[]): Promise<unknown> {
+    const body = checkoutBody(order, methods);
+    console.debug(`check-out ${stringifyJson(body)}`);
+    const response = await ApiOrder._client.post(CHECK_OUT, { data: body });
+    return readAnswer(response, 'ApiOrder.addOrder', (data) => data, null);
+  }
+
+  /** Cancels or returns; the server's first message, to show the customer. */
+  static async cancleOrRefund(
+    action: 'cancel' | 'refund',
+    orderId: PathId,
+    { returnDescription }: { returnDescription?: string | null } = {},
+  ): Promise<string | null> {
+    const where = 'ApiOrder.cancleOrRefund';
+    const response = await ApiOrder._client.put('/customer/order/cancel-or-refund' + pathId(orderId), {
+      data: { action, return_description: returnDescription },
+    });
+    return readAnswer(
+      response,
+      where,
+      (data) => {
+        const message = (data as { message?: unknown } | null)?.message;
+        if (!Array.isArray(message) || typeof message[0] !== 'string')
+          throw wrongKind(where, 'message', 'a list of texts', message ?? null);
+        return message[0];
+      },
+      null,
+    );
+  }
+
+  /** Starts the payment of an unpaid order; the payment page's address. */
+  static async orderPayment(orderId: PathId): Promise<string | null> {
+    const response = await ApiOrder._client.post(CHECK_OUT + pathId(orderId), { data: {} });
+    return valueFrom(response, 'ApiOrder.orderPayment', 'StartPay', ValueKind.string);
+  }
+}
