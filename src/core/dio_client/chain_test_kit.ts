@@ -4,6 +4,7 @@
  * root overlay whose message bars and dialogs are recorded.
  */
 import { afterEach, beforeEach, vi } from 'vitest';
+import type { FaultRule, RecordedRequest } from '../../../server/src/faults.ts';
 import { standInForTests, type Harness } from '../../../server/src/test_support.ts';
 import { Repository } from '../../data/repository/repository';
 import { SharedPreferenceHelper } from '../../data/sharedpref/shared_preference_helper';
@@ -35,22 +36,11 @@ export interface ChainKit {
   /** The messages of every error dialog opened, in order. */
   dialogs: string[][];
   /** Requests the stand-in received on one API path. */
-  requests(
-    path: string,
-  ): { method: string; query: string; headers: Record<string, unknown>; body: string; at: number }[];
+  requests(path: string): RecordedRequest[];
   /** Puts a token in the store, as a sign-in would have. */
   storeToken(token: string): Promise<void>;
   signIn(): Promise<string>;
-  fault(rule: {
-    method: string;
-    path: string;
-    status?: number;
-    body?: unknown;
-    contentType?: string;
-    delayMs?: number;
-    drop?: boolean;
-    times?: number;
-  }): void;
+  fault(rule: FaultRule): void;
 }
 
 export function chainForTests(): ChainKit {
@@ -63,7 +53,7 @@ export function chainForTests(): ChainKit {
     },
     toasts: [],
     dialogs: [],
-    requests: (path) => h.s.faults.requests.filter((r) => r.path === path) as never,
+    requests: (path) => h.s.faults.requests.filter((r) => r.path === path),
     storeToken: async (token) => {
       await SharedPreferenceHelper.saveAuthToken(token);
     },
