@@ -95,6 +95,9 @@ describe('removing a line', () => {
     await kit.signInAs('09130000006');
     expect(await ApiCart.delProductFromCart('5/../../logout')).toBeNull();
     expect(kit.sent('/customer/cart/delete-cart/5%2F..%2F..%2Flogout').method).toBe('DELETE');
+    kit.forget();
+    expect(await ApiCart.delProductFromCart('..')).toBeNull();
+    expect(kit.h.s.faults.requests).toEqual([]);
   });
 
   it('gives null when the line is not there', async () => {

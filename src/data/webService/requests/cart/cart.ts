@@ -6,7 +6,7 @@ import { MethodProduct } from '../../../models/cart/method_product';
 import type { Int } from '../../../models/model_engine';
 import type { CheckoutShipment } from '../../../models/orders/checkout_body';
 import { modelFrom, readAnswer, readList } from '../read_answer';
-import { pathId, type PathId } from '../path_segment';
+import { pathWithId } from '../path_id';
 
 /** The basket and the postage rates of its products. */
 export class ApiCart {
@@ -32,8 +32,10 @@ export class ApiCart {
   }
 
   /** Removes one basket line; the answer is the basket that remains. */
-  static async delProductFromCart(cartLineId: PathId): Promise<CartList | null> {
-    const response = await ApiCart._client.delete('/customer/cart/delete-cart' + pathId(cartLineId));
+  static async delProductFromCart(cartLineId: Int | string): Promise<CartList | null> {
+    const path = pathWithId('/customer/cart/delete-cart', cartLineId);
+    if (path === null) return null;
+    const response = await ApiCart._client.delete(path);
     return modelFrom(response, 'ApiCart.delProductFromCart', CartList);
   }
 

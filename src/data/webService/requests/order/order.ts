@@ -11,7 +11,7 @@ import { OrderItem, OrderList } from '../../../models/orders/order_list';
 import { OrdersCount } from '../../../models/orders/orders_count';
 import { RefundList } from '../../../models/orders/refund_list';
 import { modelFrom, readAnswer, valueFrom, ValueKind, wrongKind } from '../read_answer';
-import { pathId, type PathId } from '../path_segment';
+import { pathWithId } from '../path_id';
 
 const CHECK_OUT = '/v2/customer/check-out';
 
@@ -21,8 +21,10 @@ export class ApiOrder {
     return locator.get(DioClient);
   }
 
-  static async getOrderDetail(orderId: PathId): Promise<OrderItem | null> {
-    const response = await ApiOrder._client.get('/customer/order/order-details' + pathId(orderId));
+  static async getOrderDetail(orderId: Int | string): Promise<OrderItem | null> {
+    const path = pathWithId('/customer/order/order-details', orderId);
+    if (path === null) return null;
+    const response = await ApiOrder._client.get(path);
     return modelFrom(response, 'ApiOrder.getOrderDetail', OrderItem);
   }
 
@@ -59,11 +61,13 @@ export class ApiOrder {
   /** Cancels or returns; the server's first message, to show the customer. */
   static async cancleOrRefund(
     action: 'cancel' | 'refund',
-    orderId: PathId,
+    orderId: Int | string,
     { returnDescription }: { returnDescription?: string | null } = {},
   ): Promise<string | null> {
     const where = 'ApiOrder.cancleOrRefund';
-    const response = await ApiOrder._client.put('/customer/order/cancel-or-refund' + pathId(orderId), {
+    const path = pathWithId('/customer/order/cancel-or-refund', orderId);
+    if (path === null) return null;
+    const response = await ApiOrder._client.put(path, {
       data: { action, return_description: returnDescription },
     });
     return readAnswer(
@@ -80,8 +84,10 @@ export class ApiOrder {
   }
 
   /** Starts the payment of an unpaid order; the payment page's address. */
-  static async orderPayment(orderId: PathId): Promise<string | null> {
-    const response = await ApiOrder._client.post(CHECK_OUT + pathId(orderId), { data: {} });
+  static async orderPayment(orderId: Int | string): Promise<string | null> {
+    const path = pathWithId(CHECK_OUT, orderId);
+    if (path === null) return null;
+    const response = await ApiOrder._client.post(path, { data: {} });
     return valueFrom(response, 'ApiOrder.orderPayment', 'StartPay', ValueKind.string);
   }
 }
