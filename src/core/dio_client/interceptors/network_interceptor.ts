@@ -1,3 +1,4 @@
+import { devLog } from '../utils/dev_log';
 import { Repository } from '../../../data/repository/repository';
 import { Connectivity } from '../../platform/connectivity';
 import { ChainTimings } from '../constants/constants';
@@ -30,7 +31,7 @@ export class NetworkInterceptor implements Interceptor {
   }
 
   async onRequest(options: RequestOptions, handler: RequestHandler): Promise<void> {
-    console.debug('Start Checking Internet Connection');
+    devLog('Start Checking Internet Connection');
     if (await this._hasInternetConnection()) return handler.next(options);
     this.pendingRequests.push({ options, handler });
     if (!this.isRetrying) void this._retryRequests();
@@ -45,7 +46,7 @@ export class NetworkInterceptor implements Interceptor {
         for (const { options, handler } of held) handler.next(options);
         return;
       }
-      console.debug('Failed to connectivity internet again');
+      devLog('Failed to connectivity internet again');
       await new Promise((resolve) => setTimeout(resolve, attempt * this.retryDelay));
     }
     const held = this.pendingRequests.splice(0);
@@ -72,7 +73,7 @@ export class NetworkInterceptor implements Interceptor {
     const reachable = await Connectivity.reachable(this.probeHost, ChainTimings.probeTimeoutMs).catch(
       () => false,
     );
-    console.debug('Internet reachable:', reachable);
+    devLog('Internet reachable:', reachable);
     return reachable;
   }
 }

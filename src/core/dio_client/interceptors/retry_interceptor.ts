@@ -1,3 +1,4 @@
+import { devLog } from '../utils/dev_log';
 import { ChainTimings } from '../constants/constants';
 import type {
   ErrorHandler,
@@ -33,7 +34,7 @@ export class RetryInterceptor implements Interceptor {
         handler.resolve(await this._retryRequest(request, attempt + 1));
         return;
       } catch (failure) {
-        console.debug(`Retry attempt ${attempt + 1} failed: ${String(failure)}`);
+        devLog(`Retry attempt ${attempt + 1} failed: ${String(failure)}`);
       }
     }
     const silent = request.copy();

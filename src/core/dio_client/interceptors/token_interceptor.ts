@@ -1,3 +1,4 @@
+import { devLog } from '../utils/dev_log';
 import { Repository } from '../../../data/repository/repository';
 import { ApiLogin } from '../../../data/webService/requests/login/api_login';
 import {
@@ -112,7 +113,7 @@ export class TokenInterceptor implements Interceptor {
     try {
       return await ApiLogin.refreshTokenOutcome();
     } catch (error) {
-      console.debug('Refresh token failed: ' + String(error));
+      devLog('Refresh token failed: ' + String(error));
       return 'failed';
     }
   }
