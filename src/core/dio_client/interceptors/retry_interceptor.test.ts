@@ -20,7 +20,9 @@ describe('repeating a GET that got no answer', () => {
     expect(answer.kind).toBe('success');
     expect(kit.requests('/test/list')).toHaveLength(4);
     const waits = gaps('/test/list').map((gap) => gap - SHORT.connectTimeoutMs);
-    SHORT.retryDelaysMs.forEach((delay, i) => expect(waits[i]).toBeGreaterThanOrEqual(delay - 5));
+    // The client's clock starts before the server sees the request, so allow for the trip.
+    SHORT.retryDelaysMs.forEach((delay, i) => expect(waits[i]).toBeGreaterThanOrEqual(delay - 20));
+    expect(waits[2]).toBeGreaterThan(waits[0]);
     expect(kit.toasts).toEqual([]);
   });
 
