@@ -5,10 +5,12 @@ import { SharedPreferenceHelper } from './data/sharedpref/shared_preference_help
 import { Orientation } from './core/platform/orientation';
 import { HolderScope } from './utils/state/holder_scope';
 import { providers } from './provider/main';
+import { setupServiceLocator } from './core/di/service_locator';
 
 async function main(): Promise<void> {
   await runStartUp(
     [
+      { name: 'service locator', run: () => setupServiceLocator() },
       { name: 'stores', run: () => SharedPreferenceHelper.init() },
       { name: 'portrait', run: () => Orientation.lockPortrait() },
     ],

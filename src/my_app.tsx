@@ -11,6 +11,7 @@ import { useCubit } from './utils/state/holder_scope';
 import { useCubitState } from './utils/state/state_hooks';
 import { ExitAppDialogHost } from './data/exit_app_usecase';
 import { ResponsiveWrapper } from './ui/responsive_wrapper';
+import { OverlayHost } from './core/overlay/overlay_host';
 
 /** Logs every route change; the web-page helpers it once fed do nothing on the phone. */
 function handleGoftino(name: string): void {
@@ -30,10 +31,12 @@ export function MyApp() {
       <ThemeProvider theme={theme}>
         <Global styles={fontFaces} />
         <CssBaseline />
-        <ResponsiveWrapper>
-          <AppRouter router={router} />
-        </ResponsiveWrapper>
-        <ExitAppDialogHost />
+        <OverlayHost>
+          <ResponsiveWrapper>
+            <AppRouter router={router} />
+          </ResponsiveWrapper>
+          <ExitAppDialogHost />
+        </OverlayHost>
       </ThemeProvider>
     </CacheProvider>
   );
