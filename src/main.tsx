@@ -6,10 +6,12 @@ import { Orientation } from './core/platform/orientation';
 import { HolderScope } from './utils/state/holder_scope';
 import { providers } from './provider/main';
 import { setupServiceLocator } from './core/di/service_locator';
+import { HtmlHistory } from './config/routers/html_history/html_history';
 
 async function main(): Promise<void> {
   await runStartUp(
     [
+      { name: 'address strategy', run: () => HtmlHistory.setPathUrlStrategy() },
       { name: 'service locator', run: () => setupServiceLocator() },
       { name: 'stores', run: () => SharedPreferenceHelper.init() },
       { name: 'portrait', run: () => Orientation.lockPortrait() },
