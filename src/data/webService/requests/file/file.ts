@@ -1,0 +1,36 @@
+import { locator } from '../../../../core/di/service_locator';
+import { HttpContentType } from '../../../../core/dio_client/constants/constants';
+import { DioClientOptions } from '../../../../core/dio_client/data_transfer/models/dio_client_options';
+import { DioClient } from '../../../../core/dio_client/dio_client';
+import type { Int } from '../../../models/model_engine';
+import { valueFrom, ValueKind } from '../read_answer';
+
+/** A picked picture held in memory, with the name the caller gives it ("commentCustomer.jpg", ...). */
+export interface FileRecord {
+  readonly name: string;
+  readonly bytes: Uint8Array | Blob;
+  readonly size?: number;
+}
+
+/** The upload of one picture. */
+export class ApiFile {
+  private static get _client(): DioClient {
+    return locator.get(DioClient);
+  }
+
+  /** The stored file's id, which the callers then send as a picture or avatar. */
+  static async upLoadFile(file: FileRecord): Promise<Int | null> {
+    const form = new FormData();
+    const blob = file.bytes instanceof Blob ? file.bytes : new Blob([file.bytes as BlobPart]);
+    form.append('image', blob, file.name);
+    const response = await ApiFile._client.upload(
+      form,
+      new DioClientOptions({
+        requiredAuth: true,
+        hideError: false,
+        contentType: HttpContentType.multipartFormData,
+      }),
+    );
+    return valueFrom(response, 'ApiFile.upLoadFile', 'id', ValueKind.int);
+  }
+}
