@@ -13,6 +13,8 @@ export default defineConfig({
   build: {
     outDir: fileURLToPath(new URL('../../dist/harness', import.meta.url)),
     emptyOutDir: true,
-    rollupOptions: { input: fileURLToPath(new URL('router.html', import.meta.url)) },
+    rollupOptions: {
+      input: ['router.html', 'showcase.html'].map((page) => fileURLToPath(new URL(page, import.meta.url))),
+    },
   },
 });
