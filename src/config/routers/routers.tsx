@@ -15,6 +15,9 @@ import {
 import { GlobalStateKeys } from './global_state_keys';
 import { DashboardTabsExtension, type DashboardTabsEnum } from './models/dashboard_tabs_enum';
 import { RouterRedirects } from './utils/router_redirects';
+import { SplashScreen } from '../../ui/splashScreen';
+import { StartView } from '../../ui/start/start';
+import { LoginView } from '../../ui/login/login';
 
 /** Set by the app's root: what the router starts before every navigation. */
 export const RouterHooks: { loadPackageInfo: ((context: BuildContext) => void) | null } = {
@@ -130,7 +133,13 @@ export function productListShell(options: {
  * list pages inside the product list shell.
  */
 export function appRoutes(): RouteBase[] {
-  return [initRoute, dashboardShell({ routes: [productListShell({ routes: [] })] })];
+  return [
+    splashRoute(() => <SplashScreen />),
+    initRoute,
+    startRoute(() => <StartView />),
+    authLoginRoute(() => <LoginView />),
+    dashboardShell({ routes: [productListShell({ routes: [] })] }),
+  ];
 }
 
 export function createAppRouter(routes: readonly RouteBase[] = appRoutes()): GoRouter {

@@ -1,0 +1,134 @@
+import LensBlurIcon from '@mui/icons-material/LensBlur';
+import { Box, useTheme } from '@mui/material';
+import { useRef, useState } from 'react';
+import type { BuildContext } from '../../../config/routers/engine/navigator_key';
+import { useBuildContext } from '../../../config/routers/engine/router_view';
+import { useAppTheme } from '../../../config/themes/app_theme_extension';
+import type { Verification } from '../../../data/models/login/Verification';
+import { ApiLogin } from '../../../data/webService/requests/login/api_login';
+import { Utils } from '../../../utils/utils';
+import { useSafeState } from '../../../utils/state/safe_state';
+import { showAppDialog } from '../../_zet_components/popups/bases/app_dialog';
+import { TitleBottomSheetDialog } from '../../_zet_components/popups/bases/title_bottom_sheet_dialog';
+import { ButtonHandle } from './button_handle';
+import { CodeField } from './code_field';
+
+// The dialog card's own colours.
+const teal = '#0F3234';
+const BOX_WIDTH = 400;
+const BOX_HEIGHT = 300;
+
+function blurFocus(): void {
+  (document.activeElement as HTMLElement | null)?.blur?.();
+}
+
+/** A new customer's sign-up: the code sent and an optional referral code. */
+export function SetReferralCodeDialog({
+  mobile,
+  verification,
+  onSignedIn,
+}: {
+  mobile: string;
+  verification: Verification;
+  /** Closes the dialog once the sign-in has led on. */
+  onSignedIn: () => void;
+}) {
+  const light = useTheme().palette.mode === 'light';
+  const { customColors } = useAppTheme();
+  const context = useBuildContext();
+  const [loading, setLoading] = useSafeState(false);
+  const [code, setCode] = useState('');
+  const [referral, setReferral] = useState('');
+  const codeFocus = useRef<HTMLInputElement>(null);
+  // One sign-in at a time, even for taps that come before the spinner is drawn.
+  const busy = useRef(false);
+
+  const registerOrLogin = async () => {
+    if (code === '' || busy.current) return;
+    busy.current = true;
+    setLoading(true);
+    blurFocus();
+    try {
+      const verify = await ApiLogin.signIn(
+        Utils.changeDigit(code),
+        verification.hash ?? '',
+        Utils.changeDigit(mobile),
+        {
+          referralCode: referral === '' ? null : Utils.changeDigit(referral),
+        },
+      );
+      if (verify) {
+        const router = context.router;
+        onSignedIn();
+        await router.replace(router.namedLocation('/home'));
+      }
+    } finally {
+      busy.current = false;
+      setLoading(false);
+    }
+  };
+
+  return (
+    <Box
+      data-testid="referral-dialog"
+      sx={{
+        // A fixed 400-wide box would be cut off on a narrow phone: it fits the screen instead.
+        width: `min(${BOX_WIDTH}px, calc(100vw - 32px))`,
+        minHeight: BOX_HEIGHT,
+        maxHeight: 'calc(100dvh - 32px)',
+        overflowY: 'auto',
+        boxSizing: 'border-box',
+        borderRadius: '12px',
+        bgcolor: light ? '#FFFFFF' : teal,
+        p: '16px',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '16px',
+      }}
+    >
+      <TitleBottomSheetDialog title="کد معرف" />
+      <Box
+        sx={{
+          borderRadius: '12px',
+          border: `1px solid ${customColors.borderTextField}`,
+          px: '12px',
+          py: '8px',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: '8px',
+        }}
+      >
+        <CodeField visible maxLength={4} inputRef={codeFocus} value={code} onChange={setCode} />
+        <CodeField
+          visible
+          name="ref-code"
+          label="کد معرف"
+          icon={<LensBlurIcon sx={{ color: customColors.systemMellow }} />}
+          value={referral}
+          onChange={setReferral}
+        />
+      </Box>
+      <Box sx={{ mt: 'auto', display: 'flex' }}>
+        <ButtonHandle
+          loading={loading}
+          codeStep
+          label="ورود"
+          width="100%"
+          onTap={() => void registerOrLogin()}
+        />
+      </Box>
+    </Box>
+  );
+}
+
+/** Opens the sign-up dialog for the number and the answer that sent its code. */
+SetReferralCodeDialog.open = (
+  context: BuildContext,
+  mobile: string,
+  verification: Verification,
+): Promise<void> =>
+  showAppDialog(
+    context,
+    (close) => <SetReferralCodeDialog mobile={mobile} verification={verification} onSignedIn={close} />,
+    { paperSx: { sx: { m: 0, maxWidth: 'none', borderRadius: '12px', backgroundImage: 'none' } } },
+  );

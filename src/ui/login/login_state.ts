@@ -1,0 +1,240 @@
+import { useEffect, useRef } from 'react';
+import { useBuildContext } from '../../config/routers/engine/router_view';
+import type { Verification } from '../../data/models/login/Verification';
+import { ApiLogin } from '../../data/webService/requests/login/api_login';
+import { Utils } from '../../utils/utils';
+import { useMounted, useSafeSetState } from '../../utils/state/safe_state';
+import { SetReferralCodeDialog } from './component/set_referral_code_dialog';
+
+export const CODE_LENGTH = 4;
+export const CODE_SECONDS = 120;
+
+export const LoginTexts = {
+  mobileEmpty: 'لطفا شماره همراه خود را وارد نمایید',
+  mobileInvalid: 'لطفا شماره همراه خود را صحیح وارد نمایید',
+  terms: 'قوانین و مقررات را باید مطالعه کنید.',
+  code: 'کد فعالسازی را صحیح وارد کنید.',
+} as const;
+
+const phonePattern = /^(09(0[0-9]|1[0-9]|3[0-9]|2[0-9]|9[0-9])-?[0-9]{3}-?[0-9]{4})/;
+
+/** An Iranian mobile number: longer than ten characters and matching at its start. */
+export function validatePhoneNumber(text: string): boolean {
+  return text.length > 10 && phonePattern.test(text);
+}
+
+/** "02:00" for 120 seconds, "01:59", ..., "00:00". */
+export function countDownText(seconds: number): string {
+  const rest = seconds % 60;
+  return `0${Math.floor(seconds / 60)}:${rest < 10 ? '0' : ''}${rest}`;
+}
+
+export interface LoginFields {
+  mobile: string;
+  code: string;
+  codeSent: boolean;
+  loading: boolean;
+  termsAccepted: boolean;
+  editRequested: boolean;
+  newUser: boolean | null;
+  verification: Verification | null;
+  hash: string | null;
+  mobileError: string;
+  codeError: string;
+  termsError: string;
+  timerText: string;
+}
+
+const initialFields = (): LoginFields => ({
+  mobile: '',
+  code: '',
+  codeSent: false,
+  loading: false,
+  termsAccepted: false,
+  editRequested: false,
+  newUser: null,
+  verification: null,
+  hash: null,
+  mobileError: '',
+  codeError: '',
+  termsError: '',
+  timerText: countDownText(CODE_SECONDS),
+});
+
+function blurFocus(): void {
+  (document.activeElement as HTMLElement | null)?.blur?.();
+}
+
+/** The sign-in screen's state: the two steps, the count-down and the requests. */
+export function useLoginState() {
+  const context = useBuildContext();
+  const setState = useSafeSetState();
+  const isMounted = useMounted();
+  const fields = useRef<LoginFields>(null as unknown as LoginFields);
+  fields.current ??= initialFields();
+  const s = fields.current;
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const mobileInput = useRef<HTMLInputElement>(null);
+  const codeInput = useRef<HTMLInputElement>(null);
+  // One request at a time, even for taps that come before the spinner is drawn.
+  const busy = useRef(false);
+
+  const cancelTimer = () => {
+    if (timer.current !== null) clearInterval(timer.current);
+    timer.current = null;
+  };
+  useEffect(() => cancelTimer, []);
+
+  /** Back to the number step: the code, its error and the answer that sent it are dropped. */
+  const leaveCodeStep = (update?: () => void) => {
+    cancelTimer();
+    setState(() => {
+      update?.();
+      s.codeSent = false;
+      s.code = '';
+      s.codeError = '';
+      s.newUser = null;
+      s.verification = null;
+    });
+    mobileInput.current?.focus();
+  };
+
+  const startTimer = () => {
+    cancelTimer();
+    let count = CODE_SECONDS;
+    setState(() => (s.timerText = countDownText(count)));
+    timer.current = setInterval(() => {
+      count--;
+      if (isMounted()) setState(() => (s.timerText = countDownText(count)));
+      if (count <= 0) leaveCodeStep();
+    }, 1000);
+  };
+
+  const openReferral = (verification: Verification) =>
+    void SetReferralCodeDialog.open(context, s.mobile.trim(), verification);
+
+  const handleErrorMobAndEmail = () =>
+    setState(() => {
+      if (!s.termsAccepted) s.termsError = LoginTexts.terms;
+      const text = s.mobile.trim();
+      s.mobileError =
+        text === ''
+          ? LoginTexts.mobileEmpty
+          : validatePhoneNumber(Utils.changeDigit(text))
+            ? ''
+            : LoginTexts.mobileInvalid;
+    });
+
+  const receiveCode = async () => {
+    setState(() => {
+      s.loading = true;
+      s.editRequested = false;
+      s.mobileError = '';
+      s.codeError = '';
+    });
+    const verification = await ApiLogin.sendCode({ mobile: Utils.changeDigit(s.mobile.trim()) });
+    s.verification = verification;
+    if (!verification) {
+      setState(() => (s.loading = false));
+      return;
+    }
+    setState(() => {
+      s.loading = false;
+      s.codeSent = true;
+      s.hash = verification.hash ?? null;
+      s.newUser = verification.new_user ?? null;
+    });
+    if (!isMounted()) return;
+    if (s.newUser === true) openReferral(verification);
+    if (!s.editRequested) startTimer();
+  };
+
+  const registerOrLogin = async () => {
+    setState(() => {
+      s.loading = true;
+      s.mobileError = '';
+      s.codeError = '';
+    });
+    blurFocus();
+    try {
+      const mobile = Utils.changeDigit(s.mobile.trim());
+      if (!validatePhoneNumber(mobile)) return;
+      const verify = await ApiLogin.signIn(Utils.changeDigit(s.code.trim()), s.hash ?? '', mobile);
+      if (!verify || !isMounted()) return;
+      cancelTimer();
+      setState(() => {
+        s.mobile = '';
+        s.code = '';
+        s.mobileError = '';
+        s.codeError = '';
+        s.newUser = null;
+        s.verification = null;
+      });
+      const router = context.router;
+      await router.replace(router.namedLocation('/home'));
+    } finally {
+      setState(() => (s.loading = false));
+    }
+  };
+
+  const runOnce = async (request: () => Promise<void>) => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await request();
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const clickButton = () => {
+    if (s.loading || busy.current) return;
+    if (s.newUser === true && s.verification) {
+      openReferral(s.verification);
+      return;
+    }
+    if (s.codeSent) {
+      if (s.code.length === CODE_LENGTH) {
+        blurFocus();
+        void runOnce(registerOrLogin);
+      } else {
+        setState(() => (s.codeError = LoginTexts.code));
+      }
+      return;
+    }
+    blurFocus();
+    const text = s.mobile.trim();
+    if (text === '') return handleErrorMobAndEmail();
+    if (!validatePhoneNumber(Utils.changeDigit(text))) return handleErrorMobAndEmail();
+    if (s.termsAccepted) {
+      void runOnce(receiveCode);
+    } else {
+      setState(() => {
+        s.mobileError = '';
+        s.termsError = LoginTexts.terms;
+      });
+    }
+  };
+
+  const editNumber = () =>
+    leaveCodeStep(() => {
+      s.editRequested = true;
+    });
+
+  const toggleTerms = () =>
+    setState(() => {
+      if (!s.termsAccepted) s.termsError = '';
+      s.termsAccepted = !s.termsAccepted;
+    });
+
+  return {
+    fields: s,
+    mobileInput,
+    codeInput,
+    setMobile: (text: string) => setState(() => (s.mobile = text)),
+    setCode: (text: string) => setState(() => (s.code = text)),
+    clickButton,
+    editNumber,
+    toggleTerms,
+  };
+}

@@ -1,0 +1,78 @@
+import { Box } from '@mui/material';
+import { useEffect, useRef } from 'react';
+import { useBuildContext } from '../config/routers/engine/router_view';
+import { FlutterScaffold } from './flutter_scaffold';
+import { useThemeSystemBars } from './use_theme_system_bars';
+
+// The splash page's own red.
+const splashRed = '#F00006';
+
+/** The animation file; pictures it names are looked up in its folder. */
+export const splashAnimationPath = 'assets/vel_lottie.json';
+const ANIMATION_SECONDS = 1;
+
+/** The player, loaded apart from the start bundle; tests replace it. */
+export const SplashPlayer = {
+  load: () => import('lottie-web/build/player/lottie_light').then((module) => module.default),
+};
+
+/**
+ * Plays the animation once, over one second, as soon as its file has loaded.
+ * The page leads on without waiting for it.
+ */
+function SplashAnimation() {
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    let destroyed = false;
+    let dispose: (() => void) | null = null;
+    void SplashPlayer.load()
+      .then((lottie) => {
+        if (destroyed || !box.current) return;
+        const animation = lottie.loadAnimation({
+          container: box.current,
+          renderer: 'svg',
+          loop: false,
+          autoplay: false,
+          path: splashAnimationPath,
+          assetsPath: splashAnimationPath.slice(0, splashAnimationPath.lastIndexOf('/') + 1),
+          rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+        });
+        animation.addEventListener('DOMLoaded', () => {
+          const seconds = animation.getDuration(false);
+          if (seconds > 0) animation.setSpeed(seconds / ANIMATION_SECONDS);
+          animation.play();
+        });
+        dispose = () => animation.destroy();
+      })
+      .catch((error: unknown) => console.error('The splash animation could not be loaded', error));
+    return () => {
+      destroyed = true;
+      dispose?.();
+    };
+  }, []);
+  return <Box ref={box} data-testid="splash-animation" sx={{ height: '100%', width: '100%' }} />;
+}
+
+/** The first page: the animation on red, handing over to "/init" at once. */
+export function SplashScreen() {
+  const context = useBuildContext();
+  useThemeSystemBars();
+  useEffect(() => {
+    // Right after set-up, in a task of its own: neither a frame nor the animation is awaited.
+    const task = setTimeout(() => {
+      const router = context.router;
+      void router.replace(router.namedLocation('init'));
+    }, 0);
+    return () => clearTimeout(task);
+  }, [context]);
+  return (
+    <FlutterScaffold
+      backgroundColor={splashRed}
+      body={
+        <Box sx={{ height: '100%' }}>
+          <SplashAnimation />
+        </Box>
+      }
+    />
+  );
+}
