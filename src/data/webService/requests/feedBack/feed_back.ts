@@ -1,0 +1,18 @@
+import { locator } from '../../../../core/di/service_locator';
+import { DioClient } from '../../../../core/dio_client/dio_client';
+import { succeeded } from '../read_answer';
+
+/** Criticism and suggestions. */
+export class ApiFeedBack {
+  private static get _client(): DioClient {
+    return locator.get(DioClient);
+  }
+
+  /** The marker "os" goes as the text "1" here, unlike the payments. */
+  static async getFeedBack(appVersion: string, description: string): Promise<boolean> {
+    const response = await ApiFeedBack._client.post('/customer/feedback/send', {
+      data: { app_version: appVersion, os: '1', desc: description },
+    });
+    return succeeded(response);
+  }
+}

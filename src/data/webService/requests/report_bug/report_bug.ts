@@ -1,0 +1,34 @@
+import { locator } from '../../../../core/di/service_locator';
+import { DioClient } from '../../../../core/dio_client/dio_client';
+import { stringifyJson } from '../../../../core/json/exact_json';
+import { readAnswer, succeeded, wrongKind } from '../read_answer';
+
+/** Bug reports and the names of the pages a report can name. */
+export class ApiReportBug {
+  private static get _client(): DioClient {
+    return locator.get(DioClient);
+  }
+
+  /** The marker "os" goes as the text "1" here, unlike the payments. */
+  static async sendReportBug(appVersion: string, description: string, page: string): Promise<boolean> {
+    const response = await ApiReportBug._client.post('/customer/report-bug/send', {
+      data: { app_version: appVersion, os: '1', page, desc: description },
+    });
+    return succeeded(response);
+  }
+
+  /** Every element of data in its text form, in order: a number 3 becomes "3". */
+  static async getPageList(): Promise<string[]> {
+    const where = 'ApiReportBug.getPageList';
+    const response = await ApiReportBug._client.get('/customer/report-bug/page-list');
+    return readAnswer(
+      response,
+      where,
+      (data) => {
+        if (!Array.isArray(data)) throw wrongKind(where, 'data', 'a list', data);
+        return data.map((item: unknown) => (typeof item === 'string' ? item : stringifyJson(item)));
+      },
+      [],
+    );
+  }
+}
