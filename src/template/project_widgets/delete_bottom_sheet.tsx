@@ -1,0 +1,58 @@
+import { Box, ButtonBase, Typography, type SxProps, type Theme } from '@mui/material';
+import { useAppTheme } from '../../config/themes/app_theme_extension';
+import { FONT_BOLD } from '../../config/themes/fonts';
+import { useModalSheet } from '../common_widgets/bottom_sheet/modal_class';
+import { GrabHandle, SheetBody, alertRed, sheetRed, useSheetColor } from './sheet_parts';
+
+/** The sizes the callers open it at. */
+export const DeleteBottomSheetSizes = {
+  /** A cart line or a favourite. */
+  product: { initialSize: 0.3, minChildSize: 0.3, maxChildSize: 1.0 },
+  /** An address or a bank card. */
+  addressOrCard: { initialSize: 0.4, minChildSize: 0.3, maxChildSize: 1.0 },
+} as const;
+
+const button: SxProps<Theme> = {
+  px: '50px',
+  py: '12px',
+  borderRadius: '10px',
+  border: `1px solid ${alertRed}`,
+  fontFamily: FONT_BOLD,
+  fontWeight: 700,
+  fontSize: 12,
+};
+
+/**
+ * Asks before something is deleted: the sheet closes with true for "بله" and
+ * false for "خیر"; dismissed otherwise, it gives nothing, which callers take as "خیر".
+ */
+export function DeleteBottomSheet({ title, message }: { title: string; message: string }) {
+  const sheet = useModalSheet();
+  const background = useSheetColor();
+  const { customColors } = useAppTheme();
+  return (
+    <SheetBody>
+      <GrabHandle width={120} />
+      <Typography variant="headlineMedium" component="h2" sx={{ mt: '10px', fontSize: 16 }}>
+        {title}
+      </Typography>
+      <Typography variant="headlineMedium" component="p" sx={{ mt: '30px', fontSize: 14, fontWeight: 400 }}>
+        {message}
+      </Typography>
+      <Box sx={{ mt: '20px', width: '100%', display: 'flex', justifyContent: 'space-evenly' }}>
+        <ButtonBase
+          onClick={() => sheet.close(true)}
+          sx={{ ...button, backgroundColor: sheetRed, color: '#FFFFFF' }}
+        >
+          بله
+        </ButtonBase>
+        <ButtonBase
+          onClick={() => sheet.close(false)}
+          sx={{ ...button, backgroundColor: background, color: customColors.untiSystem }}
+        >
+          خیر
+        </ButtonBase>
+      </Box>
+    </SheetBody>
+  );
+}

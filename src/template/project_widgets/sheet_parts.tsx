@@ -1,0 +1,47 @@
+import { Box } from '@mui/material';
+import type { ReactNode } from 'react';
+import { brandTeal } from '../../config/themes/themes_data';
+import { useAppTheme } from '../../config/themes/app_theme_extension';
+
+// The standard sheets' own colours.
+export const sheetRed = '#E21A22';
+export const alertRed = '#FF4542';
+const lightSheet = '#FFFFFF';
+
+/** The sheet colour of the current look: white, or the dark teal. */
+export function useSheetColor(): string {
+  return useAppTheme().colorScheme.mode === 'light' ? lightSheet : brandTeal;
+}
+
+/** A body as high as the screen with rounded top corners; the sheet's size decides how much shows. */
+export function SheetBody({ children, sidePadding = 0 }: { children: ReactNode; sidePadding?: number }) {
+  const background = useSheetColor();
+  return (
+    <Box
+      sx={{
+        height: '100dvh',
+        width: '100%',
+        boxSizing: 'border-box',
+        paddingInline: `${sidePadding}px`,
+        backgroundColor: background,
+        borderRadius: '30px 30px 0 0',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** The grab handle at the top of a sheet. */
+export function GrabHandle({ width }: { width: number }) {
+  const { customColors } = useAppTheme();
+  return (
+    <Box
+      aria-hidden
+      sx={{ width, height: 5, mt: '5px', borderRadius: '5px', backgroundColor: customColors.textFieldLabel }}
+    />
+  );
+}

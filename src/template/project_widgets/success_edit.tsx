@@ -1,0 +1,49 @@
+import { Box, ButtonBase, Typography } from '@mui/material';
+import { FONT_BOLD } from '../../config/themes/fonts';
+import { useModalSheet } from '../common_widgets/bottom_sheet/modal_class';
+import { GrabHandle, SheetBody, sheetRed } from './sheet_parts';
+
+/** The sizes the callers open it at. */
+export const SuccessEditSizes = {
+  /** Save confirmations and notices. */
+  confirmation: { initialSize: 0.3, minChildSize: 0.3, maxChildSize: 0.3, isSingle: true },
+  /** After a question, a comment, a criticism or an error report has been sent. */
+  afterSending: { initialSize: 0.4, minChildSize: 0.4, maxChildSize: 0.9, isSingle: true },
+} as const;
+
+/** Confirms a successful save, or carries a short notice; "تایید" closes it. */
+export function SuccessEdit({ message, onConfirm }: { message: string; onConfirm?: () => void }) {
+  const sheet = useModalSheet();
+  return (
+    <SheetBody sidePadding={25}>
+      <GrabHandle width={150} />
+      <Typography
+        variant="headlineMedium"
+        component="p"
+        sx={{ mt: '30px', fontSize: 14, textAlign: 'center' }}
+      >
+        {message}
+      </Typography>
+      <ButtonBase
+        onClick={() => {
+          onConfirm?.();
+          sheet.close();
+        }}
+        sx={{
+          mt: '20px',
+          width: 100,
+          height: 48,
+          borderRadius: '10px',
+          backgroundColor: sheetRed,
+          color: '#FFFFFF',
+          fontFamily: FONT_BOLD,
+          fontWeight: 700,
+          fontSize: 12,
+        }}
+      >
+        تایید
+      </ButtonBase>
+      <Box sx={{ flex: 1 }} />
+    </SheetBody>
+  );
+}
