@@ -1,0 +1,216 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import { chainForTests } from '../core/dio_client/chain_test_kit';
+import { AddOrder, SelectedMethod } from '../ui/pay_buy_cart/model/add_order';
+import { CartProvider } from './cart_provider';
+
+const kit = chainForTests();
+const GET_CART = '/customer/cart/get-cart';
+let token = '';
+
+beforeEach(async () => {
+  token = await kit.signIn();
+  // The stand-in keeps its state for the whole file: each case starts from an empty basket.
+  const { json } = await kit.h.call('GET', '/api' + GET_CART, { token });
+  for (const line of json.data.cart_items)
+    await kit.h.call('DELETE', `/api/customer/cart/delete-cart/${line.id}`, { token });
+  kit.h.s.faults.clear();
+});
+
+/** Puts a line in the customer's basket on the server, as another screen would have. */
+async function serverAdd(offer: number, qty: number, sub: number | null = null) {
+  const answer = await kit.h.call('POST', '/api/customer/cart/add-to-cart', {
+    body: { product_assigns_id: offer, sub_product_assigns_id: sub, qty },
+    token,
+  });
+  expect(answer.status).toBe(200);
+}
+
+function counted(provider: CartProvider) {
+  const told = { count: 0 };
+  provider.addListener(() => told.count++);
+  return told;
+}
+
+const figures = (p: CartProvider) => ({
+  lines: p.cartItems.length,
+  count: p.cartCount,
+  total: p.totalPrice,
+  payable: p.payablePrice,
+  discount: p.totalDiscount,
+});
+
+async function filled() {
+  await serverAdd(1010, 2);
+  const p = new CartProvider();
+  await p.getCartList();
+  return p;
+}
+
+describe('the basket', () => {
+  it('after a reload holds the lines, the count and the total less the discount', async () => {
+    const p = await filled();
+    const { json } = await kit.h.call('GET', '/api' + GET_CART, { token });
+    const { price, total_discount, items_qty } = json.data;
+    expect(total_discount).toBeGreaterThan(0);
+    expect(figures(p)).toEqual({
+      lines: 1,
+      count: items_qty,
+      total: price - total_discount,
+      payable: price - total_discount,
+      discount: total_discount,
+    });
+  });
+
+  it.each([
+    ['fails', { status: 500, body: {} }],
+    ['answers without data', { status: 200, body: { data: null } }],
+    ['drops the connection', { drop: true }],
+  ])('keeps what it held when a reload %s, and still tells its readers', async (_, fault) => {
+    const p = await filled();
+    const before = figures(p);
+    const told = counted(p);
+    kit.fault({ method: 'GET', path: GET_CART, contentType: 'application/json', ...fault });
+    await p.getCartList();
+    expect(figures(p)).toEqual(before);
+    expect(told.count).toBe(1);
+  });
+
+  it('of two overlapping reloads takes the later one, whichever answers last', async () => {
+    const p = await filled();
+    kit.fault({
+      method: 'GET',
+      path: GET_CART,
+      status: 200,
+      delayMs: 150,
+      contentType: 'application/json',
+      body: { data: { items_qty: 9, price: 5, total_discount: 0, cart_items: [] } },
+    });
+    const older = p.getCartList();
+    await new Promise((r) => setTimeout(r, 20));
+    const newer = p.getCartList();
+    await Promise.all([older, newer]);
+    expect(figures(p).count).toBe(2);
+    expect(p.cartItems).toHaveLength(1);
+  });
+
+  it('takes missing totals as 0', async () => {
+    kit.fault({ method: 'GET', path: GET_CART, status: 200, body: { data: { cart_items: [] } } });
+    const p = new CartProvider();
+    await p.getCartList();
+    expect(figures(p)).toEqual({ lines: 0, count: 0, total: 0, payable: 0, discount: 0 });
+  });
+
+  it('an add sets the held line to the answered quantity and takes the new totals', async () => {
+    const p = await filled();
+    const told = counted(p);
+    expect(await p.addProductToCart(1010, 3)).toBe(true);
+    expect([p.cartItems[0].qty, p.cartCount, told.count]).toEqual([3, 3, 1]);
+  });
+
+  it('an add of a product not yet held updates the totals but adds no line', async () => {
+    const p = await filled();
+    expect(await p.addProductToCart(1011, 1)).toBe(true);
+    expect([p.cartItems.length, p.cartCount]).toEqual([1, 3]);
+  });
+
+  it.each([
+    ['refused', { status: 422, body: { error: { qty: ['موجودی کافی نیست.'] } } }],
+    ['answered without totals', { status: 200, body: { data: { cart_items: [] } } }],
+  ])('an add the server %s changes nothing, tells no one and gives false', async (_, fault) => {
+    const p = await filled();
+    const before = figures(p);
+    const told = counted(p);
+    kit.fault({
+      method: 'POST',
+      path: '/customer/cart/add-to-cart',
+      contentType: 'application/json',
+      ...fault,
+    });
+    expect(await p.addProductToCart(1010, 3)).toBe(false);
+    expect([figures(p), told.count]).toEqual([before, 0]);
+  });
+
+  it('a removal takes the basket that remains; a failed one changes nothing', async () => {
+    const p = await filled();
+    const line = p.cartItems[0].id!;
+    kit.fault({ method: 'DELETE', path: `/customer/cart/delete-cart/${line}`, status: 500, body: {} });
+    expect(await p.delProductFromCart(line)).toBe(false);
+    expect(p.cartItems).toHaveLength(1);
+    expect(await p.delProductFromCart(line)).toBe(true);
+    expect(figures(p)).toEqual({ lines: 0, count: 0, total: 0, payable: 0, discount: 0 });
+  });
+});
+
+describe('the methods', () => {
+  it.each([
+    ['getCheckoutMethods', 'checkoutMethods', '/customer/checkout-methods/list'],
+    ['getAvailableMethods', 'shippingMethods', '/customer/shipment-methods/list'],
+  ] as const)(
+    '%s fills its list, and keeps it when a later load fails or cannot be read',
+    async (load, field, path) => {
+      const p = new CartProvider();
+      await p[load]();
+      const held = p[field].map((m) => m.id);
+      expect(held.length).toBeGreaterThan(0);
+      const told = counted(p);
+      kit.fault({ method: 'GET', path, status: 500, body: {} });
+      await p[load]();
+      kit.fault({ method: 'GET', path, status: 200, body: { data: { id: 1 } } });
+      await p[load]();
+      expect([p[field].map((m) => m.id), told.count]).toEqual([held, 2]);
+    },
+  );
+
+  it('shipping prices: filled from the calculator, summed into the amount to pay, emptied when it fails', async () => {
+    const p = await filled();
+    await p.getAvailableMethods();
+    const method = p.shippingMethods[0];
+    await p.getShippingPrice([new SelectedMethod(method.id!, 9, method.slug ?? null)]);
+    expect(p.shippingPrices).toHaveLength(1);
+    const shipping = Number(p.shippingPrices[0].price);
+    expect(p.calculateMethodMoney()).toBe(shipping);
+    expect(p.payablePrice).toBe(p.totalPrice + shipping);
+    await p.setShippingPrice();
+    expect(p.payablePrice).toBe(p.totalPrice);
+    kit.fault({ method: 'POST', path: '/customer/postage-rate/calculator', status: 500, body: {} });
+    await p.getShippingPrice([new SelectedMethod(method.id!, 9, null)]);
+    expect([p.shippingPrices, p.calculateMethodMoney(), p.payablePrice]).toEqual([[], 0, p.totalPrice]);
+  });
+
+  it('the payment gateways ask nothing', async () => {
+    kit.h.s.faults.clear();
+    expect(await new CartProvider().getPaymentGateways()).toBeNull();
+    expect(kit.h.s.faults.requests).toEqual([]);
+  });
+});
+
+describe('placing the order', () => {
+  async function order(p: CartProvider) {
+    await p.getCheckoutMethods();
+    const online = p.checkoutMethods.find((m) => m.code === 'online')!;
+    return new AddOrder({ checkout_method: Number(online.id), payment_gateway_id: 1 });
+  }
+
+  it('empties the basket and gives the answer with its payment page', async () => {
+    const p = await filled();
+    await p.getAvailableMethods();
+    const data = (await p.checkOutOrder(await order(p), [])) as Record<string, unknown>;
+    expect(String(data.StartPay)).toMatch(/\/payment\//);
+    expect(figures(p)).toEqual({ lines: 0, count: 0, total: 0, payable: 0, discount: 0 });
+    expect(p.shippingMethods.length).toBeGreaterThan(0);
+  });
+
+  it('refused, keeps the basket and gives null', async () => {
+    const p = await filled();
+    const before = figures(p);
+    kit.fault({
+      method: 'POST',
+      path: '/v2/customer/check-out',
+      status: 422,
+      body: { error: { cart: ['خطا'] } },
+    });
+    expect(await p.checkOutOrder(await order(p), [])).toBeNull();
+    expect(figures(p)).toEqual(before);
+  });
+});

@@ -1,0 +1,169 @@
+import { locator } from '../core/di/service_locator';
+import { DioClient } from '../core/dio_client/dio_client';
+import type { Cart } from '../data/models/cart/add_cart_item';
+import type { CartItems, CartList } from '../data/models/cart/cart_list';
+import type { MethodProduct } from '../data/models/cart/method_product';
+import { ShippingMethodItem } from '../data/models/cart/shipping_method_item';
+import type { Int, Model } from '../data/models/model_engine';
+import type { CheckoutOrder, CheckoutShipment } from '../data/models/orders/checkout_body';
+import { ApiCart } from '../data/webService/requests/cart/cart';
+import { ApiOrder } from '../data/webService/requests/order/order';
+import { readAnswer, readList } from '../data/webService/requests/read_answer';
+import { CheckoutMethod } from '../ui/_zet_components/models/checkout_method';
+import { SafeChangeNotifier } from '../utils/state/safe_change_notifier';
+import { intOrZero, sameInt } from './same_int';
+
+/** The basket, the shop's shipment and payment methods, the shipping prices, and placing the order. */
+export class CartProvider extends SafeChangeNotifier {
+  cartItems: CartItems[] = [];
+  shippingMethods: ShippingMethodItem[] = [];
+  checkoutMethods: CheckoutMethod[] = [];
+  cartCount = 0;
+  /** The basket less its discounts. */
+  totalPrice = 0;
+  /** `totalPrice` with the shipping last summed. */
+  payablePrice = 0;
+  shippingPrices: MethodProduct[] = [];
+  totalDiscount = 0;
+  private readonly client: DioClient = locator.get(DioClient);
+  private cartReloads = 0;
+
+  private takeFigures(cart: CartList | Cart): void {
+    this.cartCount = intOrZero(cart.items_qty);
+    const discount = intOrZero(cart.total_discount);
+    this.totalPrice = intOrZero(cart.price) - discount;
+    this.payablePrice = this.totalPrice;
+    this.totalDiscount = discount;
+  }
+
+  /**
+   * Reloads the basket. It is not emptied first, so a failed reload keeps
+   * what was shown; of overlapping reloads only the latest answer counts.
+   */
+  async getCartList(): Promise<void> {
+    const reload = ++this.cartReloads;
+    const cart = await ApiCart.getCartList();
+    if (reload !== this.cartReloads) return;
+    if (cart) {
+      this.takeFigures(cart);
+      this.cartItems = cart.cart_items ?? [];
+    }
+    this.notifyListeners();
+  }
+
+  cleanCartList(): void {
+    this.cartItems = [];
+    this.cartCount = 0;
+    this.totalPrice = 0;
+    this.totalDiscount = 0;
+    this.payablePrice = 0;
+  }
+
+  /** Sets an offer's line to `qty` in all; an answer without its totals counts as a failure. */
+  async addProductToCart(
+    productAssignId: Int,
+    qty: Int,
+    subProductAssignId: Int | null = null,
+  ): Promise<boolean> {
+    const answer = await ApiCart.addProductToCart(productAssignId, qty, subProductAssignId);
+    if (!answer?.cart) return false;
+    this.takeFigures(answer.cart);
+    for (const line of answer.cart_items ?? []) {
+      const held = this.cartItems.find((item) => sameInt(item.id, line.id));
+      if (!held) continue;
+      held.price = line.price;
+      held.qty = line.qty;
+      held.discount = line.discount;
+    }
+    this.notifyListeners();
+    return true;
+  }
+
+  async delProductFromCart(cartLineId: Int): Promise<boolean> {
+    const cart = await ApiCart.delProductFromCart(cartLineId);
+    if (!cart) return false;
+    this.takeFigures(cart);
+    this.cartItems = cart.cart_items ?? [];
+    this.notifyListeners();
+    return true;
+  }
+
+  async setCartCount(count: number): Promise<void> {
+    this.cartCount = Math.trunc(count);
+    this.notifyListeners();
+  }
+
+  /** Fills `target` in place from the list under the answer's data; an unreadable or missing list keeps it. */
+  private async loadMethods<R>(path: string, where: string, of: Model<R>, target: R[]): Promise<void> {
+    const response = await this.client.get(path);
+    const read = readAnswer(response, where, (data) => readList(where, 'data', data, of), null);
+    if (read) target.splice(0, target.length, ...read);
+    this.notifyListeners();
+  }
+
+  getCheckoutMethods(): Promise<void> {
+    return this.loadMethods(
+      '/customer/checkout-methods/list',
+      'CartProvider.getCheckoutMethods',
+      CheckoutMethod,
+      this.checkoutMethods,
+    );
+  }
+
+  getAvailableMethods(): Promise<void> {
+    return this.loadMethods(
+      '/customer/shipment-methods/list',
+      'CartProvider.getAvailableMethods',
+      ShippingMethodItem,
+      this.shippingMethods,
+    );
+  }
+
+  /** The shop has one gateway; the checkout keeps its own. */
+  async getPaymentGateways(): Promise<null> {
+    return null;
+  }
+
+  async getShippingPrice(methods: readonly CheckoutShipment[]): Promise<void> {
+    this.shippingPrices.length = 0;
+    const prices = await ApiCart.getShippingPrice(methods);
+    if (prices) this.shippingPrices = [...prices];
+    this.notifyListeners();
+  }
+
+  /** Adds the shipping prices to the amount to pay; read while the footer builds, so it tells no one. */
+  calculateMethodMoney(): number {
+    let sum = 0;
+    for (const entry of this.shippingPrices) sum += entry.price == null ? 0 : Number(entry.price);
+    this.payablePrice = this.totalPrice + Math.trunc(sum);
+    return sum;
+  }
+
+  async setShippingMethod(): Promise<void> {
+    this.shippingMethods.length = 0;
+    this.notifyListeners();
+  }
+
+  async setShippingPrice(): Promise<void> {
+    this.payablePrice = this.totalPrice;
+    this.notifyListeners();
+  }
+
+  /** The choice itself is kept by the checkout screen. */
+  setSelectedShippingMethods(_method: ShippingMethodItem): void {
+    this.notifyListeners();
+  }
+
+  /** Places the order; the answer's data (with "StartPay" when online payment follows), or null. */
+  async checkOutOrder(order: CheckoutOrder, methods: readonly CheckoutShipment[]): Promise<unknown> {
+    const data = await ApiOrder.addOrder(order, methods);
+    if (data == null) return null;
+    this.cartCount = 0;
+    this.totalPrice = 0;
+    this.payablePrice = 0;
+    this.totalDiscount = 0;
+    this.cartItems = [];
+    this.notifyListeners();
+    return data;
+  }
+}
