@@ -1,0 +1,83 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { goRoute } from '../../config/routers/engine/route_types';
+import { SharedPreferenceHelper } from '../../data/sharedpref/shared_preference_helper';
+import { closeStoresInMemory, mountScreens, namedPage, openStoresInMemory, settle } from '../screen_test_kit';
+import { SplashPlayer, SplashScreen } from '../splashScreen';
+import { StartView } from './start';
+
+beforeEach(async () => {
+  await openStoresInMemory();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  closeStoresInMemory();
+});
+
+const routes = () => [
+  goRoute({ path: '/', name: 'splash', builder: () => <SplashScreen /> }),
+  namedPage('/init', 'init'),
+  goRoute({ path: '/start', name: 'start', builder: () => <StartView /> }),
+  namedPage('/auth-login', 'auth-login'),
+];
+
+const link = () => screen.getByTestId('intro-link');
+const button = () => screen.getByTestId('intro-button');
+const tap = (element: HTMLElement) => act(async () => void fireEvent.click(element));
+const page = () => screen.getByTestId('intro-pager').getAttribute('data-page-index');
+
+describe('the splash', () => {
+  it('hands over to "/init" without waiting for its animation to load', async () => {
+    vi.spyOn(SplashPlayer, 'load').mockReturnValue(new Promise(() => {}));
+    const router = await mountScreens(routes());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await settle(router);
+    expect(router.location).toBe('/init');
+    expect(router.canPop()).toBe(false);
+  });
+});
+
+describe('the intro', () => {
+  it.each([
+    [0, 'رد کردن', 'بعدی', true],
+    [1, 'قبلی', 'بعدی', false],
+    [2, 'قبلی', 'بزن بریم !', false],
+  ])('on page %i offers "%s" and "%s"', async (index, linkText, buttonText, arrowHidden) => {
+    const router = await mountScreens(routes(), { at: '/start' });
+    for (let i = 0; i < index; i++) await tap(button());
+    await settle(router);
+    expect(page()).toBe(String(index));
+    expect(link()).toHaveTextContent(linkText);
+    expect(button()).toHaveTextContent(buttonText);
+    const arrow = link().querySelector('svg')!;
+    expect(getComputedStyle(arrow).visibility).toBe(arrowHidden ? 'hidden' : 'visible');
+  });
+
+  it('steps back with "قبلی"', async () => {
+    const router = await mountScreens(routes(), { at: '/start' });
+    await tap(button());
+    await tap(button());
+    await tap(link());
+    await settle(router);
+    expect(page()).toBe('1');
+  });
+
+  it.each([
+    ['skipping on the first page', () => tap(link())],
+    [
+      'finishing on the last page',
+      async () => {
+        for (let i = 0; i < 3; i++) await tap(button());
+      },
+    ],
+  ])('stores that the intro was seen before %s leads to sign-in', async (_label, leave) => {
+    const router = await mountScreens(routes(), { at: '/start' });
+    expect(await SharedPreferenceHelper.isSeeIntro).toBe(false);
+    await leave();
+    await settle(router);
+    expect(await SharedPreferenceHelper.isSeeIntro).toBe(true);
+    expect(router.location).toBe('/auth-login');
+    expect(router.canPop()).toBe(false);
+  });
+});
