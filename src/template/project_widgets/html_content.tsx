@@ -1,0 +1,43 @@
+import { Box, type SxProps, type Theme } from '@mui/material';
+import DOMPurify from 'dompurify';
+import { useMemo, type MouseEvent } from 'react';
+import { UrlHandler } from '../../utils/url_handler';
+
+/**
+ * The server's HTML made safe to put into the app's own page: no scripts,
+ * event handlers or script addresses, and no style sheets, which would
+ * restyle the whole app; inline styles of the fragment stay.
+ */
+export function sanitizeHtml(html: string): string {
+  return DOMPurify.sanitize(html, {
+    FORBID_TAGS: ['style', 'link', 'base', 'meta'],
+    ALLOW_UNKNOWN_PROTOCOLS: false,
+  });
+}
+
+/** An HTML fragment from the server; its links open outside the app through the link layer. */
+export function HtmlContent({ html, sx }: { html: string; sx?: SxProps<Theme> }) {
+  const safe = useMemo(() => sanitizeHtml(html), [html]);
+  const onClick = (event: MouseEvent<HTMLDivElement>) => {
+    const anchor = (event.target as HTMLElement).closest('a');
+    if (!anchor) return;
+    event.preventDefault();
+    const href = anchor.getAttribute('href');
+    if (!href || href.startsWith('#')) return;
+    let url: string;
+    try {
+      url = new URL(href, document.baseURI).href;
+    } catch {
+      return;
+    }
+    void UrlHandler.openLink(url);
+  };
+  return (
+    <Box
+      data-testid="html-content"
+      onClick={onClick}
+      sx={{ overflowWrap: 'anywhere', '& img': { maxWidth: '100%', height: 'auto' }, ...sx }}
+      dangerouslySetInnerHTML={{ __html: safe }}
+    />
+  );
+}
