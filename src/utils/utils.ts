@@ -11,6 +11,7 @@ import {
   type DateTimeSource,
 } from '../template/common_widgets/date_time_picker/src/gregorian/gregorian_date';
 import { Jalali } from '../template/common_widgets/date_time_picker/src/jalali/jalali_date';
+import { monthNames } from '../template/common_widgets/persian_datetime_picker/src/pdate_utils';
 import { FormValidators, type FormValidator } from '../template/common_widgets/validators/form_validators';
 
 /** A number as the JSON reader gives it: plain, past 2^53, or a whole-valued fraction. */
@@ -64,20 +65,8 @@ export function separateCardNumber(text: string | null | undefined): string {
   return text.replace(CARD_GROUP, '$1-');
 }
 
-export const jalaliMonthNames: readonly string[] = [
-  'فروردین',
-  'اردیبهشت',
-  'خرداد',
-  'تیر',
-  'مرداد',
-  'شهریور',
-  'مهر',
-  'آبان',
-  'آذر',
-  'دی',
-  'بهمن',
-  'اسفند',
-];
+/** The Jalali month names, one list for the whole app. */
+export const jalaliMonthNames: readonly string[] = monthNames;
 
 /** The local date-time of epoch seconds; outside the date-time range it fails. */
 export function convertTimeStampToDateTime(seconds: number): DateTime {
