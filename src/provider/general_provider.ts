@@ -1,0 +1,164 @@
+import { DeviceInfo, type AppVersion } from '../core/platform/device';
+import type { CatFaq } from '../data/models/faq/cat_faq';
+import type { PageInfo } from '../data/models/page_info/page_info';
+import type { Setting } from '../data/models/setting/setting';
+import type { DepartmentCat } from '../data/models/ticket/department_cat';
+import { ApiFaq } from '../data/webService/requests/faq/faq';
+import { ApiNotification } from '../data/webService/requests/notification/notification';
+import { ApiPageInfo } from '../data/webService/requests/page_info/page_info';
+import { ValueKind } from '../data/webService/requests/read_answer';
+import { ApiReportBug } from '../data/webService/requests/report_bug/report_bug';
+import { ApiSetting } from '../data/webService/requests/setting/setting';
+import { ApiTicket } from '../data/webService/requests/ticket/ticket';
+import { SafeChangeNotifier } from '../utils/state/safe_change_notifier';
+
+/** Waits `ms`, or less when `signal` aborts first. */
+export type CountsWait = (ms: number, signal: AbortSignal) => Promise<void>;
+
+const timerWait: CountsWait = (ms, signal) =>
+  new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    signal.addEventListener(
+      'abort',
+      () => {
+        clearTimeout(timer);
+        resolve();
+      },
+      { once: true },
+    );
+  });
+
+/** The app-wide reference data, the polled unseen counts, the app's version and the shop's base city. */
+export class GeneralProvider extends SafeChangeNotifier {
+  static readonly countsIntervalMs = 60_000;
+
+  setting: Setting | null = null;
+  aboutUsPage: PageInfo | null = null;
+  rulesPage: PageInfo | null = null;
+  returnTermsPage: PageInfo | null = null;
+  faqCategories: CatFaq[] = [];
+  departments: DepartmentCat[] = [];
+  /** Unseen announcements. */
+  notificationCount = 0;
+  /** Support tickets with unseen replies. */
+  ticketCount = 0;
+  packageInfo: AppVersion | null = null;
+  pageNames: string[] = [];
+  baseCityId: number | null = null;
+  baseProvinceId: number | null = null;
+  isFetchingCounts = false;
+  private polling: { stop: AbortController; done: Promise<void> } | null = null;
+
+  constructor(private readonly wait: CountsWait = timerWait) {
+    super();
+  }
+
+  /** Stores the page by its title; other titles store nothing. */
+  async getPageInfo(title: string): Promise<void> {
+    const page = await ApiPageInfo.getPageInfo(title);
+    if (title === 'about-us') this.aboutUsPage = page;
+    else if (title === 'rules') this.rulesPage = page;
+    else if (title === 'return-terms') this.returnTermsPage = page;
+    this.notifyListeners();
+  }
+
+  async getSetting(keys: readonly string[]): Promise<void> {
+    this.setting = await ApiSetting.getSetting(keys);
+    this.notifyListeners();
+  }
+
+  async getCatList(): Promise<void> {
+    this.faqCategories = await ApiFaq.getCatList();
+    this.notifyListeners();
+  }
+
+  async getDepartmentList(): Promise<void> {
+    this.departments = await ApiTicket.getDepartmentList();
+    this.notifyListeners();
+  }
+
+  async getPageList(): Promise<void> {
+    this.pageNames = await ApiReportBug.getPageList();
+    this.notifyListeners();
+  }
+
+  /** Asks nothing while nobody is signed in; an answer without both whole counts changes nothing. */
+  loadNotificationCounts(): Promise<void> {
+    return this.loadCounts(null);
+  }
+
+  private async loadCounts(run: AbortSignal | null): Promise<void> {
+    const counts = await ApiNotification.getUnseenNotificationCount();
+    // A load that a sign-out overtook must not bring back the old customer's counts.
+    if (!counts || run?.aborted) return;
+    const notifications = counts.notification_value;
+    const tickets = counts.support_ticket_value;
+    if (!ValueKind.int(notifications) || !ValueKind.int(tickets)) return;
+    this.notificationCount = Number(notifications);
+    this.ticketCount = Number(tickets);
+    this.notifyListeners();
+  }
+
+  async setNotifCount(count: number): Promise<void> {
+    this.notificationCount = Math.trunc(count);
+    this.notifyListeners();
+  }
+
+  /**
+   * Loads the counts at once and then every minute until stopped. A start
+   * while the loop runs joins it; a stop ends it at once.
+   */
+  startFetchingCounts(): Promise<void> {
+    this.isFetchingCounts = true;
+    if (this.polling) return this.polling.done;
+    const stop = new AbortController();
+    const polling = { stop, done: this.pollCounts(stop.signal) };
+    this.polling = polling;
+    return polling.done;
+  }
+
+  private async pollCounts(signal: AbortSignal): Promise<void> {
+    while (!signal.aborted) {
+      await this.loadCounts(signal);
+      if (signal.aborted) return;
+      await this.wait(GeneralProvider.countsIntervalMs, signal);
+    }
+  }
+
+  stopFetchingCounts(): void {
+    this.isFetchingCounts = false;
+    this.polling?.stop.abort();
+    this.polling = null;
+    console.log('Fetching stopped.');
+  }
+
+  removeTimerNotificationCount(): void {
+    this.notificationCount = 0;
+    this.ticketCount = 0;
+    this.stopFetchingCounts();
+  }
+
+  /** Keeps the ids it had unless the settings answer carries both. */
+  async getBaseCityId(): Promise<void> {
+    const setting = await ApiSetting.getSetting(['base_province_id', 'base_city_id']);
+    if (setting?.base_city_id != null && setting.base_province_id != null) {
+      this.baseCityId = Number(setting.base_city_id);
+      this.baseProvinceId = Number(setting.base_province_id);
+    }
+    this.notifyListeners();
+  }
+
+  /** The build number, or null when there is none or it is not a whole number. */
+  async getPackageInfo(): Promise<number | null> {
+    this.packageInfo = await DeviceInfo.appVersion();
+    this.notifyListeners();
+    const build = this.packageInfo?.build;
+    return build != null && /^\d+$/.test(build) ? Number(build) : null;
+  }
+
+  override dispose(): void {
+    this.polling?.stop.abort();
+    this.polling = null;
+    super.dispose();
+  }
+}

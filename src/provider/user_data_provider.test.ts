@@ -1,0 +1,126 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { chainForTests } from '../core/dio_client/chain_test_kit';
+import { customerFromStored } from '../data/models/profile/profile_customer';
+import { SharedPreferenceHelper } from '../data/sharedpref/shared_preference_helper';
+import { ApiProfile } from '../data/webService/requests/profile/profile';
+import { UserDataProvider } from './user_data_provider';
+
+const kit = chainForTests();
+const stored = async () => customerFromStored(await SharedPreferenceHelper.getUserData('customer_data'));
+
+function watched() {
+  const p = new UserDataProvider();
+  const told = { count: 0 };
+  p.addListener(() => told.count++);
+  return { p, told };
+}
+
+beforeEach(async () => {
+  await kit.signIn();
+});
+
+describe('the signed-in customer', () => {
+  it('loaded from the server is held and kept on the device', async () => {
+    const { p, told } = watched();
+    await p.getCustomerProfile();
+    expect(p.customer?.mobile).toBe('09120000001');
+    expect((await stored())?.first_name).toBe(p.customer?.first_name);
+    expect(told.count).toBe(1);
+  });
+
+  it.each([
+    ['fails', { status: 500, body: {} }],
+    ['cannot be read', { status: 200, body: { data: { type: '0' } } }],
+  ])('is dropped, and nothing is written, when its load %s', async (_, fault) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { p, told } = watched();
+    await p.setCustomerDataAuth(await ApiProfile.getCustomerInfo());
+    await SharedPreferenceHelper.setUserData('customer_data', 'kept');
+    kit.fault({
+      method: 'GET',
+      path: '/customer/profile/customer-info',
+      contentType: 'application/json',
+      ...fault,
+    });
+    await p.getCustomerProfile();
+    expect(p.customer).toBeNull();
+    expect(await SharedPreferenceHelper.getUserData('customer_data')).toBe('kept');
+    expect(told.count).toBe(2);
+  });
+
+  it('from a sign-in is kept on the device; no customer writes nothing', async () => {
+    const { p, told } = watched();
+    const customer = await ApiProfile.getCustomerInfo();
+    await p.setCustomerDataAuth(customer);
+    expect([p.customer, (await stored())?.id]).toEqual([customer, customer?.id]);
+    await SharedPreferenceHelper.setUserData('customer_data', 'null');
+    await p.setCustomerDataAuth(null);
+    expect([p.customer, await SharedPreferenceHelper.getUserData('customer_data'), told.count]).toEqual([
+      null,
+      'null',
+      2,
+    ]);
+  });
+
+  it('at sign-out is forgotten with the badge, while the device keeps its copy', async () => {
+    const { p } = watched();
+    await p.getCustomerProfile();
+    p.badges = { orders: 4 };
+    p.cleanProviderItem();
+    expect([p.customer, p.badges.orders]).toEqual([null, 0]);
+    expect((await stored())?.mobile).toBe('09120000001');
+  });
+});
+
+describe('profile edits', () => {
+  it('a saved edit replaces the held customer but not the device copy; a refused one changes nothing', async () => {
+    const { p, told } = watched();
+    await p.getCustomerProfile();
+    expect(await p.editCustomerProfile({ firstName: 'مریم', lastName: 'احمدی', gender: 2 })).toBe(true);
+    expect(p.customer?.first_name).toBe('مریم');
+    expect((await stored())?.first_name).not.toBe('مریم');
+    kit.fault({
+      method: 'PUT',
+      path: '/customer/profile/edit-profile',
+      status: 422,
+      body: { error: { x: ['خطا'] } },
+    });
+    expect(await p.editCustomerProfile({ firstName: 'زهرا' })).toBe(false);
+    expect([p.customer?.first_name, told.count]).toEqual(['مریم', 2]);
+  });
+
+  it.each([
+    ['a mobile number', null, '09127770001', 'mobile'],
+    ['an e-mail', 'new.mail@example.com', null, 'email'],
+  ] as const)('a confirmed %s goes into the held customer', async (_, email, mobile, field) => {
+    const { p } = watched();
+    await p.getCustomerProfile();
+    const sent = await ApiProfile.editAuthFieldSendCode(email, mobile);
+    expect(await p.editMobileEmail('1234', email, sent!.hash!, mobile)).toBe(true);
+    expect(p.customer?.[field]).toBe(mobile ?? email);
+  });
+
+  it('a wrong code changes nothing; a confirmation without a held customer still succeeds', async () => {
+    const { p, told } = watched();
+    const sent = await ApiProfile.editAuthFieldSendCode(null, '09127770002');
+    expect(await p.editMobileEmail('0000', null, sent!.hash!, '09127770002')).toBe(false);
+    expect(told.count).toBe(0);
+    expect(await p.editMobileEmail('1234', null, sent!.hash!, '09127770002')).toBe(true);
+    expect([p.customer, told.count]).toEqual([null, 1]);
+  });
+});
+
+describe('the profile badge', () => {
+  it.each([
+    ['answers', null, 0],
+    ['fails', { status: 500, body: {} }, 7],
+  ])('when the server %s', async (_, fault, orders) => {
+    const { p, told } = watched();
+    p.badges = { orders: 7 };
+    if (fault) kit.fault({ method: 'GET', path: '/customer/badge', ...fault });
+    expect(p.getNotifCount()).toBeUndefined();
+    await expect.poll(() => told.count).toBe(1);
+    expect(p.badges.orders).toBe(orders);
+  });
+});

@@ -1,0 +1,71 @@
+import { ProfileCustomer, storedCustomerText } from '../data/models/profile/profile_customer';
+import { ProfileNotif } from '../data/models/profile/profile_notif';
+import { ApiProfile, type ProfileEdit } from '../data/webService/requests/profile/profile';
+import { SharedPreferenceHelper } from '../data/sharedpref/shared_preference_helper';
+import { SafeChangeNotifier } from '../utils/state/safe_change_notifier';
+
+const CUSTOMER_KEY = 'customer_data';
+
+const noBadges = (): ProfileNotif => ProfileNotif.create({ orders: 0 });
+
+/** The signed-in customer, kept on the device as well, and the profile badge. */
+export class UserDataProvider extends SafeChangeNotifier {
+  customer: ProfileCustomer | null = null;
+  badges: ProfileNotif = noBadges();
+
+  /** Reloads the customer; a failed load leaves no customer. */
+  async getCustomerProfile(): Promise<void> {
+    this.customer = await ApiProfile.getCustomerInfo();
+    this.notifyListeners();
+    if (this.customer)
+      await SharedPreferenceHelper.setUserData(CUSTOMER_KEY, storedCustomerText(this.customer));
+  }
+
+  /** The customer of a sign-in or of the device's copy. */
+  async setCustomerDataAuth(customer: ProfileCustomer | null): Promise<void> {
+    if (customer) await SharedPreferenceHelper.setUserData(CUSTOMER_KEY, storedCustomerText(customer));
+    this.customer = customer;
+    this.notifyListeners();
+  }
+
+  /** The device's copy is rewritten by the next profile load. */
+  async editCustomerProfile(edit: ProfileEdit): Promise<boolean> {
+    const edited = await ApiProfile.editProfileCustomer(edit);
+    if (!edited) return false;
+    this.customer = edited;
+    this.notifyListeners();
+    return true;
+  }
+
+  /** Confirms a new mobile number (or, without one, e-mail) with its code. */
+  async editMobileEmail(
+    code: string,
+    email: string | null,
+    hash: string,
+    mobile: string | null,
+  ): Promise<boolean> {
+    const confirmed = await ApiProfile.editAuthFieldCheckCode(code, email, hash, mobile);
+    if (confirmed == null) return false;
+    if (this.customer) {
+      if (mobile) this.customer.mobile = confirmed;
+      else this.customer.email = confirmed;
+    }
+    this.notifyListeners();
+    return true;
+  }
+
+  /** Starts the badge load and returns at once. */
+  getNotifCount(): void {
+    void ApiProfile.getBadgeProfile().then((badges) => {
+      if (badges) this.badges = badges;
+      this.notifyListeners();
+    });
+  }
+
+  /** At sign-out; the device's copy of the customer stays. */
+  cleanProviderItem(): void {
+    this.customer = null;
+    this.badges = noBadges();
+    this.notifyListeners();
+  }
+}
