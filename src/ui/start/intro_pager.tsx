@@ -116,10 +116,9 @@ export function IntroPager({
       sx={{ overflow: 'hidden', width: '100%', height: '100%', touchAction: 'pan-y', userSelect: 'none' }}
     >
       <Box
-        sx={{
-          display: 'flex',
-          width: `${count * 100}%`,
-          height: '100%',
+        sx={{ display: 'flex', width: `${count * 100}%`, height: '100%' }}
+        // Inline, so that the right-to-left style pass does not mirror the offsets again.
+        style={{
           transform,
           transition: motion.kind === 'animate' ? `transform ${motion.ms}ms ${motion.easing}` : 'none',
         }}
