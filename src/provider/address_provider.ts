@@ -1,0 +1,63 @@
+import type { Address } from '../data/models/address/address';
+import type { Int } from '../data/models/model_engine';
+import { ApiAddress, type AddressInput } from '../data/webService/requests/Address/address';
+import { SafeChangeNotifier } from '../utils/state/safe_change_notifier';
+import { sameInt } from './same_int';
+
+/**
+ * The customer's address book. Changes are made to the held list as the
+ * server confirms them, so screens need no reload after one.
+ */
+export class AddressProvider extends SafeChangeNotifier {
+  addresses: Address[] = [];
+
+  /** A failed load leaves an empty book. */
+  async getAddressList(): Promise<Address[]> {
+    this.addresses = await ApiAddress.getAddressList();
+    this.notifyListeners();
+    return this.addresses;
+  }
+
+  /** Empties the list held so far, so that a screen holding on to it sees it empty too. */
+  setAddressToList(list: Address[]): void {
+    if (list !== this.addresses) this.addresses.length = 0;
+    this.addresses = list;
+    this.notifyListeners();
+  }
+
+  /** The new address's id; null when it failed or the answer names no id. */
+  async addAddressToList(input: AddressInput): Promise<Int | null> {
+    const added = await ApiAddress.addAddressToList(input);
+    if (added?.id == null) return null;
+    this.addresses.push(added);
+    this.notifyListeners();
+    return added.id;
+  }
+
+  async editAddressInList(addressId: Int, input: AddressInput): Promise<Int | null> {
+    const edited = await ApiAddress.editAddressInList(addressId, input);
+    if (edited?.id == null) return null;
+    const index = this.addresses.findIndex((a) => sameInt(a.id, addressId));
+    if (index >= 0) this.addresses[index] = edited;
+    this.notifyListeners();
+    return edited.id;
+  }
+
+  async setDefaultAddress(addressId: Int): Promise<boolean> {
+    const done = await ApiAddress.setDefaultAddress(addressId);
+    if (done) {
+      for (const address of this.addresses) address.is_default = sameInt(address.id, addressId);
+      this.notifyListeners();
+    }
+    return done;
+  }
+
+  async deleteAddressInList(addressId: Int): Promise<boolean> {
+    const done = await ApiAddress.deleteAddressInList(addressId);
+    if (done) {
+      this.addresses = this.addresses.filter((a) => !sameInt(a.id, addressId));
+      this.notifyListeners();
+    }
+    return done;
+  }
+}

@@ -1,0 +1,54 @@
+import type { BankAccount } from '../data/models/bank_account/bank_account';
+import type { BankInfo } from '../data/models/bank_account/bank_info';
+import type { Int } from '../data/models/model_engine';
+import { ApiBankAccount, type BankAccountInput } from '../data/webService/requests/bank/bank';
+import { SafeChangeNotifier } from '../utils/state/safe_change_notifier';
+import { sameInt } from './same_int';
+
+/** The banks a card can belong to and the customer's cards; one card at most is the default. */
+export class BankAccountProvider extends SafeChangeNotifier {
+  bankNames: BankInfo[] = [];
+  bankAccounts: BankAccount[] = [];
+
+  async getBankNameList(): Promise<void> {
+    this.bankNames = await ApiBankAccount.getBankNameList();
+    this.notifyListeners();
+  }
+
+  async getBankAccountList(): Promise<void> {
+    this.bankAccounts = await ApiBankAccount.getBankAccountList();
+    this.notifyListeners();
+  }
+
+  private onlyDefault(accountId: Int | null | undefined): void {
+    for (const account of this.bankAccounts) if (!sameInt(account.id, accountId)) account.is_default = 0;
+  }
+
+  /** The new card's id, or null; the others stop being the default only when the new one is. */
+  async addBankAccountToList(input: BankAccountInput): Promise<Int | null> {
+    const added = await ApiBankAccount.addBankAccountToList(input);
+    if (!added) return null;
+    this.bankAccounts.push(added);
+    if (sameInt(added.is_default, 1)) this.onlyDefault(added.id);
+    this.notifyListeners();
+    return added.id ?? null;
+  }
+
+  async editBankAccountInList(accountId: Int, input: BankAccountInput): Promise<Int | null> {
+    const edited = await ApiBankAccount.editBankAccountInList(accountId, input);
+    if (!edited) return null;
+    const index = this.bankAccounts.findIndex((a) => sameInt(a.id, accountId));
+    if (index >= 0) this.bankAccounts[index] = edited;
+    if (sameInt(input.isDefault, 1)) this.onlyDefault(accountId);
+    this.notifyListeners();
+    return edited.id ?? null;
+  }
+
+  async deleteBankAccountInList(accountId: Int): Promise<boolean> {
+    const removed = await ApiBankAccount.deleteBankAccountInList(accountId);
+    if (!removed) return false;
+    this.bankAccounts = this.bankAccounts.filter((a) => !sameInt(a.id, accountId));
+    this.notifyListeners();
+    return true;
+  }
+}
