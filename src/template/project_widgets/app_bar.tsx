@@ -1,0 +1,209 @@
+import { Box, ButtonBase, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import type { BuildContext } from '../../config/routers/engine/navigator_key';
+import { useBuildContext } from '../../config/routers/engine/router_view';
+import { NavigatorService } from '../../config/routers/use_cases/navigator_service';
+import { useAppTheme } from '../../config/themes/app_theme_extension';
+import { brandTeal } from '../../config/themes/themes_data';
+import { CartProvider } from '../../provider/cart_provider';
+import { GeneralProvider } from '../../provider/general_provider';
+import { useWatch } from '../../utils/state/holder_scope';
+import { MdiIcon } from '../common_widgets/icons/mdi_icon';
+
+// The bar's own colours and glyphs.
+const badgeRed = '#E21A22';
+const BACK_ARROW = 0xf0142;
+const BELL = 0xf009c;
+const MESSAGE = 0xf0365;
+const TOOLBAR = 80;
+export const CART_TITLE = 'سبد خرید';
+
+/** A count as a badge or the cart title shows it. */
+export const countText = (count: number) => (count >= 100 ? '99+' : String(count));
+
+/** The cart title carries the cart's item count; every other title stands as it is. */
+export function titleText(title: string | undefined, cartCount: number): string {
+  if (title === undefined) return '';
+  if (title !== CART_TITLE || cartCount === 0) return title;
+  return `${CART_TITLE}(${countText(cartCount)})`;
+}
+
+/** Where the top of the screen is clear of the system bar; a frame that keeps clear itself sets it to 0. */
+export const TOP_INSET = 'var(--app-top-inset, env(safe-area-inset-top, 0px))';
+
+export interface AppBarHeaderProps {
+  /** Without it the back control closes the current page. */
+  onBack?: () => void;
+  showBack?: boolean;
+  hideActions?: boolean;
+  title?: string;
+  /** The height the page frame gives the bar; the toolbar stays 80 high. */
+  height?: number;
+  titleWidget?: ReactNode;
+  backgroundColor?: string;
+  /** Takes the place of the bell and the message icon. */
+  actions?: ReactNode;
+}
+
+/** The height a page frame keeps for the bar. */
+export function appBarPreferredHeight({ height }: Pick<AppBarHeaderProps, 'height'>): number {
+  return height ?? TOOLBAR;
+}
+
+function CountIcon({
+  glyph,
+  count,
+  label,
+  onTap,
+}: {
+  glyph: number;
+  count: number;
+  label: string;
+  onTap: () => void;
+}) {
+  const { customColors } = useAppTheme();
+  return (
+    <ButtonBase
+      aria-label={count ? `${label} (${count})` : label}
+      onClick={onTap}
+      sx={{ borderRadius: '50%' }}
+    >
+      <span style={{ position: 'relative', display: 'inline-flex', width: 24, height: 24 }}>
+        <MdiIcon codePoint={glyph} size={24} color={customColors.systemMellow} />
+        {count !== 0 && (
+          <span
+            data-badge=""
+            style={{
+              position: 'absolute',
+              left: 10.5,
+              top: 10.5,
+              width: 18,
+              height: 18,
+              borderRadius: 10,
+              backgroundColor: badgeRed,
+              color: '#FFFFFF',
+              fontSize: 10,
+              fontWeight: 400,
+              lineHeight: '18px',
+              textAlign: 'center',
+            }}
+          >
+            {countText(count)}
+          </span>
+        )}
+      </span>
+    </ButtonBase>
+  );
+}
+
+/** Opens a page by its route name, then reloads the unseen counts once it is closed. */
+async function openThenReloadCounts(context: BuildContext, routeName: string, general: GeneralProvider) {
+  try {
+    await NavigatorService.instance.navigate(context, routeName);
+  } catch (error) {
+    console.warn(`The page "${routeName}" cannot be opened`, error);
+    return;
+  }
+  await general.loadNotificationCounts();
+}
+
+/** The page app bar: a back control, the title and the announcement and message icons with their counts. */
+export function AppBarHeader(props: AppBarHeaderProps) {
+  const { showBack = false, hideActions = false, titleWidget, actions } = props;
+  const context = useBuildContext();
+  const general = useWatch(GeneralProvider);
+  const cartCount = useWatch(CartProvider).cartCount;
+  const { colorScheme, customColors } = useAppTheme();
+  const light = colorScheme.mode === 'light';
+
+  const back = () => {
+    if (!showBack) return;
+    if (props.onBack) props.onBack();
+    else NavigatorService.instance.back(context);
+  };
+  const arrow = (color: string) => (
+    <ButtonBase
+      aria-label="بازگشت"
+      disabled={!showBack}
+      onClick={(event) => {
+        event.stopPropagation();
+        back();
+      }}
+      sx={{ width: 30, height: 60, flexShrink: 0 }}
+    >
+      <MdiIcon codePoint={BACK_ARROW} size={25} color={color} />
+    </ButtonBase>
+  );
+
+  let end: ReactNode = null;
+  if (!hideActions)
+    end = actions ?? (
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
+        <CountIcon
+          glyph={BELL}
+          count={general.notificationCount}
+          label="اعلان‌ها"
+          onTap={() => void openThenReloadCounts(context, 'announcements', general)}
+        />
+        <CountIcon
+          glyph={MESSAGE}
+          count={general.ticketCount}
+          label="پیام‌ها"
+          onTap={() => void openThenReloadCounts(context, 'my-message', general)}
+        />
+      </Box>
+    );
+
+  return (
+    <Box
+      component="header"
+      data-app-bar=""
+      sx={{
+        flexShrink: 0,
+        boxSizing: 'content-box',
+        height: appBarPreferredHeight(props),
+        pt: TOP_INSET,
+        overflow: 'hidden',
+        backgroundColor: props.backgroundColor ?? (light ? '#FFFFFF' : brandTeal),
+      }}
+    >
+      <Box sx={{ height: TOOLBAR, display: 'flex', alignItems: 'center', paddingInlineStart: '16px' }}>
+        <Box
+          onClick={titleWidget ? undefined : back}
+          sx={{
+            height: 70,
+            flex: '1 1 auto',
+            minWidth: 0,
+            display: 'flex',
+            alignItems: 'center',
+            gap: '5px',
+          }}
+        >
+          {titleWidget ? (
+            <>
+              {arrow(customColors.systemMellow)}
+              {titleWidget}
+            </>
+          ) : (
+            <>
+              {showBack && arrow(light ? brandTeal : '#FFFFFF')}
+              <Typography
+                variant="headlineMedium"
+                component="h1"
+                noWrap
+                sx={{ fontSize: 16, minWidth: 0, margin: 0 }}
+              >
+                {titleText(props.title, cartCount)}
+              </Typography>
+            </>
+          )}
+        </Box>
+        {end && (
+          <Box sx={{ flexShrink: 0, paddingInlineStart: '16px' }} style={{ paddingLeft: 10 }}>
+            {end}
+          </Box>
+        )}
+      </Box>
+    </Box>
+  );
+}
