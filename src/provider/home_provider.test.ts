@@ -1,0 +1,159 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { chainForTests } from '../core/dio_client/chain_test_kit';
+import { AddressProvider } from './address_provider';
+import { BankAccountProvider } from './bank_account_provider';
+import { CartProvider } from './cart_provider';
+import { CategoryProvider } from './category_provider';
+import { GeneralProvider } from './general_provider';
+import { HomeProvider } from './home_provider';
+
+const kit = chainForTests();
+const HOME = '/v2/customer/products';
+const STARTED = ['slider', 'special-offers', 'new-products', 'address', 'daily-message', 'categories'];
+const AWAITED = ['most-sell', 'most-save', 'discount-list', 'cart-info', 'notifications-count'];
+
+let token = '';
+let parts: {
+  address: AddressProvider;
+  cart: CartProvider;
+  general: GeneralProvider;
+  category: CategoryProvider;
+  bank: BankAccountProvider;
+};
+let home: HomeProvider;
+
+beforeEach(async () => {
+  token = await kit.signIn();
+  parts = {
+    address: new AddressProvider(),
+    cart: new CartProvider(),
+    // The minute between count loads never passes here.
+    general: new GeneralProvider(
+      (_, signal) => new Promise((end) => signal.addEventListener('abort', () => end())),
+    ),
+    category: new CategoryProvider(),
+    bank: new BankAccountProvider(),
+  };
+  home = new HomeProvider(parts.address, parts.cart, parts.general, parts.category, parts.bank);
+});
+afterEach(() => parts.general.dispose());
+
+const answer = (path: string, status: number, body: unknown, delayMs = 0) =>
+  kit.fault({
+    method: 'GET',
+    path: `${HOME}/${path}`,
+    status,
+    body,
+    delayMs,
+    contentType: 'application/json',
+  });
+
+describe('loading the home feed', () => {
+  it('starts six parts at once, then loads five one after another, then the basket', async () => {
+    answer('slider', 200, { data: [] }, 200);
+    for (const path of AWAITED) kit.fault({ method: 'GET', path: `${HOME}/${path}`, delayMs: 40 });
+    await home.getHome();
+    // The basket and the awaited parts are done; the slow slider need not be.
+    expect(parts.category.sliderHome).toEqual([]);
+    const log = kit.h.s.faults.requests.filter(
+      (r) => r.path.startsWith(HOME) || r.path === '/customer/cart/get-cart',
+    );
+    const order = log.map((r) => r.path.replace(`${HOME}/`, ''));
+    expect(new Set(order.slice(0, 6))).toEqual(new Set(STARTED));
+    expect(order.slice(6)).toEqual([...AWAITED, '/customer/cart/get-cart']);
+    const at = log.slice(6).map((r) => r.at);
+    for (let i = 1; i < at.length; i++) expect(at[i] - at[i - 1]).toBeGreaterThanOrEqual(35);
+  });
+
+  it('hands each part to the provider that keeps it', async () => {
+    await kit.h.call('POST', '/api/customer/cart/add-to-cart', {
+      body: { product_assigns_id: 1011, qty: 1, sub_product_assigns_id: null },
+      token,
+    });
+    await home.getHome();
+    await expect.poll(() => parts.category.sliderHome.length).toBeGreaterThan(0);
+    const c = parts.category;
+    await expect
+      .poll(() => [c.specialOffers, c.newProducts, c.categoryHome].every((l) => l && l.length > 0))
+      .toBe(true);
+    expect([c.mostSellProducts, c.mostSaveProducts, c.discountList].every((l) => l && l.length > 0)).toBe(
+      true,
+    );
+    expect([c.isLoadingMostSell, c.isLoadingMostSave, c.isLoadingNewProducts]).toEqual([false, false, false]);
+    await expect.poll(() => parts.address.addresses.map((a) => a.id)).toEqual([1, 2]);
+    expect(parts.cart.cartItems.length).toBeGreaterThan(0);
+    expect(parts.cart.cartCount).toBeGreaterThan(0);
+    const { json } = await kit.h.call('GET', `/api${HOME}/notifications-count`, { token });
+    expect(parts.general.notificationCount).toBe(json.data.count);
+  });
+
+  it('a failed rail sets an empty list and ends its placeholders; failed counts become 0', async () => {
+    parts.general.notificationCount = 5;
+    for (const path of ['most-sell', 'cart-info', 'notifications-count'])
+      answer(path, 500, { message: 'fault' });
+    kit.fault({ method: 'GET', path: '/customer/cart/get-cart', status: 500, body: {} });
+    await home.getHome();
+    expect([parts.category.mostSellProducts, parts.category.isLoadingMostSell]).toEqual([[], false]);
+    expect([parts.cart.cartCount, parts.general.notificationCount]).toEqual([0, 0]);
+  });
+
+  it.each([
+    ['fails', 500, { message: 'fault' }, [7]],
+    ['is an empty list', 200, { data: [] }, [7]],
+    ['has no address list', 200, { data: [{ id: 1 }] }, []],
+  ])('when the address part %s, the address book becomes %j', async (_, status, body, ids) => {
+    parts.address.addresses = [{ id: 7 }];
+    answer('address', status, body);
+    await home.getHome();
+    await expect.poll(() => kit.requests(`${HOME}/address`).length).toBe(1);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(parts.address.addresses.map((a) => a.id)).toEqual(ids);
+  });
+
+  it('tells its own readers only while it has some, and a replaced one still fills the providers', async () => {
+    let told = 0;
+    const listener = () => told++;
+    home.addListener(listener);
+    const loading = home.getHome();
+    home.dispose();
+    await loading;
+    expect(told).toBe(0);
+    await expect.poll(() => parts.category.sliderHome.length).toBeGreaterThan(0);
+  });
+});
+
+describe('clearing at sign-out', () => {
+  it('empties what belongs to the customer, stops the polling and tells only its own readers', async () => {
+    await home.getHome();
+    const { cart, general, category, bank, address } = parts;
+    await general.getPageInfo('return-terms');
+    general.rulesPage = { text: 'r' };
+    general.ticketCount = 2;
+    cart.payablePrice = 123;
+    bank.bankNames = [{ id: 1 }];
+    const poll = general.startFetchingCounts();
+    const told = { home: 0, others: 0 };
+    home.addListener(() => told.home++);
+    for (const other of Object.values(parts)) other.addListener(() => told.others++);
+
+    await home.cleanProviderItem();
+    await poll;
+    expect([category.specialOffers, category.categories]).toEqual([null, []]);
+    expect([
+      general.setting,
+      general.aboutUsPage,
+      general.rulesPage,
+      general.faqCategories,
+      general.departments,
+    ]).toEqual([null, null, null, [], []]);
+    expect([general.notificationCount, general.ticketCount, general.isFetchingCounts]).toEqual([0, 0, false]);
+    expect([bank.bankNames, bank.bankAccounts, address.addresses]).toEqual([[], [], []]);
+    expect([cart.cartItems, cart.cartCount, cart.totalPrice, cart.totalDiscount]).toEqual([[], 0, 0, 0]);
+    // Kept: the amount to pay, the return terms and the home rails.
+    expect(cart.payablePrice).toBe(123);
+    expect(general.returnTermsPage?.text).toContain('<');
+    expect(category.mostSellProducts?.length).toBeGreaterThan(0);
+    expect(told).toEqual({ home: 1, others: 0 });
+  });
+});

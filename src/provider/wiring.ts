@@ -1,0 +1,60 @@
+import { useEffect } from 'react';
+import { SessionEnd } from '../core/dio_client/session_end';
+import { GoRouter } from '../config/routers/engine/go_router';
+import { GlobalStateKeys } from '../config/routers/global_state_keys';
+import { RouterHooks } from '../config/routers/routers';
+import { ApiLogin } from '../data/webService/requests/login/api_login';
+import { useRead } from '../utils/state/holder_scope';
+import { GeneralProvider } from './general_provider';
+import { HomeProviderProxy } from './home_provider_proxy';
+import { UserDataProvider } from './user_data_provider';
+
+export interface WiredHolders {
+  user: UserDataProvider;
+  general: GeneralProvider;
+  home: HomeProviderProxy;
+}
+
+/**
+ * Hands the root's providers to the layers below them: the end of an expired
+ * sign-in, the customer of a new sign-in and the version load before each
+ * navigation. Returns the call that takes it all back.
+ */
+export function wireProviders({ user, general, home }: WiredHolders): () => void {
+  const unregister = SessionEnd.register({
+    cleanProviders() {
+      void home.current.cleanProviderItem();
+      user.cleanProviderItem();
+      general.removeTimerNotificationCount();
+    },
+    leaveToStart() {
+      const context = GlobalStateKeys.rootNavigatorKey.currentContext;
+      if (context) void GoRouter.of(context).replaceNamed('init');
+    },
+  });
+  const signedIn = (customer: Parameters<UserDataProvider['setCustomerDataAuth']>[0]) => {
+    user
+      .setCustomerDataAuth(customer)
+      .catch((error: unknown) => console.error('Keeping the customer failed', error));
+  };
+  const loadPackageInfo = () => {
+    general
+      .getPackageInfo()
+      .catch((error: unknown) => console.error('Reading the app version failed', error));
+  };
+  ApiLogin.onSignedIn = signedIn;
+  RouterHooks.loadPackageInfo = loadPackageInfo;
+  return () => {
+    unregister();
+    if (ApiLogin.onSignedIn === signedIn) ApiLogin.onSignedIn = null;
+    if (RouterHooks.loadPackageInfo === loadPackageInfo) RouterHooks.loadPackageInfo = null;
+  };
+}
+
+/** For the root view: wires the root's providers while it is mounted. */
+export function useProviderWiring(): void {
+  const user = useRead(UserDataProvider);
+  const general = useRead(GeneralProvider);
+  const home = useRead(HomeProviderProxy);
+  useEffect(() => wireProviders({ user, general, home }), [user, general, home]);
+}
