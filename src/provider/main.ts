@@ -1,4 +1,5 @@
 import { BalanceCubit } from '../ui/financial/balance_cubit';
+import { DashboardCubit } from '../ui/home/dashboard_cubit';
 import { lazyHolder, type HolderEntry } from '../utils/state/holder_scope';
 import { AddressProvider } from './address_provider';
 import { BankAccountProvider } from './bank_account_provider';
@@ -16,6 +17,7 @@ import { UserDataProvider } from './user_data_provider';
  * closed or disposed with the root.
  */
 export const providers: readonly HolderEntry[] = [
+  lazyHolder(DashboardCubit, (read) => new DashboardCubit(read)),
   lazyHolder(LocalizationData, () => new LocalizationData()),
   lazyHolder(BalanceCubit, () => new BalanceCubit()),
   lazyHolder(UserDataProvider, () => new UserDataProvider()),

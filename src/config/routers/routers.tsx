@@ -18,6 +18,9 @@ import { RouterRedirects } from './utils/router_redirects';
 import { SplashScreen } from '../../ui/splashScreen';
 import { StartView } from '../../ui/start/start';
 import { LoginView } from '../../ui/login/login';
+import { DashboardView } from '../../ui/home/dashboard_view';
+import { DashboardCubit } from '../../ui/home/dashboard_cubit';
+import { dashboardTabRoutes } from '../../ui/home/dashboard_tab_routes';
 
 /** Set by the app's root: what the router starts before every navigation. */
 export const RouterHooks: { loadPackageInfo: ((context: BuildContext) => void) | null } = {
@@ -138,7 +141,11 @@ export function appRoutes(): RouteBase[] {
     initRoute,
     startRoute(() => <StartView />),
     authLoginRoute(() => <LoginView />),
-    dashboardShell({ routes: [productListShell({ routes: [] })] }),
+    dashboardShell({
+      frame: (child) => <DashboardView>{child}</DashboardView>,
+      tabHolder: DashboardCubit,
+      routes: [...dashboardTabRoutes(), productListShell({ routes: [] })],
+    }),
   ];
 }
 

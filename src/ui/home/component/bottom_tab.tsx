@@ -1,0 +1,124 @@
+import { Box, ButtonBase } from '@mui/material';
+import type { CSSProperties } from 'react';
+import type { BuildContext } from '../../../config/routers/engine/navigator_key';
+import { useBuildContext } from '../../../config/routers/engine/router_view';
+import { DashboardTabsExtension } from '../../../config/routers/models/dashboard_tabs_enum';
+import { NavigatorService } from '../../../config/routers/use_cases/navigator_service';
+import { useAppTheme } from '../../../config/themes/app_theme_extension';
+import { brandTeal } from '../../../config/themes/themes_data';
+import { CartProvider } from '../../../provider/cart_provider';
+import { MdiIcon } from '../../../template/common_widgets/icons/mdi_icon';
+import { useCubit, useWatch } from '../../../utils/state/holder_scope';
+import { DashboardConst } from '../dashboard_const';
+import { DashboardCubit } from '../dashboard_cubit';
+
+// The bar's own colours.
+const selectedRed = '#E21A22';
+const idleIcon = '#999999';
+const darkTopBorder = '#666666';
+const CART = 1;
+
+/** The count as a badge shows it. */
+export const badgeText = (count: number) => (count >= 100 ? '99+' : String(count));
+
+/** The dashboard's five tabs; a tap selects its tab and opens its page. */
+export function BottomTab({
+  selectedIndex,
+  onTabTap,
+}: {
+  selectedIndex: number | null;
+  onTabTap: (index: number) => void;
+}) {
+  const context = useBuildContext();
+  const cubit = useCubit(DashboardCubit);
+  const cartCount = useWatch(CartProvider).cartCount;
+  const { colorScheme, textTheme } = useAppTheme();
+  const light = colorScheme.mode === 'light';
+  const surface = light ? '#FFFFFF' : brandTeal;
+
+  const onTap = (tapContext: BuildContext, index: number) => {
+    const tab = DashboardTabsExtension.stateFromIndex(String(index));
+    if (cubit.state !== tab) cubit.setPages(index);
+    // Pushed on every tap, so that the back key walks back through the tabs opened.
+    const route = DashboardTabsExtension.routeFromIndex(String(index));
+    if (route) void NavigatorService.instance.navigate(tapContext, route);
+    onTabTap(index);
+  };
+
+  return (
+    <Box
+      component="nav"
+      data-bottom-tab=""
+      sx={{
+        height: 70,
+        boxSizing: 'border-box',
+        px: '5px',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-evenly',
+        backgroundColor: surface,
+        borderTop: light ? 'none' : `1px solid ${darkTopBorder}`,
+      }}
+    >
+      {[...DashboardConst.tabs].map(([index, entry]) => {
+        const selected = index === selectedIndex;
+        const badge = index === CART && cartCount !== 0;
+        const label: CSSProperties = {
+          ...textTheme.labelLarge,
+          fontSize: 12,
+          fontWeight: 700,
+          color: '#FFFFFF',
+          whiteSpace: 'nowrap',
+          paddingRight: index === CART ? 0 : 2,
+        };
+        return (
+          <ButtonBase
+            key={index}
+            aria-label={entry.name}
+            aria-current={selected ? 'page' : undefined}
+            data-tab-index={index}
+            onClick={() => onTap(context, index)}
+            sx={{
+              width: selected ? 86 : 60,
+              height: 30,
+              borderRadius: '10px',
+              backgroundColor: selected ? selectedRed : surface,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <span style={{ position: 'relative', width: 22, height: 22, display: 'inline-flex' }}>
+              <MdiIcon codePoint={entry.icon} size={22} color={selected ? '#FFFFFF' : idleIcon} />
+              {badge && (
+                <span
+                  data-cart-badge=""
+                  style={{
+                    position: 'absolute',
+                    left: 15,
+                    top: 10,
+                    width: 17,
+                    height: 17,
+                    borderRadius: 10,
+                    backgroundColor: selected ? brandTeal : selectedRed,
+                    color: '#FFFFFF',
+                    fontSize: 9,
+                    lineHeight: '17px',
+                    textAlign: 'center',
+                  }}
+                >
+                  {badgeText(cartCount)}
+                </span>
+              )}
+            </span>
+            {selected && (
+              <span aria-hidden style={label}>
+                {entry.name}
+              </span>
+            )}
+          </ButtonBase>
+        );
+      })}
+    </Box>
+  );
+}

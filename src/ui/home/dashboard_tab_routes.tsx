@@ -1,0 +1,31 @@
+import type { ReactNode } from 'react';
+import { goRoute, type GoRoute, type RouteBase } from '../../config/routers/engine/route_types';
+import { RouterRedirects } from '../../config/routers/utils/router_redirects';
+import { DashboardConst } from './dashboard_const';
+
+/** A tab route: named by its path, shown in the dashboard, and only with a stored token. */
+export function dashboardTabRoute(
+  path: string,
+  page: () => ReactNode,
+  routes: readonly RouteBase[] = [],
+): GoRoute {
+  return goRoute({
+    path,
+    name: path,
+    redirect: (context, state) => RouterRedirects.instance.dashboard(context, state),
+    builder: page,
+    routes,
+  });
+}
+
+/** What a tab shows until its own page is there. */
+function EmptyTabPage({ path }: { path: string }) {
+  return <div data-empty-tab={path} style={{ height: '100%' }} />;
+}
+
+/** The five tab routes in the bar's order, each for now an empty page. */
+export function dashboardTabRoutes(): GoRoute[] {
+  return [...DashboardConst.tabs.values()].map(({ route }) =>
+    dashboardTabRoute(route, () => <EmptyTabPage path={route} />),
+  );
+}
