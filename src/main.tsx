@@ -7,6 +7,8 @@ import { HolderScope } from './utils/state/holder_scope';
 import { providers } from './provider/main';
 import { setupServiceLocator } from './core/di/service_locator';
 import { HtmlHistory } from './config/routers/html_history/html_history';
+import { FirebaseRepository } from './ui/_zet_components/firebase_repository';
+import { FcmMessagingRedirection } from './ui/_zet_components/fcm_messaging_redirection';
 
 async function main(): Promise<void> {
   await runStartUp(
@@ -14,6 +16,8 @@ async function main(): Promise<void> {
       { name: 'address strategy', run: () => HtmlHistory.setPathUrlStrategy() },
       { name: 'service locator', run: () => setupServiceLocator() },
       { name: 'stores', run: () => SharedPreferenceHelper.init() },
+      { name: 'push service', run: () => FirebaseRepository.initialize() },
+      { name: 'push messages', run: () => FcmMessagingRedirection.init() },
       { name: 'portrait', run: () => Orientation.lockPortrait() },
     ],
     () =>
