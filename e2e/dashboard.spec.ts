@@ -10,7 +10,7 @@ async function swipe(
   { steps = 12, stepMs = 16, holdMs = 0 } = {},
 ) {
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, y: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }],
@@ -25,6 +25,122 @@ async function swipe(
   await touch('touchEnd', to);
   await cdp.detach();
 }
+
+/** The innermost page on screen (pages below it are hidden, not removed). */
+const shownPage = (page: Page) => page.locator('[data-page]:not([aria-hidden="true"])').last();
+const tabs = (page: Page) => page.locator('[data-bottom-tab] [data-tab-index]');
+const tab = (page: Page, name: string) => page.locator('[data-bottom-tab]').getByRole('button', { name });
+const pressBackKey = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+const TAB_NAMES = ['خانه', 'سبد خرید', 'پروفایل', 'دسته بندی', 'کیف پول'];
+
+/** Through the intro and the sign-in screen with a demo customer, onto the dashboard. */
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('intro-link').click();
+  await page.locator('input[name="user"]').fill('09120000001');
+  await page.getByRole('checkbox', { name: 'پذیرش قوانین' }).click();
+  await page.getByRole('button', { name: 'دریافت کدفعالسازی' }).click();
+  await page.locator('input[name="pass"]').fill('1234');
+  await page.getByRole('button', { name: 'ورود' }).click();
+  await expect(shownPage(page)).toHaveAttribute('data-page', '/home');
+}
+
+async function expectSelected(page: Page, name: string) {
+  await expect(page.locator('[data-bottom-tab] [aria-current="page"]')).toHaveAttribute('aria-label', name);
+  await expect(page.locator('[data-bottom-tab] [aria-current="page"]')).toHaveCount(1);
+}
+
+test.describe('the dashboard', () => {
+  test('stands its five tabs right to left with home rightmost and selected, and selects each on a tap', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await expectSelected(page, 'خانه');
+    await expect(tabs(page)).toHaveCount(5);
+    const boxes = [];
+    for (let i = 0; i < 5; i++) {
+      await expect(tabs(page).nth(i)).toHaveAttribute('aria-label', TAB_NAMES[i]);
+      boxes.push((await tabs(page).nth(i).boundingBox())!);
+    }
+    for (let i = 1; i < 5; i++) expect(boxes[i].x + boxes[i].width).toBeLessThan(boxes[i - 1].x);
+    const width = page.viewportSize()!.width;
+    expect(boxes[0].x + boxes[0].width).toBeGreaterThan(width - 60);
+    expect([boxes[0].width, boxes[0].height, boxes[1].width]).toEqual([86, 30, 60]);
+
+    for (const [name, path] of [
+      ['سبد خرید', '/cart'],
+      ['پروفایل', '/profile'],
+      ['دسته بندی', '/categories'],
+      ['کیف پول', '/transactions'],
+      ['خانه', '/home'],
+    ]) {
+      await tab(page, name).click();
+      await expect(shownPage(page)).toHaveAttribute('data-page', path);
+      await expectSelected(page, name);
+    }
+  });
+
+  test('walks back through the tabs opened on the back key, and on the first page asks before leaving', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await tab(page, 'سبد خرید').click();
+    await tab(page, 'پروفایل').click();
+    await tab(page, 'پروفایل').click();
+    await expectSelected(page, 'پروفایل');
+    for (const [name, path] of [
+      ['پروفایل', '/profile'],
+      ['سبد خرید', '/cart'],
+      ['خانه', '/home'],
+    ]) {
+      await pressBackKey(page);
+      await expect(shownPage(page)).toHaveAttribute('data-page', path);
+      await expectSelected(page, name);
+    }
+    await pressBackKey(page);
+    await expect(page.getByText('خروج از ولمارو؟')).toBeVisible();
+    await page.getByRole('button', { name: 'انصراف' }).click();
+    await expect(page.getByText('خروج از ولمارو؟')).toBeHidden();
+    await expect(shownPage(page)).toHaveAttribute('data-page', '/home');
+    await pressBackKey(page);
+    await expect(page.getByText('خروج از ولمارو؟')).toBeVisible();
+  });
+
+  test('starts the user`s jobs against the shop: counts and base city asked, no push key from a browser', async ({
+    page,
+    request,
+  }) => {
+    await request.post('/__standin/clear');
+    await signIn(page);
+    const asked = async () =>
+      ((await (await request.get('/__standin/requests')).json()) as { data: { path: string }[] }).data.map(
+        (r) => r.path,
+      );
+    await expect
+      .poll(asked)
+      .toEqual(expect.arrayContaining(['/customer/notification/count', '/settings/get']));
+    await expect
+      .poll(asked)
+      .toEqual(expect.arrayContaining(['/customer/profile/customer-info', '/customer/cart/get-cart']));
+    expect(await asked()).not.toContain('/customer/push-notification/save-key');
+  });
+
+  for (const scheme of ['light', 'dark'] as const) {
+    for (const width of [390, 360]) {
+      test(`looks right in the ${scheme} theme at ${width} pixels`, async ({ page }) => {
+        await page.emulateMedia({ colorScheme: scheme });
+        await page.setViewportSize({ width, height: 800 });
+        await signIn(page);
+        await page.evaluate(() => document.fonts.ready);
+        const bar = page.locator('[data-bottom-tab]');
+        const box = (await bar.boundingBox())!;
+        expect([box.x, box.width, box.height]).toEqual([0, width, 70]);
+        expect(box.y + box.height).toBeCloseTo(800, 0);
+        await page.screenshot({ path: `test-results/screens/dashboard-${scheme}-${width}.png` });
+      });
+    }
+  }
+});
 
 const sheet = (page: Page) => page.locator('[data-sheet]');
 const sheetBox = async (page: Page) => (await sheet(page).boundingBox())!;
@@ -60,6 +176,27 @@ test.describe('a bottom sheet', () => {
     await expect(sheet(page)).toHaveCount(0);
     await expect(page.getByTestId('result')).toHaveText('none');
   });
+
+  for (const scheme of ['light', 'dark'] as const) {
+    for (const width of [390, 360]) {
+      test(`a delete confirmation looks right in the ${scheme} theme at ${width} pixels`, async ({
+        page,
+      }) => {
+        await page.setViewportSize({ width, height: 800 });
+        await page.goto(harness.url + (scheme === 'dark' ? '?dark' : ''));
+        await page.getByTestId('open-delete').click();
+        await expect(sheet(page)).toHaveAttribute('data-sheet-phase', 'open');
+        await page.waitForTimeout(300);
+        await page.evaluate(() => document.fonts.ready);
+        const box = await sheetBox(page);
+        expect(box.height).toBeCloseTo(800 * 0.3, 0);
+        for (const name of ['بله', 'خیر']) await expect(page.getByRole('button', { name })).toBeInViewport();
+        await page.screenshot({ path: `test-results/screens/delete-sheet-${scheme}-${width}.png` });
+        await page.getByRole('button', { name: 'بله' }).click();
+        await expect(page.getByTestId('result')).toHaveText('true');
+      });
+    }
+  }
 
   test('returns the value a control inside it closes it with', async ({ page }) => {
     await page.goto(harness.url);
