@@ -127,10 +127,29 @@ test.describe('the dashboard', () => {
 
   for (const scheme of ['light', 'dark'] as const) {
     for (const width of [390, 360]) {
-      test(`looks right in the ${scheme} theme at ${width} pixels`, async ({ page }) => {
+      test(`looks right in the ${scheme} theme at ${width} pixels`, async ({ page, request }) => {
         await page.emulateMedia({ colorScheme: scheme });
         await page.setViewportSize({ width, height: 800 });
         await signIn(page);
+        // Three items in the cart, so that the cart tab carries its badge.
+        const token = await page.evaluate(() => {
+          const key = Object.keys(localStorage).find((k) => k.endsWith('authToken'));
+          return key ? localStorage.getItem(key) : null;
+        });
+        const added = await request.post('/api/customer/cart/add-to-cart', {
+          headers: { authorization: `Bearer ${token}` },
+          data: { product_assigns_id: 1010, qty: 3 },
+        });
+        expect(added.ok()).toBe(true);
+        await page.reload();
+        await expect(page.locator('[data-cart-badge]')).toHaveText('3');
+        // The dark look shows the badge on the selected (red) pill.
+        if (scheme === 'dark') {
+          await tab(page, 'سبد خرید').click();
+          await expectSelected(page, 'سبد خرید');
+          // Past the tap's ripple.
+          await page.waitForTimeout(700);
+        }
         await page.evaluate(() => document.fonts.ready);
         const bar = page.locator('[data-bottom-tab]');
         const box = (await bar.boundingBox())!;
