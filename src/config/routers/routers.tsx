@@ -18,6 +18,8 @@ import { RouterRedirects } from './utils/router_redirects';
 import { SplashScreen } from '../../ui/splashScreen';
 import { StartView } from '../../ui/start/start';
 import { LoginView } from '../../ui/login/login';
+import { RulesView } from '../../ui/rules/rules';
+import { PrivacyView } from '../../ui/rules/privacy';
 import { DashboardView } from '../../ui/home/dashboard_view';
 import { DashboardCubit } from '../../ui/home/dashboard_cubit';
 import { dashboardTabRoutes } from '../../ui/home/dashboard_tab_routes';
@@ -137,6 +139,8 @@ export function productListShell(options: {
  */
 export function appRoutes(): RouteBase[] {
   return [
+    RulesView.route,
+    PrivacyView.route,
     splashRoute(() => <SplashScreen />),
     initRoute,
     startRoute(() => <StartView />),
