@@ -217,6 +217,28 @@ test.describe('a bottom sheet', () => {
     }
   }
 
+  test('leaves the drags of a list that scrolls by itself to the list, and is pulled down elsewhere', async ({
+    page,
+  }) => {
+    await page.goto(harness.url);
+    await page.getByTestId('open-own-scroll').click();
+    await expect(sheet(page)).toHaveAttribute('data-sheet-phase', 'open');
+    await page.waitForTimeout(300);
+    const placed = await sheetBox(page);
+    const list = page.getByTestId('own-list');
+    const listBox = (await list.boundingBox())!;
+    await swipe(page, 200, listBox.y + listBox.height - 40, listBox.y + 40, { stepMs: 30, holdMs: 150 });
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
+    await swipe(page, 200, listBox.y + 40, listBox.y + 200, { stepMs: 30, holdMs: 150 });
+    await page.waitForTimeout(300);
+    expect(await sheetBox(page)).toEqual(placed);
+
+    const title = (await page.getByTestId('sheet-title').boundingBox())!;
+    await swipe(page, 200, title.y + 10, title.y + 400);
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(page.getByTestId('result')).toHaveText('none');
+  });
+
   test('returns the value a control inside it closes it with', async ({ page }) => {
     await page.goto(harness.url);
     await page.getByTestId('open-half').click();

@@ -35,6 +35,24 @@ function Rows() {
   );
 }
 
+/** A sheet body whose list scrolls by itself below a fixed title. */
+function OwnScroller() {
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.paper' }}>
+      <Typography data-testid="sheet-title" sx={{ p: 2, flexShrink: 0 }}>
+        فهرست با پیمایش خودش
+      </Typography>
+      <Box data-testid="own-list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {Array.from({ length: 60 }, (_, i) => (
+          <Typography key={i} sx={{ py: 1.5, px: 2, borderBottom: '1px solid #ddd' }}>
+            ردیف {i + 1}
+          </Typography>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
 function Opener() {
   const context = useBuildContext();
   const [result, setResult] = useState('-');
@@ -46,6 +64,7 @@ function Opener() {
   const buttons: [string, () => Promise<unknown>][] = [
     ['open-half', () => ModalClass.showModalBottomPage(<Rows />, context, 0.5)],
     ['open-single', () => ModalClass.showModalBottomPage(<Rows />, context, 0.5, { isSingle: true })],
+    ['open-own-scroll', () => ModalClass.showModalBottomPage(<OwnScroller />, context, 0.6)],
     [
       'open-delete',
       () =>
