@@ -31,6 +31,20 @@ function storedToken(page: Page): Promise<string | null> {
   });
 }
 
+/** A finger moved sideways across the screen at height `y`, as the touch screen reports it. */
+async function dragFinger(page: Page, y: number, fromX: number, toX: number, steps = 8): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }],
+    });
+  await touch('touchStart', fromX);
+  for (let i = 1; i <= steps; i++) await touch('touchMove', fromX + ((toX - fromX) * i) / steps);
+  await touch('touchEnd', toX);
+  await cdp.detach();
+}
+
 /** Past the intro, on the sign-in page. */
 async function toLogin(page: Page): Promise<void> {
   await page.goto('/');
@@ -82,36 +96,17 @@ test.describe('the first start', () => {
 
     // A finger drag towards the reading end brings the next page.
     const box = (await pager.boundingBox())!;
-    const y = box.y + box.height / 2;
-    await pager.dispatchEvent('pointerdown', {
-      pointerId: 1,
-      clientX: box.x + 60,
-      clientY: y,
-      isPrimary: true,
-    });
-    await pager.dispatchEvent('pointermove', {
-      pointerId: 1,
-      clientX: box.x + 200,
-      clientY: y,
-      isPrimary: true,
-    });
-    await pager.dispatchEvent('pointermove', {
-      pointerId: 1,
-      clientX: box.x + 320,
-      clientY: y,
-      isPrimary: true,
-    });
-    await pager.dispatchEvent('pointerup', {
-      pointerId: 1,
-      clientX: box.x + 320,
-      clientY: y,
-      isPrimary: true,
-    });
+    await dragFinger(page, box.y + box.height / 2, box.x + 60, box.x + 320);
     await expect(pager).toHaveAttribute('data-page-index', '1');
     await expect(link).toHaveText('قبلی');
     await expect(page.getByText('خرید راحت')).toBeInViewport({ ratio: 1 });
     await expect(page.getByText('تنوع بی\u200Cنظیر کالا')).not.toBeInViewport();
+    // And back the other way.
+    await dragFinger(page, box.y + box.height / 2, box.x + 320, box.x + 60);
+    await expect(pager).toHaveAttribute('data-page-index', '0');
+    await expect(page.getByText('تنوع بی\u200Cنظیر کالا')).toBeInViewport({ ratio: 1 });
 
+    await button.click();
     await button.click();
     await expect(pager).toHaveAttribute('data-page-index', '2');
     await expect(button).toHaveText('بزن بریم !');

@@ -127,7 +127,14 @@ export function IntroPager({
           <Box
             key={index}
             aria-hidden={index !== controller.page || undefined}
-            sx={{ width: `${100 / count}%`, height: '100%', flexShrink: 0, overflowY: 'auto' }}
+            // Each page scrolls on its own, so it too leaves sideways moves to the pager.
+            sx={{
+              width: `${100 / count}%`,
+              height: '100%',
+              flexShrink: 0,
+              overflowY: 'auto',
+              touchAction: 'pan-y',
+            }}
           >
             {child}
           </Box>
