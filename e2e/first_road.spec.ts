@@ -285,6 +285,8 @@ for (const width of [390, 360]) {
         const dialog = page.getByTestId('referral-dialog');
         await expect(dialog).toBeInViewport({ ratio: 1 });
         await expect(dialog.getByRole('button', { name: 'ورود' })).toBeInViewport({ ratio: 1 });
+        // Once it has faded in.
+        await expect(page.locator('.MuiDialog-container')).toHaveCSS('opacity', '1');
         await shot('referral');
       });
     });
