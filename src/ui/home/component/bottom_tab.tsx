@@ -8,6 +8,7 @@ import { useAppTheme } from '../../../config/themes/app_theme_extension';
 import { brandTeal } from '../../../config/themes/themes_data';
 import { CartProvider } from '../../../provider/cart_provider';
 import { MdiIcon } from '../../../template/common_widgets/icons/mdi_icon';
+import { countText } from '../../../template/project_widgets/app_bar';
 import { useCubit, useWatch } from '../../../utils/state/holder_scope';
 import { DashboardConst } from '../dashboard_const';
 import { DashboardCubit } from '../dashboard_cubit';
@@ -17,9 +18,6 @@ const selectedRed = '#E21A22';
 const idleIcon = '#999999';
 const darkTopBorder = '#666666';
 const CART = 1;
-
-/** The count as a badge shows it. */
-export const badgeText = (count: number) => (count >= 100 ? '99+' : String(count));
 
 /** The dashboard's five tabs; a tap selects its tab and opens its page. */
 export function BottomTab({
@@ -107,7 +105,7 @@ export function BottomTab({
                     textAlign: 'center',
                   }}
                 >
-                  {badgeText(cartCount)}
+                  {countText(cartCount)}
                 </span>
               )}
             </span>
