@@ -38,9 +38,9 @@ describe('sign-in by one-time code', () => {
     expect(bad.status).toBe(422);
     expect(bad.json.error.referral_code[0]).toBe('کد معرف معتبر نیست.');
     const good = await h.call('POST', '/api/auth/customer/login', {
-      body: { mobile: '09354445566', hash: sent.json.data.hash, code: '1234', referral_code: 'SARA1402' },
+      body: { mobile: '09354445566', hash: sent.json.data.hash, code: '1234', referral_code: '14020101' },
     });
-    expect(good.json.data.user).toMatchObject({ mobile: '09354445566', referral_code: 'SARA1402' });
+    expect(good.json.data.user).toMatchObject({ mobile: '09354445566', referral_code: '14020101' });
   });
 
   it.each<[string, Record<string, string>, string]>([

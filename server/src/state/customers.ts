@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { randomInt } from 'node:crypto';
 import { loadFixture, nowSec } from './fixtures.ts';
 
 export interface Customer {
@@ -63,7 +63,8 @@ export class Customers {
       updated_at: at,
       status: 1,
       referral_code: referralCode,
-      code: randomBytes(4).toString('hex').toUpperCase(),
+      // Referral codes are digits: the app's referral field takes nothing else.
+      code: String(randomInt(10_000_000, 100_000_000)),
     };
     this.list.push(c);
     return c;
