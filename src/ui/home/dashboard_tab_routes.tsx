@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { goRoute, type GoRoute, type RouteBase } from '../../config/routers/engine/route_types';
 import { RouterRedirects } from '../../config/routers/utils/router_redirects';
 import { DashboardConst } from './dashboard_const';
+import { AboutUsView } from '../about_us/about_us';
 
 /** A tab route: named by its path, shown in the dashboard, and only with a stored token. */
 export function dashboardTabRoute(
@@ -23,9 +24,14 @@ function EmptyTabPage({ path }: { path: string }) {
   return <div data-empty-tab={path} style={{ height: '100%' }} />;
 }
 
+/** The pages under each tab that exist so far. */
+const tabChildren: Readonly<Record<string, readonly RouteBase[]>> = {
+  '/profile': [AboutUsView.route],
+};
+
 /** The five tab routes in the bar's order, each for now an empty page. */
 export function dashboardTabRoutes(): GoRoute[] {
   return [...DashboardConst.tabs.values()].map(({ route }) =>
-    dashboardTabRoute(route, () => <EmptyTabPage path={route} />),
+    dashboardTabRoute(route, () => <EmptyTabPage path={route} />, tabChildren[route]),
   );
 }

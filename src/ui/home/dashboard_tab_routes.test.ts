@@ -1,0 +1,13 @@
+import { describe, expect, it } from 'vitest';
+import { createAppRouter } from '../../config/routers/routers';
+
+describe('the tab routes', () => {
+  it.each([
+    ['/home', '/home'],
+    ['/profile', '/profile'],
+    ['about-us', '/profile/about-us'],
+    ['rules', '/rules'],
+  ])('place %s at %s', (name, path) => {
+    expect(createAppRouter().namedLocation(name)).toBe(path);
+  });
+});
