@@ -354,6 +354,24 @@ describe('the comment pages', () => {
     expect([p.commentPage, p.comments.map((c) => c.id), p.total]).toEqual([1, [7, 8], 5]);
   });
 
+  it('a first page that answers after the page moved on is added to the comments, keeping the total', async () => {
+    const p = new CategoryProvider();
+    answerComments([1], 6);
+    await p.getDetailProduct({ product_id: PRODUCT }, 1);
+    kit.fault({
+      method: 'GET',
+      path: COMMENTS,
+      status: 200,
+      delayMs: 80,
+      contentType: 'application/json',
+      body: { data: { current_page: 1, data: [{ id: 9 }], total: 50 } },
+    });
+    const reload = p.getCommentList(PRODUCT);
+    p.addPage();
+    await reload;
+    expect([p.commentPage, p.comments.map((c) => c.id), p.total]).toEqual([2, [1, 9], 6]);
+  });
+
   it('a reaction replaces the reaction and the counts of that comment only', async () => {
     const p = new CategoryProvider();
     answerComments([1, 2], 2);
@@ -402,6 +420,20 @@ describe('the product page after the user acts', () => {
     expect(line.product_items_sub!.map((v) => v.cart_items_sum_qty)).toEqual([null, '3', null]);
   });
 
+  it.each([
+    ['already in the basket: the offer and its line', '4', '2'],
+    ['not yet in the basket: the offer only', null, null],
+  ] as const)('an add to the basket of a product without variants, %s', async (_, held, line) => {
+    const p = await open(plain({ ...item(1, 1, 3), cart_items_sum_qty: held }, item(2, 1, 3)));
+    p.changeItemsCountCartFooter('۲');
+    const lines = p.productDetail!.product!.product_items!;
+    expect([
+      p.selectedSeller?.cart_items_count,
+      lines[0].cart_items_sum_qty,
+      lines[1].cart_items_sum_qty,
+    ]).toEqual(['2', line, null]);
+  });
+
   it('an add to the basket without a chosen offer changes nothing', () => {
     const p = new CategoryProvider();
     expect(() => p.changeItemsCountCartFooter('2')).not.toThrow();
@@ -431,6 +463,32 @@ describe('the product page after the user acts', () => {
     });
     p.cleanDetail();
     expect(told).toBe(1);
+  });
+});
+
+describe('each product page change', () => {
+  const reaction = { row: { id: 1 }, reaction_like_count: 1, reaction_dislike_count: 0 };
+  it.each([
+    ['opening the product', (p: CategoryProvider) => p.getDetailProduct({ product_id: PRODUCT }, 1), 1],
+    ['a later comment page', (p: CategoryProvider) => p.getDetailProduct({ product_id: PRODUCT }, 2), 1],
+    ['another colour', (p: CategoryProvider) => p.onChangeColor({ product_id: PRODUCT }, 1), 1],
+    ['the first comment page again', (p: CategoryProvider) => p.getCommentList(PRODUCT), 1],
+    ['the next page', (p: CategoryProvider) => p.addPage(), 1],
+    ['a tab', (p: CategoryProvider) => p.setTabSelected(1), 1],
+    ['a favourite', (p: CategoryProvider) => p.setFavorite('add', 5), 1],
+    ['a like', (p: CategoryProvider) => p.likeComment(reaction, 1), 1],
+    ['a dislike', (p: CategoryProvider) => p.disLikeComment(reaction, 1), 1],
+    ['an add to the basket', (p: CategoryProvider) => p.changeItemsCountCartFooter('1'), 1],
+    ['a reset', (p: CategoryProvider) => p.cleanDetail(), 1],
+    ['a reset as the page goes', (p: CategoryProvider) => p.cleanDetailDispose(), 0],
+  ] as const)('%s tells the readers %s time(s)', async (_, change, times) => {
+    const p = await open(twoColours());
+    answerProduct(twoColours());
+    answerComments([1], 1);
+    let told = 0;
+    p.addListener(() => told++);
+    await change(p);
+    expect(told).toBe(times);
   });
 });
 
