@@ -54,8 +54,6 @@ describe('loading the home feed', () => {
     answer('slider', 200, { data: [] }, 200);
     for (const path of AWAITED) kit.fault({ method: 'GET', path: `${HOME}/${path}`, delayMs: 40 });
     await home.getHome();
-    // The basket and the awaited parts are done; the slow slider need not be.
-    expect(parts.category.sliderHome).toEqual([]);
     const log = kit.h.s.faults.requests.filter(
       (r) => r.path.startsWith(HOME) || r.path === '/customer/cart/get-cart',
     );
@@ -64,6 +62,13 @@ describe('loading the home feed', () => {
     expect(order.slice(6)).toEqual([...AWAITED, '/customer/cart/get-cart']);
     const at = log.slice(6).map((r) => r.at);
     for (let i = 1; i < at.length; i++) expect(at[i] - at[i - 1]).toBeGreaterThanOrEqual(35);
+  });
+
+  it('does not wait for the six parts it started', async () => {
+    kit.fault({ method: 'GET', path: `${HOME}/slider`, delayMs: 200 });
+    await home.getHome();
+    expect(parts.category.sliderHome).toEqual([]);
+    await expect.poll(() => parts.category.sliderHome.length).toBeGreaterThan(0);
   });
 
   it('hands each part to the provider that keeps it', async () => {
@@ -109,6 +114,15 @@ describe('loading the home feed', () => {
     await expect.poll(() => kit.requests(`${HOME}/address`).length).toBe(1);
     await new Promise((r) => setTimeout(r, 20));
     expect(parts.address.addresses.map((a) => a.id)).toEqual(ids);
+  });
+
+  it('tells its readers after each part but the daily message and the notification count, and once at the end', async () => {
+    let told = 0;
+    home.addListener(() => told++);
+    await home.getHome();
+    await expect.poll(() => kit.requests(`${HOME}/daily-message`).length).toBe(1);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(told).toBe(10);
   });
 
   it('tells its own readers only while it has some, and a replaced one still fills the providers', async () => {
