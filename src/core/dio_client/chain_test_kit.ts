@@ -19,6 +19,12 @@ import { DioClient, dioBaseOptions } from './dio_client';
 import { TokenInterceptor } from './interceptors/token_interceptor';
 import { DioErrorManager } from './utils/error_manager';
 
+/** The chain's own waits, as the app runs them; taken before any test shortens them. */
+export const APP_TIMINGS = structuredClone({
+  ...ChainTimings,
+  connectTimeoutMs: dioBaseOptions.connectTimeoutMs,
+});
+
 /** The waits of the chain in these tests, in milliseconds. */
 export const SHORT = {
   retryDelaysMs: [40, 80, 160],
@@ -77,7 +83,7 @@ export function chainForTests(): ChainKit {
     Repository.useApiUrlForTests(h.base + '/api');
     Object.assign(ChainTimings, SHORT);
     dioBaseOptions.connectTimeoutMs = SHORT.connectTimeoutMs;
-    DioErrorManager.isShowingError = false;
+    DioErrorManager.resetForTests();
     TokenInterceptor.resetForTests();
     forgetReachabilityForTests();
     h.s.faults.clear();
@@ -108,10 +114,12 @@ export function chainForTests(): ChainKit {
   });
 
   afterEach(() => {
+    vi.useRealTimers();
     const { connectTimeoutMs, ...timings } = saved;
     Object.assign(ChainTimings, timings);
     dioBaseOptions.connectTimeoutMs = connectTimeoutMs;
     RootOverlay.current = null;
+    DioErrorManager.resetForTests();
     Repository.useApiUrlForTests(null);
     Repository.onTokenSaved = null;
     Preferences.useBackend(null);

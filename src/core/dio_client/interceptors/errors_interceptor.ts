@@ -12,7 +12,12 @@ export class ErrorsInterceptor implements Interceptor {
 
   onError(error: HttpEngineError, handler: ErrorHandler): void {
     if (!ErrorsInterceptor._isTimeout(error) && error.requestOptions.extra['hide-error'] !== true) {
-      DioErrorManager.handleErrorResponse(error);
+      try {
+        DioErrorManager.handleErrorResponse(error);
+      } catch (failure) {
+        // A message that cannot be shown must not turn the answer's status into "no answer".
+        console.error('Showing the error failed', failure);
+      }
     }
     handler.next(error);
   }

@@ -19,6 +19,8 @@ export const STATUS_TEXTS: Readonly<Record<number, string>> = {
   429: 'تعداد درخواستها بیش از حد مجاز است. لطفاً کمی صبر کنید.',
 };
 
+const holdTimers = new Set<ReturnType<typeof setTimeout>>();
+
 /** Decides what a failed server call shows: a status toast or the validation dialog. */
 export class DioErrorManager {
   /** An error was shown less than the hold time ago; a further dialog waits. */
@@ -45,9 +47,20 @@ export class DioErrorManager {
     const data = DioErrorManager.getErrorData(error);
     if (data.message === undefined && (data.messages === undefined || DioErrorManager.isShowingError)) return;
     DioErrorManager.isShowingError = true;
-    setTimeout(() => (DioErrorManager.isShowingError = false), ChainTimings.errorHoldMs);
+    const timer = setTimeout(() => {
+      holdTimers.delete(timer);
+      DioErrorManager.isShowingError = false;
+    }, ChainTimings.errorHoldMs);
+    holdTimers.add(timer);
     if (data.message !== undefined) DioToast.error(data.message);
     else DioAlert.open(data.messages!);
+  }
+
+  /** Clears the flag and cancels the hold timers still running; tests only. */
+  static resetForTests(): void {
+    for (const timer of holdTimers) clearTimeout(timer);
+    holdTimers.clear();
+    DioErrorManager.isShowingError = false;
   }
 
   static getErrorData(error: HttpEngineError): DioClientError {
