@@ -63,6 +63,34 @@ describe('the signed-in customer', () => {
     ]);
   });
 
+  it.each([
+    [
+      'a reload tells its readers before it writes the copy',
+      (p: UserDataProvider) => p.getCustomerProfile(),
+      ['told', 'written'],
+    ],
+    [
+      'a sign-in writes the copy before it tells its readers',
+      async (p: UserDataProvider) => p.setCustomerDataAuth(await ApiProfile.getCustomerInfo()),
+      ['written', 'told'],
+    ],
+  ] as const)('%s', async (_, act, order) => {
+    const { p } = watched();
+    const seen: string[] = [];
+    p.addListener(() => seen.push('told'));
+    const write = SharedPreferenceHelper.setUserData.bind(SharedPreferenceHelper);
+    const spy = vi.spyOn(SharedPreferenceHelper, 'setUserData').mockImplementation(async (key, value) => {
+      seen.push('written');
+      await write(key, value);
+    });
+    try {
+      await act(p);
+    } finally {
+      spy.mockRestore();
+    }
+    expect(seen).toEqual(order);
+  });
+
   it('at sign-out is forgotten with the badge, while the device keeps its copy', async () => {
     const { p } = watched();
     await p.getCustomerProfile();
