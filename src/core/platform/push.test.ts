@@ -98,9 +98,13 @@ describe('the Android push layer', () => {
     await layer.showNotification({ id: 7, title: 'عنوان', body: 'متن' });
     await layer.showNotification({ id: 8, title: 'عنوان', body: 'متن' });
     expect(p.local.createChannel).toHaveBeenCalledTimes(1);
-    expect(p.local.createChannel).toHaveBeenCalledWith(
-      expect.objectContaining({ id: 'velmaro.customer', name: 'Velmaro', importance: 5 }),
-    );
+    // The default sound and lock screen rules: nothing but these is set.
+    expect(p.local.createChannel).toHaveBeenCalledWith({
+      id: 'velmaro.customer',
+      name: 'Velmaro',
+      importance: 5,
+      vibration: true,
+    });
     expect(p.local.schedule.mock.calls.map((c: any) => c[0].notifications[0])).toEqual([
       { id: 7, title: 'عنوان', body: 'متن', channelId: 'velmaro.customer', autoCancel: true },
       { id: 8, title: 'عنوان', body: 'متن', channelId: 'velmaro.customer', autoCancel: true },

@@ -105,7 +105,6 @@ export function androidPush(push: PushPlugin, local: LocalPlugin, configured: bo
           id: NOTIFICATION_CHANNEL.id,
           name: NOTIFICATION_CHANNEL.name,
           importance: 5,
-          visibility: 1,
           vibration: true,
         })
         .catch((error: unknown) => {
