@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryFileStore, type FileStoreBackend } from '../../core/platform/file_store';
 import { memoryPreferences, Preferences } from '../../core/platform/preferences';
 import { memorySecureStore, SecureStore, type SecureStoreBackend } from '../../core/platform/secure_store';
@@ -87,6 +87,21 @@ describe('the token', () => {
     await SharedPreferenceHelper.init();
     expect(await SharedPreferenceHelper.getAuthToken()).toBe('');
     expect(await SharedPreferenceHelper.isSetAuthToken()).toBe(false);
+  });
+
+  it('that the protected store cannot read counts as no token, and a later read tries again', async () => {
+    useDevice({ token: 't-1' });
+    const read = secure.get;
+    let broken = true;
+    secure.get = (key) => (broken ? Promise.reject(new Error('key invalidated')) : read(key));
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await SharedPreferenceHelper.init();
+    expect(await SharedPreferenceHelper.isSetAuthToken()).toBe(false);
+    expect(await SharedPreferenceHelper.getAuthToken()).toBeNull();
+    expect(logged).toHaveBeenCalled();
+    broken = false;
+    expect(await SharedPreferenceHelper.getAuthToken()).toBe('t-1');
+    logged.mockRestore();
   });
 
   it('read right after a save gives the new one', async () => {

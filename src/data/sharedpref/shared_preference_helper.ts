@@ -56,8 +56,19 @@ export class SharedPreferenceHelper {
 
   static getAuthToken(): Promise<string | null> {
     return SharedPreferenceHelper.serialise(async () => {
-      SharedPreferenceHelper.token ??= { value: await SecureStore.get(authTokenKey) };
-      return SharedPreferenceHelper.token.value;
+      if (SharedPreferenceHelper.token) return SharedPreferenceHelper.token.value;
+      let value: string | null;
+      try {
+        value = await SecureStore.get(authTokenKey);
+      } catch (error) {
+        // A token the device can no longer decrypt (its key gone after a
+        // restore, say) counts as none: the user signs in again instead of
+        // the start road failing. Not kept, so a later read tries again.
+        console.error('Reading the token failed', error);
+        return null;
+      }
+      SharedPreferenceHelper.token = { value };
+      return value;
     });
   }
 
