@@ -24,6 +24,7 @@ import {
   SliderData,
 } from '../../src/data/models/home/home_data';
 import { CartInfoModel } from '../../src/data/models/home/CartInfoModel';
+import { NotificationsCountModel } from '../../src/data/models/home/NotificationsCountModel';
 import { SpecialOfferModel } from '../../src/data/models/home/special_offer_model';
 import { Verification } from '../../src/data/models/login/Verification';
 import { Verify } from '../../src/data/models/login/verify';
@@ -37,8 +38,15 @@ import { ProductDetail } from '../../src/data/models/product/product_detail';
 import { ProductList, ProductListFilter } from '../../src/data/models/product/product_list';
 import { SellerDetail } from '../../src/data/models/product/seller_detail';
 import { ProfileCustomer } from '../../src/data/models/profile/profile_customer';
+import { ProfileNotif } from '../../src/data/models/profile/profile_notif';
 import { ProvinceCity } from '../../src/data/models/province_city/province_city';
 import { Setting } from '../../src/data/models/setting/setting';
+import { DepartmentCat } from '../../src/data/models/ticket/department_cat';
+import { DetailTicket, TicketDetailItem } from '../../src/data/models/ticket/detail_ticket';
+import { SendTicket } from '../../src/data/models/ticket/send_ticket';
+import { TicketList } from '../../src/data/models/ticket/ticket_list';
+import { CheckoutMethod } from '../../src/ui/_zet_components/models/checkout_method';
+import { GreetingModel } from '../../src/ui/welcome/models/greeting_model';
 import { standInForTests } from './test_support.ts';
 
 const h = standInForTests();
@@ -56,6 +64,8 @@ const READS: Read[] = [
   ['GET', '/api/v2/customer/products/special-offers', SpecialOfferModel, 'list'],
   ['GET', '/api/v2/customer/products/slider', SliderData, 'list'],
   ['GET', '/api/v2/customer/products/cart-info', CartInfoModel, 'one'],
+  ['GET', '/api/v2/customer/products/notifications-count', NotificationsCountModel, 'one'],
+  ['GET', '/api/greeting/get', GreetingModel, 'one'],
   ['GET', '/api/customer/product/list-favorite?page=1', ProductList, 'one'],
   ['GET', '/api/customer/product/detail/1', ProductDetail, 'one'],
   ['GET', '/api/customer/product/detail/12', ProductDetail, 'one'],
@@ -105,6 +115,7 @@ const READS: Read[] = [
     { methods: [{ product_id: 1, method_id: 1 }] },
   ],
   ['GET', '/api/customer/shipment-methods/list', ShippingMethodItem, 'list'],
+  ['GET', '/api/customer/checkout-methods/list', CheckoutMethod, 'list'],
   ['GET', '/api/customer/order/order-details/1', OrderItem, 'one'],
   ['GET', '/api/customer/order/order-details/3', OrderItem, 'one'],
   ['GET', '/api/customer/order/order-list?page=1', OrderList, 'one'],
@@ -115,6 +126,18 @@ const READS: Read[] = [
   ['GET', '/api/customer/bank/get-bank-account', BankAccount, 'list'],
   ['GET', '/api/bank/list', BankInfo, 'list'],
   ['GET', '/api/customer/notification/list?page=1', NotificationList, 'one'],
+  ['GET', '/api/customer/badge', ProfileNotif, 'one'],
+  ['GET', '/api/customer/ticket/get-department-list', DepartmentCat, 'list'],
+  ['GET', '/api/customer/ticket/get-list?page=1', TicketList, 'one'],
+  ['GET', '/api/customer/ticket/get-ticket/1?page=1', DetailTicket, 'one'],
+  [
+    'POST',
+    '/api/customer/ticket/send-ticket',
+    SendTicket,
+    'one',
+    { department_id: 1, subject: 'پرسش', text: 'سلام' },
+  ],
+  ['POST', '/api/customer/ticket/send-replay/1', TicketDetailItem, 'one', { text: 'ممنون' }],
   ['POST', '/api/auth/customer/register', Verification, 'one', { mobile: '09120000009' }],
 ];
 
