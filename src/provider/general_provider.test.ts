@@ -135,6 +135,30 @@ describe('a count load', () => {
   });
 });
 
+describe('telling the readers', () => {
+  const failing = (method: string, path: string) => () => kit.fault({ method, path, status: 500, body: {} });
+  it.each([
+    ['counts that came back', (p: GeneralProvider) => p.loadNotificationCounts(), null, 1],
+    ['counts that failed', (p: GeneralProvider) => p.loadNotificationCounts(), failing('GET', COUNTS), 0],
+    ['a count from the home feed', (p: GeneralProvider) => p.setNotifCount(2.7), null, 1],
+    ['a stop of the polling', (p: GeneralProvider) => p.stopFetchingCounts(), null, 0],
+    ['the counts cleared at sign-out', (p: GeneralProvider) => p.removeTimerNotificationCount(), null, 0],
+    [
+      'a base city that failed',
+      (p: GeneralProvider) => p.getBaseCityId(),
+      failing('POST', '/settings/get'),
+      1,
+    ],
+  ] as const)('after %s: %s time(s)', async (_, change, fault, times) => {
+    const p = new GeneralProvider();
+    fault?.();
+    let told = 0;
+    p.addListener(() => told++);
+    await change(p);
+    expect(told).toBe(times);
+  });
+});
+
 describe('the reference data', () => {
   it.each([
     ['about-us', 'aboutUsPage'],
