@@ -178,6 +178,32 @@ describe('the methods', () => {
     expect([p.shippingPrices, p.calculateMethodMoney(), p.payablePrice]).toEqual([[], 0, p.totalPrice]);
   });
 
+  it.each([
+    ['none', [], 0, 0],
+    ['two, with fractions', [{ price: 1000.6 }, { price: 2000.7 }], 3001.3, 3001],
+    ['one without a price', [{ price: 500 }, {}], 500, 500],
+  ])('the shipping sum of %s', (_, prices, sum, added) => {
+    const p = new CartProvider();
+    p.totalPrice = 10_000;
+    p.shippingPrices = prices as never;
+    const told = counted(p);
+    expect(p.calculateMethodMoney()).toBeCloseTo(sum, 6);
+    expect([p.payablePrice, told.count]).toEqual([10_000 + added, 0]);
+  });
+
+  it.each([
+    ['setCartCount', (p: CartProvider) => p.setCartCount(4.9), 1],
+    ['setShippingMethod', (p: CartProvider) => p.setShippingMethod(), 1],
+    ['setShippingPrice', (p: CartProvider) => p.setShippingPrice(), 1],
+    ['setSelectedShippingMethods', (p: CartProvider) => p.setSelectedShippingMethods({} as never), 1],
+    ['cleanCartList', (p: CartProvider) => p.cleanCartList(), 0],
+  ] as const)('%s tells the readers %s time(s)', async (_, change, times) => {
+    const p = new CartProvider();
+    const told = counted(p);
+    await change(p);
+    expect(told.count).toBe(times);
+  });
+
   it('the payment gateways ask nothing', async () => {
     kit.h.s.faults.clear();
     expect(await new CartProvider().getPaymentGateways()).toBeNull();
@@ -199,6 +225,19 @@ describe('placing the order', () => {
     expect(String(data.StartPay)).toMatch(/\/payment\//);
     expect(figures(p)).toEqual({ lines: 0, count: 0, total: 0, payable: 0, discount: 0 });
     expect(p.shippingMethods.length).toBeGreaterThan(0);
+  });
+
+  it('paid without a payment page still empties the basket and gives the answer', async () => {
+    const p = await filled();
+    const placed = await order(p);
+    kit.fault({
+      method: 'POST',
+      path: '/v2/customer/check-out',
+      status: 200,
+      body: { data: { order_id: 41 } },
+    });
+    expect(await p.checkOutOrder(placed, [])).toEqual({ order_id: 41 });
+    expect(figures(p)).toEqual({ lines: 0, count: 0, total: 0, payable: 0, discount: 0 });
   });
 
   it('refused, keeps the basket and gives null', async () => {
