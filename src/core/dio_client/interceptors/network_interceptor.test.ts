@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Connectivity, type ConnectionKind } from '../../platform/connectivity';
-import { chainForTests, delay } from '../chain_test_kit';
+import { APP_TIMINGS, chainForTests, delay } from '../chain_test_kit';
 import { ChainTimings } from '../constants/constants';
 import { DioClientOptions } from '../data_transfer/models/dio_client_options';
 import type { APIResponseError } from '../data_transfer/response/api_response';
+import { DioToast } from '../widgets/dio_toast';
 
 const kit = chainForTests();
 // The waits are 1, 2 and 3 times a unit of two seconds; here a "second" is 80 ms.
@@ -33,22 +34,26 @@ const hidden = new DioClientOptions({ hideError: true });
 
 describe('requests made while offline', () => {
   it.each(['kinds', 'probe'] as const)(
-    'are held together and fail with one message about twelve seconds later (offline by %s)',
+    'are held together and fail with one message twelve seconds later (offline by %s)',
     async (by) => {
-      const start = offline({ by });
-      const results = Promise.all([
-        kit.client.get('/test/echo'),
-        kit.client.get('/test/list'),
-        kit.client.post('/test/echo'),
-      ]);
-      while (kit.toasts.length === 0) await delay(5);
-      const messageAt = performance.now() - start;
+      Object.assign(ChainTimings, APP_TIMINGS);
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      offline({ by });
+      const ended: number[] = [];
+      const results = Promise.all(
+        [kit.client.get('/test/echo'), kit.client.get('/test/list'), kit.client.post('/test/echo')].map((r) =>
+          r.then((answer) => (ended.push(Date.now()), answer)),
+        ),
+      );
+      await vi.advanceTimersByTimeAsync(11_999);
+      expect([kit.toasts, ended]).toEqual([[], []]);
+      await vi.advanceTimersByTimeAsync(1);
       const answers = (await results) as unknown as APIResponseError[];
       expect(answers.map((a) => a.code)).toEqual([-1, -1, -1]);
       expect(kit.toasts).toEqual([NO_INTERNET]);
-      expect(messageAt).toBeGreaterThan(11 * SECOND);
-      expect(messageAt).toBeLessThan(16 * SECOND);
       expect(kit.h.s.faults.requests).toEqual([]);
+      if (by === 'probe')
+        expect(vi.mocked(Connectivity.reachable).mock.calls.every(([, limit]) => limit === 3000)).toBe(true);
     },
   );
 
@@ -63,19 +68,38 @@ describe('requests made while offline', () => {
     const sentAt = kit.h.s.faults.requests.map((r) => r.at - (performance.timeOrigin + start));
     expect(sentAt).toHaveLength(3);
     for (const at of sentAt) expect(at).toBeGreaterThan(6 * SECOND - 10);
-    for (const at of sentAt) expect(at).toBeLessThan(9 * SECOND);
+    // Well before the loop would give up at twelve.
+    for (const at of sentAt) expect(at).toBeLessThan(11 * SECOND);
     expect(kit.toasts).toEqual([]);
   });
 
   it('let a newer request through at once when the connection is back for it, while older ones wait', async () => {
-    const start = offline({ onlineAfterMs: 3 * SECOND });
+    // Long waits here, so that a slow machine cannot reach the loop's next check first.
+    ChainTimings.offlineWaitUnitMs = 400;
+    let online = false;
+    const checks = vi
+      .spyOn(Connectivity, 'kinds')
+      .mockImplementation(async (): Promise<ConnectionKind[]> => (online ? ['wifi'] : ['none']));
+    const start = performance.now();
     const first = kit.client.get('/test/list');
-    await delay(4 * SECOND);
+    // The request's own check, then the loop's at once and after one unit.
+    while (checks.mock.calls.length < 3) await delay(5);
+    online = true;
     expect((await kit.client.get('/test/echo')).kind).toBe('success');
     expect(kit.requests('/test/list')).toEqual([]);
     expect((await first).kind).toBe('success');
     const [list] = kit.requests('/test/list');
-    expect(list.at - (performance.timeOrigin + start)).toBeGreaterThan(6 * SECOND - 10);
+    expect(list.at - (performance.timeOrigin + start)).toBeGreaterThan(3 * 400 - 10);
+  });
+
+  it('fails every held request even when the message cannot be shown', async () => {
+    offline();
+    vi.spyOn(DioToast, 'error').mockImplementation(() => {
+      throw new Error('no overlay');
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const answers = await Promise.all([kit.client.get('/test/echo'), kit.client.get('/test/list')]);
+    expect(answers.map((a) => (a as APIResponseError).code)).toEqual([-1, -1]);
   });
 
   it.each([

@@ -51,9 +51,13 @@ export class NetworkInterceptor implements Interceptor {
     }
     const held = this.pendingRequests.splice(0);
     this.isRetrying = false;
-    // One message for the batch, unless every request in it asked for silence.
-    if (held.some(({ options }) => options.extra['hide-error'] !== true))
-      DioToast.error(this.noInternetMessage);
+    try {
+      // One message for the batch, unless every request in it asked for silence.
+      if (held.some(({ options }) => options.extra['hide-error'] !== true))
+        DioToast.error(this.noInternetMessage);
+    } catch (failure) {
+      console.error('Showing the offline message failed', failure);
+    }
     for (const { options, handler } of held) {
       handler.reject(new HttpEngineError('connectionError', options, 'No Internet Connection'));
     }
