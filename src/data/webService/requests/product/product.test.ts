@@ -158,7 +158,7 @@ describe('the product filter query', () => {
 });
 
 describe('a product request', () => {
-  it('sends the uploaded picture id as img when one is given', async () => {
+  it('sends the uploaded picture id, or the list of ids, as img when given', async () => {
     const form = new FormData();
     form.append('image', new Blob([PNG], { type: 'image/png' }), 'requestCustomer.jpg');
     const uploaded = await fetch(`${kit.h.base}/api/customer/file/upload-file`, {
@@ -170,6 +170,9 @@ describe('a product request', () => {
     kit.h.s.faults.clear();
     expect(await ApiProduct.requestProductCustomer(11, 'کاپشن', '', '', id)).toBe(true);
     expect(sentJson(kit)).toMatchObject({ notify: 0, img: id });
+    kit.h.s.faults.clear();
+    expect(await ApiProduct.requestProductCustomer(11, 'کاپشن', '', '', [id, id])).toBe(true);
+    expect(kit.sent().body).toContain(`"notify":0,"img":[${id},${id}]`);
   });
 });
 

@@ -83,7 +83,8 @@ export class ApiProduct {
     title: string,
     description: string,
     productLink: string,
-    imageId?: Int | null,
+    /** The uploaded picture's id, or the ids of all of them; sent as given. */
+    img?: Int | readonly Int[] | null,
   ): Promise<boolean> {
     const response = await ApiProduct._client.post('/customer/product/request-product', {
       data: {
@@ -92,7 +93,7 @@ export class ApiProduct {
         description,
         product_description_url: productLink,
         notify: 0,
-        img: imageId,
+        img: Array.isArray(img) ? [...img] : img,
       },
     });
     return succeeded(response);
