@@ -83,22 +83,24 @@ describe('the address book', () => {
   });
 
   it('a new default leaves only that address default; a refused one changes no flag', async () => {
-    const { p } = await loaded();
+    const { p, told } = await loaded();
     expect(await p.setDefaultAddress(2)).toBe(true);
     expect(defaults(p).slice(0, 2)).toEqual([false, true]);
     kit.fault({ method: 'PUT', path: '/customer/address/set-default-address/1', status: 500, body: {} });
     expect(await p.setDefaultAddress(1)).toBe(false);
     expect(defaults(p).slice(0, 2)).toEqual([false, true]);
+    // The load and the one default that held.
+    expect(told.count).toBe(2);
   });
 
   it('a deleted address leaves the book; a refused deletion keeps it', async () => {
-    const { p } = await loaded();
+    const { p, told } = await loaded();
     const id = (await p.addAddressToList(newAddress))!;
     kit.fault({ method: 'DELETE', path: `/customer/address/delete-address/${id}`, status: 500, body: {} });
     expect(await p.deleteAddressInList(id)).toBe(false);
-    expect(ids(p)).toContain(id);
+    expect([ids(p).includes(id), told.count]).toEqual([true, 2]);
     expect(await p.deleteAddressInList(id)).toBe(true);
-    expect(ids(p)).not.toContain(id);
+    expect([ids(p).includes(id), told.count]).toEqual([false, 3]);
   });
 
   it('a list handed in empties the list held before, for screens still holding it', async () => {
