@@ -286,6 +286,13 @@ describe('choosing another colour', () => {
     expect(p.selectedSeller?.subId).toBe(52);
   });
 
+  it('with stock both in and out and no offer chosen before lists only variants of unknown stock', async () => {
+    const p = await open(twoColours(), { attribute_value_id: 99 });
+    expect(p.selectedSeller).toBeNull();
+    p.onChangeColor({ product_id: PRODUCT }, 1);
+    expect([p.hasInStock, p.hasOutOfStock, p.data, p.selectedSeller]).toEqual([true, true, [], null]);
+  });
+
   it('with stock 0 asked for lists the variants out of stock', async () => {
     const p = await open(twoColours(), { type_product: 0 });
     p.onChangeColor({ product_id: PRODUCT, type_product: 0 }, 1);
