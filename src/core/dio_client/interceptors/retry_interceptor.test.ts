@@ -1,29 +1,46 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
-import { SHORT, chainForTests } from '../chain_test_kit';
+import { describe, expect, it, vi } from 'vitest';
+import { Connectivity } from '../../platform/connectivity';
+import { APP_TIMINGS, SHORT, chainForTests } from '../chain_test_kit';
+import { ChainTimings } from '../constants/constants';
 import { DioClientOptions } from '../data_transfer/models/dio_client_options';
 import type { APIResponseError } from '../data_transfer/response/api_response';
+import { HttpEngineError, HttpResponse, type RequestOptions } from '../http_engine';
 
 const kit = chainForTests();
 // Longer than the connect time-out: the server is silent for the whole window.
 const SILENT = SHORT.connectTimeoutMs + 150;
 
-function gaps(path: string): number[] {
-  const at = kit.requests(path).map((r) => r.at);
-  return at.slice(1).map((t, i) => t - at[i]);
-}
-
 describe('repeating a GET that got no answer', () => {
-  it('is answered by the fourth attempt after three time-outs, with waits of 2, 4 and 8 units', async () => {
+  it('is answered by the fourth attempt after three time-outs', async () => {
     kit.fault({ method: 'GET', path: '/test/list', delayMs: SILENT, times: 3 });
+    const started = performance.timeOrigin + performance.now();
     const answer = await kit.client.get('/test/list');
     expect(answer.kind).toBe('success');
-    expect(kit.requests('/test/list')).toHaveLength(4);
-    const waits = gaps('/test/list').map((gap) => gap - SHORT.connectTimeoutMs);
-    // The client's clock starts before the server sees the request, so allow for the trip.
-    SHORT.retryDelaysMs.forEach((delay, i) => expect(waits[i]).toBeGreaterThanOrEqual(delay - 20));
-    expect(waits[2]).toBeGreaterThan(waits[0]);
+    const attempts = kit.requests('/test/list');
+    expect(attempts).toHaveLength(4);
+    // Timers never fire early: three silent windows and the three waits lie before the last attempt.
+    const least = 3 * SHORT.connectTimeoutMs + SHORT.retryDelaysMs.reduce((a, b) => a + b);
+    expect(attempts[3].at - started).toBeGreaterThanOrEqual(least - 2);
     expect(kit.toasts).toEqual([]);
+  });
+
+  it('waits 2, 4 and 8 seconds before the three repeats', async () => {
+    Object.assign(ChainTimings, APP_TIMINGS);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    vi.spyOn(Connectivity, 'reachable').mockResolvedValue(true);
+    const sentAt: number[] = [];
+    const engine = kit.client.dio as unknown as { send(options: RequestOptions): Promise<HttpResponse> };
+    vi.spyOn(engine, 'send').mockImplementation(async (options) => {
+      sentAt.push(Date.now());
+      if (sentAt.length < 4) throw new HttpEngineError('connectionTimeout', options, 'silent');
+      return new HttpResponse(options, 200, {}, { data: [1] });
+    });
+    const start = Date.now();
+    const answer = kit.client.get('/test/list');
+    await vi.advanceTimersByTimeAsync(14_000);
+    expect((await answer).kind).toBe('success');
+    expect(sentAt.map((at) => at - start)).toEqual([0, 2000, 6000, 14_000]);
   });
 
   it('gives up silently with code -1 after the fourth time-out', async () => {
