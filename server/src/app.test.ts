@@ -23,6 +23,16 @@ describe('stand-in wire', () => {
     expect(body.data).toMatchObject({ method: 'POST', query: 'a=1', body: '{"rate":4.0}' });
   });
 
+  it('answers a body that is not JSON in the same form, with the exact content type', async () => {
+    const res = await fetch(`${base}/api/faq/list`, {
+      method: 'POST',
+      body: '{"cat_id":',
+      headers: { 'content-type': 'application/json' },
+    });
+    expect([res.status, res.headers.get('content-type')]).toEqual([400, 'application/json']);
+    expect(await res.json()).toEqual({ message: 'درخواست معتبر نیست.' });
+  });
+
   it('injects a status, then answers normally again', async () => {
     await fetch(`${base}/__standin/fault`, {
       method: 'POST',

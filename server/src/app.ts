@@ -95,6 +95,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandIn>
     if (last && req.rawBody !== undefined) last.body = req.rawBody;
   });
   registerFaultHooks(app, faults, API_PREFIX);
+  // Fastify's own failures (a body that is not JSON, one too large) answer in the shop's form too.
+  app.setErrorHandler((error: { statusCode?: number }, _req, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    return fail(reply, status, status < 500 ? 'درخواست معتبر نیست.' : '');
+  });
 
   registerControl(standIn);
   registerShopControl(app, standIn);
