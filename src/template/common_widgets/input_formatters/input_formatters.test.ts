@@ -50,6 +50,12 @@ describe('IBAN formatter', () => {
     ['a third character', at('123'), at('12 3')],
     ['spaces typed by the user are moved', at('12 01 70'), { text: '12 0170', caret: 7 }],
     ['letters stay as typed', at('ab12'), at('ab 12')],
+    ['Persian and Arabic-Indic digits become ASCII', at('۱۲۰۱٧٠'), at('12 0170')],
+    [
+      'Persian digits in the middle keep the caret',
+      { text: '12۰۱۷۰0', caret: 3 },
+      { text: '12 0170 0', caret: 4 },
+    ],
     ['the caret inside the text', { text: '1201700', caret: 3 }, { text: '12 0170 0', caret: 4 }],
   ])('%s', (_case, newValue, shown) => {
     expect(formatter.formatEditUpdate(at(''), newValue)).toEqual(shown);
@@ -59,6 +65,7 @@ describe('IBAN formatter', () => {
     expect(IranianShebaFormatter.format('IR' + DIGITS_24)).toBe(grouped);
     expect(formatter.format('ir' + DIGITS_24.slice(0, 4))).toBe('ir 1201');
     expect(IranianShebaFormatter.format('')).toBe('');
+    expect(IranianShebaFormatter.format('IR۱۲۰۱۷۰')).toBe('12 0170');
   });
 });
 

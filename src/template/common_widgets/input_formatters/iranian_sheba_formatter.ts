@@ -1,3 +1,4 @@
+import { changeDigit } from '../../../utils/utils';
 import type { EditValue, TextInputFormatter } from './text_input_formatter';
 
 const WHITESPACE = /\s/g;
@@ -5,7 +6,9 @@ const WHITESPACE = /\s/g;
 const BREAKS = [2, 6, 10, 14, 18, 22];
 
 function group(text: string): { clean: string; text: string } {
-  const clean = text.replace(WHITESPACE, '').slice(0, 24);
+  // A Persian keyboard types Persian digits; the IBAN check reads ASCII ones
+  // only. One character for one, so the caret stays where it was.
+  const clean = changeDigit(text.replace(WHITESPACE, '')).slice(0, 24);
   let out = '';
   for (let i = 0; i < clean.length; i++) {
     if (BREAKS.includes(i)) out += ' ';
