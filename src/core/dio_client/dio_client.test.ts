@@ -1,14 +1,16 @@
 // @vitest-environment node
-import { describe, expect, it, vi } from 'vitest';
+import { createServer, type AddressInfo } from 'node:net';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Repository } from '../../data/repository/repository';
 import { Connectivity } from '../platform/connectivity';
 import { LosslessNumber, fraction } from '../json/exact_json';
-import { SHORT, chainForTests } from './chain_test_kit';
+import { APP_TIMINGS, SHORT, chainForTests } from './chain_test_kit';
 import { HttpContentType } from './constants/constants';
 import { ApiException } from './data_transfer/exceptions/api_exception';
 import { DioClientOptions } from './data_transfer/models/dio_client_options';
 import { APIResponse, APIResponseError, APIResponseSuccess } from './data_transfer/response/api_response';
-import type { Interceptor, RequestOptions } from './http_engine';
+import { dioBaseOptions } from './dio_client';
+import { HttpEngine, type HttpEngineError, type Interceptor, type RequestOptions } from './http_engine';
 
 const kit = chainForTests();
 
@@ -175,12 +177,33 @@ describe('reading answers', () => {
   });
 
   it('fails a request that shows no sign of life as a connect time-out with code -1', async () => {
-    kit.fault({ method: 'POST', path: '/test/echo', delayMs: 600 });
+    // The answer would come long after the window; only the window can end the call this early.
+    kit.fault({ method: 'POST', path: '/test/echo', delayMs: 2000 });
     const started = performance.now();
     const result = (await kit.client.post('/test/echo', { data: { a: 1 } })) as APIResponseError;
     expect(result.code).toBe(-1);
     expect(result.exception.message).toMatch(/No sign of life/);
-    expect(performance.now() - started).toBeLessThan(550);
+    expect(performance.now() - started).toBeLessThan(1500);
+  });
+
+  it('waits fifteen seconds for a sign of life', async () => {
+    const silent = createServer(() => {});
+    await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+    onTestFinished(() => void silent.close());
+    const { port } = silent.address() as AddressInfo;
+    const engine = new HttpEngine({ ...dioBaseOptions, baseUrl: `http://127.0.0.1:${port}/api` });
+    engine.options.connectTimeoutMs = APP_TIMINGS.connectTimeoutMs;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let failure: HttpEngineError | undefined;
+    const sent = engine
+      .request({ method: 'POST', path: '/test/echo', data: { a: 1 } })
+      .catch((e) => (failure = e));
+    await vi.advanceTimersByTimeAsync(14_999);
+    expect(failure).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    await sent;
+    expect(failure?.kind).toBe('connectionTimeout');
+    expect(APP_TIMINGS.connectTimeoutMs).toBe(15_000);
   });
 
   it('puts no limit on an answer whose bytes keep coming', async () => {
