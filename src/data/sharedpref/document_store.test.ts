@@ -157,17 +157,28 @@ describe('document store writes', () => {
     expect(calls).toEqual(Array(10).fill('append'));
   });
 
-  it('report a failed write to its caller and go on with the next', async () => {
+  it('report a failed write to its caller and keep the next ones, even after a torn line', async () => {
     const files = memoryFileStore();
     let fail = true;
     const flaky: FileStoreBackend = {
       ...files,
-      append: (n, t) => (fail ? Promise.reject(new Error('disk full')) : files.append(n, t)),
+      // The disk fills up halfway through the line.
+      append: (n, t) =>
+        fail
+          ? files.append(n, t.slice(0, 9)).then(() => Promise.reject(new Error('disk full')))
+          : files.append(n, t),
     };
     const db = await DocumentStore.open(flaky, name);
     await expect(db.main.put('a', '1')).rejects.toThrow('disk full');
     fail = false;
     await db.main.put('b', '2');
-    expect(files.files.get(name)).toBe(meta + '{"key":"b","value":"2"}\n');
+    await db.main.put('c', '3');
+    const reopened = await DocumentStore.open(files, name);
+    expect(reopened.main.keys().map((k) => [k, reopened.get('_main', k)])).toEqual([
+      ['a', '1'],
+      ['b', '2'],
+      ['c', '3'],
+    ]);
+    expect(files.files.get(name)).toMatch(/^\{"version":1,"docstore":1\}\n(\{[^\n]*\}\n){3}$/);
   });
 });

@@ -89,6 +89,7 @@ export class DocumentStore {
   private queue: Promise<void> = Promise.resolve();
   private obsolete: number;
   private failure: unknown = null;
+  private torn = false;
 
   private constructor(
     private readonly files: FileStoreBackend,
@@ -177,7 +178,15 @@ export class DocumentStore {
 
   private append(line: string): Promise<void> {
     return this.enqueue(async () => {
-      await this.files.append(this.name, line);
+      // A failed append may have left part of its line behind; one appended
+      // after it would join that torn line and be lost on the next opening.
+      if (this.torn) return this.rewrite();
+      try {
+        await this.files.append(this.name, line);
+      } catch (error) {
+        this.torn = true;
+        throw error;
+      }
       if (this.obsolete >= compactAfterObsolete && this.obsolete > this.liveCount()) await this.rewrite();
     });
   }
@@ -191,6 +200,7 @@ export class DocumentStore {
     await this.files.write(temp, text);
     await this.files.replace(temp, this.name);
     this.obsolete = 0;
+    this.torn = false;
   }
 
   // Writes run one at a time in call order; a failed write is reported to its
