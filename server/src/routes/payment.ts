@@ -22,7 +22,7 @@ function what(shop: Shop, p: Payment): string {
   return `مشارکت در ${c?.title ?? 'کمپین'}`;
 }
 
-function page(reply: FastifyReply, title: string, body: string): FastifyReply {
+function page(reply: FastifyReply, title: string, body: string, status = 200): FastifyReply {
   const html = `<!doctype html>
 <html lang="fa" dir="rtl"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
@@ -34,7 +34,7 @@ button,a.button{display:block;width:100%;box-sizing:border-box;border:0;border-r
 .pay{background:#2e7d32;color:#fff}.cancel{background:#eee;color:#333}.back{background:#e21a22;color:#fff}
 </style></head><body><main class="card"><h1>${escapeHtml(title)}</h1>${body}</main></body></html>`;
   return reply
-    .code(200)
+    .code(status)
     .header('content-type', 'text/html; charset=utf-8')
     .header('cache-control', 'no-store')
     .send(html);
@@ -96,7 +96,7 @@ export function registerPaymentPages(app: FastifyInstance, standIn: StandIn): vo
 
   app.get<{ Params: { token: string } }>('/payment/:token', async (req, reply) => {
     const p = shop.payments.byToken(req.params.token);
-    if (!p) return page(reply.code(404), 'پرداخت پیدا نشد', back);
+    if (!p) return page(reply, 'پرداخت پیدا نشد', back, 404);
     if (p.status !== 'pending') return result(reply, p.status, p);
     const action = `/payment/${encodeURIComponent(p.token)}`;
     return page(
@@ -114,7 +114,7 @@ export function registerPaymentPages(app: FastifyInstance, standIn: StandIn): vo
   ] as const) {
     app.post<{ Params: { token: string } }>(`/payment/:token/${path}`, async (req, reply) => {
       const p = shop.payments.byToken(req.params.token);
-      if (!p) return page(reply.code(404), 'پرداخت پیدا نشد', back);
+      if (!p) return page(reply, 'پرداخت پیدا نشد', back, 404);
       return result(reply, settle(shop, p, paid), p);
     });
   }

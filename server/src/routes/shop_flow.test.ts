@@ -222,6 +222,14 @@ describe('check-out and payment', () => {
       422,
     );
   });
+
+  it('answers an unknown payment address with 404 and a way back', async () => {
+    const res = await fetch(`${h.base}/payment/${'0'.repeat(32)}`);
+    expect(res.status).toBe(404);
+    expect(await res.text()).toContain('بازگشت به فروشگاه');
+    const pressed = await fetch(`${h.base}/payment/${'0'.repeat(32)}/pay`, { method: 'POST' });
+    expect(pressed.status).toBe(404);
+  });
 });
 
 describe('cancel and return', () => {
