@@ -93,6 +93,20 @@ describe('the count badges', () => {
     await act(async () => router.pop());
     expect(reload).toHaveBeenCalledTimes(1);
   });
+
+  it('open one page for a double tap, and open again once it is closed', async () => {
+    vi.spyOn(general, 'loadNotificationCounts').mockResolvedValue();
+    await show(<AppBarHeader title="خانه" />);
+    const bell = screen.getByRole('button', { name: 'اعلان‌ها' });
+    fireEvent.click(bell);
+    fireEvent.click(bell);
+    await act(() => router.idle());
+    await act(async () => router.pop());
+    expect(router.location).toBe('/page');
+    fireEvent.click(screen.getByRole('button', { name: 'اعلان‌ها' }));
+    await act(() => router.idle());
+    expect(router.location).toBe('/announcements');
+  });
 });
 
 describe('the back control', () => {

@@ -1,5 +1,5 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import type { BuildContext } from '../../config/routers/engine/navigator_key';
 import { useBuildContext } from '../../config/routers/engine/router_view';
 import { NavigatorService } from '../../config/routers/use_cases/navigator_service';
@@ -115,6 +115,15 @@ export function AppBarHeader(props: AppBarHeaderProps) {
   const cartCount = useWatch(CartProvider).cartCount;
   const { colorScheme, customColors } = useAppTheme();
   const light = colorScheme.mode === 'light';
+  // A second tap before the first page has covered the bar would open it twice.
+  const opening = useRef(false);
+  const open = (routeName: string) => {
+    if (opening.current) return;
+    opening.current = true;
+    void openThenReloadCounts(context, routeName, general).finally(() => {
+      opening.current = false;
+    });
+  };
 
   const back = () => {
     if (!showBack) return;
@@ -143,13 +152,13 @@ export function AppBarHeader(props: AppBarHeaderProps) {
           glyph={BELL}
           count={general.notificationCount}
           label="اعلان‌ها"
-          onTap={() => void openThenReloadCounts(context, 'announcements', general)}
+          onTap={() => open('announcements')}
         />
         <CountIcon
           glyph={MESSAGE}
           count={general.ticketCount}
           label="پیام‌ها"
-          onTap={() => void openThenReloadCounts(context, 'my-message', general)}
+          onTap={() => open('my-message')}
         />
       </Box>
     );
