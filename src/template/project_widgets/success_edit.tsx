@@ -1,4 +1,5 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
+import { useRef } from 'react';
 import { FONT_BOLD } from '../../config/themes/fonts';
 import { useModalSheet } from '../common_widgets/bottom_sheet/modal_class';
 import { GrabHandle, SheetBody, sheetRed } from './sheet_parts';
@@ -14,6 +15,8 @@ export const SuccessEditSizes = {
 /** Confirms a successful save, or carries a short notice; "تایید" closes it. */
 export function SuccessEdit({ message, onConfirm }: { message: string; onConfirm?: () => void }) {
   const sheet = useModalSheet();
+  // The sheet takes a moment to leave; a second tap must not run the action again.
+  const confirmed = useRef(false);
   return (
     <SheetBody sidePadding={25}>
       <GrabHandle width={150} />
@@ -26,6 +29,8 @@ export function SuccessEdit({ message, onConfirm }: { message: string; onConfirm
       </Typography>
       <ButtonBase
         onClick={() => {
+          if (confirmed.current) return;
+          confirmed.current = true;
           onConfirm?.();
           sheet.close();
         }}

@@ -128,13 +128,15 @@ describe('a bottom sheet', () => {
     expect(await closed(no)).toBe(false);
   });
 
-  it('runs the confirmation`s action, then closes without a value', async () => {
+  it('runs the confirmation`s action once, then closes without a value', async () => {
     let confirmed = 0;
     const [result] = await open(
       <SuccessEdit message="آدرس با موفقیت افزوده شد." onConfirm={() => confirmed++} />,
       page,
       0.3,
     );
+    // A double tap: the second lands while the sheet slides away.
+    fireEvent.click(screen.getByRole('button', { name: 'تایید' }));
     fireEvent.click(screen.getByRole('button', { name: 'تایید' }));
     expect(await closed(result)).toBeUndefined();
     expect(confirmed).toBe(1);
