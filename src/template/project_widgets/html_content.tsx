@@ -36,7 +36,13 @@ export function HtmlContent({ html, sx }: { html: string; sx?: SxProps<Theme> })
     <Box
       data-testid="html-content"
       onClick={onClick}
-      sx={{ overflowWrap: 'anywhere', '& img': { maxWidth: '100%', height: 'auto' }, ...sx }}
+      sx={{
+        overflowWrap: 'break-word',
+        '& img': { maxWidth: '100%', height: 'auto' },
+        // A wide table scrolls sideways in its own box, its words whole, and the page stays put.
+        '& table': { display: 'block', maxWidth: '100%', overflowX: 'auto' },
+        ...sx,
+      }}
       dangerouslySetInnerHTML={{ __html: safe }}
     />
   );
