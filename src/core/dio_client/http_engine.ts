@@ -211,8 +211,10 @@ export class HttpEngine {
     let current = error;
     for (const interceptor of this.interceptors) {
       if (!interceptor.onError) continue;
-      const outcome = await runHook<HttpEngineError>(current.requestOptions, (h) =>
-        interceptor.onError!(current, h),
+      const outcome = await runHook<HttpEngineError>(
+        current.requestOptions,
+        (h) => interceptor.onError!(current, h),
+        current,
       );
       if (outcome.kind === 'resolve') return outcome.value;
       if (outcome.kind === 'reject') throw outcome.value;
@@ -294,6 +296,8 @@ export class HttpEngine {
 async function runHook<T>(
   options: RequestOptions,
   hook: (handler: Handler<T>) => void | Promise<void>,
+  /** The failure being handled: a failure hook that breaks must not hide its status. */
+  failure?: HttpEngineError,
 ): Promise<Outcome<T>> {
   const handler = new Handler<T>();
   try {
@@ -303,7 +307,7 @@ async function runHook<T>(
     handler.reject(
       error instanceof HttpEngineError
         ? error
-        : new HttpEngineError('unknown', options, String(error), undefined, error),
+        : (failure ?? new HttpEngineError('unknown', options, String(error), undefined, error)),
     );
   }
   return handler.outcome;

@@ -22,7 +22,12 @@ export const SessionEnd = {
   },
 
   async run(): Promise<void> {
-    hooks?.cleanProviders();
+    try {
+      hooks?.cleanProviders();
+    } catch (error) {
+      // The dead token must go even when a screen's state cannot be cleared.
+      console.error('Clearing the providers failed', error);
+    }
     await new Promise((resolve) => setTimeout(resolve, ChainTimings.sessionEndPauseMs));
     await SharedPreferenceHelper.removeAuthToken();
     hooks?.leaveToStart();

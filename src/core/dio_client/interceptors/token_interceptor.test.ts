@@ -99,6 +99,22 @@ describe('renewing an expired token', () => {
     expect(kit.requests('/auth/customer/refresh')).toHaveLength(2);
   });
 
+  it('removes the token and answers with the 401 itself when a step of the session end breaks', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const left = vi.fn(() => {
+      throw new Error('no router');
+    });
+    const cleanProviders = () => {
+      throw new Error('provider gone');
+    };
+    onTestFinished(SessionEnd.register({ cleanProviders, leaveToStart: left }));
+    await kit.storeToken('unknown-token');
+    const answer = (await secure()) as APIResponseError;
+    expect([answer.code, answer.exception.kind]).toEqual([401, 'unauthorized']);
+    expect(await SharedPreferenceHelper.getAuthToken()).toBeNull();
+    expect(left).toHaveBeenCalledOnce();
+  });
+
   it('ends the session when the renewal succeeds without a token', async () => {
     const steps = watchSessionEnd();
     const old = await kit.signIn();
