@@ -155,6 +155,44 @@ describe("the app's models read every answer", () => {
     }
   });
 
+  it('reads an order placed with a wallet share and a delivery frame, once paid, and what it changed', async () => {
+    const token = await h.signIn();
+    const read = async <R>(path: string, of: Model<R>) => {
+      const res = await h.call('GET', path, { token });
+      expect(res.status).toBe(200);
+      return of.fromJson((parseJson(res.raw) as { data: unknown }).data);
+    };
+    await h.call('POST', '/api/customer/cart/add-to-cart', {
+      token,
+      body: { product_assigns_id: 1020, qty: 1 },
+    });
+    const out = await h.call('POST', '/api/v2/customer/check-out', {
+      token,
+      body: {
+        payment_gateway_id: 1,
+        shipment_methods: [{ product_id: 16, method_id: 1 }],
+        checkout_method: 1,
+        payment_type: 1,
+        description: 'زنگ نزنید',
+        shopping_from_wallet: 1,
+        os: 1,
+        delivery_date: '2030-03-05',
+        delivery_from_time: '10:00',
+        delivery_to_time: '12:00',
+      },
+    });
+    expect(out.status).toBe(200);
+    await fetch(`${out.json.data.StartPay}/pay`, { method: 'POST' });
+    const id = out.json.data.order_id;
+    const order = await read(`/api/customer/order/order-details/${id}`, OrderItem);
+    expect([order.status, order.delivery_from_time]).toEqual([2, '10:00']);
+    await expect(read('/api/customer/order/order-list?page=1', OrderList)).resolves.toBeTruthy();
+    await expect(read('/api/customer/order/order-count', OrdersCount)).resolves.toBeTruthy();
+    await expect(read('/api/customer/cart/get-cart', CartList)).resolves.toBeTruthy();
+    await expect(read('/api/customer/notification/list?page=1', NotificationList)).resolves.toBeTruthy();
+    await expect(read('/api/customer/profile/customer-info', ProfileCustomer)).resolves.toBeTruthy();
+  });
+
   it('reads the address book, the sign-in answer, the return list and joined campaigns', async () => {
     const token = await h.signIn();
     const sent = await h.call('POST', '/api/auth/customer/register', { body: { mobile: '09120000001' } });
