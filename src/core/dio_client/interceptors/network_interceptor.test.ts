@@ -15,19 +15,27 @@ beforeEach(() => {
 });
 const NO_INTERNET = 'ارتباط با اینترنت قطع شده است. لطفاً اتصال خود را بررسی کنید.';
 
-/** The device is offline until `onlineAfterMs` from now (never, by default). */
-function offline({
-  onlineAfterMs = Infinity,
-  by = 'kinds',
-}: { onlineAfterMs?: number; by?: 'kinds' | 'probe' } = {}) {
-  const start = performance.now();
-  const up = () => performance.now() - start >= onlineAfterMs;
+/** The device is offline for good, as its connection kinds or the probe tell. */
+function offline({ by = 'kinds' }: { by?: 'kinds' | 'probe' } = {}) {
   if (by === 'kinds')
-    vi.spyOn(Connectivity, 'kinds').mockImplementation(async (): Promise<ConnectionKind[]> =>
-      up() ? ['wifi'] : ['none'],
-    );
-  else vi.spyOn(Connectivity, 'reachable').mockImplementation(async () => up());
-  return start;
+    vi.spyOn(Connectivity, 'kinds').mockImplementation(async (): Promise<ConnectionKind[]> => ['none']);
+  else vi.spyOn(Connectivity, 'reachable').mockImplementation(async () => false);
+}
+
+/** A connection that the test turns on; counts the checks made. */
+function switchable() {
+  const net = {
+    online: false,
+    calls: 0,
+    async checked(count: number) {
+      while (net.calls < count) await delay(2);
+    },
+  };
+  vi.spyOn(Connectivity, 'kinds').mockImplementation(async (): Promise<ConnectionKind[]> => {
+    net.calls++;
+    return net.online ? ['wifi'] : ['none'];
+  });
+  return net;
 }
 
 const hidden = new DioClientOptions({ hideError: true });
@@ -58,13 +66,17 @@ describe('requests made while offline', () => {
   );
 
   it('are all sent after the re-check at six seconds when the connection returns after three', async () => {
-    const start = offline({ onlineAfterMs: 3 * SECOND });
-    const answers = await Promise.all([
+    const net = switchable();
+    const start = performance.now();
+    const answers = Promise.all([
       kit.client.get('/test/echo'),
       kit.client.get('/test/list'),
       kit.client.get('/test/empty-list'),
     ]);
-    expect(answers.map((a) => a.kind)).toEqual(['success', 'success', 'success']);
+    // Three checks of the requests themselves, then the loop's at once and after two seconds.
+    await net.checked(5);
+    net.online = true;
+    expect((await answers).map((a) => a.kind)).toEqual(['success', 'success', 'success']);
     const sentAt = kit.h.s.faults.requests.map((r) => r.at - (performance.timeOrigin + start));
     expect(sentAt).toHaveLength(3);
     for (const at of sentAt) expect(at).toBeGreaterThan(6 * SECOND - 10);
@@ -76,15 +88,12 @@ describe('requests made while offline', () => {
   it('let a newer request through at once when the connection is back for it, while older ones wait', async () => {
     // Long waits here, so that a slow machine cannot reach the loop's next check first.
     ChainTimings.offlineWaitUnitMs = 400;
-    let online = false;
-    const checks = vi
-      .spyOn(Connectivity, 'kinds')
-      .mockImplementation(async (): Promise<ConnectionKind[]> => (online ? ['wifi'] : ['none']));
+    const net = switchable();
     const start = performance.now();
     const first = kit.client.get('/test/list');
     // The request's own check, then the loop's at once and after one unit.
-    while (checks.mock.calls.length < 3) await delay(5);
-    online = true;
+    await net.checked(3);
+    net.online = true;
     expect((await kit.client.get('/test/echo')).kind).toBe('success');
     expect(kit.requests('/test/list')).toEqual([]);
     expect((await first).kind).toBe('success');
