@@ -283,13 +283,12 @@ describe.each(CASES)('$name', (c) => {
     else expect(kit.dialogs).toEqual([['مقدار وارد شده معتبر نیست.']]);
   });
 
-  it.skipIf(c.bad === undefined)(
-    'gives its error result for an answer it cannot read, and logs where',
-    async () => {
+  // A yes/no answer and the untyped check-out answer have nothing to misread.
+  if (c.bad !== undefined)
+    it('gives its error result for an answer it cannot read, and logs where', async () => {
       kit.answer(c.method, c.path, { success: 'true', data: c.bad });
       expect(await c.call()).toEqual(c.failed);
       expect(kit.unreadable).toHaveLength(1);
       expect(kit.unreadable[0].startsWith(`${c.name}: `)).toBe(true);
-    },
-  );
+    });
 });
