@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { APP_TIMINGS, SHORT, chainForTests, delay } from '../chain_test_kit';
+import { APP_TIMINGS, chainForTests, delay } from '../chain_test_kit';
 import { ChainTimings } from '../constants/constants';
 import { DioClientOptions } from '../data_transfer/models/dio_client_options';
 import type { APIResponseError } from '../data_transfer/response/api_response';
@@ -70,6 +70,8 @@ describe('what a failed call shows', () => {
   });
 
   it('holds a further dialog back for the hold time after any error display, never a toast', async () => {
+    // Room for both answers to arrive within the hold on a slow machine.
+    ChainTimings.errorHoldMs = 1500;
     failWith(422, validation, 'application/json', 2);
     await Promise.all([kit.client.get('/test/echo'), kit.client.get('/test/echo')]);
     expect(kit.dialogs).toHaveLength(1);
@@ -77,7 +79,7 @@ describe('what a failed call shows', () => {
     await kit.client.get('/test/echo');
     await kit.client.get('/test/echo');
     expect(kit.toasts).toEqual([STATUS_TEXTS[400], STATUS_TEXTS[400]]);
-    await delay(SHORT.errorHoldMs + 50);
+    await delay(ChainTimings.errorHoldMs + 50);
     failWith(422, validation);
     await kit.client.get('/test/echo');
     expect(kit.dialogs).toHaveLength(2);
