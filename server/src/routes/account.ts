@@ -5,7 +5,7 @@ import { profileJson } from '../state/customers.ts';
 import { nowSec } from '../state/fixtures.ts';
 import { fail, invalid, ok } from '../wire.ts';
 import { MESSAGES as AUTH_MESSAGES, MOBILE_RE } from './auth.ts';
-import { customerOf } from './context.ts';
+import { customerOf, searchable } from './context.ts';
 import { bodyOf, idParam, int, latinDigits, real, text } from './input.ts';
 
 const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -209,7 +209,8 @@ export function registerAccountRoutes(api: FastifyInstance, standIn: StandIn): v
   api.get('/provinces-cities/:id', async (req, reply) => {
     const parent = idParam(req);
     if (parent === undefined) return fail(reply, 404, 'not found');
-    const q = (req.query as Record<string, string | undefined>).q?.trim() ?? '';
+    // Keyboards may type Arabic letters, and a space in place of the half-space.
+    const q = searchable((req.query as Record<string, string | undefined>).q ?? '');
     const rows =
       parent === 0
         ? content.places.map((p) => ({
@@ -226,6 +227,6 @@ export function registerAccountRoutes(api: FastifyInstance, standIn: StandIn): v
             latitude: c.latitude,
             longitude: c.longitude,
           }));
-    return ok(reply, q ? rows.filter((r) => r.title.includes(q)) : rows);
+    return ok(reply, q ? rows.filter((r) => searchable(r.title).includes(q)) : rows);
   });
 }

@@ -90,6 +90,18 @@ describe('address book and bank accounts', () => {
   });
 });
 
+describe('provinces and cities', () => {
+  it.each([
+    ['a province by part of its name', '0', 'ران', ['تهران', 'مازندران']],
+    ['a city typed with an Arabic ya', '1', 'شهريار', ['شهریار']],
+    ['a city typed with a space for the half-space', '2', 'نجف آباد', ['نجف\u200cآباد']],
+    ['nothing for no match', '5', 'تبریز', []],
+  ])('finds %s', async (_, parent, q, titles) => {
+    const res = await h.call('GET', `/api/provinces-cities/${parent}?q=${encodeURIComponent(q)}`);
+    expect(res.json.data.map((r: { title: string }) => r.title)).toEqual(titles);
+  });
+});
+
 describe('profile', () => {
   it('changes the mobile number only with the code sent for the new number', async () => {
     const token = await h.signIn('09120000002');
