@@ -1,5 +1,7 @@
 // @vitest-environment node
+import { createServer as createHttpServer } from 'node:http';
 import { createServer, type AddressInfo } from 'node:net';
+import { gzipSync } from 'node:zlib';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Repository } from '../../data/repository/repository';
 import { Connectivity } from '../platform/connectivity';
@@ -10,6 +12,8 @@ import { ApiException } from './data_transfer/exceptions/api_exception';
 import { DioClientOptions } from './data_transfer/models/dio_client_options';
 import { APIResponse, APIResponseError, APIResponseSuccess } from './data_transfer/response/api_response';
 import { dioBaseOptions } from './dio_client';
+import { decodeMessage } from './json_decode_worker';
+import { useJsonWorkerForTests } from './json_decoder';
 import { HttpEngine, type HttpEngineError, type Interceptor, type RequestOptions } from './http_engine';
 
 const kit = chainForTests();
@@ -130,6 +134,40 @@ describe('reading answers', () => {
     expect(rows[0].rate).toEqual(new LosslessNumber('4.0'));
     expect(rows[3].big).toBe(9007199254740996n);
     expect(rows[1].lat).toBe(35.701);
+  });
+
+  it('decodes a big answer off the UI thread even when it came compressed to a few bytes', async () => {
+    const body = JSON.stringify({ data: 'x'.repeat(60_000) });
+    const server = createHttpServer((_request, answer) => {
+      const packed = gzipSync(body);
+      answer.writeHead(200, {
+        'content-type': 'application/json',
+        'content-encoding': 'gzip',
+        'content-length': packed.length,
+      });
+      answer.end(packed);
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    onTestFinished(() => void server.close());
+    const posted: number[] = [];
+    useJsonWorkerForTests(() => {
+      const worker = {
+        onmessage: null as ((event: MessageEvent) => void) | null,
+        onerror: null,
+        postMessage(message: { id: number; text: string }) {
+          posted.push(message.text.length);
+          queueMicrotask(() => worker.onmessage?.({ data: decodeMessage(message) } as MessageEvent));
+        },
+        terminate() {},
+      };
+      return worker;
+    });
+    onTestFinished(() => useJsonWorkerForTests(null));
+    const { port } = server.address() as AddressInfo;
+    const engine = new HttpEngine({ ...dioBaseOptions, baseUrl: `http://127.0.0.1:${port}/api` });
+    const answer = await engine.request({ method: 'GET', path: '/big' });
+    expect(posted).toEqual([body.length]);
+    expect((answer.data as { data: string }).data).toHaveLength(60_000);
   });
 
   it('hands on a body that is not JSON as its text', async () => {

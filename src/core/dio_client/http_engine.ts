@@ -372,9 +372,9 @@ const JSON_MIME = /^(?:application|text)\/(?:[\w.+-]*\+)?json\s*(?:;|$)/i;
 async function decodeBody(text: unknown, headers: Record<string, string[]>): Promise<unknown> {
   if (typeof text !== 'string' || text === '') return null;
   if (!JSON_MIME.test(headers['content-type']?.[0] ?? '')) return text;
-  const length = Number(headers['content-length']?.[0]);
   try {
-    return await decodeJson(text, Number.isFinite(length) ? length : undefined);
+    // The text itself is measured: a compressed answer's length header tells the bytes on the wire.
+    return await decodeJson(text);
   } catch {
     // A body that claims to be JSON and is not is handed on as its text.
     return text;
