@@ -1,10 +1,10 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
-// The app is served by the stand-in server on the same origin, so the
-// built bundle uses relative asset paths (also what the Android WebView needs).
+// The app is served from the root of its origin, by the stand-in and by the
+// Android WebView alike, so any page address finds its assets.
 export default defineConfig({
-  base: './',
+  base: '/',
   plugins: [react()],
   build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 2000 },
   server: { port: 5173 },

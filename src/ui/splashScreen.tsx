@@ -33,8 +33,9 @@ function SplashAnimation() {
           renderer: 'svg',
           loop: false,
           autoplay: false,
-          path: splashAnimationPath,
-          assetsPath: splashAnimationPath.slice(0, splashAnimationPath.lastIndexOf('/') + 1),
+          path: import.meta.env.BASE_URL + splashAnimationPath,
+          assetsPath:
+            import.meta.env.BASE_URL + splashAnimationPath.slice(0, splashAnimationPath.lastIndexOf('/') + 1),
           rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
         });
         animation.addEventListener('DOMLoaded', () => {
