@@ -255,6 +255,13 @@ for (const width of [390, 360]) {
         await expect(page.getByText('خرید راحت')).toBeInViewport({ ratio: 1 });
         await expect(page.getByTestId('intro-button')).toBeInViewport({ ratio: 1 });
         await fitsWidth();
+        // The pager slides for half a second: shoot once the page has come to rest in the middle.
+        await expect
+          .poll(async () => {
+            const box = await page.getByText('خرید راحت').boundingBox();
+            return box ? Math.abs(box.x + box.width / 2 - width / 2) : width;
+          })
+          .toBeLessThan(2);
         await shot('intro');
         await page.getByTestId('intro-button').click();
         await page.getByTestId('intro-button').click();
