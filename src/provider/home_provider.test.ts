@@ -58,9 +58,15 @@ describe('loading the home feed', () => {
       (r) => r.path.startsWith(HOME) || r.path === '/customer/cart/get-cart',
     );
     const order = log.map((r) => r.path.replace(`${HOME}/`, ''));
-    expect(new Set(order.slice(0, 6))).toEqual(new Set(STARTED));
-    expect(order.slice(6)).toEqual([...AWAITED, '/customer/cart/get-cart']);
-    const at = log.slice(6).map((r) => r.at);
+    const chained = [...AWAITED, '/customer/cart/get-cart'];
+    expect(order.filter((p) => chained.includes(p))).toEqual(chained);
+    // The six go out together, so all reach the server before the second awaited load is sent
+    // (the first may overtake one of them on the way).
+    const secondAwaited = order.indexOf(AWAITED[1]);
+    expect(new Set(order.slice(0, secondAwaited).filter((p) => !chained.includes(p)))).toEqual(
+      new Set(STARTED),
+    );
+    const at = log.filter((r) => chained.includes(r.path.replace(`${HOME}/`, ''))).map((r) => r.at);
     for (let i = 1; i < at.length; i++) expect(at[i] - at[i - 1]).toBeGreaterThanOrEqual(35);
   });
 
