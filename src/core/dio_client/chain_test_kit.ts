@@ -49,7 +49,12 @@ export interface ChainKit {
   fault(rule: FaultRule): void;
 }
 
-export function chainForTests(): ChainKit {
+/**
+ * Tests that are not about time-outs get a roomy connect window, so that a
+ * loaded machine cannot turn a slow answer into a repeated request.
+ */
+export function chainForTests(timings: Partial<typeof SHORT> = { connectTimeoutMs: 10_000 }): ChainKit {
+  const waits = { ...SHORT, ...timings };
   const h = standInForTests({ otp: '1234' });
   const saved = { ...ChainTimings, connectTimeoutMs: dioBaseOptions.connectTimeoutMs };
   const kit: ChainKit = {
@@ -81,8 +86,8 @@ export function chainForTests(): ChainKit {
     await SharedPreferenceHelper.init();
     Repository.cachedToken = null;
     Repository.useApiUrlForTests(h.base + '/api');
-    Object.assign(ChainTimings, SHORT);
-    dioBaseOptions.connectTimeoutMs = SHORT.connectTimeoutMs;
+    Object.assign(ChainTimings, waits);
+    dioBaseOptions.connectTimeoutMs = waits.connectTimeoutMs;
     DioErrorManager.resetForTests();
     TokenInterceptor.resetForTests();
     forgetReachabilityForTests();

@@ -16,7 +16,7 @@ import { decodeMessage } from './json_decode_worker';
 import { useJsonWorkerForTests } from './json_decoder';
 import { HttpEngine, type HttpEngineError, type Interceptor, type RequestOptions } from './http_engine';
 
-const kit = chainForTests();
+const kit = chainForTests(SHORT);
 
 function echoed(result: APIResponse): {
   method: string;

@@ -7,7 +7,7 @@ import { DioClientOptions } from '../data_transfer/models/dio_client_options';
 import type { APIResponseError } from '../data_transfer/response/api_response';
 import { HttpEngineError, HttpResponse, type RequestOptions } from '../http_engine';
 
-const kit = chainForTests();
+const kit = chainForTests(SHORT);
 // Longer than the connect time-out: the server is silent for the whole window.
 const SILENT = SHORT.connectTimeoutMs + 150;
 

@@ -2,12 +2,12 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Repository } from '../../../data/repository/repository';
 import { SharedPreferenceHelper } from '../../../data/sharedpref/shared_preference_helper';
-import { chainForTests } from '../chain_test_kit';
+import { SHORT, chainForTests } from '../chain_test_kit';
 import { DioClientOptions } from '../data_transfer/models/dio_client_options';
 import type { APIResponseError, APIResponseSuccess } from '../data_transfer/response/api_response';
 import { SessionEnd } from '../session_end';
 
-const kit = chainForTests();
+const kit = chainForTests(SHORT);
 const UNAUTHORIZED = 'دسترسی غیرمجاز. لطفاً وارد حساب خود شوید.';
 
 function expire(token: string): void {
