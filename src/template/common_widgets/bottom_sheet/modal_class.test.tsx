@@ -1,6 +1,6 @@
 import { ThemeProvider } from '@mui/material';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BackButton } from '../../../core/platform/back_button';
 import { BackKey } from '../../../config/routers/back_key';
 import { GoRouter } from '../../../config/routers/engine/go_router';
@@ -87,12 +87,18 @@ async function closed<T>(result: Promise<T | undefined>): Promise<T | undefined>
   return value;
 }
 
+/** A slow drag: the clock stands still, so however busy the machine, it never reads as a fling. */
 function drag(from: number, to: number) {
   const el = sheet()!;
-  fireEvent.pointerDown(el, { pointerId: 1, clientX: 100, clientY: from, pointerType: 'touch' });
-  fireEvent.pointerMove(el, { pointerId: 1, clientX: 100, clientY: from + Math.sign(to - from) * 20 });
-  fireEvent.pointerMove(el, { pointerId: 1, clientX: 100, clientY: to });
-  fireEvent.pointerUp(el, { pointerId: 1, clientX: 100, clientY: to });
+  const now = vi.spyOn(performance, 'now').mockReturnValue(performance.now());
+  try {
+    fireEvent.pointerDown(el, { pointerId: 1, clientX: 100, clientY: from, pointerType: 'touch' });
+    fireEvent.pointerMove(el, { pointerId: 1, clientX: 100, clientY: from + Math.sign(to - from) * 20 });
+    fireEvent.pointerMove(el, { pointerId: 1, clientX: 100, clientY: to });
+    fireEvent.pointerUp(el, { pointerId: 1, clientX: 100, clientY: to });
+  } finally {
+    now.mockRestore();
+  }
 }
 
 describe('a bottom sheet', () => {
