@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { startSheetHarness } from './harness/sheet_harness_server';
+import { startHarness } from './harness/harness_server';
 
 /** A finger on the screen, through Chromium's own touch input: down, a move in steps, up. */
 async function swipe(
@@ -165,16 +165,17 @@ const sheet = (page: Page) => page.locator('[data-sheet]');
 const sheetBox = async (page: Page) => (await sheet(page).boundingBox())!;
 
 test.describe('a bottom sheet', () => {
-  let harness: Awaited<ReturnType<typeof startSheetHarness>>;
+  let harness: Awaited<ReturnType<typeof startHarness>>;
+  const sheetPage = () => `${harness.url}/sheet.html`;
   test.beforeAll(async () => {
-    harness = await startSheetHarness();
+    harness = await startHarness();
   });
   test.afterAll(() => harness?.stop());
 
   test('opened at half the height follows the finger down, closes, and gives its opener nothing', async ({
     page,
   }) => {
-    await page.goto(harness.url);
+    await page.goto(sheetPage());
     await page.getByTestId('open-half').click();
     await expect(sheet(page)).toHaveAttribute('data-sheet-phase', 'open');
     await page.waitForTimeout(300);
@@ -202,7 +203,7 @@ test.describe('a bottom sheet', () => {
         page,
       }) => {
         await page.setViewportSize({ width, height: 800 });
-        await page.goto(harness.url + (scheme === 'dark' ? '?dark' : ''));
+        await page.goto(sheetPage() + (scheme === 'dark' ? '?dark' : ''));
         await page.getByTestId('open-delete').click();
         await expect(sheet(page)).toHaveAttribute('data-sheet-phase', 'open');
         await page.waitForTimeout(300);
@@ -220,7 +221,7 @@ test.describe('a bottom sheet', () => {
   test('leaves the drags of a list that scrolls by itself to the list, and is pulled down elsewhere', async ({
     page,
   }) => {
-    await page.goto(harness.url);
+    await page.goto(sheetPage());
     await page.getByTestId('open-own-scroll').click();
     await expect(sheet(page)).toHaveAttribute('data-sheet-phase', 'open');
     await page.waitForTimeout(300);
@@ -240,7 +241,7 @@ test.describe('a bottom sheet', () => {
   });
 
   test('returns the value a control inside it closes it with', async ({ page }) => {
-    await page.goto(harness.url);
+    await page.goto(sheetPage());
     await page.getByTestId('open-half').click();
     await page.getByTestId('pick').click();
     await expect(sheet(page)).toHaveCount(0);
@@ -250,7 +251,7 @@ test.describe('a bottom sheet', () => {
   test('tied to its content, grows to the full height as the content is scrolled up, then scrolls it', async ({
     page,
   }) => {
-    await page.goto(harness.url);
+    await page.goto(sheetPage());
     await page.getByTestId('open-single').click();
     await expect(sheet(page)).toHaveAttribute('data-sheet-phase', 'open');
     await page.waitForTimeout(300);

@@ -3,7 +3,7 @@
 // Run: node --import tsx e2e/harness/bench_sheet.ts
 import { chromium } from 'playwright-core';
 import { findChromium } from '../../scripts/chromium.mjs';
-import { startSheetHarness } from './sheet_harness_server';
+import { startHarness } from './harness_server';
 
 const OPENS = 15;
 const MOVES = 120;
@@ -11,7 +11,7 @@ const MOVES = 120;
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const p95 = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length * 0.95)];
 
-const harness = await startSheetHarness();
+const harness = await startHarness();
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
 try {
   const context = await browser.newContext({
@@ -22,7 +22,7 @@ try {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(harness.url);
+  await page.goto(`${harness.url}/sheet.html`);
 
   const opens: number[] = [];
   for (let i = 0; i < OPENS; i++) {

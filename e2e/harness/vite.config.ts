@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
-// Test pages over the real router, built apart from the app into dist/harness.
+// Test pages over the real router and sheets, built apart from the app into dist/harness.
 const here = fileURLToPath(new URL('.', import.meta.url));
 
 export default defineConfig({
@@ -14,7 +14,9 @@ export default defineConfig({
     outDir: fileURLToPath(new URL('../../dist/harness', import.meta.url)),
     emptyOutDir: true,
     rollupOptions: {
-      input: ['router.html', 'showcase.html'].map((page) => fileURLToPath(new URL(page, import.meta.url))),
+      input: ['router.html', 'sheet.html', 'showcase.html'].map((page) =>
+        fileURLToPath(new URL(page, import.meta.url)),
+      ),
     },
   },
 });
