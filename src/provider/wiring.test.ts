@@ -5,7 +5,7 @@ import { DeviceInfo } from '../core/platform/device';
 import { RouterHooks } from '../config/routers/routers';
 import { Repository } from '../data/repository/repository';
 import { SharedPreferenceHelper } from '../data/sharedpref/shared_preference_helper';
-import { ApiLogin } from '../data/webService/requests/login/api_login';
+import { ApiLogin } from '../data/webService/requests/login/login';
 import { ApiProfile } from '../data/webService/requests/profile/profile';
 import { AddressProvider } from './address_provider';
 import { BankAccountProvider } from './bank_account_provider';

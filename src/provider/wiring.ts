@@ -3,7 +3,7 @@ import { SessionEnd } from '../core/dio_client/session_end';
 import { GoRouter } from '../config/routers/engine/go_router';
 import { GlobalStateKeys } from '../config/routers/global_state_keys';
 import { RouterHooks } from '../config/routers/routers';
-import { ApiLogin } from '../data/webService/requests/login/api_login';
+import { ApiLogin } from '../data/webService/requests/login/login';
 import { useRead } from '../utils/state/holder_scope';
 import { GeneralProvider } from './general_provider';
 import { HomeProviderProxy } from './home_provider_proxy';

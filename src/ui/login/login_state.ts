@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useBuildContext } from '../../config/routers/engine/router_view';
 import type { Verification } from '../../data/models/login/Verification';
-import { ApiLogin } from '../../data/webService/requests/login/api_login';
+import { ApiLogin } from '../../data/webService/requests/login/login';
 import { Utils } from '../../utils/utils';
 import { useMounted, useSafeSetState } from '../../utils/state/safe_state';
 import { SetReferralCodeDialog } from './component/set_referral_code_dialog';

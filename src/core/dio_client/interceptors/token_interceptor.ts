@@ -1,6 +1,6 @@
 import { devLog } from '../utils/dev_log';
 import { Repository } from '../../../data/repository/repository';
-import { ApiLogin } from '../../../data/webService/requests/login/api_login';
+import { ApiLogin } from '../../../data/webService/requests/login/login';
 import {
   HttpEngineError,
   type ErrorHandler,

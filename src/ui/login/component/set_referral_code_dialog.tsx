@@ -5,7 +5,7 @@ import type { BuildContext } from '../../../config/routers/engine/navigator_key'
 import { useBuildContext } from '../../../config/routers/engine/router_view';
 import { useAppTheme } from '../../../config/themes/app_theme_extension';
 import type { Verification } from '../../../data/models/login/Verification';
-import { ApiLogin } from '../../../data/webService/requests/login/api_login';
+import { ApiLogin } from '../../../data/webService/requests/login/login';
 import { Utils } from '../../../utils/utils';
 import { useSafeState } from '../../../utils/state/safe_state';
 import { showAppDialog } from '../../_zet_components/popups/bases/app_dialog';

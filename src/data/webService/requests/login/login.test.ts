@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Repository } from '../../../repository/repository';
 import { SharedPreferenceHelper } from '../../../sharedpref/shared_preference_helper';
 import { contractKit, expectHeaders } from '../contract_kit';
-import { ApiLogin } from './api_login';
+import { ApiLogin } from './login';
 
 const kit = contractKit();
 const MOBILE = '09120000001';
