@@ -1,6 +1,5 @@
 import { devLog } from '../utils/dev_log';
 import { Repository } from '../../../data/repository/repository';
-import { ApiLogin } from '../../../data/webService/requests/login/login';
 import {
   HttpEngineError,
   type ErrorHandler,
@@ -10,6 +9,7 @@ import {
   type RequestOptions,
 } from '../http_engine';
 import { SessionEnd } from '../session_end';
+import { REFRESH_TOKEN_PATH, type RefreshOutcome, type TokenRenewal } from '../token_renewal';
 
 /** Marks a request already repeated with a renewed token, so that it is never renewed again. */
 const RENEWED = 'token-renewed';
@@ -44,8 +44,11 @@ export class TokenInterceptor implements Interceptor {
     TokenInterceptor.refused = false;
   }
 
-  constructor(readonly dio: HttpEngine) {
-    Repository.onTokenSaved = TokenInterceptor.tokenStored;
+  constructor(
+    readonly dio: HttpEngine,
+    private readonly renewToken: TokenRenewal,
+  ) {
+    Repository.registerTokenSaved(TokenInterceptor.tokenStored);
   }
 
   async onRequest(options: RequestOptions, handler: RequestHandler): Promise<void> {
@@ -63,7 +66,7 @@ export class TokenInterceptor implements Interceptor {
     const renewable =
       error.response?.statusCode === 401 &&
       request.extra[RENEWED] !== true &&
-      request.path !== ApiLogin.refreshPath &&
+      request.path !== REFRESH_TOKEN_PATH &&
       !TokenInterceptor.refused;
     if (!renewable) return handler.next(error);
 
@@ -109,9 +112,9 @@ export class TokenInterceptor implements Interceptor {
     return { token: null, refused: false };
   }
 
-  async refreshToken(): Promise<'renewed' | 'refused' | 'failed'> {
+  async refreshToken(): Promise<RefreshOutcome> {
     try {
-      return await ApiLogin.refreshTokenOutcome();
+      return await this.renewToken();
     } catch (error) {
       devLog('Refresh token failed: ' + String(error));
       return 'failed';

@@ -8,8 +8,10 @@ import { ApiLogin } from './login';
 const kit = contractKit();
 const MOBILE = '09120000001';
 
+let unregister = () => {};
+
 afterEach(() => {
-  ApiLogin.onSignedIn = null;
+  unregister();
 });
 
 /** A code for the seeded customer, asked the way the sign-in screen asks it. */
@@ -33,7 +35,7 @@ describe('signing in by one-time code', () => {
     const hash = await hashFor();
     await kit.storeToken('old-token');
     const customers: unknown[] = [];
-    ApiLogin.onSignedIn = (customer) => customers.push(customer?.mobile);
+    unregister = ApiLogin.registerSignedIn((customer) => void customers.push(customer?.mobile));
     const verify = await ApiLogin.signIn('1234', hash, MOBILE);
     const sent = kit.sent('/auth/customer/login');
     expectHeaders(sent, null);
@@ -68,7 +70,7 @@ describe('signing in by one-time code', () => {
     await kit.storeToken('old-token');
     Repository.cachedToken = 'old-token';
     const onSignedIn = vi.fn();
-    ApiLogin.onSignedIn = onSignedIn;
+    unregister = ApiLogin.registerSignedIn(onSignedIn);
     kit.answer('POST', '/auth/customer/login', body);
     expect(await ApiLogin.signIn('1234', 'h', MOBILE)).toBeNull();
     expect([Repository.cachedToken, await SharedPreferenceHelper.getAuthToken()]).toEqual([

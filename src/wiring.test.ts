@@ -1,19 +1,19 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { chainForTests } from '../core/dio_client/chain_test_kit';
-import { DeviceInfo } from '../core/platform/device';
-import { RouterHooks } from '../config/routers/routers';
-import { Repository } from '../data/repository/repository';
-import { SharedPreferenceHelper } from '../data/sharedpref/shared_preference_helper';
-import { ApiLogin } from '../data/webService/requests/login/login';
-import { ApiProfile } from '../data/webService/requests/profile/profile';
-import { AddressProvider } from './address_provider';
-import { BankAccountProvider } from './bank_account_provider';
-import { CartProvider } from './cart_provider';
-import { CategoryProvider } from './category_provider';
-import { GeneralProvider } from './general_provider';
-import { HomeProviderProxy } from './home_provider_proxy';
-import { UserDataProvider } from './user_data_provider';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { chainForTests } from './core/dio_client/chain_test_kit';
+import { DeviceInfo } from './core/platform/device';
+import { RouterHooks } from './config/routers/router_hooks';
+import { Repository } from './data/repository/repository';
+import { SharedPreferenceHelper } from './data/sharedpref/shared_preference_helper';
+import { ApiLogin } from './data/webService/requests/login/login';
+import { ApiProfile } from './data/webService/requests/profile/profile';
+import { AddressProvider } from './provider/address_provider';
+import { BankAccountProvider } from './provider/bank_account_provider';
+import { CartProvider } from './provider/cart_provider';
+import { CategoryProvider } from './provider/category_provider';
+import { GeneralProvider } from './provider/general_provider';
+import { HomeProviderProxy } from './provider/home_provider_proxy';
+import { UserDataProvider } from './provider/user_data_provider';
 import { wireProviders } from './wiring';
 
 const kit = chainForTests();
@@ -86,12 +86,16 @@ describe('the providers wired to the layers below', () => {
       appVersion: async () => ({ version: '1.2.0', build: '12' }),
     });
     try {
-      RouterHooks.loadPackageInfo?.({} as never);
+      RouterHooks.loadPackageInfo({} as never);
       await expect.poll(() => holders.general.packageInfo?.version).toBe('1.2.0');
     } finally {
       DeviceInfo.useBackend(null);
     }
     unwire();
-    expect([ApiLogin.onSignedIn, RouterHooks.loadPackageInfo]).toEqual([null, null]);
+    const asked = vi.spyOn(holders.general, 'getPackageInfo');
+    RouterHooks.loadPackageInfo({} as never);
+    const sent = await ApiLogin.sendCode({ mobile: '09120000002' });
+    await ApiLogin.signIn('1234', sent!.hash!, '09120000002');
+    expect([asked.mock.calls.length, holders.user.customer]).toEqual([0, null]);
   });
 });
