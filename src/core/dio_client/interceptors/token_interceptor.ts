@@ -20,8 +20,9 @@ type Renewal = { token: string } | { token: null; refused: boolean };
  * Sends the bearer token and renews it once when the server answers 401.
  * Renewals are single-flight: a 401 that arrives while one runs waits for it
  * and is repeated with the new token. When the server refuses the renewal the
- * sign-in ends; when the renewal merely fails (no answer, offline, 5xx) the
- * token stays and the next 401 tries again.
+ * sign-in ends; when the renewal merely fails (no answer, offline, a 408, a
+ * 429, any other 4xx but 401 and 403, or a 5xx) the token stays and the next
+ * 401 tries again.
  */
 export class TokenInterceptor implements Interceptor {
   private static renewal: Promise<Renewal> | null = null;

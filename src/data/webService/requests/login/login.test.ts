@@ -130,6 +130,8 @@ describe('renewing the token', () => {
     ['a refusal', { status: 401 }, 'refused'],
     ['a success without a token', { status: 200, body: { data: {} } }, 'refused'],
     ['a server failure', { status: 500 }, 'failed'],
+    ['a time-out answer', { status: 408 }, 'failed'],
+    ['too many requests', { status: 429 }, 'failed'],
   ])('leaves the stored token as it was after %s', async (_name, fault, outcome) => {
     await kit.storeToken('kept');
     kit.fault({ method: 'GET', path: '/auth/customer/refresh', ...fault });

@@ -104,8 +104,9 @@ export class ApiLogin {
   }
 
   /**
-   * The renewal with its verdict: a 4xx answer, or a success without a token,
-   * is the server's refusal; no answer, a time-out or a 5xx decides nothing.
+   * The renewal with its verdict: only a 401 or 403, or a success without a
+   * token, is the server's refusal. Any other answer (a 408 or 429 among them),
+   * no answer, a time-out or the offline hold decides nothing: the token stays.
    */
   static async refreshTokenOutcome(): Promise<RefreshOutcome> {
     const token = await Repository.getToken();
@@ -117,7 +118,7 @@ export class ApiLogin {
         Repository.saveToken(fresh);
         return 'renewed';
       },
-      error: (code) => (code >= 400 && code < 500 ? 'refused' : 'failed'),
+      error: (code) => (code === 401 || code === 403 ? 'refused' : 'failed'),
     });
   }
 }
