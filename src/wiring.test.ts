@@ -14,7 +14,9 @@ import { CategoryProvider } from './provider/category_provider';
 import { GeneralProvider } from './provider/general_provider';
 import { HomeProviderProxy } from './provider/home_provider_proxy';
 import { UserDataProvider } from './provider/user_data_provider';
-import { wireProviders } from './wiring';
+import { locator, setupServiceLocator } from './core/di/service_locator';
+import { DioClient } from './core/dio_client/dio_client';
+import { renewToken, wireProviders } from './wiring';
 
 const kit = chainForTests();
 let holders: {
@@ -97,5 +99,15 @@ describe('the providers wired to the layers below', () => {
     const sent = await ApiLogin.sendCode({ mobile: '09120000002' });
     await ApiLogin.signIn('1234', sent!.hash!, '09120000002');
     expect([asked.mock.calls.length, holders.user.customer]).toEqual([0, null]);
+  });
+
+  it('the renewal the root hands to the client replaces an expired token', async () => {
+    const old = await kit.signIn();
+    kit.h.s.sessions.known(old)!.expiresAt = 0;
+    locator.reset();
+    setupServiceLocator({ renewToken });
+    expect((await locator.get(DioClient).get('/test/secure')).kind).toBe('success');
+    expect(kit.requests('/auth/customer/refresh')).toHaveLength(1);
+    expect(await SharedPreferenceHelper.getAuthToken()).not.toBe(old);
   });
 });
