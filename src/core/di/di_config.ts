@@ -10,7 +10,10 @@ export interface ClientServices {
 }
 
 /** The HTTP engine over the base options, then the client that wraps it and installs the chain. */
-export function configureDioClientService(locator: ServiceLocator, { renewToken }: ClientServices = {}): void {
+export function configureDioClientService(
+  locator: ServiceLocator,
+  { renewToken }: ClientServices = {},
+): void {
   locator.registerLazySingleton(HttpEngine, () => new HttpEngine(dioBaseOptions));
   locator.registerLazySingleton(
     DioClient,

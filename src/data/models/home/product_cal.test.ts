@@ -180,9 +180,9 @@ describe('card prices', () => {
 });
 
 describe('card prices from the example cards', () => {
-  const cards = (
-    readFixture(import.meta.url, 'fixtures/products.json').data as unknown[]
-  ).map(Products.fromJson);
+  const cards = (readFixture(import.meta.url, 'fixtures/products.json').data as unknown[]).map(
+    Products.fromJson,
+  );
   const figures = (card: Products, type: CustomerType) => {
     const item = ProductItemModelImpl.fromJson(
       card.product_item ? ProductItems.toJson(card.product_item) : null,

@@ -14,7 +14,10 @@ export type DateTimeSource = DateTime | globalThis.Date;
 export class Gregorian extends Date {
   constructor(year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, millisecond = 0) {
     super();
-    Object.assign(this, GregorianAlgo.createFromYearMonthDay(year, month, day, hour, minute, second, millisecond));
+    Object.assign(
+      this,
+      GregorianAlgo.createFromYearMonthDay(year, month, day, hour, minute, second, millisecond),
+    );
     Object.freeze(this);
   }
 
@@ -25,7 +28,13 @@ export class Gregorian extends Date {
     second = 0,
     millisecond = 0,
   ): Gregorian {
-    const fields = GregorianAlgo.createFromJulianDayNumber(julianDayNumber, hour, minute, second, millisecond);
+    const fields = GregorianAlgo.createFromJulianDayNumber(
+      julianDayNumber,
+      hour,
+      minute,
+      second,
+      millisecond,
+    );
     const date = Object.assign(Object.create(Gregorian.prototype) as Gregorian, fields);
     Object.freeze(date);
     return date;
@@ -94,7 +103,10 @@ export class Jalali extends Date {
 
   constructor(year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, millisecond = 0) {
     super();
-    Object.assign(this, JalaliAlgo.createFromYearMonthDay(year, month, day, hour, minute, second, millisecond));
+    Object.assign(
+      this,
+      JalaliAlgo.createFromYearMonthDay(year, month, day, hour, minute, second, millisecond),
+    );
     Object.freeze(this);
   }
 
