@@ -1,23 +1,110 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import globals from 'globals';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-// Layers point one way: views → providers → data → core/utils.
-// Parts of the core sit in the view folders: the date utilities under
-// ui/_zet_components/date_related, the calendar and the form checks under
-// template/common_widgets.
-const coreInside = {
-  ui: '_zet_components/date_related/',
-  template: 'common_widgets/(date_time_picker|persian_datetime_picker|validators|input_formatters)/',
-};
-const below = (...names) =>
-  names.map((n) => ({
-    regex: coreInside[n] ? `(^|/)${n}/(?!${coreInside[n]})` : `(^|/)${n}(/|$)`,
-    message: `lower layers never import ${n}`,
-  }));
+// Layers, from the top down; a module imports only from its own layer and the
+// layers below it, and no import cycle is allowed anywhere. The roots compose
+// the app, so they may import anything and nothing imports them but another
+// root.
+const roots = [
+  'src/main.tsx',
+  'src/my_app.tsx',
+  'src/wiring.ts',
+  'src/provider/main.ts',
+  'src/config/routers/routers.tsx',
+];
+// Parts of the core that sit in the view folders: the date utilities, the
+// calendar's date arithmetic, the form checks and the input formatters. They
+// import only the core and each other.
+const coreInViews = [
+  'src/ui/_zet_components/date_related/**',
+  'src/template/common_widgets/date_time_picker/src/**',
+  'src/template/common_widgets/persian_datetime_picker/src/**',
+  'src/template/common_widgets/validators/**',
+  'src/template/common_widgets/input_formatters/**',
+];
+const layers = [
+  { name: 'the roots', files: roots },
+  { name: 'the views', files: ['src/ui/**', 'src/template/**', 'src/*.{ts,tsx}'], except: coreInViews },
+  { name: 'the providers', files: ['src/provider/**'] },
+  // Themes, the router's engine and its services: below the views, above the data.
+  { name: 'the themes and the router', files: ['src/config/**'], except: ['src/config/config/**'] },
+  {
+    name: 'the data',
+    files: ['src/data/**'],
+    except: ['src/data/repository/**', 'src/data/sharedpref/**'],
+    // The exit dialog stands in the data folder, where the app's layout puts
+    // it, and takes its colour from the theme.
+    allow: { 'src/data/exit_app_usecase.tsx': ['src/config/themes/themes_data.ts'] },
+  },
+  {
+    name: 'the core',
+    files: ['src/core/**', 'src/utils/**', ...coreInViews],
+    except: ['src/core/json/**', 'src/core/platform/**'],
+  },
+  // The stores: the client reads the token from them, so they sit below it.
+  { name: 'the stores', files: ['src/data/repository/**', 'src/data/sharedpref/**'] },
+  {
+    name: 'the platform layers and the exact JSON reader',
+    files: ['src/core/json/**', 'src/core/platform/**'],
+  },
+  { name: 'the constants', files: ['src/config/config/**'] },
+];
+
+// Test code sets the layers up from outside and is not bound by them.
+const testCode = [
+  '**/*.test.{ts,tsx}',
+  'src/testing/**',
+  'src/test_setup.ts',
+  'src/**/*test_kit.{ts,tsx}',
+  'src/data/webService/requests/contract_kit.ts',
+  'src/data/models/read_fixture.ts',
+  'src/template/common_widgets/date_time_picker/src/test_zones.ts',
+  'src/utils/bank_test_numbers.ts',
+];
+
+// Beside glob patterns the rule takes only glob exceptions: one file as a glob.
+const asGlob = (file) => file.replace(/\.(\w+)$/, '.@($1)');
+
+/** What a module of layer `i` may not import: every layer above it, less what sits below it inside their folders. */
+function upwardImports(i, allowed = []) {
+  const lower = layers.slice(i).flatMap((l) => l.files);
+  return [
+    'error',
+    {
+      zones: layers.slice(0, i).map((upper) => {
+        const globs = upper.files.some((f) => f.includes('*'));
+        return {
+          target: 'src/**',
+          // The roots are named one by one; a plain path takes no exceptions.
+          from: upper.files,
+          except: globs ? [...lower, ...allowed.map(asGlob)] : [],
+          message: `${layers[i].name} never import ${upper.name}.`,
+        };
+      }),
+    },
+  ];
+}
+
+const layerRules = layers.slice(1).flatMap((layer, at) => {
+  const i = at + 1;
+  const special = Object.entries(layer.allow ?? {});
+  return [
+    {
+      files: layer.files,
+      ignores: [...testCode, ...roots, ...(layer.except ?? []), ...special.map(([file]) => file)],
+      rules: { 'import-x/no-restricted-paths': upwardImports(i) },
+    },
+    ...special.map(([file, may]) => ({
+      files: [file],
+      rules: { 'import-x/no-restricted-paths': upwardImports(i, may) },
+    })),
+  ];
+});
 
 // Test kits stay out of the app: no product file imports src/testing, so the
 // app never bundles the stand-in, node:fs or the test runner. A rule of its
@@ -60,10 +147,16 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/data/**/*.{ts,tsx}', 'src/core/**/*.{ts,tsx}', 'src/utils/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: below('ui', 'template', 'provider') }] },
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.json'] })],
+    },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
   },
+  ...layerRules,
   // Test kits: product files (all of src/ but tests and the kits) never import src/testing.
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -9,12 +9,13 @@ import { setupServiceLocator } from './core/di/service_locator';
 import { HtmlHistory } from './config/routers/html_history/html_history';
 import { FirebaseRepository } from './ui/_zet_components/firebase_repository';
 import { FcmMessagingRedirection } from './ui/_zet_components/fcm_messaging_redirection';
+import { renewToken } from './wiring';
 
 async function main(): Promise<void> {
   await runStartUp(
     [
       { name: 'address strategy', run: () => HtmlHistory.setPathUrlStrategy() },
-      { name: 'service locator', run: () => setupServiceLocator() },
+      { name: 'service locator', run: () => setupServiceLocator({ renewToken }) },
       { name: 'stores', run: () => SharedPreferenceHelper.init() },
       { name: 'push service', run: () => FirebaseRepository.initialize() },
       { name: 'push messages', run: () => FcmMessagingRedirection.init() },

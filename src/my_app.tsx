@@ -12,7 +12,7 @@ import { useCubitState } from './utils/state/state_hooks';
 import { ExitAppDialogHost } from './data/exit_app_usecase';
 import { ResponsiveWrapper } from './ui/responsive_wrapper';
 import { OverlayHost } from './core/overlay/overlay_host';
-import { useProviderWiring } from './provider/wiring';
+import { useProviderWiring } from './wiring';
 
 /** Logs every route change; the web-page helpers it once fed do nothing on the phone. */
 function handleGoftino(name: string): void {

@@ -45,7 +45,7 @@ import { DepartmentCat } from '../../src/data/models/ticket/department_cat';
 import { DetailTicket, TicketDetailItem } from '../../src/data/models/ticket/detail_ticket';
 import { SendTicket } from '../../src/data/models/ticket/send_ticket';
 import { TicketList } from '../../src/data/models/ticket/ticket_list';
-import { CheckoutMethod } from '../../src/ui/_zet_components/models/checkout_method';
+import { CheckoutMethod } from '../../src/data/models/cart/checkout_method';
 import { GreetingModel } from '../../src/ui/welcome/models/greeting_model';
 import { standInForTests } from './test_support.ts';
 

@@ -3,7 +3,7 @@ import {
   ProductsCalculating,
   type CustomerType,
   type ProductItemModelImpl,
-} from '../ui/home/tab/home_tab/product_cal';
+} from '../data/models/home/product_cal';
 import { useSelect } from '../utils/state/state_hooks';
 import { UserDataProvider } from './user_data_provider';
 

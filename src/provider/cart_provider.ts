@@ -9,7 +9,7 @@ import type { CheckoutOrder, CheckoutShipment } from '../data/models/orders/chec
 import { ApiCart } from '../data/webService/requests/cart/cart';
 import { ApiOrder } from '../data/webService/requests/order/order';
 import { readAnswer, readList } from '../data/webService/requests/read_answer';
-import { CheckoutMethod } from '../ui/_zet_components/models/checkout_method';
+import { CheckoutMethod } from '../data/models/cart/checkout_method';
 import { SafeChangeNotifier } from '../utils/state/safe_change_notifier';
 import { intOrZero, sameInt } from './same_int';
 

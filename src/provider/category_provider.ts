@@ -10,7 +10,7 @@ import type { ProductDetail, ProductItems } from '../data/models/product/product
 import { ApiCategory } from '../data/webService/requests/category/category';
 import { ApiComment } from '../data/webService/requests/comment/comment';
 import { ApiProduct } from '../data/webService/requests/product/product';
-import type { SellerData } from '../ui/detail_product/tab/seller_view/model/seller_data';
+import type { SellerData } from '../data/models/product/seller_data';
 import { changeDigit } from '../utils/utils';
 import { SafeChangeNotifier } from '../utils/state/safe_change_notifier';
 import {

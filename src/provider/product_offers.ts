@@ -7,7 +7,7 @@ import { ColorDetailProduct } from '../data/models/color/color_detail_product';
 import type { Int } from '../data/models/model_engine';
 import type { DetailProducts, ProductItems, ProductItemsSubs } from '../data/models/product/product_detail';
 import type { Seller } from '../data/models/product/seller_detail';
-import { SellerData } from '../ui/detail_product/tab/seller_view/model/seller_data';
+import { SellerData } from '../data/models/product/seller_data';
 import { sameInt } from './same_int';
 
 /** What the product page's route asks for; every key optional. */

@@ -8,6 +8,7 @@ import type { FaultRule, RecordedRequest } from '../../server/src/faults.ts';
 import { standInForTests, type Harness } from '../../server/src/test_support.ts';
 import { Repository } from '../data/repository/repository';
 import { SharedPreferenceHelper } from '../data/sharedpref/shared_preference_helper';
+import { ApiLogin } from '../data/webService/requests/login/login';
 import { locator, setupServiceLocator } from '../core/di/service_locator';
 import { memoryFileStore } from '../core/platform/file_store';
 import { memoryPreferences, Preferences } from '../core/platform/preferences';
@@ -94,7 +95,7 @@ export function chainForTests(timings: Partial<typeof SHORT> = { connectTimeoutM
     h.s.faults.clear();
     h.s.sessions.lifetimeSec = 0;
     locator.reset();
-    setupServiceLocator();
+    setupServiceLocator({ renewToken: () => ApiLogin.refreshTokenOutcome() });
 
     kit.toasts = [];
     kit.dialogs = [];
@@ -126,7 +127,6 @@ export function chainForTests(timings: Partial<typeof SHORT> = { connectTimeoutM
     RootOverlay.current = null;
     DioErrorManager.resetForTests();
     Repository.useApiUrlForTests(null);
-    Repository.onTokenSaved = null;
     Preferences.useBackend(null);
     SecureStore.useBackend(null);
     locator.reset();

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { useEffect } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { memoryFileStore } from '../../core/platform/file_store';
 import { memoryPreferences, Preferences } from '../../core/platform/preferences';
 import { memorySecureStore, SecureStore } from '../../core/platform/secure_store';
@@ -19,10 +19,10 @@ import {
   dashboardShell,
   initRoute,
   productListShell,
-  RouterHooks,
   splashRoute,
   startRoute,
 } from './routers';
+import { RouterHooks } from './router_hooks';
 import { RouterRedirects } from './utils/router_redirects';
 
 /** Leads on to "/init" as soon as it is set up, as the real splash does. */
@@ -146,7 +146,6 @@ beforeEach(() => {
 afterEach(() => {
   Preferences.useBackend(null);
   SecureStore.useBackend(null);
-  RouterHooks.loadPackageInfo = null;
 });
 
 describe('the start road', () => {
@@ -186,10 +185,14 @@ describe('the start road', () => {
   it('asks for the version information before every navigation', async () => {
     await openStores({ introSeen: true, token: 'tok' });
     let asked = 0;
-    RouterHooks.loadPackageInfo = (context) => {
-      expect(context.mounted).toBe(true);
-      asked++;
-    };
+    onTestFinished(
+      RouterHooks.register({
+        loadPackageInfo: (context) => {
+          expect(context.mounted).toBe(true);
+          asked++;
+        },
+      }),
+    );
     const router = await launch();
     const before = asked;
     void router.push('/announcements');

@@ -13,6 +13,7 @@ import {
   type ShellRoute,
 } from './engine/route_types';
 import { GlobalStateKeys } from './global_state_keys';
+import { RouterHooks } from './router_hooks';
 import { DashboardTabsExtension, type DashboardTabsEnum } from './models/dashboard_tabs_enum';
 import { RouterRedirects } from './utils/router_redirects';
 import { SplashScreen } from '../../ui/splashScreen';
@@ -24,15 +25,10 @@ import { DashboardView } from '../../ui/home/dashboard_view';
 import { DashboardCubit } from '../../ui/home/dashboard_cubit';
 import { dashboardTabRoutes } from '../../ui/home/dashboard_tab_routes';
 
-/** Set by the app's root: what the router starts before every navigation. */
-export const RouterHooks: { loadPackageInfo: ((context: BuildContext) => void) | null } = {
-  loadPackageInfo: null,
-};
-
 /** Runs before every navigation; it never sends the user elsewhere. */
 function topLevelRedirect(context: BuildContext): null {
   try {
-    RouterHooks.loadPackageInfo?.(context);
+    RouterHooks.loadPackageInfo(context);
   } catch (error) {
     console.error('Loading the version information failed', error);
   }

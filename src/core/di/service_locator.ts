@@ -1,4 +1,4 @@
-import { configureDioClientService } from './di_config';
+import { configureDioClientService, type ClientServices } from './di_config';
 
 type Key<T> = abstract new (...args: any[]) => T;
 
@@ -34,6 +34,7 @@ export class ServiceLocator {
 
 export const locator = new ServiceLocator();
 
-export function setupServiceLocator(): void {
-  configureDioClientService(locator);
+/** The root passes the token renewal; tests that never renew may leave it out. */
+export function setupServiceLocator(services: ClientServices = {}): void {
+  configureDioClientService(locator, services);
 }

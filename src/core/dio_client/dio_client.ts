@@ -11,6 +11,7 @@ import { LoggerInterceptor } from './interceptors/logger_interceptor';
 import { NetworkInterceptor } from './interceptors/network_interceptor';
 import { RetryInterceptor } from './interceptors/retry_interceptor';
 import { TokenInterceptor } from './interceptors/token_interceptor';
+import { noTokenRenewal, type TokenRenewal } from './token_renewal';
 
 export const UPLOAD_PATH = '/customer/file/upload-file';
 
@@ -32,6 +33,7 @@ export class DioClient extends DioClientImpl {
   constructor(
     readonly dio: HttpEngine,
     readonly dioTransfer: DioTransfer = new DioTransfer(),
+    private readonly renewToken: TokenRenewal = noTokenRenewal,
   ) {
     super();
     this._onConfigure();
@@ -42,7 +44,7 @@ export class DioClient extends DioClientImpl {
     this.dio.interceptors.push(
       new LoggerInterceptor(),
       new NetworkInterceptor(),
-      new TokenInterceptor(this.dio),
+      new TokenInterceptor(this.dio, this.renewToken),
       new RetryInterceptor(this.dio),
       new ErrorsInterceptor(),
     );

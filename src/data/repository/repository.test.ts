@@ -14,8 +14,10 @@ beforeEach(async () => {
   await SharedPreferenceHelper.init();
 });
 
+let unregister = () => {};
+
 afterEach(() => {
-  Repository.onTokenSaved = null;
+  unregister();
   Repository.useApiUrlForTests(null);
   Preferences.useBackend(null);
   SecureStore.useBackend(null);
@@ -30,7 +32,7 @@ describe('Repository', () => {
 
   it('saving a token caches it at once, ends a renewal and is read back next', async () => {
     const renewalEnded = vi.fn();
-    Repository.onTokenSaved = renewalEnded;
+    unregister = Repository.registerTokenSaved(renewalEnded);
     Repository.saveToken('fresh');
     expect(Repository.cachedToken).toBe('fresh');
     expect(renewalEnded).toHaveBeenCalledOnce();

@@ -23,11 +23,21 @@ export class Repository {
   /** The last token read or saved; read without waiting for image and video headers. */
   static cachedToken: string | null = null;
 
-  /**
-   * Set by the token interceptor: clears its renewal flag whenever a token is
-   * stored. A hook rather than an import keeps storage free of the HTTP layer.
-   */
-  static onTokenSaved: (() => void) | null = null;
+  /** Told whenever a token is stored; a hook rather than an import keeps storage free of the HTTP layer. */
+  private static tokenSavedListener: (() => void) | null = null;
+
+  /** The token interceptor clears its renewal flag here; returns the call that takes it back. */
+  static registerTokenSaved(listener: () => void): () => void {
+    Repository.tokenSavedListener = listener;
+    return () => {
+      if (Repository.tokenSavedListener === listener) Repository.tokenSavedListener = null;
+    };
+  }
+
+  /** For a writer that stores the token itself, as the sign-in does. */
+  static tokenSaved(): void {
+    Repository.tokenSavedListener?.();
+  }
 
   static async getToken(): Promise<string | null> {
     const token = await SharedPreferenceHelper.getAuthToken();
@@ -40,7 +50,7 @@ export class Repository {
     void SharedPreferenceHelper.saveAuthToken(token).catch((error: unknown) => {
       console.error('Saving the token failed', error);
     });
-    Repository.onTokenSaved?.();
+    Repository.tokenSaved();
   }
 
   /** Tests point the app at a stand-in server on another port; null restores the setting. */

@@ -6,7 +6,7 @@ import type { GoRouter } from '../../config/routers/engine/go_router';
 import { RouterView } from '../../config/routers/engine/router_view';
 import { goRoute } from '../../config/routers/engine/route_types';
 import { DashboardTabsEnum } from '../../config/routers/models/dashboard_tabs_enum';
-import { createAppRouter, dashboardShell, RouterHooks } from '../../config/routers/routers';
+import { createAppRouter, dashboardShell } from '../../config/routers/routers';
 import { themeData } from '../../config/themes/themes_data';
 import { locator, setupServiceLocator } from '../../core/di/service_locator';
 import { BackButton } from '../../core/platform/back_button';
@@ -43,7 +43,6 @@ beforeEach(async () => {
   await SharedPreferenceHelper.init();
   locator.reset();
   setupServiceLocator();
-  RouterHooks.loadPackageInfo = null;
   exit.asked = 0;
   getHome.mockClear();
   getCustomerProfile.mockClear();

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { useBuildContext } from '../../config/routers/engine/router_view';
 import { NavigatorService } from '../../config/routers/use_cases/navigator_service';
 import type { Verification } from '../../data/models/login/Verification';
-import { ApiLogin } from '../../data/webService/requests/login/api_login';
+import { ApiLogin } from '../../data/webService/requests/login/login';
 import {
   useMounted,
   useScreenState,

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { ApiLogin } from '../../../data/webService/requests/login/api_login';
+import { ApiLogin } from '../../../data/webService/requests/login/login';
 import { chainForTests } from '../../../testing/http_chain';
 import { DioClientOptions } from '../data_transfer/models/dio_client_options';
 import { HttpEngine, RequestOptions, Handler } from '../http_engine';

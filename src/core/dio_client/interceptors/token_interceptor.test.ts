@@ -125,6 +125,33 @@ describe('renewing an expired token', () => {
   });
 
   it.each([
+    [401, 'ends'],
+    [403, 'ends'],
+    [400, 'keeps'],
+    [404, 'keeps'],
+    [408, 'keeps'],
+    [422, 'keeps'],
+    [429, 'keeps'],
+    [500, 'keeps'],
+    [503, 'keeps'],
+  ] as const)('a renewal answered %i %s the session', async (status, verdict) => {
+    const steps = watchSessionEnd();
+    const old = await kit.signIn();
+    expire(old);
+    kit.fault({ method: 'GET', path: '/auth/customer/refresh', status, body: { message: 'no' } });
+    expect(((await secure()) as APIResponseError).code).toBe(401);
+    if (verdict === 'ends') {
+      expect(steps).toEqual(['providers cleaned', 'token removed', 'back to start']);
+      expect(await SharedPreferenceHelper.getAuthToken()).toBeNull();
+      return;
+    }
+    expect([steps, await SharedPreferenceHelper.getAuthToken()]).toEqual([[], old]);
+    // The next 401 tries again, and this time the renewal goes through.
+    expect((await secure()).kind).toBe('success');
+    expect(kit.requests('/auth/customer/refresh')).toHaveLength(2);
+  });
+
+  it.each([
     ['a server failure', { status: 500 }],
     ['a refusal of service', { status: 503 }],
   ])(

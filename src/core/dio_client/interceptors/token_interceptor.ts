@@ -1,6 +1,5 @@
 import { devLog } from '../utils/dev_log';
 import { Repository } from '../../../data/repository/repository';
-import { ApiLogin } from '../../../data/webService/requests/login/api_login';
 import {
   HttpEngineError,
   type ErrorHandler,
@@ -10,6 +9,7 @@ import {
   type RequestOptions,
 } from '../http_engine';
 import { SessionEnd } from '../session_end';
+import { REFRESH_TOKEN_PATH, type RefreshOutcome, type TokenRenewal } from '../token_renewal';
 
 /** Marks a request already repeated with a renewed token, so that it is never renewed again. */
 const RENEWED = 'token-renewed';
@@ -20,8 +20,9 @@ type Renewal = { token: string } | { token: null; refused: boolean };
  * Sends the bearer token and renews it once when the server answers 401.
  * Renewals are single-flight: a 401 that arrives while one runs waits for it
  * and is repeated with the new token. When the server refuses the renewal the
- * sign-in ends; when the renewal merely fails (no answer, offline, 5xx) the
- * token stays and the next 401 tries again.
+ * sign-in ends; when the renewal merely fails (no answer, offline, a 408, a
+ * 429, any other 4xx but 401 and 403, or a 5xx) the token stays and the next
+ * 401 tries again.
  */
 export class TokenInterceptor implements Interceptor {
   private static renewal: Promise<Renewal> | null = null;
@@ -44,8 +45,11 @@ export class TokenInterceptor implements Interceptor {
     TokenInterceptor.refused = false;
   }
 
-  constructor(readonly dio: HttpEngine) {
-    Repository.onTokenSaved = TokenInterceptor.tokenStored;
+  constructor(
+    readonly dio: HttpEngine,
+    private readonly renewToken: TokenRenewal,
+  ) {
+    Repository.registerTokenSaved(TokenInterceptor.tokenStored);
   }
 
   async onRequest(options: RequestOptions, handler: RequestHandler): Promise<void> {
@@ -63,7 +67,7 @@ export class TokenInterceptor implements Interceptor {
     const renewable =
       error.response?.statusCode === 401 &&
       request.extra[RENEWED] !== true &&
-      request.path !== ApiLogin.refreshPath &&
+      request.path !== REFRESH_TOKEN_PATH &&
       !TokenInterceptor.refused;
     if (!renewable) return handler.next(error);
 
@@ -109,9 +113,9 @@ export class TokenInterceptor implements Interceptor {
     return { token: null, refused: false };
   }
 
-  async refreshToken(): Promise<'renewed' | 'refused' | 'failed'> {
+  async refreshToken(): Promise<RefreshOutcome> {
     try {
-      return await ApiLogin.refreshTokenOutcome();
+      return await this.renewToken();
     } catch (error) {
       devLog('Refresh token failed: ' + String(error));
       return 'failed';

@@ -7,7 +7,7 @@
 import { describe, expect, it } from 'vitest';
 import { HttpContentType } from '../../../core/dio_client/constants/constants';
 import { DioClientOptions } from '../../../core/dio_client/data_transfer/models/dio_client_options';
-import { CheckoutMethod } from '../../../ui/_zet_components/models/checkout_method';
+import { CheckoutMethod } from '../../models/cart/checkout_method';
 import { GreetingModel } from '../../../ui/welcome/models/greeting_model';
 import { ShippingMethodItem } from '../../models/cart/shipping_method_item';
 import { contractKit, expectHeaders } from '../../../testing/request_contract';

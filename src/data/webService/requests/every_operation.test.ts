@@ -12,7 +12,7 @@ import { ApiCart } from './cart/cart';
 import { contractKit } from '../../../testing/request_contract';
 import { ApiFeedBack } from './feedBack/feed_back';
 import { ApiFile } from './file/file';
-import { ApiLogin } from './login/api_login';
+import { ApiLogin } from './login/login';
 import { ApiNotification } from './notification/notification';
 import { ApiOrder } from './order/order';
 import { ApiProfile } from './profile/profile';

@@ -12,7 +12,7 @@ import { Repository } from '../../repository/repository';
 import { ApiCart } from './cart/cart';
 import { contractKit } from '../../../testing/request_contract';
 import { ApiHome } from './home/home';
-import { ApiLogin } from './login/api_login';
+import { ApiLogin } from './login/login';
 import { ApiOrder } from './order/order';
 import { listFrom } from './read_answer';
 

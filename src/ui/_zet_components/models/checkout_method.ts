@@ -1,13 +1,3 @@
-/** A way of paying for an order, one element of the checkout-method list. */
-import { model, num, string, type RecordOf } from '../../../data/models/model_engine';
-
-export const CheckoutMethod = model('CheckoutMethod', {
-  /** Sent as the order's checkout method and payment type. */
-  id: num,
-  /** Shown on the method tile and in an order's details. */
-  title: string,
-  /** "wallet" pays from the balance, "online" online (drawing on the wallet too), anything else neither. */
-  code: string,
-  status: num,
-});
-export type CheckoutMethod = RecordOf<typeof CheckoutMethod>;
+// The cart provider reads checkout methods too, and providers never import from ui,
+// so the model itself lives with the cart models.
+export { CheckoutMethod } from '../../../data/models/cart/checkout_method';

@@ -8,7 +8,7 @@ import { useAppTheme } from '../../../config/themes/app_theme_extension';
 import { BrandColors } from '../../../config/themes/brand_colors';
 import { useLookColor } from '../../../config/themes/use_look_color';
 import type { Verification } from '../../../data/models/login/Verification';
-import { ApiLogin } from '../../../data/webService/requests/login/api_login';
+import { ApiLogin } from '../../../data/webService/requests/login/login';
 import { useSingleFlight } from '../../../template/common_widgets/ui_binding/safe_state';
 import { blurFocus } from '../../../utils/blur_focus';
 import { Utils } from '../../../utils/utils';

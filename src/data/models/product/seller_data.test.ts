@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ProductItemModelImpl, ProductsCalculating } from '../../../../home/tab/home_tab/product_cal';
+import { ProductItemModelImpl, ProductsCalculating } from '../home/product_cal';
 import { SellerData } from './seller_data';
 
 const offerRow = {

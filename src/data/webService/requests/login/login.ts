@@ -2,6 +2,7 @@ import { locator } from '../../../../core/di/service_locator';
 import { HttpContentType } from '../../../../core/dio_client/constants/constants';
 import { DioClientOptions } from '../../../../core/dio_client/data_transfer/models/dio_client_options';
 import { DioClient } from '../../../../core/dio_client/dio_client';
+import { REFRESH_TOKEN_PATH, type RefreshOutcome } from '../../../../core/dio_client/token_renewal';
 import { Verification } from '../../../models/login/Verification';
 import { Verify } from '../../../models/login/verify';
 import type { ProfileCustomer } from '../../../models/profile/profile_customer';
@@ -9,18 +10,23 @@ import { Repository } from '../../../repository/repository';
 import { SharedPreferenceHelper } from '../../../sharedpref/shared_preference_helper';
 import { modelFrom, readAnswer, wrongKind } from '../read_answer';
 
-/** How a token renewal ended: a new token, a refusal by the server, or no verdict at all. */
-export type RefreshOutcome = 'renewed' | 'refused' | 'failed';
-
 /** The sign-in area of the shop's API. */
 export class ApiLogin {
-  static readonly refreshPath = '/auth/customer/refresh';
+  static readonly refreshPath = REFRESH_TOKEN_PATH;
+
+  private static signedInListener: ((customer: ProfileCustomer | null) => void) | null = null;
 
   /**
-   * Hands the signed-in customer on to the user-data holder. The app sets it
-   * once its root is mounted; until then a sign-in only keeps the token.
+   * Hands each signed-in customer on to the user-data holder, registered by the
+   * app's root while it is mounted; until then a sign-in only keeps the token.
+   * Returns the call that takes it back.
    */
-  static onSignedIn: ((customer: ProfileCustomer | null) => void) | null = null;
+  static registerSignedIn(listener: (customer: ProfileCustomer | null) => void): () => void {
+    ApiLogin.signedInListener = listener;
+    return () => {
+      if (ApiLogin.signedInListener === listener) ApiLogin.signedInListener = null;
+    };
+  }
 
   private static readonly withoutToken = () =>
     new DioClientOptions({ requiredAuth: false, hideError: false, contentType: HttpContentType.json });
@@ -70,7 +76,7 @@ export class ApiLogin {
     );
     if (!verify) return null;
     await ApiLogin.keepToken(verify.token);
-    ApiLogin.onSignedIn?.(verify.read.user ?? null);
+    ApiLogin.signedInListener?.(verify.read.user ?? null);
     return verify.read;
   }
 
@@ -83,7 +89,7 @@ export class ApiLogin {
   /** As `Repository.saveToken`, but the write is awaited: a sign-in must survive the app being killed. */
   private static async keepToken(token: string): Promise<void> {
     Repository.cachedToken = token;
-    Repository.onTokenSaved?.();
+    Repository.tokenSaved();
     try {
       await SharedPreferenceHelper.saveAuthToken(token);
     } catch (error) {
@@ -98,8 +104,9 @@ export class ApiLogin {
   }
 
   /**
-   * The renewal with its verdict: a 4xx answer, or a success without a token,
-   * is the server's refusal; no answer, a time-out or a 5xx decides nothing.
+   * The renewal with its verdict: only a 401 or 403, or a success without a
+   * token, is the server's refusal. Any other answer (a 408 or 429 among them),
+   * no answer, a time-out or the offline hold decides nothing: the token stays.
    */
   static async refreshTokenOutcome(): Promise<RefreshOutcome> {
     const token = await Repository.getToken();
@@ -111,7 +118,7 @@ export class ApiLogin {
         Repository.saveToken(fresh);
         return 'renewed';
       },
-      error: (code) => (code >= 400 && code < 500 ? 'refused' : 'failed'),
+      error: (code) => (code === 401 || code === 403 ? 'refused' : 'failed'),
     });
   }
 }

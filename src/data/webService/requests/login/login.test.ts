@@ -3,13 +3,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Repository } from '../../../repository/repository';
 import { SharedPreferenceHelper } from '../../../sharedpref/shared_preference_helper';
 import { contractKit, expectHeaders } from '../../../../testing/request_contract';
-import { ApiLogin } from './api_login';
+import { ApiLogin } from './login';
 
 const kit = contractKit();
 const MOBILE = '09120000001';
 
+let unregister = () => {};
+
 afterEach(() => {
-  ApiLogin.onSignedIn = null;
+  unregister();
 });
 
 /** A code for the seeded customer, asked the way the sign-in screen asks it. */
@@ -33,7 +35,7 @@ describe('signing in by one-time code', () => {
     const hash = await hashFor();
     await kit.storeToken('old-token');
     const customers: unknown[] = [];
-    ApiLogin.onSignedIn = (customer) => customers.push(customer?.mobile);
+    unregister = ApiLogin.registerSignedIn((customer) => void customers.push(customer?.mobile));
     const verify = await ApiLogin.signIn('1234', hash, MOBILE);
     const sent = kit.sent('/auth/customer/login');
     expectHeaders(sent, null);
@@ -68,7 +70,7 @@ describe('signing in by one-time code', () => {
     await kit.storeToken('old-token');
     Repository.cachedToken = 'old-token';
     const onSignedIn = vi.fn();
-    ApiLogin.onSignedIn = onSignedIn;
+    unregister = ApiLogin.registerSignedIn(onSignedIn);
     kit.answer('POST', '/auth/customer/login', body);
     expect(await ApiLogin.signIn('1234', 'h', MOBILE)).toBeNull();
     expect([Repository.cachedToken, await SharedPreferenceHelper.getAuthToken()]).toEqual([
@@ -128,6 +130,8 @@ describe('renewing the token', () => {
     ['a refusal', { status: 401 }, 'refused'],
     ['a success without a token', { status: 200, body: { data: {} } }, 'refused'],
     ['a server failure', { status: 500 }, 'failed'],
+    ['a time-out answer', { status: 408 }, 'failed'],
+    ['too many requests', { status: 429 }, 'failed'],
   ])('leaves the stored token as it was after %s', async (_name, fault, outcome) => {
     await kit.storeToken('kept');
     kit.fault({ method: 'GET', path: '/auth/customer/refresh', ...fault });

@@ -1,20 +1,22 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { chainForTests } from '../testing/http_chain';
-import { DeviceInfo } from '../core/platform/device';
-import { RouterHooks } from '../config/routers/routers';
-import { Repository } from '../data/repository/repository';
-import { SharedPreferenceHelper } from '../data/sharedpref/shared_preference_helper';
-import { ApiLogin } from '../data/webService/requests/login/api_login';
-import { ApiProfile } from '../data/webService/requests/profile/profile';
-import { AddressProvider } from './address_provider';
-import { BankAccountProvider } from './bank_account_provider';
-import { CartProvider } from './cart_provider';
-import { CategoryProvider } from './category_provider';
-import { GeneralProvider } from './general_provider';
-import { HomeProviderProxy } from './home_provider_proxy';
-import { UserDataProvider } from './user_data_provider';
-import { wireProviders } from './wiring';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { chainForTests } from './testing/http_chain';
+import { DeviceInfo } from './core/platform/device';
+import { RouterHooks } from './config/routers/router_hooks';
+import { Repository } from './data/repository/repository';
+import { SharedPreferenceHelper } from './data/sharedpref/shared_preference_helper';
+import { ApiLogin } from './data/webService/requests/login/login';
+import { ApiProfile } from './data/webService/requests/profile/profile';
+import { AddressProvider } from './provider/address_provider';
+import { BankAccountProvider } from './provider/bank_account_provider';
+import { CartProvider } from './provider/cart_provider';
+import { CategoryProvider } from './provider/category_provider';
+import { GeneralProvider } from './provider/general_provider';
+import { HomeProviderProxy } from './provider/home_provider_proxy';
+import { UserDataProvider } from './provider/user_data_provider';
+import { locator, setupServiceLocator } from './core/di/service_locator';
+import { DioClient } from './core/dio_client/dio_client';
+import { renewToken, wireProviders } from './wiring';
 
 const kit = chainForTests();
 let holders: {
@@ -86,12 +88,26 @@ describe('the providers wired to the layers below', () => {
       appVersion: async () => ({ version: '1.2.0', build: '12' }),
     });
     try {
-      RouterHooks.loadPackageInfo?.({} as never);
+      RouterHooks.loadPackageInfo({} as never);
       await expect.poll(() => holders.general.packageInfo?.version).toBe('1.2.0');
     } finally {
       DeviceInfo.useBackend(null);
     }
     unwire();
-    expect([ApiLogin.onSignedIn, RouterHooks.loadPackageInfo]).toEqual([null, null]);
+    const asked = vi.spyOn(holders.general, 'getPackageInfo');
+    RouterHooks.loadPackageInfo({} as never);
+    const sent = await ApiLogin.sendCode({ mobile: '09120000002' });
+    await ApiLogin.signIn('1234', sent!.hash!, '09120000002');
+    expect([asked.mock.calls.length, holders.user.customer]).toEqual([0, null]);
+  });
+
+  it('the renewal the root hands to the client replaces an expired token', async () => {
+    const old = await kit.signIn();
+    kit.h.s.sessions.known(old)!.expiresAt = 0;
+    locator.reset();
+    setupServiceLocator({ renewToken });
+    expect((await locator.get(DioClient).get('/test/secure')).kind).toBe('success');
+    expect(kit.requests('/auth/customer/refresh')).toHaveLength(1);
+    expect(await SharedPreferenceHelper.getAuthToken()).not.toBe(old);
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Products, ProductItems } from '../../../../data/models/home/home_data';
-import { readFixture } from '../../../../testing/fixtures';
+import { Products, ProductItems } from './home_data';
+import { readFixture } from '../../../testing/fixtures';
 import { ProductItemModelImpl, ProductsCalculating, type CustomerType } from './product_cal';
 
 const { getPrice, getOriginalPrice, promotionToPercent, getPricePromotion } = ProductsCalculating;
@@ -180,9 +180,9 @@ describe('card prices', () => {
 });
 
 describe('card prices from the example cards', () => {
-  const cards = (
-    readFixture(import.meta.url, '../../../../data/models/home/fixtures/products.json').data as unknown[]
-  ).map(Products.fromJson);
+  const cards = (readFixture(import.meta.url, 'fixtures/products.json').data as unknown[]).map(
+    Products.fromJson,
+  );
   const figures = (card: Products, type: CustomerType) => {
     const item = ProductItemModelImpl.fromJson(
       card.product_item ? ProductItems.toJson(card.product_item) : null,

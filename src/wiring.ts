@@ -1,0 +1,64 @@
+import { useEffect } from 'react';
+import { SessionEnd } from './core/dio_client/session_end';
+import type { TokenRenewal } from './core/dio_client/token_renewal';
+import { GoRouter } from './config/routers/engine/go_router';
+import { GlobalStateKeys } from './config/routers/global_state_keys';
+import { RouterHooks } from './config/routers/router_hooks';
+import { ApiLogin } from './data/webService/requests/login/login';
+import { useRead } from './utils/state/holder_scope';
+import { GeneralProvider } from './provider/general_provider';
+import { HomeProviderProxy } from './provider/home_provider_proxy';
+import { UserDataProvider } from './provider/user_data_provider';
+
+/** The client renews an expired token through the sign-in requests, which it never imports. */
+export const renewToken: TokenRenewal = () => ApiLogin.refreshTokenOutcome();
+
+export interface WiredHolders {
+  user: UserDataProvider;
+  general: GeneralProvider;
+  home: HomeProviderProxy;
+}
+
+/**
+ * Hands the root's providers to the layers below them: the end of an expired
+ * sign-in, the customer of a new sign-in and the version load before each
+ * navigation. Returns the call that takes it all back.
+ */
+export function wireProviders({ user, general, home }: WiredHolders): () => void {
+  const unregisters = [
+    SessionEnd.register({
+      cleanProviders() {
+        void home.current.cleanProviderItem();
+        user.cleanProviderItem();
+        general.removeTimerNotificationCount();
+      },
+      leaveToStart() {
+        const context = GlobalStateKeys.rootNavigatorKey.currentContext;
+        if (context) void GoRouter.of(context).replaceNamed('init');
+      },
+    }),
+    ApiLogin.registerSignedIn((customer) => {
+      user
+        .setCustomerDataAuth(customer)
+        .catch((error: unknown) => console.error('Keeping the customer failed', error));
+    }),
+    RouterHooks.register({
+      loadPackageInfo() {
+        general
+          .getPackageInfo()
+          .catch((error: unknown) => console.error('Reading the app version failed', error));
+      },
+    }),
+  ];
+  return () => {
+    for (const unregister of unregisters) unregister();
+  };
+}
+
+/** For the root view: wires the root's providers while it is mounted. */
+export function useProviderWiring(): void {
+  const user = useRead(UserDataProvider);
+  const general = useRead(GeneralProvider);
+  const home = useRead(HomeProviderProxy);
+  useEffect(() => wireProviders({ user, general, home }), [user, general, home]);
+}
