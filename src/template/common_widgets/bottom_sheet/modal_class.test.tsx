@@ -222,6 +222,42 @@ describe('the sizes callers open the standard sheets at', () => {
   });
 });
 
+describe('the standard sheets` own opens', () => {
+  const ask = () =>
+    DeleteBottomSheet.open(page, DeleteBottomSheetSizes.addressOrCard, {
+      title: 'حذف این آدرس',
+      message: 'آدرس حذف شود؟',
+    });
+
+  it.each([
+    ['بله', true, () => fireEvent.click(screen.getByRole('button', { name: 'بله' }))],
+    ['خیر', false, () => fireEvent.click(screen.getByRole('button', { name: 'خیر' }))],
+    ['a tap outside', false, () => fireEvent.click(document.querySelector('[data-sheet-barrier]')!)],
+    ['the back key', false, () => BackButton.press()],
+  ])('a delete confirmation answered by %s gives %s', async (_how, expected, answer) => {
+    let result!: Promise<boolean>;
+    act(() => void (result = ask()));
+    await waitFor(() => expect(sheet()).toHaveAttribute('data-sheet-phase', 'open'));
+    expect(height()).toBe(`${0.4 * SPACE}px`);
+    act(() => answer());
+    expect(await act(() => result)).toBe(expected);
+    expect(sheet()).toBeNull();
+  });
+
+  it('a success confirmation completes without a value, once its action has run', async () => {
+    const onConfirm = vi.fn();
+    let result!: Promise<void>;
+    act(() => {
+      result = SuccessEdit.open(page, SuccessEditSizes.afterSending, { message: 'ارسال شد.', onConfirm });
+    });
+    await waitFor(() => expect(sheet()).toHaveAttribute('data-sheet-phase', 'open'));
+    expect(height()).toBe(`${0.4 * SPACE}px`);
+    fireEvent.click(screen.getByRole('button', { name: 'تایید' }));
+    expect(await act(() => result)).toBeUndefined();
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+  });
+});
+
 /** A dialog's outcome; it comes after the fade-out, which the test's act scope would hold back. */
 async function settled<T>(result: Promise<T>): Promise<T> {
   let done: { value: T } | null = null;
