@@ -1,5 +1,5 @@
 import { Dialog, type DialogProps } from '@mui/material';
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import type { OverlayHandle } from './overlay';
 import { useOverlayBack } from './overlay_host';
 
@@ -14,8 +14,8 @@ export interface OverlayDialogProps<T> extends Omit<DialogProps, 'open' | 'onClo
 
 /**
  * The dialog frame of the overlay: closed by its content, a tap outside or
- * the back key, it fades out and only then leaves the overlay and gives its
- * opener the value (undefined when it was dismissed).
+ * the back key, it gives its opener the value at once (undefined when it was
+ * dismissed), fades out and then leaves the overlay.
  */
 export function OverlayDialog<T>({
   handle,
@@ -25,11 +25,13 @@ export function OverlayDialog<T>({
   ...props
 }: OverlayDialogProps<T>) {
   const [open, setOpen] = useState(true);
-  const value = useRef<T | undefined>(undefined);
-  const close = useCallback((result?: T) => {
-    value.current = result;
-    setOpen(false);
-  }, []);
+  const close = useCallback(
+    (result?: T) => {
+      handle.settle(result);
+      setOpen(false);
+    },
+    [handle],
+  );
   const back = useCallback(() => (close(), true), [close]);
   // On its way out it leaves the back key to what is below.
   useOverlayBack(handle, open ? back : null);
@@ -40,7 +42,7 @@ export function OverlayDialog<T>({
       onClose={barrierDismissible ? () => close() : undefined}
       slotProps={{
         ...slotProps,
-        transition: { onExited: () => handle.close(value.current) },
+        transition: { onExited: () => handle.close() },
       }}
     >
       {children(close)}
