@@ -5,7 +5,6 @@ import { BrandColors } from '../../config/themes/brand_colors';
 import { useLookColor } from '../../config/themes/use_look_color';
 
 // The standard sheets' own colours.
-export const sheetRed = BrandColors.red;
 export const alertRed = '#FF4542';
 const lightSheet = '#FFFFFF';
 
