@@ -1,10 +1,10 @@
 import { ProfileCustomer, storedCustomerText } from '../data/models/profile/profile_customer';
 import { ProfileNotif } from '../data/models/profile/profile_notif';
 import { ApiProfile, type ProfileEdit } from '../data/webService/requests/profile/profile';
-import { SharedPreferenceHelper } from '../data/sharedpref/shared_preference_helper';
+import { customerDataKey, SharedPreferenceHelper } from '../data/sharedpref/shared_preference_helper';
 import { SafeChangeNotifier } from '../utils/state/safe_change_notifier';
 
-const CUSTOMER_KEY = 'customer_data';
+const CUSTOMER_KEY = customerDataKey;
 
 const noBadges = (): ProfileNotif => ProfileNotif.create({ orders: 0 });
 

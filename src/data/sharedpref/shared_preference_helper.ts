@@ -11,6 +11,9 @@ const welcomeKey = 'welcome';
 const seeIntroKey = 'seeIntro';
 const darkModeKey = 'is_dark_mode';
 
+/** The document-store record of the signed-in customer. */
+export const customerDataKey = 'customer_data';
+
 /** The token, the flags, the stored customer record and the saved search titles. */
 export class SharedPreferenceHelper {
   /** The opened document store (set by `init`). */
@@ -47,6 +50,10 @@ export class SharedPreferenceHelper {
 
   static setUserData(key: string, value: string): Promise<void> {
     return SharedPreferenceHelper.store.put(key, value);
+  }
+
+  static async removeUserData(key: string): Promise<void> {
+    await SharedPreferenceHelper.store.delete(key);
   }
 
   static async getUserData(key: string): Promise<string | null> {

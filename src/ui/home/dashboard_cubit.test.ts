@@ -145,6 +145,18 @@ describe('the dashboard`s start-up job', () => {
     expect(general.baseCityId).toBe(502);
   });
 
+  it('restores no stored customer while no token is held, and lets the record go', async () => {
+    const stored = ProfileCustomer.fromJson({ id: 7, first_name: 'سارا', mobile: '09120000001' });
+    await SharedPreferenceHelper.setUserData(CUSTOMER_DATA_KEY, storedCustomerText(stored));
+    await SharedPreferenceHelper.removeAuthToken();
+    // No push key either: without a token its refused post would end the session again.
+    Push.useBackend(null);
+    await cubit.init();
+    expect(calls).toEqual([SETTINGS]);
+    expect(user.customer).toBeNull();
+    expect(await SharedPreferenceHelper.getUserData(CUSTOMER_DATA_KEY)).toBeNull();
+  });
+
   it('polls the unseen counts at once and then every 60 seconds', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await cubit.init();
