@@ -168,6 +168,18 @@ describe('flags', () => {
   });
 });
 
+describe('a document store that cannot be opened', () => {
+  it('still lets the preferences load, and says why it failed', async () => {
+    useDevice({ prefs: { seeIntro: 'true', is_dark_mode: 'ThemeMode.dark' } });
+    files.files.set('tavrincustomer.db', '{"version":2,"docstore":1}\n');
+    await expect(SharedPreferenceHelper.init()).rejects.toThrow(/version 2/);
+    expect(await SharedPreferenceHelper.isSeeIntro).toBe(true);
+    expect(SharedPreferenceHelper.themeMode).toBe('dark');
+    await SharedPreferenceHelper.changeBrightnessToDark('ThemeMode.light');
+    expect(prefs.values.get('is_dark_mode')).toBe('ThemeMode.light');
+  });
+});
+
 describe('customer records', () => {
   it('give nothing for a key that holds no text', async () => {
     const store: FileStoreBackend = memoryFileStore(

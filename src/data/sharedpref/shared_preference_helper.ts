@@ -38,10 +38,17 @@ export class SharedPreferenceHelper {
     return database.main;
   }
 
+  /** Opens both stores; the preferences (intro, theme) load even when the document store cannot open. */
   static async init(): Promise<void> {
-    SharedPreferenceHelper.database = await SharedPreferenceHelper.openDatabase();
+    let failure: { error: unknown } | null = null;
+    try {
+      SharedPreferenceHelper.database = await SharedPreferenceHelper.openDatabase();
+    } catch (error) {
+      failure = { error };
+    }
     SharedPreferenceHelper.preferences = await PreferenceStore.load();
     SharedPreferenceHelper.loaded = true;
+    if (failure) throw failure.error;
   }
 
   static openDatabase(): Promise<DocumentStore> {

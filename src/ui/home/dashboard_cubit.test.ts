@@ -133,11 +133,15 @@ describe('the dashboard`s start-up job', () => {
   });
 
   it.each([
-    ['nothing is stored', null],
-    ['the text "null" is stored', 'null'],
-    ['an unreadable record is stored', '{"id": "seven"}'],
-  ])('leaves the customer to the profile request when %s, and still runs to the end', async (_, text) => {
-    if (text !== null) await SharedPreferenceHelper.setUserData(CUSTOMER_DATA_KEY, text);
+    ['nothing is stored', async () => {}],
+    ['the text "null" is stored', () => SharedPreferenceHelper.setUserData(CUSTOMER_DATA_KEY, 'null')],
+    [
+      'an unreadable record is stored',
+      () => SharedPreferenceHelper.setUserData(CUSTOMER_DATA_KEY, '{"id": "seven"}'),
+    ],
+    ['the document store could not be opened', async () => void (SharedPreferenceHelper.database = null)],
+  ])('leaves the customer to the profile request when %s, and still runs to the end', async (_, store) => {
+    await store();
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     await cubit.init();
     await settle(() => kit.requests(PUSH_KEY).length === 1);

@@ -27,7 +27,12 @@ export class DashboardCubit extends SafeCubit<DashboardTabsEnum | null> {
    */
   async init(): Promise<void> {
     if (!GlobalStateKeys.rootNavigatorKey.currentContext) return;
-    await this.restoreCustomer();
+    try {
+      await this.restoreCustomer();
+    } catch (error) {
+      // Without the document store the profile request alone brings the customer.
+      console.warn('The stored customer could not be restored', error);
+    }
     await Repository.getToken();
     const general = this.read(GeneralProvider);
     void general.startFetchingCounts();
@@ -38,9 +43,7 @@ export class DashboardCubit extends SafeCubit<DashboardTabsEnum | null> {
   /** Only while a token is held: a record without one is left over from an ended session. */
   private async restoreCustomer(): Promise<void> {
     if (!(await SharedPreferenceHelper.isSetAuthToken())) {
-      await SharedPreferenceHelper.removeUserData(CUSTOMER_DATA_KEY).catch((error: unknown) =>
-        console.error('Removing the stored customer failed', error),
-      );
+      await SharedPreferenceHelper.removeUserData(CUSTOMER_DATA_KEY);
       return;
     }
     const customer = this.storedCustomer(await SharedPreferenceHelper.getUserData(CUSTOMER_DATA_KEY));
