@@ -56,6 +56,15 @@ async function settle(until: () => boolean) {
   expect(until()).toBe(true);
 }
 
+/** The call it returns resolves once the job's push-key registration, started without waiting, has ended. */
+function pushKeyRegistration(): () => Promise<void> {
+  const spy = vi.spyOn(CommonRepository.instance, 'updateDeviceToken');
+  return async () => {
+    expect(spy).toHaveBeenCalledTimes(1);
+    await spy.mock.results[0].value;
+  };
+}
+
 beforeEach(async () => {
   await kit.signIn();
   kit.h.s.faults.clear();
@@ -183,9 +192,9 @@ describe('the dashboard`s start-up job', () => {
     ['the app runs in a plain browser', () => Push.useBackend(null)],
   ])('posts no push key when %s', async (_, setUp) => {
     setUp();
+    const registered = pushKeyRegistration();
     await cubit.init();
-    await settle(() => general.baseCityId === 502);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await registered();
     expect(kit.requests(PUSH_KEY)).toHaveLength(0);
   });
 
@@ -197,9 +206,10 @@ describe('the dashboard`s start-up job', () => {
       body: { error: { key: ['نامعتبر'] } },
       contentType: 'application/json',
     });
+    const registered = pushKeyRegistration();
     await cubit.init();
-    await settle(() => kit.requests(PUSH_KEY).length === 1);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await registered();
+    expect(kit.requests(PUSH_KEY)).toHaveLength(1);
     expect([kit.toasts, kit.dialogs]).toEqual([[], []]);
   });
 
@@ -207,8 +217,16 @@ describe('the dashboard`s start-up job', () => {
     detachRoot?.();
     detachRoot = null;
     await SharedPreferenceHelper.setUserData(CUSTOMER_DATA_KEY, '{"id": 7}');
+    // Each step is started before the job's first wait, so none begun means none will be.
+    const steps = [
+      vi.spyOn(SharedPreferenceHelper, 'getUserData'),
+      vi.spyOn(SharedPreferenceHelper, 'isSetAuthToken'),
+      vi.spyOn(Repository, 'getToken'),
+      vi.spyOn(general, 'startFetchingCounts'),
+      vi.spyOn(CommonRepository.instance, 'updateDeviceToken'),
+    ];
     await cubit.init();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(steps.map((step) => step.mock.calls.length)).toEqual([0, 0, 0, 0, 0]);
     expect(calls).toEqual([]);
     expect(user.customer).toBeNull();
   });
