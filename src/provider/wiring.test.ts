@@ -78,7 +78,6 @@ describe('the providers wired to the layers below', () => {
     expect(await SharedPreferenceHelper.getAuthToken()).toBeNull();
     // The customer's record leaves the device with the session.
     expect(await SharedPreferenceHelper.getUserData('customer_data')).toBeNull();
-    expect(await (await SharedPreferenceHelper.openDatabase()).main.get('customer_data')).toBeUndefined();
     // Only the refused renewal tells of itself.
     expect([kit.toasts.length, kit.dialogs]).toEqual([1, []]);
   });

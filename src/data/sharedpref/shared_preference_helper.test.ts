@@ -181,6 +181,19 @@ describe('a document store that cannot be opened', () => {
 });
 
 describe('customer records', () => {
+  it('once removed, leave no line of theirs in the file', async () => {
+    await SharedPreferenceHelper.init();
+    await SharedPreferenceHelper.setUserData('customer_data', '{"id":7,"mobile":"09120000007"}');
+    await SharedPreferenceHelper.setUserData('search_saved_titles', 'کفش');
+    await SharedPreferenceHelper.setUserData('customer_data', '{"id":7,"mobile":"09120000007","x":1}');
+    await SharedPreferenceHelper.removeUserData('customer_data');
+    await SharedPreferenceHelper.database!.flush();
+    expect(files.files.get('tavrincustomer.db')).not.toContain('09120000007');
+    await restart();
+    expect(await SharedPreferenceHelper.getUserData('customer_data')).toBeNull();
+    expect(await SharedPreferenceHelper.getUserData('search_saved_titles')).toBe('کفش');
+  });
+
   it('give nothing for a key that holds no text', async () => {
     const store: FileStoreBackend = memoryFileStore(
       new Map([['tavrincustomer.db', '{"version":1,"docstore":1}\n{"key":"customer_data","value":12}\n']]),

@@ -59,8 +59,15 @@ export class SharedPreferenceHelper {
     return SharedPreferenceHelper.store.put(key, value);
   }
 
+  /**
+   * Removes a record from the file as well: the file keeps earlier lines
+   * until it is next rewritten, so it is rewritten now, and the old values
+   * (a signed-out customer's, say) do not stay on the device.
+   */
   static async removeUserData(key: string): Promise<void> {
-    await SharedPreferenceHelper.store.delete(key);
+    const store = SharedPreferenceHelper.store;
+    await store.delete(key);
+    await SharedPreferenceHelper.database!.compact();
   }
 
   static async getUserData(key: string): Promise<string | null> {
