@@ -2,7 +2,7 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import multipart from '@fastify/multipart';
 import { existsSync } from 'node:fs';
-import { Faults, registerFaultHooks, type FaultRule } from './faults.ts';
+import { Faults, redacted, registerFaultHooks, type FaultRule } from './faults.ts';
 import { Sessions } from './sessions.ts';
 import { bearer, fail, ok, parseExact, send, writeJson } from './wire.ts';
 import { registerRoutes } from './routes/index.ts';
@@ -12,12 +12,15 @@ import { registerPaymentPages } from './routes/payment.ts';
 import { Shop } from './state/shop.ts';
 
 export const API_PREFIX = '/api';
+const CONTROL_PREFIX = '/__standin/';
 
 export interface ServerOptions {
   /** When set, every one-time code is this value. */
   otp?: string;
   /** Token lifetime in seconds (0: never expires). */
   tokenLifetimeSec?: number;
+  /** Opens the control routes (/__standin/*) and the client's test routes (/api/test/*). */
+  testControls?: boolean;
   /** Folder of the built app to serve on the same origin. */
   staticDir?: string;
   logger?: boolean;
@@ -101,8 +104,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandIn>
     return fail(reply, status, status < 500 ? 'درخواست معتبر نیست.' : '');
   });
 
-  registerControl(standIn);
-  registerShopControl(app, standIn);
+  // These doors hand out the request log and move the shop at will: only test runs open them.
+  if (options.testControls) {
+    registerControl(standIn);
+    registerShopControl(app, standIn);
+  }
   registerPaymentPages(app, standIn);
   registerWebPages(app, standIn);
   await app.register(async (api) => registerRoutes(api, standIn), { prefix: API_PREFIX });
@@ -111,7 +117,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandIn>
     await app.register(fastifyStatic, { root: options.staticDir, prefix: '/', wildcard: false });
     // The app routes in memory; any unknown page path gets the app itself.
     app.setNotFoundHandler((req, reply) => {
-      if (req.url.startsWith(API_PREFIX + '/')) return fail(reply, 404, 'not found');
+      if (req.url.startsWith(API_PREFIX + '/') || req.url.startsWith(CONTROL_PREFIX))
+        return fail(reply, 404, 'not found');
       return reply.sendFile('index.html');
     });
   } else {
@@ -138,7 +145,7 @@ function registerControl({ app, faults, sessions }: StandIn): void {
     faults.clear();
     return ok(reply, true);
   });
-  app.get('/__standin/requests', async (_req, reply) => ok(reply, faults.requests));
+  app.get('/__standin/requests', async (_req, reply) => ok(reply, faults.requests.map(redacted)));
   app.post('/__standin/token-lifetime', async (req, reply) => {
     const body = req.body as { seconds?: unknown };
     sessions.lifetimeSec = Number(String(body.seconds ?? 0));
