@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { startHarness } from './harness/harness_server';
 
 /** A finger on the screen, through Chromium's own touch input: down, a move in steps, up. */

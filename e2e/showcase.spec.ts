@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { startHarness } from './harness/harness_server';
 
 let harness: Awaited<ReturnType<typeof startHarness>>;
