@@ -7,7 +7,7 @@ import { buildServer, type StandIn } from './app.ts';
 let s: StandIn;
 let base: string;
 beforeAll(async () => {
-  s = await buildServer({ otp: '1234', testControls: true });
+  s = await buildServer({ otp: '1234', testControls: true, appOrigins: ['https://localhost'] });
   await s.app.listen({ port: 0, host: '127.0.0.1' });
   const addr = s.app.server.address();
   base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`;
@@ -129,5 +129,38 @@ describe('test doors', () => {
     });
     // The tests' own view of the log stays whole.
     expect(s.faults.requests.some((r) => r.headers.authorization === `Bearer ${token}`)).toBe(true);
+  });
+});
+
+describe('cross-origin calls', () => {
+  const preflight = (origin: string) =>
+    fetch(`${base}/api/customer/cart/get-cart`, {
+      method: 'OPTIONS',
+      headers: {
+        origin,
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'authorization, content-type',
+      },
+    });
+
+  it.each([
+    ['the app on the phone', 'https://localhost', true],
+    ['the stand-in itself', 'own', true],
+    ['another web page', 'https://evil.example', false],
+    ['a look-alike of a listed origin', 'https://localhost.evil.example', false],
+    ['the listed host on another scheme', 'http://localhost', false],
+  ])('from %s are allowed: %s', async (_label, given, allowed) => {
+    const origin = given === 'own' ? base : given;
+    const pre = await preflight(origin);
+    const call = await fetch(`${base}/api/test/list`, { headers: { origin } });
+    const answers = [
+      pre.headers.get('access-control-allow-origin'),
+      call.headers.get('access-control-allow-origin'),
+    ];
+    expect(answers).toEqual(allowed ? [origin, origin] : [null, null]);
+    if (allowed) {
+      expect(pre.headers.get('access-control-allow-headers')).toBe('authorization, content-type, accept');
+      expect(pre.headers.get('access-control-allow-methods')).toContain('POST');
+    }
   });
 });

@@ -19,6 +19,8 @@ export interface ServerOptions {
   otp?: string;
   /** Token lifetime in seconds (0: never expires). */
   tokenLifetimeSec?: number;
+  /** Origins besides the server's own whose pages may call it (the app's WebView, a dev server). */
+  appOrigins?: string[];
   /** Opens the control routes (/__standin/*) and the client's test routes (/api/test/*). */
   testControls?: boolean;
   /** Folder of the built app to serve on the same origin. */
@@ -66,16 +68,16 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandIn>
   );
   await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 4 } });
 
-  // The app may be served from another origin in development and on the phone.
+  // Cross-origin calls as the phone makes them: only from the app's configured origins.
+  const appOrigins = new Set(options.appOrigins ?? []);
   app.addHook('onRequest', async (req, reply) => {
-    reply.header('access-control-allow-origin', req.headers.origin ?? '*');
-    // The picture requests also name CORS headers of their own, so the asked headers are allowed as asked.
-    const asked = req.headers['access-control-request-headers'];
-    reply.header(
-      'access-control-allow-headers',
-      typeof asked === 'string' && asked ? asked : 'authorization, content-type, accept',
-    );
-    reply.header('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS');
+    const origin = req.headers.origin;
+    if (origin && (appOrigins.has(origin) || origin === `${req.protocol}://${req.headers.host}`)) {
+      reply.header('access-control-allow-origin', origin);
+      reply.header('access-control-allow-headers', 'authorization, content-type, accept');
+      reply.header('access-control-allow-methods', 'GET, POST, PUT, DELETE');
+      reply.header('access-control-max-age', '600');
+    }
     reply.header('vary', 'origin');
     if (req.method === 'OPTIONS') return reply.code(204).send();
   });
