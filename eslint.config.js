@@ -164,4 +164,22 @@ export default tseslint.config(
     plugins: { 'test-kits': { rules: { 'stay-out': noTestKits } } },
     rules: { 'test-kits/stay-out': 'error' },
   },
+  // Journeys take `test` from the shared fixture, which fails a run on any content-policy violation.
+  {
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              message: "import test and expect from './support/test'",
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 
 /** The innermost page on screen (pages below it are hidden, not removed). */
 const shownPage = (page: Page) => page.locator('[data-page]:not([aria-hidden="true"])').last();
