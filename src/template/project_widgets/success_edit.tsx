@@ -1,16 +1,21 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { useRef } from 'react';
 import { FONT_BOLD } from '../../config/themes/fonts';
-import { useModalSheet } from '../common_widgets/bottom_sheet/modal_class';
+import type { BuildContext } from '../../config/routers/engine/navigator_key';
+import { ModalClass, useModalSheet } from '../common_widgets/bottom_sheet/modal_class';
 import { GrabHandle, SheetBody, sheetRed } from './sheet_parts';
 
 /** The sizes the callers open it at. */
 export const SuccessEditSizes = {
   /** Save confirmations and notices. */
   confirmation: { initialSize: 0.3, minChildSize: 0.3, maxChildSize: 0.3, isSingle: true },
+  /** The two notices of a return request, which may be pulled up. */
+  returnNotice: { initialSize: 0.3, minChildSize: 0.3, maxChildSize: 0.9, isSingle: true },
   /** After a question, a comment, a criticism or an error report has been sent. */
   afterSending: { initialSize: 0.4, minChildSize: 0.4, maxChildSize: 0.9, isSingle: true },
 } as const;
+
+export type SuccessEditSize = (typeof SuccessEditSizes)[keyof typeof SuccessEditSizes];
 
 /** Confirms a successful save, or carries a short notice; "تایید" closes it. */
 export function SuccessEdit({ message, onConfirm }: { message: string; onConfirm?: () => void }) {
@@ -52,3 +57,17 @@ export function SuccessEdit({ message, onConfirm }: { message: string; onConfirm
     </SheetBody>
   );
 }
+
+/** Shows the confirmation at one of its sizes; completes once it is closed, by "تایید" or otherwise. */
+SuccessEdit.open = async (
+  context: BuildContext,
+  { initialSize, ...limits }: SuccessEditSize,
+  { message, onConfirm }: { message: string; onConfirm?: () => void },
+): Promise<void> => {
+  await ModalClass.showModalBottomPage<void>(
+    <SuccessEdit message={message} onConfirm={onConfirm} />,
+    context,
+    initialSize,
+    limits,
+  );
+};
