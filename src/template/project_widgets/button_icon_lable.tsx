@@ -38,8 +38,8 @@ export function ButtonIconLable({
           disabled={!onPressed}
           onClick={onPressed}
           dir="ltr"
+          // The attribute, not a style: the right-to-left style pass would turn a style around.
           sx={{
-            direction: 'ltr',
             backgroundColor: BrandColors.red,
             color: BrandColors.red,
             borderRadius: '20px',
@@ -55,7 +55,6 @@ export function ButtonIconLable({
               sx={{
                 width: 25,
                 height: 25,
-                mr: `${iconGap}px`,
                 borderRadius: '50%',
                 backgroundColor: '#FFFFFF',
                 display: 'flex',
@@ -67,6 +66,7 @@ export function ButtonIconLable({
               <MdiIcon codePoint={ARROW} size={22} color={BrandColors.teal} />
             </Box>
           )}
+          {!isLoading && <span style={{ width: iconGap, flexShrink: 0 }} />}
           {isLoading ? (
             <Box
               sx={{ width: 85, height: 25, display: 'flex', alignItems: 'center', justifyContent: 'center' }}

@@ -1,4 +1,4 @@
-import { Box, Card, Typography } from '@mui/material';
+import { Box, ButtonBase, Card, Typography } from '@mui/material';
 import logoPng from '../../assets/images/Logo.png';
 import logoSvg from '../../assets/images/Logo.svg';
 import { useBuildContext } from '../../config/routers/engine/router_view';
@@ -54,7 +54,9 @@ export function CardItemRectangle({
         mx: '5px',
         borderRadius: '10px',
         overflow: 'hidden',
-        backgroundColor: 'transparent',
+        // The card takes the page's colour; the dark look lays no lighter overlay on it.
+        backgroundColor: 'custom.system',
+        backgroundImage: 'none',
         boxShadow: dark ? 'none' : '0 3px 5px -1px #E6E6E6, 0 5px 8px 0 #E6E6E6, 0 1px 14px 0 #E6E6E6',
       }}
     >
@@ -113,9 +115,7 @@ function RemoveFavorite({ product, onRemoved }: { product: Products; onRemoved?:
     if (count != null) onRemoved?.(product.id);
   });
   return (
-    <Box
-      component="button"
-      type="button"
+    <ButtonBase
       onClick={() => remove.run()}
       sx={{
         width: '100%',
@@ -125,9 +125,6 @@ function RemoveFavorite({ product, onRemoved }: { product: Products; onRemoved?:
         justifyContent: 'flex-end',
         gap: '4px',
         px: '10px',
-        border: 0,
-        background: 'none',
-        cursor: 'pointer',
         color: 'custom.systemMellow',
       }}
     >
@@ -138,6 +135,6 @@ function RemoveFavorite({ product, onRemoved }: { product: Products; onRemoved?:
       >
         {REMOVE_FAVORITE}
       </Typography>
-    </Box>
+    </ButtonBase>
   );
 }

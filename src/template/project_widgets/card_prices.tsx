@@ -39,7 +39,9 @@ export function RectanglePrices({ offer }: { offer: ProductItems | null | undefi
   return (
     <Box sx={{ mt: '5px' }}>
       {(final !== null || badge !== null) && (
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
+        <Box
+          sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: '10px', rowGap: '2px' }}
+        >
           {final !== null && (
             <Typography
               component="span"
