@@ -194,6 +194,14 @@ for (const mode of ['light', 'dark']) {
     await expect(page.getByTestId('category-list').getByRole('button')).toHaveCount(3);
     await page.evaluate(() => document.fonts.ready);
     await page.screenshot({ path: `test-results/screens/cards-${mode}.png` });
+    // The basket's three looks: the plus, a count of 1 with the bin, a count above 1 with the minus.
+    for (const [look, id] of [
+      ['empty', 'card-mascara'],
+      ['one', 'card-slippers'],
+      ['two', 'card-phone'],
+    ]) {
+      await card(page, id).screenshot({ path: `test-results/screens/basket-${look}-${mode}.png` });
+    }
     await page.getByRole('button', { name: 'فهرستی' }).scrollIntoViewIfNeeded();
     await page.screenshot({ path: `test-results/screens/cards-${mode}-buttons.png` });
     // Nothing runs past the right edge of the page.

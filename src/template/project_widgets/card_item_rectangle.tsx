@@ -70,7 +70,7 @@ export function CardItemRectangle({
       >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '5px' }}>
           <Picture product={product} />
-          <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Box sx={{ flex: 1, minWidth: 0, py: '5px' }}>
             <Typography
               component="h3"
               data-testid="product-name"
