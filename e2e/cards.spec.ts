@@ -1,13 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
-import { startHarness } from './harness/harness_server';
+import type { Page } from '@playwright/test';
+import { harnessPages } from './support/harness';
+import { apiToken } from './support/sign_in';
+import { expect, test } from './support/test';
 
 // The product cards' quick add-to-cart and favourite removal against the stand-in, and
 // the showcase of the shop's cards and small buttons, signed in through the API.
-let harness: Awaited<ReturnType<typeof startHarness>>;
-test.beforeAll(async () => {
-  harness = await startHarness();
-});
-test.afterAll(() => harness?.stop());
+const harness = harnessPages();
 
 const ADD = '/customer/cart/add-to-cart';
 let token = '';
@@ -27,14 +25,8 @@ async function api(method: string, path: string, body?: unknown) {
 
 const fault = (rule: Record<string, unknown>) => api('POST', '/__standin/fault', rule);
 
-test.beforeEach(async ({ page }) => {
-  const sent = await api('POST', '/api/auth/customer/register', { mobile: '09120000001' });
-  const login = await api('POST', '/api/auth/customer/login', {
-    mobile: '09120000001',
-    hash: sent.data.hash,
-    code: '1234',
-  });
-  token = login.data.access.token;
+test.beforeEach(async ({ page, request }) => {
+  token = await apiToken(request, harness.url);
   await api('POST', '/__standin/clear');
   const cart = await api('GET', '/api/customer/cart/get-cart');
   for (const line of cart.data.cart_items) await api('DELETE', `/api/customer/cart/delete-cart/${line.id}`);
