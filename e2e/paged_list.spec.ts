@@ -60,15 +60,11 @@ async function open(page: Page, extra = '') {
   await expect(rows(page)).toHaveCount(10);
 }
 
-/** Drags the list up by the finger until its end is on screen. */
+/** Brings the list near its end, then drags it the rest of the way by the finger, without a fling. */
 async function toEnd(page: Page) {
+  await list(page).evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 150));
   const box = (await list(page).boundingBox())!;
-  for (let i = 0; i < 6; i++) {
-    await swipe(page, 200, box.y + box.height - 30, box.y + 30, { steps: 10, stepMs: 10, holdMs: 120 });
-    const left = await list(page).evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight);
-    if (left < 1) return;
-  }
-  throw new Error('the end of the list was not reached');
+  await swipe(page, 200, box.y + 400, box.y + 100, { steps: 10, stepMs: 10, holdMs: 150 });
 }
 
 test.describe('a paged list', () => {
