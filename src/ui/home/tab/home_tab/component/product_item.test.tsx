@@ -6,7 +6,13 @@ import { Products } from '../../../../../data/models/home/home_data';
 import { providers } from '../../../../../provider/main';
 import { CategoryProvider } from '../../../../../provider/category_provider';
 import { HolderScope, useRead } from '../../../../../utils/state/holder_scope';
-import { closeStoresInMemory, mountScreens, namedPage, openStoresInMemory, settle } from '../../../../screen_test_kit';
+import {
+  closeStoresInMemory,
+  mountScreens,
+  namedPage,
+  openStoresInMemory,
+  settle,
+} from '../../../../screen_test_kit';
 import { feedRailFrame, ProductItem, railEntries, type ProductItemProps } from './product_item';
 
 const product = (id: number, category = 7) =>
@@ -71,7 +77,12 @@ describe('product rail', () => {
 
   it('draws four placeholders while loading, whatever the list', async () => {
     await show({ products: list(9), onReturn: () => {}, isLoading: true });
-    expect([...cards()].map((c) => c.getAttribute('data-product-card'))).toEqual(['loading', 'loading', 'loading', 'loading']);
+    expect([...cards()].map((c) => c.getAttribute('data-product-card'))).toEqual([
+      'loading',
+      'loading',
+      'loading',
+      'loading',
+    ]);
   });
 
   it('opens the category of the product the tile stands for, with that one breadcrumb', async () => {
