@@ -294,6 +294,26 @@ test.describe('the home feed', () => {
     }
   });
 
+  test('rests the count-down and the banners of a home page under another until it shows again', async ({
+    page,
+  }) => {
+    await openFeed(page);
+    const below = feed(page);
+    await expect(below.locator('[data-special-offer]').first().locator('[data-time-box]')).toHaveCount(3);
+    await page.locator('[data-bottom-tab]').getByRole('button', { name: 'خانه' }).click();
+    await expect(page.locator('[data-home-feed]')).toHaveCount(2);
+    const hidden = page.locator('[data-page][aria-hidden="true"] [data-home-feed]');
+    const seconds = hidden.locator('[data-special-offer]').first().locator('[data-time-box]').first();
+    const shownSlide = hidden.locator('[data-slider-dots] [aria-current="true"]');
+    const before = [await seconds.textContent(), await shownSlide.getAttribute('aria-label')];
+    await page.waitForTimeout(5000);
+    expect([await seconds.textContent(), await shownSlide.getAttribute('aria-label')]).toEqual(before);
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await expect(page.locator('[data-home-feed]')).toHaveCount(1);
+    const again = feed(page).locator('[data-special-offer]').first().locator('[data-time-box]').first();
+    await expect(again).not.toHaveText(before[0]!, { timeout: 2500 });
+  });
+
   test('shows the jump button from 100 px and brings the feed back to the top', async ({ page }) => {
     await openFeed(page);
     const button = shownPage(page).locator('[data-jump-top]');
@@ -313,13 +333,18 @@ test.describe('the home feed', () => {
   });
 });
 
-for (const colorScheme of ['light', 'dark'] as const) {
-  test.describe(`the home feed at 360 pixels in the ${colorScheme} theme`, () => {
-    test.use({ viewport: { width: 360, height: 780 }, colorScheme });
+for (const [width, colorScheme] of [
+  [360, 'light'],
+  [360, 'dark'],
+  [390, 'light'],
+  [390, 'dark'],
+] as const) {
+  test.describe(`the home feed at ${width} pixels in the ${colorScheme} theme`, () => {
+    test.use({ viewport: { width, height: 780 }, colorScheme });
 
     test('looks right in three screens and while loading', async ({ page }) => {
       const shot = (name: string) =>
-        page.screenshot({ path: `test-results/screens/feed-${colorScheme}-360-${name}.png` });
+        page.screenshot({ path: `test-results/screens/feed-${colorScheme}-${width}-${name}.png` });
       await openFeed(page, [
         { method: 'GET', path: `${P}/most-sell`, delayMs: 4000 },
         { method: 'GET', path: `${P}/slider`, delayMs: 4000 },
@@ -357,7 +382,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       const offer = feed(page).locator('[data-special-offer]');
       await expect(offer.locator('[data-time-box]')).toHaveCount(4);
       await offer.scrollIntoViewIfNeeded();
-      await offer.screenshot({ path: `test-results/screens/feed-${colorScheme}-360-offer-days.png` });
+      await offer.screenshot({ path: `test-results/screens/feed-${colorScheme}-${width}-offer-days.png` });
     });
   });
 }
