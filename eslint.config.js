@@ -2,6 +2,8 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 // Layers point one way: views → providers → data → core/utils.
 // Parts of the core sit in the view folders: the date utilities under
@@ -16,6 +18,31 @@ const below = (...names) =>
     regex: coreInside[n] ? `(^|/)${n}/(?!${coreInside[n]})` : `(^|/)${n}(/|$)`,
     message: `lower layers never import ${n}`,
   }));
+
+// Test kits stay out of the app: no product file imports src/testing, so the
+// app never bundles the stand-in, node:fs or the test runner. A rule of its
+// own (not no-restricted-imports), so it neither overrides nor is overridden
+// by the layer rules.
+const testKits = fileURLToPath(new URL('src/testing', import.meta.url));
+const noTestKits = {
+  meta: { type: 'problem', messages: { kit: 'product code never imports the test kits ({{source}})' } },
+  create(context) {
+    const check = (node) => {
+      const source = node.source?.value;
+      if (typeof source !== 'string' || !source.startsWith('.')) return;
+      const target = path.resolve(path.dirname(context.filename), source);
+      if (target === testKits || target.startsWith(testKits + path.sep)) {
+        context.report({ node: node.source, messageId: 'kit', data: { source } });
+      }
+    };
+    return {
+      ImportDeclaration: check,
+      ExportAllDeclaration: check,
+      ExportNamedDeclaration: check,
+      ImportExpression: check,
+    };
+  },
+};
 
 export default tseslint.config(
   { ignores: ['dist/**', 'android/**', 'node_modules/**', 'coverage/**', 'test-results/**'] },
@@ -36,5 +63,12 @@ export default tseslint.config(
     files: ['src/data/**/*.{ts,tsx}', 'src/core/**/*.{ts,tsx}', 'src/utils/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { patterns: below('ui', 'template', 'provider') }] },
+  },
+  // Test kits: product files (all of src/ but tests and the kits) never import src/testing.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/testing/**'],
+    plugins: { 'test-kits': { rules: { 'stay-out': noTestKits } } },
+    rules: { 'test-kits/stay-out': 'error' },
   },
 );

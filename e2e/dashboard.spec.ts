@@ -1,49 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { startHarness } from './harness/harness_server';
+import { harnessPages } from './support/harness';
+import { openTab, pressBackKey, shownPage } from './support/pages';
+import { signIn, storedToken } from './support/sign_in';
+import { dragFinger } from './support/touch';
 
-/** A finger on the screen, through Chromium's own touch input: down, a move in steps, up. */
-async function swipe(
-  page: Page,
-  x: number,
-  from: number,
-  to: number,
-  { steps = 12, stepMs = 16, holdMs = 0 } = {},
-) {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }],
-    });
-  await touch('touchStart', from);
-  for (let i = 1; i <= steps; i++) {
-    await touch('touchMove', from + ((to - from) * i) / steps);
-    await page.waitForTimeout(stepMs);
-  }
-  // A finger held still before it lifts flings nothing.
-  if (holdMs) await page.waitForTimeout(holdMs);
-  await touch('touchEnd', to);
-  await cdp.detach();
-}
-
-/** The innermost page on screen (pages below it are hidden, not removed). */
-const shownPage = (page: Page) => page.locator('[data-page]:not([aria-hidden="true"])').last();
 const tabs = (page: Page) => page.locator('[data-bottom-tab] [data-tab-index]');
-const tab = (page: Page, name: string) => page.locator('[data-bottom-tab]').getByRole('button', { name });
-const pressBackKey = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 const TAB_NAMES = ['خانه', 'سبد خرید', 'پروفایل', 'دسته بندی', 'کیف پول'];
-
-/** Through the intro and the sign-in screen with a demo customer, onto the dashboard. */
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('intro-link').click();
-  await page.locator('input[name="user"]').fill('09120000001');
-  await page.getByRole('checkbox', { name: 'پذیرش قوانین' }).click();
-  await page.getByRole('button', { name: 'دریافت کدفعالسازی' }).click();
-  await page.locator('input[name="pass"]').fill('1234');
-  await page.getByRole('button', { name: 'ورود' }).click();
-  await expect(shownPage(page)).toHaveAttribute('data-page', '/home');
-}
 
 async function expectSelected(page: Page, name: string) {
   await expect(page.locator('[data-bottom-tab] [aria-current="page"]')).toHaveAttribute('aria-label', name);
@@ -74,7 +36,7 @@ test.describe('the dashboard', () => {
       ['کیف پول', '/transactions'],
       ['خانه', '/home'],
     ]) {
-      await tab(page, name).click();
+      await openTab(page, name);
       await expect(shownPage(page)).toHaveAttribute('data-page', path);
       await expectSelected(page, name);
     }
@@ -84,9 +46,9 @@ test.describe('the dashboard', () => {
     page,
   }) => {
     await signIn(page);
-    await tab(page, 'سبد خرید').click();
-    await tab(page, 'پروفایل').click();
-    await tab(page, 'پروفایل').click();
+    await openTab(page, 'سبد خرید');
+    await openTab(page, 'پروفایل');
+    await openTab(page, 'پروفایل');
     await expectSelected(page, 'پروفایل');
     for (const [name, path] of [
       ['پروفایل', '/profile'],
@@ -132,10 +94,7 @@ test.describe('the dashboard', () => {
         await page.setViewportSize({ width, height: 800 });
         await signIn(page);
         // Three items in the cart, so that the cart tab carries its badge.
-        const token = await page.evaluate(() => {
-          const key = Object.keys(localStorage).find((k) => k.endsWith('authToken'));
-          return key ? localStorage.getItem(key) : null;
-        });
+        const token = await storedToken(page);
         const added = await request.post('/api/customer/cart/add-to-cart', {
           headers: { authorization: `Bearer ${token}` },
           data: { product_assigns_id: 1010, qty: 3 },
@@ -145,7 +104,7 @@ test.describe('the dashboard', () => {
         await expect(page.locator('[data-cart-badge]')).toHaveText('3');
         // The dark look shows the badge on the selected (red) pill.
         if (scheme === 'dark') {
-          await tab(page, 'سبد خرید').click();
+          await openTab(page, 'سبد خرید');
           await expectSelected(page, 'سبد خرید');
           // Past the tap's ripple.
           await page.waitForTimeout(700);
@@ -161,16 +120,15 @@ test.describe('the dashboard', () => {
   }
 });
 
+/** A finger drawn up or down the sheet. */
+const swipe = (page: Page, fromY: number, toY: number, options?: Parameters<typeof dragFinger>[3]) =>
+  dragFinger(page, { x: 200, y: fromY }, { x: 200, y: toY }, options);
 const sheet = (page: Page) => page.locator('[data-sheet]');
 const sheetBox = async (page: Page) => (await sheet(page).boundingBox())!;
 
 test.describe('a bottom sheet', () => {
-  let harness: Awaited<ReturnType<typeof startHarness>>;
+  const harness = harnessPages();
   const sheetPage = () => `${harness.url}/sheet.html`;
-  test.beforeAll(async () => {
-    harness = await startHarness();
-  });
-  test.afterAll(() => harness?.stop());
 
   test('opened at half the height follows the finger down, closes, and gives its opener nothing', async ({
     page,
@@ -187,12 +145,12 @@ test.describe('a bottom sheet', () => {
 
     // A short pull follows the finger and springs back.
     const top = box.y + 30;
-    await swipe(page, 200, top, top + 120, { stepMs: 40 });
+    await swipe(page, top, top + 120, { stepMs: 40 });
     await page.waitForTimeout(300);
     expect((await sheetBox(page)).y).toBeCloseTo(box.y, 0);
     await expect(page.getByTestId('result')).toHaveText('open');
 
-    await swipe(page, 200, top, top + 320);
+    await swipe(page, top, top + 320);
     await expect(sheet(page)).toHaveCount(0);
     await expect(page.getByTestId('result')).toHaveText('none');
   });
@@ -228,14 +186,14 @@ test.describe('a bottom sheet', () => {
     const placed = await sheetBox(page);
     const list = page.getByTestId('own-list');
     const listBox = (await list.boundingBox())!;
-    await swipe(page, 200, listBox.y + listBox.height - 40, listBox.y + 40, { stepMs: 30, holdMs: 150 });
+    await swipe(page, listBox.y + listBox.height - 40, listBox.y + 40, { stepMs: 30, holdMs: 150 });
     await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
-    await swipe(page, 200, listBox.y + 40, listBox.y + 200, { stepMs: 30, holdMs: 150 });
+    await swipe(page, listBox.y + 40, listBox.y + 200, { stepMs: 30, holdMs: 150 });
     await page.waitForTimeout(300);
     expect(await sheetBox(page)).toEqual(placed);
 
     const title = (await page.getByTestId('sheet-title').boundingBox())!;
-    await swipe(page, 200, title.y + 10, title.y + 400);
+    await swipe(page, title.y + 10, title.y + 400);
     await expect(sheet(page)).toHaveCount(0);
     await expect(page.getByTestId('result')).toHaveText('none');
   });
@@ -257,7 +215,7 @@ test.describe('a bottom sheet', () => {
     await page.waitForTimeout(300);
     const viewport = page.viewportSize()!;
     const start = await sheetBox(page);
-    await swipe(page, 200, 700, 500, { stepMs: 30, holdMs: 150 });
+    await swipe(page, 700, 500, { stepMs: 30, holdMs: 150 });
     await page.waitForTimeout(100);
     const grown = await sheetBox(page);
     // The first few pixels only tell a drag from a tap.
@@ -266,17 +224,17 @@ test.describe('a bottom sheet', () => {
     const scroller = page.locator('[data-sheet-scroller]');
     expect(await scroller.evaluate((el) => el.scrollTop)).toBe(0);
 
-    await swipe(page, 200, 700, 200, { stepMs: 30 });
+    await swipe(page, 700, 200, { stepMs: 30 });
     await page.waitForTimeout(100);
     expect((await sheetBox(page)).height).toBeCloseTo(viewport.height, 0);
     expect(await scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
 
     // Back down: the content scrolls to its top first, then the sheet shrinks and closes.
-    await swipe(page, 200, 200, 800, { steps: 20, stepMs: 30, holdMs: 150 });
+    await swipe(page, 200, 800, { steps: 20, stepMs: 30, holdMs: 150 });
     await page.waitForTimeout(100);
     expect(await scroller.evaluate((el) => el.scrollTop)).toBe(0);
     await expect(sheet(page)).toHaveCount(1);
-    await swipe(page, 200, 300, 800, { steps: 20, stepMs: 30 });
+    await swipe(page, 300, 800, { steps: 20, stepMs: 30 });
     await expect(sheet(page)).toHaveCount(0);
     await expect(page.getByTestId('result')).toHaveText('none');
   });

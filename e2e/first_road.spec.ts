@@ -1,63 +1,22 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectPage, pressBackKey } from './support/pages';
+import {
+  askCode,
+  CODE,
+  codeField,
+  countDown,
+  KNOWN_MOBILE,
+  mobileField,
+  sendCode,
+  storedToken,
+  terms,
+  toLogin,
+  unknownMobile,
+} from './support/sign_in';
+import { dragFinger } from './support/touch';
 
-/** The innermost page on screen (pages below it are hidden, not removed). */
-const shownPage = (page: Page) => page.locator('[data-page]:not([aria-hidden="true"])').last();
-const expectPage = (page: Page, name: string) => expect(shownPage(page)).toHaveAttribute('data-page', name);
 /** Pages held on the root navigator, shown or not. */
 const rootPages = (page: Page) => page.locator('[data-navigator="root"] > [data-route-key]');
-
-const mobileField = (page: Page) => page.locator('input[name="user"]');
-const codeField = (page: Page) => page.locator('input[name="pass"]');
-const countDown = (page: Page) => page.getByTestId('count-down');
-const askCode = (page: Page) => page.getByRole('button', { name: 'دریافت کدفعالسازی' });
-const terms = (page: Page) => page.getByRole('checkbox', { name: 'پذیرش قوانین' });
-
-const KNOWN_MOBILE = '09120000001';
-const CODE = '1234';
-
-/** A number the stand-in has not seen in this run. */
-function unknownMobile(): string {
-  return '0935' + String(Math.floor(Math.random() * 1e7)).padStart(7, '0');
-}
-
-/** Whether the credential store holds a token; the browser keeps it in local storage. */
-function storedToken(page: Page): Promise<string | null> {
-  return page.evaluate(() => {
-    for (let i = 0; i < localStorage.length; i++) {
-      const key = localStorage.key(i)!;
-      if (key.endsWith('authToken')) return localStorage.getItem(key);
-    }
-    return null;
-  });
-}
-
-/** A finger moved sideways across the screen at height `y`, as the touch screen reports it. */
-async function dragFinger(page: Page, y: number, fromX: number, toX: number, steps = 8): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }],
-    });
-  await touch('touchStart', fromX);
-  for (let i = 1; i <= steps; i++) await touch('touchMove', fromX + ((toX - fromX) * i) / steps);
-  await touch('touchEnd', toX);
-  await cdp.detach();
-}
-
-/** Past the intro, on the sign-in page. */
-async function toLogin(page: Page): Promise<void> {
-  await page.goto('/');
-  await expectPage(page, 'start');
-  await page.getByTestId('intro-link').click();
-  await expectPage(page, 'auth-login');
-}
-
-async function sendCode(page: Page, mobile: string): Promise<void> {
-  await mobileField(page).fill(mobile);
-  await terms(page).click();
-  await askCode(page).click();
-}
 
 test.describe('the first start', () => {
   test('shows the splash, leads through "/init" to the intro, and a second start goes straight to sign-in', async ({
@@ -96,13 +55,15 @@ test.describe('the first start', () => {
 
     // A finger drag towards the reading end brings the next page.
     const box = (await pager.boundingBox())!;
-    await dragFinger(page, box.y + box.height / 2, box.x + 60, box.x + 320);
+    const y = box.y + box.height / 2;
+    const quick = { steps: 8, stepMs: 0 };
+    await dragFinger(page, { x: box.x + 60, y }, { x: box.x + 320, y }, quick);
     await expect(pager).toHaveAttribute('data-page-index', '1');
     await expect(link).toHaveText('قبلی');
     await expect(page.getByText('خرید راحت')).toBeInViewport({ ratio: 1 });
     await expect(page.getByText('تنوع بی\u200Cنظیر کالا')).not.toBeInViewport();
     // And back the other way.
-    await dragFinger(page, box.y + box.height / 2, box.x + 320, box.x + 60);
+    await dragFinger(page, { x: box.x + 320, y }, { x: box.x + 60, y }, quick);
     await expect(pager).toHaveAttribute('data-page-index', '0');
     await expect(page.getByText('تنوع بی\u200Cنظیر کالا')).toBeInViewport({ ratio: 1 });
 
@@ -277,7 +238,7 @@ for (const width of [390, 360]) {
         await expect(page.getByTestId('html-content')).toBeVisible();
         await fitsWidth();
         await shot('rules');
-        await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+        await pressBackKey(page);
         await expectPage(page, 'auth-login');
 
         await sendCode(page, KNOWN_MOBILE);

@@ -1,18 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { startHarness } from './harness/harness_server';
+import { harnessPages } from './support/harness';
+import { pressBackKey } from './support/pages';
 
-let harness: Awaited<ReturnType<typeof startHarness>>;
-
-test.beforeAll(async () => {
-  harness = await startHarness();
-});
-
-test.afterAll(() => harness?.stop());
+const harness = harnessPages();
 
 const visible = (page: Page, name: string) => page.locator(`[data-page="${name}"]:not([aria-hidden="true"])`);
 /** The list page's own scroll container. */
 const listScroller = (page: Page) => page.locator('[data-page="list"] [data-frame="body"] > div');
-const pressBackKey = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 
 test('going back shows the list as it was left: its loaded pages and its scroll position', async ({
   page,

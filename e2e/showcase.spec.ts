@@ -1,11 +1,7 @@
 import { expect, test } from '@playwright/test';
-import { startHarness } from './harness/harness_server';
+import { harnessPages } from './support/harness';
 
-let harness: Awaited<ReturnType<typeof startHarness>>;
-test.beforeAll(async () => {
-  harness = await startHarness();
-});
-test.afterAll(() => harness?.stop());
+const harness = harnessPages();
 
 for (const mode of ['light', 'dark']) {
   test(`dates, amounts and a floating message read right to left in the ${mode} theme`, async ({ page }) => {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { chainForTests } from '../core/dio_client/chain_test_kit';
-import { syntheticCard, syntheticIban } from '../utils/bank_test_numbers';
+import { chainForTests } from '../testing/http_chain';
+import { syntheticCard, syntheticIban } from '../testing/bank_numbers';
 import { BankAccountProvider } from './bank_account_provider';
 
 const kit = chainForTests();

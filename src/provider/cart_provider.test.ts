@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { chainForTests } from '../core/dio_client/chain_test_kit';
+import { chainForTests } from '../testing/http_chain';
 import { AddOrder, SelectedMethod } from '../ui/pay_buy_cart/model/add_order';
 import { CartProvider } from './cart_provider';
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { chainForTests } from '../core/dio_client/chain_test_kit';
+import { chainForTests } from '../testing/http_chain';
 import { CategoryProvider, type DetailRequest } from './category_provider';
 
 const kit = chainForTests();

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { chainForTests } from '../core/dio_client/chain_test_kit';
+import { chainForTests } from '../testing/http_chain';
 import { DeviceInfo } from '../core/platform/device';
 import { Repository } from '../data/repository/repository';
 import { SharedPreferenceHelper } from '../data/sharedpref/shared_preference_helper';

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { chainForTests } from '../core/dio_client/chain_test_kit';
+import { chainForTests } from '../testing/http_chain';
 import { AddressProvider } from './address_provider';
 import { BankAccountProvider } from './bank_account_provider';
 import { CartProvider } from './cart_provider';

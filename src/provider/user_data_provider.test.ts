@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { chainForTests } from '../core/dio_client/chain_test_kit';
+import { chainForTests } from '../testing/http_chain';
 import { customerFromStored } from '../data/models/profile/profile_customer';
 import { SharedPreferenceHelper } from '../data/sharedpref/shared_preference_helper';
 import { ApiProfile } from '../data/webService/requests/profile/profile';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BankManager } from './bank_manager';
-import { bumpDigit, spacedCard, spacedIbanBody, syntheticCard, syntheticIban } from './bank_test_numbers';
+import { bumpDigit, spacedCard, spacedIbanBody, syntheticCard, syntheticIban } from '../testing/bank_numbers';
 
 const CARD_MATCH = 'شماره شبا وارد شده با شماره کارت همخانی ندارد.';
 const ACCOUNT_MATCH = 'شماره حساب وارد شده با شماره شبا همخانی ندارد.';

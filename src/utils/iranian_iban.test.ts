@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ibanRemainder, lookupIranianIban, mod97 } from './iranian_iban';
-import { bumpDigit, syntheticIban } from './bank_test_numbers';
+import { bumpDigit, syntheticIban } from '../testing/bank_numbers';
 
 describe('Iranian IBAN lookup', () => {
   it.each([

@@ -6,7 +6,7 @@ import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Repository } from '../../data/repository/repository';
 import { Connectivity } from '../platform/connectivity';
 import { LosslessNumber, fraction } from '../json/exact_json';
-import { APP_TIMINGS, SHORT, chainForTests } from './chain_test_kit';
+import { APP_TIMINGS, SHORT, chainForTests } from '../../testing/http_chain';
 import { HttpContentType } from './constants/constants';
 import { ApiException } from './data_transfer/exceptions/api_exception';
 import { DioClientOptions } from './data_transfer/models/dio_client_options';

@@ -16,7 +16,7 @@ import { CompareProductt } from './product/compare_product';
 import { ProductDetail } from './product/product_detail';
 import { ProductList, ProductListFilter } from './product/product_list';
 import { SellerDetail } from './product/seller_detail';
-import { readFixture } from './read_fixture';
+import { readFixture } from '../../testing/fixtures';
 import { Setting } from './setting/setting';
 
 const table: [string, Model<unknown>][] = [

@@ -6,7 +6,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import 'fake-indexeddb/auto';
 import { afterEach, describe, expect, it } from 'vitest';
 import { indexedDbFileStore, memoryFileStore, type FileStoreBackend } from '../../core/platform/file_store';
-import { nodeFileStore } from '../../core/platform/file_store_node';
+import { nodeFileStore } from '../../testing/node_file_store';
 import { DocumentStore } from './document_store';
 
 const name = 'tavrincustomer.db';

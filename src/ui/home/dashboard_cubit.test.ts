@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BuildContext } from '../../config/routers/engine/navigator_key';
 import { GlobalStateKeys } from '../../config/routers/global_state_keys';
 import { DashboardTabsEnum } from '../../config/routers/models/dashboard_tabs_enum';
-import { chainForTests } from '../../core/dio_client/chain_test_kit';
+import { chainForTests } from '../../testing/http_chain';
 import { DioClient } from '../../core/dio_client/dio_client';
 import { locator } from '../../core/di/service_locator';
 import { Push, type PushAuthorization, type PushBackend } from '../../core/platform/push';

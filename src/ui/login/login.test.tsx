@@ -5,7 +5,7 @@ import { goRoute } from '../../config/routers/engine/route_types';
 import { Verification } from '../../data/models/login/Verification';
 import { Verify } from '../../data/models/login/verify';
 import { ApiLogin } from '../../data/webService/requests/login/api_login';
-import { closeStoresInMemory, mountScreens, namedPage, openStoresInMemory, settle } from '../screen_test_kit';
+import { closeStoresInMemory, mountScreens, namedPage, openStoresInMemory, settle } from '../../testing/screen';
 import { LoginView } from './login';
 import { countDownText, LoginTexts, validatePhoneNumber } from './login_state';
 

@@ -13,7 +13,7 @@ import { CartProvider } from '../../provider/cart_provider';
 import { GeneralProvider } from '../../provider/general_provider';
 import { HolderScope, valueHolder } from '../../utils/state/holder_scope';
 import { AboutUsView } from '../about_us/about_us';
-import { closeStoresInMemory, mountScreens, namedPage, openStoresInMemory, settle } from '../screen_test_kit';
+import { closeStoresInMemory, mountScreens, namedPage, openStoresInMemory, settle } from '../../testing/screen';
 import { PrivacyView, privacyParagraphs, reportEnding } from './privacy';
 import { RulesView } from './rules';
 

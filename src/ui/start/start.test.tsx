@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { goRoute } from '../../config/routers/engine/route_types';
 import { SharedPreferenceHelper } from '../../data/sharedpref/shared_preference_helper';
-import { closeStoresInMemory, mountScreens, namedPage, openStoresInMemory, settle } from '../screen_test_kit';
+import { closeStoresInMemory, mountScreens, namedPage, openStoresInMemory, settle } from '../../testing/screen';
 import { SplashPlayer, SplashScreen } from '../splashScreen';
 import { StartView } from './start';
 

@@ -7,7 +7,7 @@ import { Links, type LinksBackend } from '../../core/platform/links';
 import { Repository } from '../../data/repository/repository';
 import { SharedPreferenceHelper } from '../../data/sharedpref/shared_preference_helper';
 import { CubitProvider } from '../../utils/state/holder_scope';
-import { closeStoresInMemory, mountScreens, namedPage, openStoresInMemory } from '../screen_test_kit';
+import { closeStoresInMemory, mountScreens, namedPage, openStoresInMemory } from '../../testing/screen';
 import { WelcomeCubit } from './cubit/welcome_cubit';
 import { GreetingModel } from './models/greeting_model';
 import { WelcomeView } from './welcome_view';

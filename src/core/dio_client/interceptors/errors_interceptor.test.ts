@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { APP_TIMINGS, chainForTests, delay } from '../chain_test_kit';
+import { APP_TIMINGS, chainForTests, delay } from '../../../testing/http_chain';
 import { ChainTimings } from '../constants/constants';
 import { DioClientOptions } from '../data_transfer/models/dio_client_options';
 import type { APIResponseError } from '../data_transfer/response/api_response';

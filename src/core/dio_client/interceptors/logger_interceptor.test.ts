@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { ApiLogin } from '../../../data/webService/requests/login/api_login';
-import { chainForTests } from '../chain_test_kit';
+import { chainForTests } from '../../../testing/http_chain';
 import { DioClientOptions } from '../data_transfer/models/dio_client_options';
 import { HttpEngine, RequestOptions, Handler } from '../http_engine';
 import { dioBaseOptions } from '../dio_client';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { Connectivity } from '../../platform/connectivity';
-import { APP_TIMINGS, SHORT, chainForTests } from '../chain_test_kit';
+import { APP_TIMINGS, SHORT, chainForTests } from '../../../testing/http_chain';
 import { ChainTimings } from '../constants/constants';
 import { DioClientOptions } from '../data_transfer/models/dio_client_options';
 import type { APIResponseError } from '../data_transfer/response/api_response';

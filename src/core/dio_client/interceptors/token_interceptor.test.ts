@@ -2,7 +2,7 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Repository } from '../../../data/repository/repository';
 import { SharedPreferenceHelper } from '../../../data/sharedpref/shared_preference_helper';
-import { SHORT, chainForTests } from '../chain_test_kit';
+import { SHORT, chainForTests } from '../../../testing/http_chain';
 import { DioClientOptions } from '../data_transfer/models/dio_client_options';
 import type { APIResponseError, APIResponseSuccess } from '../data_transfer/response/api_response';
 import { SessionEnd } from '../session_end';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson } from '../../../core/json/exact_json';
-import { readFixture, throughText } from '../read_fixture';
+import { readFixture, throughText } from '../../../testing/fixtures';
 import { BankAccount, bankAccountStatusLabel } from './bank_account';
 import { BankInfo } from './bank_info';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readFixture, throughText } from '../read_fixture';
+import { readFixture, throughText } from '../../../testing/fixtures';
 import { Campaign, campaignStatusLabel, joinedCampaign, RegisterCampaign } from './register_campaign';
 
 const readList = <R>(name: string, read: (json: unknown) => R) =>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LosslessNumber, parseJson } from '../../../core/json/exact_json';
-import { readFixture, throughText } from '../read_fixture';
+import { readFixture, throughText } from '../../../testing/fixtures';
 import { AddCartItem } from './add_cart_item';
 import { AttributeValue, CartList, Product } from './cart_list';
 import { MethodProduct } from './method_product';

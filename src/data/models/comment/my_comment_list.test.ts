@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ModelTypeError } from '../model_engine';
-import { readFixture, throughText } from '../read_fixture';
+import { readFixture, throughText } from '../../../testing/fixtures';
 import { MyCommentItem, MyCommentList } from './my_comment_list';
 import { ReactionComment } from './reaction_comment';
 

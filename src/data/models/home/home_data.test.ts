@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson } from '../../../core/json/exact_json';
 import { ModelTypeError } from '../model_engine';
-import { readFixture, throughText } from '../read_fixture';
+import { readFixture, throughText } from '../../../testing/fixtures';
 import { CartInfoModel } from './CartInfoModel';
 import { AddressData, Categories, DailyMessage, Products, ProductItems, SliderData } from './home_data';
 import { NotificationsCountModel } from './NotificationsCountModel';

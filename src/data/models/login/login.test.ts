@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readFixture, throughText } from '../read_fixture';
+import { readFixture, throughText } from '../../../testing/fixtures';
 import { Verification } from './Verification';
 import { Verify } from './verify';
 

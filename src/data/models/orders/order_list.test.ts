@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson } from '../../../core/json/exact_json';
 import { addressLine } from '../address/address';
-import { readFixture, throughText } from '../read_fixture';
+import { readFixture, throughText } from '../../../testing/fixtures';
 import { walletSplit } from './transaction_log';
 import {
   Address,

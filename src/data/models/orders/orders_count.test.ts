@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readFixture, throughText } from '../read_fixture';
+import { readFixture, throughText } from '../../../testing/fixtures';
 import { lastOrderGroup, OrdersCount } from './orders_count';
 
 describe('order counts', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson } from '../../../core/json/exact_json';
 import * as orders from './order_list';
-import { readFixture, throughText } from '../read_fixture';
+import { readFixture, throughText } from '../../../testing/fixtures';
 import {
   AddressList,
   Customer,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LosslessNumber, parseJson } from '../../../core/json/exact_json';
-import { throughText } from '../read_fixture';
+import { throughText } from '../../../testing/fixtures';
 import { TransactionLog, walletShare, walletSplit } from './transaction_log';
 
 const logs = (...entries: [number, string | null][]) =>

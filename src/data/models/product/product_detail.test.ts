@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Products } from '../home/home_data';
-import { readFixture, throughText } from '../read_fixture';
+import { readFixture, throughText } from '../../../testing/fixtures';
 import { DetailProducts, ProductDetail } from './product_detail';
 
 describe('product page answer', () => {

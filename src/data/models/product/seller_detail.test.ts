@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readFixture, throughText } from '../read_fixture';
+import { readFixture, throughText } from '../../../testing/fixtures';
 import { Seller, SellerDetail } from './seller_detail';
 
 describe("a seller's products", () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson } from '../../../core/json/exact_json';
-import { readFixture } from '../read_fixture';
+import { readFixture } from '../../../testing/fixtures';
 import {
   bonusBalanceText,
   customerFromStored,

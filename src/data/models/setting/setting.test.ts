@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readFixture } from '../read_fixture';
+import { readFixture } from '../../../testing/fixtures';
 import { Setting } from './setting';
 
 describe('shop settings', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readFixture, throughText } from '../read_fixture';
+import { readFixture, throughText } from '../../../testing/fixtures';
 import { DepartmentCat } from './department_cat';
 import { DetailTicket, Ticket, TicketDetailItem, ticketStatusText } from './detail_ticket';
 import { isRowEmphasised, SendTicket, unreadBadge } from './send_ticket';

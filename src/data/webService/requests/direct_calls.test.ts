@@ -10,7 +10,7 @@ import { DioClientOptions } from '../../../core/dio_client/data_transfer/models/
 import { CheckoutMethod } from '../../../ui/_zet_components/models/checkout_method';
 import { GreetingModel } from '../../../ui/welcome/models/greeting_model';
 import { ShippingMethodItem } from '../../models/cart/shipping_method_item';
-import { contractKit, expectHeaders } from './contract_kit';
+import { contractKit, expectHeaders } from '../../../testing/request_contract';
 import { listFrom, modelFrom } from './read_answer';
 
 const kit = contractKit();

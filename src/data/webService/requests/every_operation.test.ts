@@ -9,7 +9,7 @@ import { AddOrder } from '../../../ui/pay_buy_cart/model/add_order';
 import { ApiAddress } from './Address/address';
 import { ApiBankAccount } from './bank/bank';
 import { ApiCart } from './cart/cart';
-import { contractKit } from './contract_kit';
+import { contractKit } from '../../../testing/request_contract';
 import { ApiFeedBack } from './feedBack/feed_back';
 import { ApiFile } from './file/file';
 import { ApiLogin } from './login/api_login';

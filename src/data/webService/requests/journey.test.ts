@@ -10,7 +10,7 @@ import { AddOrder, SelectedMethod } from '../../../ui/pay_buy_cart/model/add_ord
 import { ShippingMethodItem } from '../../models/cart/shipping_method_item';
 import { Repository } from '../../repository/repository';
 import { ApiCart } from './cart/cart';
-import { contractKit } from './contract_kit';
+import { contractKit } from '../../../testing/request_contract';
 import { ApiHome } from './home/home';
 import { ApiLogin } from './login/api_login';
 import { ApiOrder } from './order/order';

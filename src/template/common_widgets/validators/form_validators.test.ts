@@ -7,7 +7,7 @@ import {
   spacedIbanBody,
   syntheticCard,
   syntheticIban,
-} from '../../../utils/bank_test_numbers';
+} from '../../../testing/bank_numbers';
 
 const MELLI_CARD = syntheticCard('603799');
 const MELLAT_CARD = syntheticCard('610433', '987654321');

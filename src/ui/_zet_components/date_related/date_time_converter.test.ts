@@ -1,7 +1,7 @@
 import { LosslessNumber } from 'lossless-json';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FormatException } from '../../../template/common_widgets/date_time_picker/src/date_time';
-import { inZones } from '../../../template/common_widgets/date_time_picker/src/test_zones';
+import { inZones } from '../../../testing/zones';
 import { DateTimeConverter } from './date_time_converter';
 import { FlutterDateTime } from './flutter_date_time';
 

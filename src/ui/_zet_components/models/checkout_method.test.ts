@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LosslessNumber } from '../../../core/json/exact_json';
-import { readFixture, throughText } from '../../../data/models/read_fixture';
+import { readFixture, throughText } from '../../../testing/fixtures';
 import { CheckoutMethod } from './checkout_method';
 
 describe('checkout methods', () => {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { chainForTests } from '../../../core/dio_client/chain_test_kit';
+import { chainForTests } from '../../../testing/http_chain';
 import { GreetingModel } from '../models/greeting_model';
 import { WelcomeCubit } from './welcome_cubit';
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { contractKit, expectHeaders } from '../contract_kit';
+import { contractKit, expectHeaders } from '../../../../testing/request_contract';
 import { ApiAddress, type AddressInput } from './address';
 
 const kit = contractKit();

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { expect, it } from 'vitest';
-import { contractKit, describeContract, type OperationCase } from '../contract_test_kit';
+import { contractKit, describeContract, type OperationCase } from '../../../../testing/request_contract';
 import { ApiCampaign } from './campaign';
 
-const kit = contractKit();
+const kit = contractKit({ signedIn: true });
 
 const cases: OperationCase<any>[] = [
   {
@@ -46,5 +46,5 @@ it('gives no payment address for an answer without one', async () => {
     body: { data: { message: 'ok' } },
   });
   expect(await ApiCampaign.paymentCampaign(100000, 1)).toBeNull();
-  expect(kit.logged).toEqual([]);
+  expect(kit.unreadable).toEqual([]);
 });

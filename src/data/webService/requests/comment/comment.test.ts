@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { expect } from 'vitest';
-import { contractKit, describeContract, type OperationCase } from '../contract_test_kit';
+import { contractKit, describeContract, type OperationCase } from '../../../../testing/request_contract';
 import { ApiComment, ReactionType } from './comment';
 
-const kit = contractKit();
+const kit = contractKit({ signedIn: true });
 const publishedComment = () => kit.h.s.shop.comments.comments.find((c) => c.status === 1)!;
 
 const cases: OperationCase<any>[] = [

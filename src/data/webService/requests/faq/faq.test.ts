@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { expect } from 'vitest';
-import { contractKit, describeContract, type OperationCase } from '../contract_test_kit';
+import { contractKit, describeContract, type OperationCase } from '../../../../testing/request_contract';
 import { ApiFaq } from './faq';
 
-const kit = contractKit();
+const kit = contractKit({ signedIn: true });
 
 const cases: OperationCase<any>[] = [
   {

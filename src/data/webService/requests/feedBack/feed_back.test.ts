@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { contractKit } from '../contract_kit';
+import { contractKit } from '../../../../testing/request_contract';
 import { ApiFeedBack } from './feed_back';
 
 const kit = contractKit();

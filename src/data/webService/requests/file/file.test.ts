@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Interceptor } from '../../../../core/dio_client/http_engine';
 import { Repository } from '../../../repository/repository';
-import { contractKit } from '../contract_kit';
+import { contractKit } from '../../../../testing/request_contract';
 import { ApiFile } from './file';
 
 const kit = contractKit();

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Repository } from '../../../repository/repository';
 import { SharedPreferenceHelper } from '../../../sharedpref/shared_preference_helper';
-import { contractKit, expectHeaders } from '../contract_kit';
+import { contractKit, expectHeaders } from '../../../../testing/request_contract';
 import { ApiLogin } from './api_login';
 
 const kit = contractKit();

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { AddOrder, SelectedMethod } from '../../../../ui/pay_buy_cart/model/add_order';
 import { TimeframeModel } from '../../../../ui/pay_buy_cart/work_times/models/timeframe_model';
 import { ApiCart } from '../cart/cart';
-import { contractKit, expectHeaders } from '../contract_kit';
+import { contractKit, expectHeaders } from '../../../../testing/request_contract';
 import { ApiOrder } from './order';
 
 const kit = contractKit();

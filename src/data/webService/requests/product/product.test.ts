@@ -1,10 +1,15 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { Repository } from '../../../repository/repository';
-import { contractKit, describeContract, sentJson, type OperationCase } from '../contract_test_kit';
+import {
+  contractKit,
+  describeContract,
+  sentJson,
+  type OperationCase,
+} from '../../../../testing/request_contract';
 import { ApiProduct } from './product';
 
-const kit = contractKit();
+const kit = contractKit({ signedIn: true });
 const PNG = new Uint8Array([
   0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d, 0x49, 0x48, 0x44, 0x52,
 ]);
@@ -172,7 +177,7 @@ describe('a product request', () => {
     expect(sentJson(kit)).toMatchObject({ notify: 0, img: id });
     kit.h.s.faults.clear();
     expect(await ApiProduct.requestProductCustomer(11, 'کاپشن', '', '', [id, id])).toBe(true);
-    expect(kit.sent().body).toContain(`"notify":0,"img":[${id},${id}]`);
+    expect(kit.sent().bodyText).toContain(`"notify":0,"img":[${id},${id}]`);
   });
 });
 

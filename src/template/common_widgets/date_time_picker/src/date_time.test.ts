@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime, FormatException } from './date_time';
-import { inZones } from './test_zones';
+import { inZones } from '../../../../testing/zones';
 
 const MAX = 8_640_000_000_000_000;
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Products, ProductItems } from '../../../../data/models/home/home_data';
-import { readFixture } from '../../../../data/models/read_fixture';
+import { readFixture } from '../../../../testing/fixtures';
 import { ProductItemModelImpl, ProductsCalculating, type CustomerType } from './product_cal';
 
 const { getPrice, getOriginalPrice, promotionToPercent, getPricePromotion } = ProductsCalculating;

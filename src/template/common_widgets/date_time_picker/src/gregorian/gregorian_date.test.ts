@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DateException } from '../date_exception';
 import { DateTime } from '../date_time';
 import { Jalali } from '../jalali/jalali_date';
-import { inZones } from '../test_zones';
+import { inZones } from '../../../../../testing/zones';
 import { Gregorian } from './gregorian_date';
 
 describe('Gregorian dates', () => {

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { parseJson, stringifyJson } from '../../core/json/exact_json';
-import type { Model } from './model_engine';
+import { parseJson, stringifyJson } from '../core/json/exact_json';
+import type { Model } from '../data/models/model_engine';
 
 /**
  * An example answer body beside the caller (`readFixture(import.meta.url, 'fixtures/x.json')`),

@@ -1,8 +1,8 @@
 import { appendFile, mkdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { FileStoreBackend } from './file_store';
+import type { FileStoreBackend } from '../core/platform/file_store';
 
-/** Node's file system, for tests and tools; never bundled into the app. */
+/** Node's file system behind the file store, for tests. */
 export function nodeFileStore(dir: string): FileStoreBackend {
   const ready = mkdir(dir, { recursive: true });
   const at = async (name: string) => {

@@ -4,20 +4,20 @@
  * root overlay whose message bars and dialogs are recorded.
  */
 import { afterEach, beforeEach, vi } from 'vitest';
-import type { FaultRule, RecordedRequest } from '../../../server/src/faults.ts';
-import { standInForTests, type Harness } from '../../../server/src/test_support.ts';
-import { Repository } from '../../data/repository/repository';
-import { SharedPreferenceHelper } from '../../data/sharedpref/shared_preference_helper';
-import { locator, setupServiceLocator } from '../di/service_locator';
-import { memoryFileStore } from '../platform/file_store';
-import { memoryPreferences, Preferences } from '../platform/preferences';
-import { memorySecureStore, SecureStore } from '../platform/secure_store';
-import { forgetReachabilityForTests } from '../platform/connectivity';
-import { OverlayContext, RootOverlay } from '../overlay/overlay';
-import { ChainTimings } from './constants/constants';
-import { DioClient, dioBaseOptions } from './dio_client';
-import { TokenInterceptor } from './interceptors/token_interceptor';
-import { DioErrorManager } from './utils/error_manager';
+import type { FaultRule, RecordedRequest } from '../../server/src/faults.ts';
+import { standInForTests, type Harness } from '../../server/src/test_support.ts';
+import { Repository } from '../data/repository/repository';
+import { SharedPreferenceHelper } from '../data/sharedpref/shared_preference_helper';
+import { locator, setupServiceLocator } from '../core/di/service_locator';
+import { memoryFileStore } from '../core/platform/file_store';
+import { memoryPreferences, Preferences } from '../core/platform/preferences';
+import { memorySecureStore, SecureStore } from '../core/platform/secure_store';
+import { forgetReachabilityForTests } from '../core/platform/connectivity';
+import { OverlayContext, RootOverlay } from '../core/overlay/overlay';
+import { ChainTimings } from '../core/dio_client/constants/constants';
+import { DioClient, dioBaseOptions } from '../core/dio_client/dio_client';
+import { TokenInterceptor } from '../core/dio_client/interceptors/token_interceptor';
+import { DioErrorManager } from '../core/dio_client/utils/error_manager';
 
 /** The chain's own waits, as the app runs them; taken before any test shortens them. */
 export const APP_TIMINGS = structuredClone({
