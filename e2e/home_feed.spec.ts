@@ -1,7 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-
-/** The innermost page on screen (pages below it are hidden, not removed). */
-const shownPage = (page: Page) => page.locator('[data-page]:not([aria-hidden="true"])').last();
+import { openTab, pressBackKey, shownPage } from './support/pages';
+import { signIn } from './support/sign_in';
 const feed = (page: Page) => shownPage(page).locator('[data-home-feed]');
 const rail = (page: Page, sort: string) => feed(page).locator(`[data-feed-rail="${sort}"]`);
 const P = '/v2/customer/products';
@@ -23,14 +22,7 @@ async function openFeed(page: Page, faults: Rule[] = [], { keepGreeting = false 
   await page.request.post('/__standin/clear');
   for (const rule of faults)
     expect((await page.request.post('/__standin/fault', { data: rule })).ok()).toBe(true);
-  await page.goto('/');
-  await page.getByTestId('intro-link').click();
-  await page.locator('input[name="user"]').fill('09120000001');
-  await page.getByRole('checkbox', { name: 'پذیرش قوانین' }).click();
-  await page.getByRole('button', { name: 'دریافت کدفعالسازی' }).click();
-  await page.locator('input[name="pass"]').fill('1234');
-  await page.getByRole('button', { name: 'ورود' }).click();
-  await expect(shownPage(page)).toHaveAttribute('data-page', '/home');
+  await signIn(page);
   if (!keepGreeting) {
     await page.getByRole('button', { name: 'بستن' }).click();
     await expect(page.getByTestId('welcome-view')).toHaveCount(0);
@@ -116,7 +108,7 @@ test.describe('the home feed', () => {
     await openFeed(page, [], { keepGreeting: true });
     await expect(page.getByTestId('welcome-view')).toContainText('به ولمارو خوش آمدید!');
     await page.getByRole('button', { name: 'بستن' }).click();
-    await page.locator('[data-bottom-tab]').getByRole('button', { name: 'خانه' }).click();
+    await openTab(page, 'خانه');
     // The check of each entry, and the pop-up's own read of the greeting.
     await expect.poll(async () => (await requests(page, '/greeting/get')).length).toBe(3);
     await page.waitForTimeout(500);
@@ -300,7 +292,7 @@ test.describe('the home feed', () => {
     await openFeed(page);
     const below = feed(page);
     await expect(below.locator('[data-special-offer]').first().locator('[data-time-box]')).toHaveCount(3);
-    await page.locator('[data-bottom-tab]').getByRole('button', { name: 'خانه' }).click();
+    await openTab(page, 'خانه');
     await expect(page.locator('[data-home-feed]')).toHaveCount(2);
     const hidden = page.locator('[data-page][aria-hidden="true"] [data-home-feed]');
     const seconds = hidden.locator('[data-special-offer]').first().locator('[data-time-box]').first();
@@ -308,7 +300,7 @@ test.describe('the home feed', () => {
     const before = [await seconds.textContent(), await shownSlide.getAttribute('aria-label')];
     await page.waitForTimeout(5000);
     expect([await seconds.textContent(), await shownSlide.getAttribute('aria-label')]).toEqual(before);
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await pressBackKey(page);
     await expect(page.locator('[data-home-feed]')).toHaveCount(1);
     const again = feed(page).locator('[data-special-offer]').first().locator('[data-time-box]').first();
     await expect(again).not.toHaveText(before[0]!, { timeout: 2500 });
