@@ -22,11 +22,7 @@ async function openFeed(page: Page, faults: Rule[] = [], { keepGreeting = false 
   await page.request.post('/__standin/clear');
   for (const rule of faults)
     expect((await page.request.post('/__standin/fault', { data: rule })).ok()).toBe(true);
-  await signIn(page);
-  if (!keepGreeting) {
-    await page.getByRole('button', { name: 'بستن' }).click();
-    await expect(page.getByTestId('welcome-view')).toHaveCount(0);
-  }
+  await signIn(page, { keepGreeting });
 }
 
 const canned = (path: string, data: unknown): Rule => ({ method: 'GET', path, status: 200, body: { data } });

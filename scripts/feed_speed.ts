@@ -34,7 +34,6 @@ async function waitForServer(): Promise<void> {
 
 async function signIn(page: Page): Promise<void> {
   await signInOnce(page);
-  await page.getByRole('button', { name: 'بستن' }).click();
   await page.locator('[data-home-feed]').waitFor();
 }
 
