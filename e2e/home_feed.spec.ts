@@ -339,6 +339,9 @@ for (const [width, colorScheme] of [
         { method: 'GET', path: `${P}/special-offers`, delayMs: 4000 },
       ]);
       await shot('loading');
+      await rail(page, '3').evaluate((el) => el.scrollIntoView());
+      await expect(rail(page, '3').locator('[data-product-card="loading"]')).toHaveCount(4);
+      await shot('loading-rails');
       await expect(
         rail(page, '2').locator('[data-product-card]:not([data-product-card="loading"])'),
       ).toHaveCount(10, {

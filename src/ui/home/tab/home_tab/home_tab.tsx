@@ -196,9 +196,10 @@ export function categoryPath(category: Categories): Categories[] {
 function CategoryName({ category }: { category: Categories }) {
   const context = useBuildContext();
   const style = useTitleStyle();
-  const open = useSingleFlight(() => {
-    void openProductResult(context, { sellersDetail: 'false', catId: idText(category.id) });
-  });
+  // Nothing follows the list's closing; its promise only holds off a second tap.
+  const open = useSingleFlight(() =>
+    openProductResult(context, { sellersDetail: 'false', catId: idText(category.id) }),
+  );
   return (
     <ButtonBase onClick={() => open.run()} sx={{ borderRadius: '6px' }}>
       <Typography variant="headlineMedium" component="span" sx={style}>

@@ -30,8 +30,7 @@ export async function followSliderLink(context: BuildContext, category: Category
   if (link.kind === 'outside') return Utils.launchUniversalLinkIos(link.url);
   if (link.kind === 'category') {
     category.emptyCategoryHierarchy();
-    void openProductResult(context, { catId: link.id, sellersDetail: 'false' });
-    return;
+    return openProductResult(context, { catId: link.id, sellersDetail: 'false' });
   }
   await openDetailProduct(context, { product_id: link.id });
 }
