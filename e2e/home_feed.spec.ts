@@ -125,6 +125,24 @@ test.describe('the home feed', () => {
     });
   });
 
+  test('adds a rail card to the cart from its basket without opening the product, and toggles its heart once', async ({
+    page,
+  }) => {
+    await openFeed(page);
+    const first = rail(page, '4').locator('[data-product-card]').first();
+    await first.locator('[data-basket]').getByRole('button').first().click();
+    await expect.poll(async () => (await requests(page, '/customer/cart/add-to-cart')).length).toBe(1);
+    await expect(shownPage(page)).toHaveAttribute('data-page', '/home');
+    const heart = first.locator('[data-favorite]');
+    const before = await heart.getAttribute('data-favorite');
+    await heart.dblclick();
+    await expect(heart).not.toHaveAttribute('data-favorite', before!);
+    const favourites = (await page.request.get('/__standin/requests').then((r) => r.json())) as {
+      data: { path: string }[];
+    };
+    expect(favourites.data.filter((r) => /favorite/i.test(r.path))).toHaveLength(1);
+  });
+
   test('fills the feed when a cut connection comes back within the hold', async ({ page }) => {
     await openFeed(page, [{ method: 'GET', path: `${P}/new-products`, drop: true }]);
     await expect(

@@ -1,14 +1,23 @@
 import { Box, Typography } from '@mui/material';
+import { ButtonBase } from '@mui/material';
 import { memo } from 'react';
 import logoUrl from '../../../../../assets/images/Logo.svg';
 import { BrandColors } from '../../../../../config/themes/brand_colors';
 import { useAppTheme } from '../../../../../config/themes/app_theme_extension';
 import { useLookColor } from '../../../../../config/themes/use_look_color';
-import { ProductItems, type Products } from '../../../../../data/models/home/home_data';
-import { useCardPrices } from '../../../../../provider/card_prices';
+import type { Products } from '../../../../../data/models/home/home_data';
+import { ApiProduct } from '../../../../../data/webService/requests/product/product';
+import { MdiIcon } from '../../../../../template/common_widgets/icons/mdi_icon';
 import { ShimmerBox } from '../../../../../template/common_widgets/shimmer_box';
+import { useSafeSetState } from '../../../../../template/common_widgets/ui_binding/safe_state';
+import { OUT_OF_STOCK, useOfferFigures } from '../../../../../template/project_widgets/card_prices';
 import { ImageNetworkUrl } from '../../../../../utils/cashed_image_network';
-import { ProductItemModelImpl } from '../product_cal';
+import { useSingleFlight } from '../../../../../utils/state/single_flight';
+import {
+  StoreItemBasket,
+  StoreItemBasketPlaceholder,
+} from '../../../../_zet_components/store_item_basket/store_item_basket';
+import { OffBox } from '../../../../product_result/component/off_box';
 
 export interface CardItemProductsProps {
   product: Products;
@@ -18,7 +27,8 @@ export interface CardItemProductsProps {
 }
 
 const WIDTH = 183;
-const OUT_OF_STOCK = 'پایان موجودی';
+const HEART = 0xf02d1;
+const HEART_OUTLINE = 0xf02d5;
 
 const twoLines = {
   display: '-webkit-box',
@@ -32,24 +42,54 @@ function Logo({ width, height }: { width: number; height: number }) {
   return <img src={logoUrl} alt="" width={width} height={height} style={{ objectFit: 'contain' }} />;
 }
 
-/** The vertical product card of the rails: picture, name, prices. */
+/** The heart in the picture's top-right corner; it changes the product in place, so its list sees it. */
+function FavoriteHeart({ product, onChanged }: { product: Products; onChanged?: () => void }) {
+  const setState = useSafeSetState();
+  const toggle = useSingleFlight(async () => {
+    const id = product.id!;
+    const liked = Number(product.is_favorite ?? 0) === 1;
+    const count = liked
+      ? await ApiProduct.deleteProductFromFavorite(id)
+      : await ApiProduct.addProductInFavorite(id);
+    if (count != null) {
+      product.is_favorite = liked ? 0 : 1;
+      setState(() => undefined);
+    }
+    onChanged?.();
+  });
+  if (product.id == null) return null;
+  const liked = Number(product.is_favorite ?? 0) === 1;
+  return (
+    <ButtonBase
+      data-favorite={liked ? 'on' : 'off'}
+      aria-label={liked ? 'حذف از علاقه‌مندی‌ها' : 'افزودن به علاقه‌مندی‌ها'}
+      aria-busy={toggle.busy || undefined}
+      onClick={(event) => {
+        // The heart is not a tap on the card, which opens the product.
+        event.stopPropagation();
+        toggle.run();
+      }}
+      sx={{ position: 'absolute', top: 8, borderRadius: '50%' }}
+      style={{ right: 8 }}
+    >
+      <MdiIcon codePoint={liked ? HEART : HEART_OUTLINE} size={20} color={BrandColors.red} />
+    </ButtonBase>
+  );
+}
+
+/** The vertical product card of the rails: picture, badge, heart, name, prices and the quick add-to-cart. */
 export const CardItemProducts = memo(function CardItemProducts({
   product,
   isLoading = false,
+  onFavoriteChanged,
+  onBasketChanged,
 }: CardItemProductsProps) {
-  const prices = useCardPrices();
+  const figures = useOfferFigures(product.product_item);
   const dark = useLookColor(false, true);
   const { customColors } = useAppTheme();
   const nameColor = useLookColor('#707070', '#FFFFFF');
 
-  const offer = ProductItemModelImpl.fromJson(
-    product.product_item ? ProductItems.toJson(product.product_item) : null,
-  );
-  const inStock = offer.qty != null && Number(offer.qty) !== 0;
-  const promotion = inStock && offer.promotion != null && Number(offer.promotion) === 1;
-  const percent = isLoading ? null : prices.promotionToPercent(offer);
-  const original = prices.getOriginalPrice(offer);
-  const applies = percent != null;
+  const { original, final, badge, applies, struck: promotion } = figures;
   const url = product.product_image?.url;
 
   // A discounted offer's base price is struck through; otherwise it stands in red.
@@ -95,29 +135,12 @@ export const CardItemProducts = memo(function CardItemProducts({
         ) : (
           <Logo width={185} height={120} />
         )}
-        {percent != null && (
-          <Box
-            data-off-box=""
-            style={{ left: 8 }}
-            sx={{
-              position: 'absolute',
-              top: 8,
-              minWidth: 45,
-              maxWidth: 70,
-              boxSizing: 'border-box',
-              px: '5px',
-              py: '2px',
-              borderRadius: '20px',
-              bgcolor: dark ? '#FFFFFF' : BrandColors.teal,
-              color: dark ? BrandColors.teal : '#FFFFFF',
-              fontSize: 11,
-              textAlign: 'center',
-              direction: 'ltr',
-            }}
-          >
-            {`${String(percent)}%`}
+        {!isLoading && badge != null && (
+          <Box data-off-box="" sx={{ position: 'absolute', top: 8 }} style={{ left: 8 }}>
+            <OffBox text={badge} maxWidth={70} />
           </Box>
         )}
+        {!isLoading && <FavoriteHeart product={product} onChanged={onFavoriteChanged} />}
       </Box>
       <Typography
         variant="headlineMedium"
@@ -158,13 +181,13 @@ export const CardItemProducts = memo(function CardItemProducts({
           </>
         ) : (
           <>
-            {applies && (
+            {final != null && (
               <Typography
                 variant="headlineMedium"
                 component="p"
                 sx={{ fontSize: 22, color: BrandColors.red, m: 0 }}
               >
-                {prices.getPricePromotion(offer)}
+                {final}
               </Typography>
             )}
             <Typography variant={lineVariant} component="p" data-price-line="" sx={{ m: 0, ...lineStyle }}>
@@ -179,6 +202,15 @@ export const CardItemProducts = memo(function CardItemProducts({
           </>
         )}
       </Box>
+      {/* A placeholder's basket is a grey pill: a made-up offer must never reach the cart. */}
+      {isLoading ? (
+        <StoreItemBasketPlaceholder />
+      ) : (
+        // Its taps are the basket's, not a tap on the card, which opens the product.
+        <Box onClick={(event) => event.stopPropagation()} sx={{ width: '100%' }}>
+          <StoreItemBasket product={product} onChanged={onBasketChanged && (() => onBasketChanged())} />
+        </Box>
+      )}
     </Box>
   );
 });
