@@ -14,7 +14,7 @@ export default defineConfig({
     outDir: fileURLToPath(new URL('../../dist/harness', import.meta.url)),
     emptyOutDir: true,
     rollupOptions: {
-      input: ['router.html', 'sheet.html', 'showcase.html'].map((page) =>
+      input: ['router.html', 'sheet.html', 'showcase.html', 'welcome.html'].map((page) =>
         fileURLToPath(new URL(page, import.meta.url)),
       ),
     },

@@ -1,10 +1,10 @@
-import { useCallback, useMemo, useSyncExternalStore } from 'react';
+import { useMemo } from 'react';
 import {
   ProductsCalculating,
   type CustomerType,
   type ProductItemModelImpl,
 } from '../ui/home/tab/home_tab/product_cal';
-import { useRead } from '../utils/state/holder_scope';
+import { useSelect } from '../utils/state/state_hooks';
 import { UserDataProvider } from './user_data_provider';
 
 /**
@@ -12,16 +12,7 @@ import { UserDataProvider } from './user_data_provider';
  * a page of cards need not redraw for a new badge count.
  */
 export function useCustomerType(): CustomerType {
-  const user = useRead(UserDataProvider);
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      user.addListener(onChange);
-      return () => user.removeListener(onChange);
-    },
-    [user],
-  );
-  const type = useCallback(() => user.customer?.type ?? null, [user]);
-  return useSyncExternalStore(subscribe, type, type);
+  return useSelect(UserDataProvider, (user) => user.customer?.type ?? null);
 }
 
 /** The card price rules for the signed-in customer. */

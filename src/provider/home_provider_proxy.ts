@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../utils/state/change_notifier';
 import { useWatch, type HolderReader } from '../utils/state/holder_scope';
+import { useSelect } from '../utils/state/state_hooks';
 import { AddressProvider } from './address_provider';
 import { BankAccountProvider } from './bank_account_provider';
 import { CartProvider } from './cart_provider';
@@ -62,4 +63,12 @@ export class HomeProviderProxy extends ChangeNotifier {
 /** The current `HomeProvider`; the view rebuilds whenever it is replaced or notifies. */
 export function useHomeProvider(): HomeProvider {
   return useWatch(HomeProviderProxy).current;
+}
+
+/**
+ * One value of the current `HomeProvider`; the view rebuilds only when it
+ * changes (`useHomeSelect((home) => home)` only when the provider is replaced).
+ */
+export function useHomeSelect<T>(select: (home: HomeProvider) => T, equals?: (a: T, b: T) => boolean): T {
+  return useSelect(HomeProviderProxy, (proxy) => select(proxy.current), equals);
 }

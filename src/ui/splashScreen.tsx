@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { useEffect, useRef } from 'react';
 import { useBuildContext } from '../config/routers/engine/router_view';
+import { NavigatorService } from '../config/routers/use_cases/navigator_service';
 import { FlutterScaffold } from './flutter_scaffold';
 import { useThemeSystemBars } from './use_theme_system_bars';
 
@@ -61,8 +62,7 @@ export function SplashScreen() {
   useEffect(() => {
     // Right after set-up, in a task of its own: neither a frame nor the animation is awaited.
     const task = setTimeout(() => {
-      const router = context.router;
-      void router.replace(router.namedLocation('init'));
+      void NavigatorService.instance.replace(context, 'init');
     }, 0);
     return () => clearTimeout(task);
   }, [context]);

@@ -1,12 +1,12 @@
-import { useTheme } from '@mui/material';
 import { useEffect } from 'react';
+import { useIsDark } from '../config/themes/use_look_color';
 import { Utils } from '../utils/utils';
 
 /** Styles the system status and navigation bars for the current theme after every build. */
 export function useThemeSystemBars(): void {
-  const light = useTheme().palette.mode === 'light';
+  const dark = useIsDark();
   useEffect(() => {
-    if (light) Utils.lightStatusAndNavigationBar();
-    else Utils.darkStatusAndNavigationBar();
+    if (dark) Utils.darkStatusAndNavigationBar();
+    else Utils.lightStatusAndNavigationBar();
   });
 }

@@ -1,3 +1,5 @@
+import { BrandColors } from './brand_colors';
+
 /** The app's named colours; each differs between the light and the dark look. */
 export interface CustomColorScheme {
   /** The page background of the look. */
@@ -16,7 +18,7 @@ const whiteAt = (opacity: number) => `rgba(255, 255, 255, ${opacity})`;
 
 export const lightCustomColors: CustomColorScheme = {
   system: '#FFFFFF',
-  untiSystem: '#0F3234',
+  untiSystem: BrandColors.teal,
   systemMellow: '#666666',
   textFieldLabel: '#999999',
   orderText: '#838383',
@@ -26,7 +28,7 @@ export const lightCustomColors: CustomColorScheme = {
 };
 
 export const darkCustomColors: CustomColorScheme = {
-  system: '#0F3234',
+  system: BrandColors.teal,
   untiSystem: '#FFFFFF',
   systemMellow: whiteAt(0.7),
   textFieldLabel: whiteAt(0.7),

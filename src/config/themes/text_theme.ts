@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { BrandColors } from './brand_colors';
 import { FONT_BOLD, FONT_MEDIUM } from './fonts';
 
 /** The roles of the material type scale that views name. */
@@ -29,7 +30,6 @@ export type AppTextTheme = Record<TextRole, TextStyle>;
 
 const white = '#FFFFFF';
 const grey55 = '#555555';
-const teal = '#0F3234';
 
 // Line heights and the sizes of the roles the looks leave open follow the
 // toolkit's standard type scale, which the looks are laid over.
@@ -81,14 +81,14 @@ export const textTheme: AppTextTheme = over('#1D1B20', {
   displayMedium: medium(19, 500, grey55),
   displaySmall: medium(14, 500, grey55),
   headlineMedium: medium(25, 700, grey55),
-  headlineSmall: bold(14, teal),
+  headlineSmall: bold(14, BrandColors.teal),
   titleLarge: bold(23, grey55, 700),
   titleMedium: { ...medium(11, 700, '#CCCCCC'), textDecorationThickness: 3 },
   titleSmall: medium(11, 400, '#666666'),
   bodyLarge: medium(13, 400, '#DBDBDB'),
   bodyMedium: medium(11, 400, grey55),
   bodySmall: medium(10, 400, white),
-  labelLarge: medium(13, 400, teal),
+  labelLarge: medium(13, 400, BrandColors.teal),
   labelSmall: medium(13, 500, grey55),
 });
 
@@ -104,7 +104,7 @@ export const MyTextTheme: AppTextTheme = over('#E6E0E9', {
   titleSmall: subtitleDark2,
   bodyLarge: medium(13, 400, '#DBDBDB'),
   bodyMedium: medium(11, 400, white),
-  bodySmall: medium(10, 400, teal),
-  labelLarge: medium(13, 400, teal),
-  labelSmall: medium(13, 500, teal),
+  bodySmall: medium(10, 400, BrandColors.teal),
+  labelLarge: medium(13, 400, BrandColors.teal),
+  labelSmall: medium(13, 500, BrandColors.teal),
 });

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import type { BrandColors } from './brand_colors';
 import type { CustomColorScheme } from './custom_color_scheme';
 import type { TextRole } from './text_theme';
 
@@ -19,10 +20,13 @@ declare module '@mui/material/styles' {
     custom: CustomColorScheme;
     /** The look's primary colour (white or the brand teal), apart from the controls' accent. */
     primaryColor: string;
+    /** The brand colours, alike in both looks (`'brand.red'` in `sx`). */
+    brand: BrandColors;
   }
   interface PaletteOptions {
     custom?: CustomColorScheme;
     primaryColor?: string;
+    brand?: BrandColors;
   }
   interface Theme {
     appBarSystemOverlayStyle: SystemOverlayStyle;

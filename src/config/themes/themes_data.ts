@@ -1,11 +1,12 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import './theme_augmentation';
+import { BrandColors } from './brand_colors';
 import { darkCustomColors, lightCustomColors, type CustomColorScheme } from './custom_color_scheme';
 import { FONT_MEDIUM } from './fonts';
 import { MyTextTheme, textTheme, type AppTextTheme } from './text_theme';
 import type { SystemOverlayStyle } from './theme_augmentation';
 
-export const brandTeal = '#0F3234';
+export const brandTeal = BrandColors.teal;
 
 interface Look {
   mode: 'light' | 'dark';
@@ -30,6 +31,7 @@ function buildTheme(look: Look): Theme {
       background: { default: look.background, paper: look.background },
       text: { primary: look.accent.onSurface },
       primaryColor: look.background,
+      brand: BrandColors,
       custom,
     },
     typography: {

@@ -1,17 +1,18 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { BuildContext } from '../../config/routers/engine/navigator_key';
 import { useBuildContext } from '../../config/routers/engine/router_view';
 import { NavigatorService } from '../../config/routers/use_cases/navigator_service';
 import { useAppTheme } from '../../config/themes/app_theme_extension';
-import { brandTeal } from '../../config/themes/themes_data';
+import { BrandColors } from '../../config/themes/brand_colors';
+import { useLookColor } from '../../config/themes/use_look_color';
 import { CartProvider } from '../../provider/cart_provider';
 import { GeneralProvider } from '../../provider/general_provider';
-import { useWatch } from '../../utils/state/holder_scope';
+import { useRead } from '../../utils/state/holder_scope';
 import { MdiIcon } from '../common_widgets/icons/mdi_icon';
+import { useSelect, useSingleFlight } from '../common_widgets/ui_binding/safe_state';
 
-// The bar's own colours and glyphs.
-const badgeRed = '#E21A22';
+// The bar's own glyphs.
 const BACK_ARROW = 0xf0142;
 const BELL = 0xf009c;
 const MESSAGE = 0xf0365;
@@ -80,7 +81,7 @@ function CountIcon({
               width: 18,
               height: 18,
               borderRadius: 10,
-              backgroundColor: badgeRed,
+              backgroundColor: BrandColors.red,
               color: '#FFFFFF',
               fontSize: 10,
               fontWeight: 400,
@@ -111,19 +112,17 @@ async function openThenReloadCounts(context: BuildContext, routeName: string, ge
 export function AppBarHeader(props: AppBarHeaderProps) {
   const { showBack = false, hideActions = false, titleWidget, actions } = props;
   const context = useBuildContext();
-  const general = useWatch(GeneralProvider);
-  const cartCount = useWatch(CartProvider).cartCount;
-  const { colorScheme, customColors } = useAppTheme();
-  const light = colorScheme.mode === 'light';
+  const general = useRead(GeneralProvider);
+  const notificationCount = useSelect(GeneralProvider, (p) => p.notificationCount);
+  const ticketCount = useSelect(GeneralProvider, (p) => p.ticketCount);
+  const cartCount = useSelect(CartProvider, (p) => p.cartCount);
+  const { customColors } = useAppTheme();
+  const surface = useLookColor('#FFFFFF', BrandColors.teal);
+  const arrowColor = useLookColor(BrandColors.teal, '#FFFFFF');
   // A second tap before the first page has covered the bar would open it twice.
-  const opening = useRef(false);
-  const open = (routeName: string) => {
-    if (opening.current) return;
-    opening.current = true;
-    void openThenReloadCounts(context, routeName, general).finally(() => {
-      opening.current = false;
-    });
-  };
+  const { run: open } = useSingleFlight((routeName: string) =>
+    openThenReloadCounts(context, routeName, general),
+  );
 
   const back = () => {
     if (!showBack) return;
@@ -150,16 +149,11 @@ export function AppBarHeader(props: AppBarHeaderProps) {
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
         <CountIcon
           glyph={BELL}
-          count={general.notificationCount}
+          count={notificationCount}
           label="اعلان‌ها"
           onTap={() => open('announcements')}
         />
-        <CountIcon
-          glyph={MESSAGE}
-          count={general.ticketCount}
-          label="پیام‌ها"
-          onTap={() => open('my-message')}
-        />
+        <CountIcon glyph={MESSAGE} count={ticketCount} label="پیام‌ها" onTap={() => open('my-message')} />
       </Box>
     );
 
@@ -173,7 +167,7 @@ export function AppBarHeader(props: AppBarHeaderProps) {
         height: appBarPreferredHeight(props),
         pt: TOP_INSET,
         overflow: 'hidden',
-        backgroundColor: props.backgroundColor ?? (light ? '#FFFFFF' : brandTeal),
+        backgroundColor: props.backgroundColor ?? surface,
       }}
     >
       <Box sx={{ height: TOOLBAR, display: 'flex', alignItems: 'center', paddingInlineStart: '16px' }}>
@@ -195,7 +189,7 @@ export function AppBarHeader(props: AppBarHeaderProps) {
             </>
           ) : (
             <>
-              {showBack && arrow(light ? brandTeal : '#FFFFFF')}
+              {showBack && arrow(arrowColor)}
               <Typography
                 variant="headlineMedium"
                 component="h1"

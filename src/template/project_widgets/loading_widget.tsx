@@ -1,6 +1,6 @@
 import { Box, CircularProgress } from '@mui/material';
-import { brandTeal } from '../../config/themes/themes_data';
-import { useAppTheme } from '../../config/themes/app_theme_extension';
+import { BrandColors } from '../../config/themes/brand_colors';
+import { useLookColor } from '../../config/themes/use_look_color';
 
 const SIZE = 40;
 // The indicator's drawing box is 44 units wide whatever its size.
@@ -8,7 +8,7 @@ const THICKNESS = (4 * 44) / SIZE;
 
 /** A screen's body while its data loads: a spinner a little above the middle. */
 export function LoadingWidget({ topPadding = 0 }: { topPadding?: number }) {
-  const light = useAppTheme().colorScheme.mode === 'light';
+  const color = useLookColor(BrandColors.teal, '#FFFFFF');
   return (
     <Box
       sx={{
@@ -20,12 +20,7 @@ export function LoadingWidget({ topPadding = 0 }: { topPadding?: number }) {
       }}
     >
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', mb: '100px' }}>
-        <CircularProgress
-          size={SIZE}
-          thickness={THICKNESS}
-          sx={{ color: light ? brandTeal : '#FFFFFF' }}
-          aria-label="در حال بارگذاری"
-        />
+        <CircularProgress size={SIZE} thickness={THICKNESS} sx={{ color }} aria-label="در حال بارگذاری" />
       </Box>
     </Box>
   );

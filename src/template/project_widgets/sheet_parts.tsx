@@ -1,16 +1,17 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
-import { brandTeal } from '../../config/themes/themes_data';
 import { useAppTheme } from '../../config/themes/app_theme_extension';
+import { BrandColors } from '../../config/themes/brand_colors';
+import { useLookColor } from '../../config/themes/use_look_color';
 
 // The standard sheets' own colours.
-export const sheetRed = '#E21A22';
+export const sheetRed = BrandColors.red;
 export const alertRed = '#FF4542';
 const lightSheet = '#FFFFFF';
 
 /** The sheet colour of the current look: white, or the dark teal. */
 export function useSheetColor(): string {
-  return useAppTheme().colorScheme.mode === 'light' ? lightSheet : brandTeal;
+  return useLookColor(lightSheet, BrandColors.teal);
 }
 
 /** A body as high as the screen with rounded top corners; the sheet's size decides how much shows. */

@@ -1,8 +1,12 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
-import { useRef } from 'react';
+import { BrandColors } from '../../config/themes/brand_colors';
 import { FONT_BOLD } from '../../config/themes/fonts';
 import { useModalSheet } from '../common_widgets/bottom_sheet/modal_class';
-import { GrabHandle, SheetBody, sheetRed } from './sheet_parts';
+import { useSingleFlight } from '../common_widgets/ui_binding/safe_state';
+import { GrabHandle, SheetBody } from './sheet_parts';
+
+/** A run that never settles: the sheet is leaving, and no tap may confirm again. */
+const untilGone = () => new Promise<never>(() => {});
 
 /** The sizes the callers open it at. */
 export const SuccessEditSizes = {
@@ -16,7 +20,11 @@ export const SuccessEditSizes = {
 export function SuccessEdit({ message, onConfirm }: { message: string; onConfirm?: () => void }) {
   const sheet = useModalSheet();
   // The sheet takes a moment to leave; a second tap must not run the action again.
-  const confirmed = useRef(false);
+  const confirm = useSingleFlight(() => {
+    onConfirm?.();
+    sheet.close();
+    return untilGone();
+  });
   return (
     <SheetBody sidePadding={25}>
       <GrabHandle width={150} />
@@ -28,18 +36,13 @@ export function SuccessEdit({ message, onConfirm }: { message: string; onConfirm
         {message}
       </Typography>
       <ButtonBase
-        onClick={() => {
-          if (confirmed.current) return;
-          confirmed.current = true;
-          onConfirm?.();
-          sheet.close();
-        }}
+        onClick={() => confirm.run()}
         sx={{
           mt: '20px',
           width: 100,
           height: 48,
           borderRadius: '10px',
-          backgroundColor: sheetRed,
+          backgroundColor: BrandColors.red,
           color: '#FFFFFF',
           fontFamily: FONT_BOLD,
           fontWeight: 700,

@@ -17,6 +17,7 @@ import { SharedPreferenceHelper } from '../../data/sharedpref/shared_preference_
 import { CartProvider } from '../../provider/cart_provider';
 import { HomeProviderProxy } from '../../provider/home_provider_proxy';
 import { UserDataProvider } from '../../provider/user_data_provider';
+import { ChangeNotifier } from '../../utils/state/change_notifier';
 import { HolderScope, lazyHolder, valueHolder } from '../../utils/state/holder_scope';
 import { DashboardCubit } from './dashboard_cubit';
 import { dashboardTabRoutes } from './dashboard_tab_routes';
@@ -65,7 +66,10 @@ beforeEach(async () => {
         lazyHolder(DashboardCubit, (read) => (cubit = new DashboardCubit(read))),
         valueHolder(UserDataProvider, { getCustomerProfile } as unknown as UserDataProvider),
         valueHolder(CartProvider, cart),
-        valueHolder(HomeProviderProxy, { current: { getHome } } as unknown as HomeProviderProxy),
+        valueHolder(
+          HomeProviderProxy,
+          Object.assign(new ChangeNotifier(), { current: { getHome } }) as unknown as HomeProviderProxy,
+        ),
       ]}
     >
       <ThemeProvider theme={themeData}>

@@ -3,10 +3,10 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { usePopScope } from '../../config/routers/engine/router_view';
 import { DashboardTabsEnum } from '../../config/routers/models/dashboard_tabs_enum';
 import { ExitAppUsecase } from '../../data/exit_app_usecase';
-import { HomeProviderProxy } from '../../provider/home_provider_proxy';
+import { useHomeSelect } from '../../provider/home_provider_proxy';
 import { UserDataProvider } from '../../provider/user_data_provider';
+import { useCubitState } from '../../template/common_widgets/ui_binding/safe_state';
 import { useCubit, useRead } from '../../utils/state/holder_scope';
-import { useCubitState } from '../../utils/state/state_hooks';
 import { FlutterScaffold } from '../flutter_scaffold';
 import { BottomTab } from './component/bottom_tab';
 import { DashboardCubit } from './dashboard_cubit';
@@ -18,7 +18,8 @@ import { DashboardCubit } from './dashboard_cubit';
  */
 export function DashboardView({ children }: { children: ReactNode }) {
   const cubit = useCubit(DashboardCubit);
-  const homes = useRead(HomeProviderProxy);
+  // Redraws only when the home provider is replaced, not on each of its changes.
+  const home = useHomeSelect((provider) => provider);
   const user = useRead(UserDataProvider);
   const tab = useCubitState(cubit);
   const started = useRef(false);
@@ -27,9 +28,9 @@ export function DashboardView({ children }: { children: ReactNode }) {
     if (started.current) return;
     started.current = true;
     void cubit.init();
-    void homes.current.getHome();
+    void home.getHome();
     void user.getCustomerProfile();
-  }, [cubit, homes, user]);
+  }, [cubit, home, user]);
 
   usePopScope({
     canPop: false,
@@ -42,7 +43,7 @@ export function DashboardView({ children }: { children: ReactNode }) {
   const onTabTap = (index: number) => {
     if (cubit.previousTab === DashboardTabsEnum.profile && index === 0) {
       void user.getCustomerProfile();
-      void homes.current.getHome();
+      void home.getHome();
     }
   };
 

@@ -1,9 +1,15 @@
 import { useEffect, useRef } from 'react';
 import { useBuildContext } from '../../config/routers/engine/router_view';
+import { NavigatorService } from '../../config/routers/use_cases/navigator_service';
 import type { Verification } from '../../data/models/login/Verification';
 import { ApiLogin } from '../../data/webService/requests/login/api_login';
+import {
+  useMounted,
+  useScreenState,
+  useSingleFlight,
+} from '../../template/common_widgets/ui_binding/safe_state';
+import { blurFocus } from '../../utils/blur_focus';
 import { Utils } from '../../utils/utils';
-import { useMounted, useSafeSetState } from '../../utils/state/safe_state';
 import { SetReferralCodeDialog } from './component/set_referral_code_dialog';
 
 export const CODE_LENGTH = 4;
@@ -61,23 +67,16 @@ const initialFields = (): LoginFields => ({
   timerText: countDownText(CODE_SECONDS),
 });
 
-function blurFocus(): void {
-  (document.activeElement as HTMLElement | null)?.blur?.();
-}
-
 /** The sign-in screen's state: the two steps, the count-down and the requests. */
 export function useLoginState() {
   const context = useBuildContext();
-  const setState = useSafeSetState();
+  const [s, setState] = useScreenState(initialFields);
   const isMounted = useMounted();
-  const fields = useRef<LoginFields>(null as unknown as LoginFields);
-  fields.current ??= initialFields();
-  const s = fields.current;
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const mobileInput = useRef<HTMLInputElement>(null);
   const codeInput = useRef<HTMLInputElement>(null);
   // One request at a time, even for taps that come before the spinner is drawn.
-  const busy = useRef(false);
+  const request = useSingleFlight((send: () => Promise<void>) => send());
 
   const cancelTimer = () => {
     if (timer.current !== null) clearInterval(timer.current);
@@ -170,25 +169,14 @@ export function useLoginState() {
         s.newUser = null;
         s.verification = null;
       });
-      const router = context.router;
-      await router.replace(router.namedLocation('/home'));
+      await NavigatorService.instance.replace(context, '/home');
     } finally {
       setState(() => (s.loading = false));
     }
   };
 
-  const runOnce = async (request: () => Promise<void>) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await request();
-    } finally {
-      busy.current = false;
-    }
-  };
-
   const clickButton = () => {
-    if (s.loading || busy.current) return;
+    if (s.loading || request.busy) return;
     if (s.newUser === true && s.verification) {
       openReferral(s.verification);
       return;
@@ -196,7 +184,7 @@ export function useLoginState() {
     if (s.codeSent) {
       if (s.code.length === CODE_LENGTH) {
         blurFocus();
-        void runOnce(registerOrLogin);
+        request.run(registerOrLogin);
       } else {
         setState(() => (s.codeError = LoginTexts.code));
       }
@@ -207,7 +195,7 @@ export function useLoginState() {
     if (text === '') return handleErrorMobAndEmail();
     if (!validatePhoneNumber(Utils.changeDigit(text))) return handleErrorMobAndEmail();
     if (s.termsAccepted) {
-      void runOnce(receiveCode);
+      request.run(receiveCode);
     } else {
       setState(() => {
         s.mobileError = '';

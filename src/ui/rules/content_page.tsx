@@ -1,13 +1,22 @@
-import { Box, Typography } from '@mui/material';
+import { Box } from '@mui/material';
 import { useEffect } from 'react';
 import type { PageInfo } from '../../data/models/page_info/page_info';
 import { GeneralProvider } from '../../provider/general_provider';
+import { useSafeState, useSelect } from '../../template/common_widgets/ui_binding/safe_state';
 import { HtmlContent } from '../../template/project_widgets/html_content';
 import { LoadingWidget } from '../../template/project_widgets/loading_widget';
-import { useWatch } from '../../utils/state/holder_scope';
-import { useSafeState } from '../../utils/state/safe_state';
+import { StateSwitch } from '../../template/project_widgets/state_switch';
+import { useRead } from '../../utils/state/holder_scope';
+import { identity, union, type UnionOf } from '../../utils/state/union';
 
 export type ContentPageName = 'rules' | 'about-us';
+
+export const ContentPageState = union('ContentPageState', {
+  loading: {},
+  empty: {},
+  content: { page: identity<PageInfo>() },
+});
+export type ContentPageState = UnionOf<typeof ContentPageState>;
 
 const held = (general: GeneralProvider, name: ContentPageName): PageInfo | null =>
   name === 'rules' ? general.rulesPage : general.aboutUsPage;
@@ -16,32 +25,29 @@ const held = (general: GeneralProvider, name: ContentPageName): PageInfo | null 
  * A content page kept by the general provider under its name, loaded anew
  * at every opening; the loading view shows only while nothing is held yet.
  */
-export function useContentPage(name: ContentPageName): { loading: boolean; page: PageInfo | null } {
-  const general = useWatch(GeneralProvider);
+export function useContentPage(name: ContentPageName): ContentPageState {
+  const general = useRead(GeneralProvider);
+  const page = useSelect(GeneralProvider, (g) => held(g, name));
   const [loading, setLoading] = useSafeState(() => held(general, name) === null);
   useEffect(() => {
     if (held(general, name) === null) setLoading(true);
     void general.getPageInfo(name).finally(() => setLoading(false));
   }, [general, name, setLoading]);
-  return { loading, page: held(general, name) };
-}
-
-/** The empty-state line of a page whose content is missing. */
-export function NoContent() {
-  return (
-    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <Typography sx={{ fontSize: 14, color: 'text.primary' }}>اطلاعاتی وجود ندارد.</Typography>
-    </Box>
-  );
+  if (loading) return ContentPageState.loading();
+  return page ? ContentPageState.content({ page }) : ContentPageState.empty();
 }
 
 export function ContentPageBody({ name, inset }: { name: ContentPageName; inset: number }) {
-  const { loading, page } = useContentPage(name);
-  if (loading) return <LoadingWidget topPadding={10} />;
-  if (!page) return <NoContent />;
+  const state = useContentPage(name);
   return (
-    <Box sx={{ p: `${inset}px` }}>
-      <HtmlContent html={page.text ?? ''} />
-    </Box>
+    <StateSwitch
+      state={state}
+      loading={() => <LoadingWidget topPadding={10} />}
+      content={({ page }) => (
+        <Box sx={{ p: `${inset}px` }}>
+          <HtmlContent html={page.text ?? ''} />
+        </Box>
+      )}
+    />
   );
 }

@@ -1,9 +1,11 @@
-import { Box, Link, Typography, useTheme } from '@mui/material';
+import { Box, Link, Typography } from '@mui/material';
 import { useEffect } from 'react';
 import { useBuildContext } from '../../config/routers/engine/router_view';
 import { goRoute, type GoRoute } from '../../config/routers/engine/route_types';
 import { RouteLocation } from '../../config/routers/models/route_location';
 import { NavigatorService } from '../../config/routers/use_cases/navigator_service';
+import { BrandColors } from '../../config/themes/brand_colors';
+import { useLookColor } from '../../config/themes/use_look_color';
 import { Links } from '../../core/platform/links';
 import { GeneralProvider } from '../../provider/general_provider';
 import { AppBarHeader } from '../../template/project_widgets/app_bar';
@@ -12,7 +14,6 @@ import { FlutterScaffold } from '../flutter_scaffold';
 import { useThemeSystemBars } from '../use_theme_system_bars';
 
 // The page's own colours.
-const teal = '#0F3234';
 const linkLight = '#00B6FF';
 const linkDark = '#29B6F6';
 
@@ -48,7 +49,8 @@ async function launchMail(email: string): Promise<void> {
 /** The shop's privacy text, with its e-mail address from the server settings. */
 export function PrivacyView() {
   const context = useBuildContext();
-  const light = useTheme().palette.mode === 'light';
+  const textColor = useLookColor(BrandColors.teal, '#FFFFFF');
+  const linkColor = useLookColor(linkLight, linkDark);
   const general = useWatch(GeneralProvider);
   const email = general.setting?.email;
   useThemeSystemBars();
@@ -56,7 +58,7 @@ export function PrivacyView() {
     void general.getSetting(['email']);
   }, [general]);
 
-  const text = { fontSize: 14, textAlign: 'justify', color: light ? teal : '#FFFFFF', mb: '10px' } as const;
+  const text = { fontSize: 14, textAlign: 'justify', color: textColor, mb: '10px' } as const;
   return (
     <FlutterScaffold
       appBar={
@@ -81,7 +83,7 @@ export function PrivacyView() {
                       type="button"
                       dir="ltr"
                       onClick={() => void launchMail(email)}
-                      sx={{ color: light ? linkLight : linkDark, font: 'inherit', verticalAlign: 'baseline' }}
+                      sx={{ color: linkColor, font: 'inherit', verticalAlign: 'baseline' }}
                     >
                       {email}
                     </Link>

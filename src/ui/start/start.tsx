@@ -1,20 +1,20 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { Box, Button, Typography, useTheme } from '@mui/material';
-import { useRef } from 'react';
 import app1 from '../../assets/images/app1.svg';
 import app2 from '../../assets/images/app2.svg';
 import app3 from '../../assets/images/app3.svg';
 import { useBuildContext } from '../../config/routers/engine/router_view';
+import { NavigatorService } from '../../config/routers/use_cases/navigator_service';
+import { BrandColors } from '../../config/themes/brand_colors';
+import { useLookColor } from '../../config/themes/use_look_color';
 import { SharedPreferenceHelper } from '../../data/sharedpref/shared_preference_helper';
-import { useSafeState } from '../../utils/state/safe_state';
+import { useSafeState, useSingleFlight } from '../../template/common_widgets/ui_binding/safe_state';
 import { FlutterScaffold } from '../flutter_scaffold';
 import { useThemeSystemBars } from '../use_theme_system_bars';
 import { IntroPager, useIntroPager } from './intro_pager';
 
-// The intro's own colours.
-const accentRed = '#E21A22';
-const teal = '#0F3234';
+// The intro's own colour.
 const inactiveDot = '#666666';
 
 const STEP_MS = 500;
@@ -110,37 +110,32 @@ const mirrored = (rtl: boolean) => (rtl ? { transform: 'scaleX(-1)' } : undefine
 
 /** The three intro pages of a first start; finishing or skipping them leads to sign-in. */
 export function StartView() {
-  const theme = useTheme();
-  const light = theme.palette.mode === 'light';
-  const rtl = theme.direction === 'rtl';
+  const rtl = useTheme().direction === 'rtl';
   const context = useBuildContext();
   const [page, setPage] = useSafeState(0);
   const pager = useIntroPager(introPages.length, setPage);
-  const leaving = useRef(false);
+  const textColor = useLookColor(BrandColors.teal, '#FFFFFF');
+  const background = useLookColor('#FFFFFF', BrandColors.teal);
   useThemeSystemBars();
 
-  const finish = async () => {
-    if (leaving.current) return;
-    leaving.current = true;
+  const finish = useSingleFlight(async () => {
     await SharedPreferenceHelper.saveIntro();
-    const router = context.router;
-    await router.replace(router.namedLocation('auth-login'));
-  };
+    await NavigatorService.instance.replace(context, 'auth-login');
+  });
 
   const onButton = () => {
-    if (page === last) void finish();
+    if (page === last) finish.run();
     else pager.controller.animateToPage(page + 1, STEP_MS, 'linear');
   };
   const onLink = () => {
-    if (page === 0) void finish();
+    if (page === 0) finish.run();
     else pager.controller.animateToPage(page - 1, STEP_MS, 'linear');
   };
 
-  const textColor = light ? teal : '#FFFFFF';
   const current = introPages[page];
   return (
     <FlutterScaffold
-      backgroundColor={light ? '#FFFFFF' : teal}
+      backgroundColor={background}
       body={
         <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           <Box sx={{ flex: '1 1 auto', minHeight: 0 }}>
@@ -150,7 +145,7 @@ export function StartView() {
               ))}
             </IntroPager>
           </Box>
-          <Dots current={page} activeColor={light ? teal : '#FFFFFF'} />
+          <Dots current={page} activeColor={textColor} />
           <Box
             sx={{
               display: 'flex',
@@ -178,14 +173,14 @@ export function StartView() {
               onClick={onButton}
               data-testid="intro-button"
               sx={{
-                bgcolor: accentRed,
+                bgcolor: BrandColors.red,
                 color: '#FFFFFF',
                 borderRadius: '12px',
                 px: '20px',
                 py: '10px',
                 fontSize: 14,
                 gap: '8px',
-                '&:hover': { bgcolor: accentRed },
+                '&:hover': { bgcolor: BrandColors.red },
               }}
             >
               {current.button}

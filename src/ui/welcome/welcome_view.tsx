@@ -1,18 +1,17 @@
 import CloseIcon from '@mui/icons-material/Close';
-import { Box, IconButton, Skeleton, Typography, useTheme } from '@mui/material';
+import { Box, IconButton, Skeleton, Typography } from '@mui/material';
 import type { BuildContext } from '../../config/routers/engine/navigator_key';
+import { BrandColors } from '../../config/themes/brand_colors';
+import { useLookColor } from '../../config/themes/use_look_color';
 import { Links } from '../../core/platform/links';
 import { Repository } from '../../data/repository/repository';
 import { SharedPreferenceHelper } from '../../data/sharedpref/shared_preference_helper';
 import { ImageNetworkUrl } from '../../utils/cashed_image_network';
+import { useCubitState } from '../../template/common_widgets/ui_binding/safe_state';
 import { CubitProvider, useCubit } from '../../utils/state/holder_scope';
-import { useCubitState } from '../../utils/state/state_hooks';
 import { showAppDialog } from '../_zet_components/popups/bases/app_dialog';
 import { WelcomeCubit } from './cubit/welcome_cubit';
 
-// The pop-up's own colours.
-const accentRed = '#E21A22';
-const teal = '#0F3234';
 const PICTURE_HEIGHT = 230;
 const RADIUS = 12;
 
@@ -29,7 +28,7 @@ function Placeholder() {
 
 /** The greeting card: its picture (a link when it has one) and its text. */
 export function WelcomeView({ onClose }: { onClose: () => void }) {
-  const light = useTheme().palette.mode === 'light';
+  const textColor = useLookColor(BrandColors.teal, '#FFFFFF');
   const greeting = useCubitState(useCubit(WelcomeCubit));
   const image = greeting?.image;
 
@@ -45,7 +44,7 @@ export function WelcomeView({ onClose }: { onClose: () => void }) {
       data-testid="welcome-view"
       sx={{
         bgcolor: 'background.paper',
-        border: `3px solid ${accentRed}`,
+        border: `3px solid ${BrandColors.red}`,
         borderRadius: `${RADIUS}px`,
         overflow: 'hidden',
       }}
@@ -83,7 +82,7 @@ export function WelcomeView({ onClose }: { onClose: () => void }) {
           fontFamily: 'IRANSans_bold',
           fontSize: 16,
           textAlign: 'justify',
-          color: light ? teal : '#FFFFFF',
+          color: textColor,
           p: '12px',
         }}
       >

@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { ChangeNotifier } from './change_notifier';
-import { useNotifier } from './state_hooks';
+import { useNotifier } from './use_notifier';
 
 /** The class of a provided holder; lookups are by class. */
 export type HolderType<T> = abstract new (...args: any[]) => T;

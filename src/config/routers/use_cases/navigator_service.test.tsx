@@ -48,6 +48,18 @@ describe('navigation by route name', () => {
     await expect(point).resolves.toEqual([35.71, 51.42]);
   });
 
+  it('replaces the current page by name, handing the old page`s opener the new page`s result', async () => {
+    const { router, context } = await launch();
+    const picked = service.navigate<string>(context, '/product-result');
+    await act(() => router.idle());
+    await act(() => service.replace(context, 'map-choose', { query: { zoom: '12', pin: null } }));
+    expect(router.location).toBe('/map-choose?zoom=12');
+    expect(router.canPop()).toBe(true);
+    act(() => service.back(context, 'نقطه'));
+    await expect(picked).resolves.toBe('نقطه');
+    expect(router.location).toBe('/');
+  });
+
   it('does nothing and raises nothing on `back` from a first page', async () => {
     const { router, context } = await launch();
     expect(() => act(() => service.back(context, 'ignored'))).not.toThrow();

@@ -31,6 +31,14 @@ export class NavigatorService {
     return GoRouter.of(context).pushNamed<T>(name, { queryParameters: dropEmpty(query) });
   }
 
+  /**
+   * Puts the named route in place of the current page; completes once it is
+   * shown. Whoever pushed the old page gets the new page's result.
+   */
+  replace(context: BuildContext, name: string, options: { query?: QueryMap } = {}): Promise<void> {
+    return GoRouter.of(context).replaceNamed(name, { queryParameters: dropEmpty(options.query ?? {}) });
+  }
+
   /** Closes the current page with `result`; on a first page it does nothing. */
   back<T = unknown>(context: BuildContext, result?: T): void {
     const router = GoRouter.of(context);

@@ -5,16 +5,17 @@ import { useBuildContext } from '../../../config/routers/engine/router_view';
 import { DashboardTabsExtension } from '../../../config/routers/models/dashboard_tabs_enum';
 import { NavigatorService } from '../../../config/routers/use_cases/navigator_service';
 import { useAppTheme } from '../../../config/themes/app_theme_extension';
-import { brandTeal } from '../../../config/themes/themes_data';
+import { BrandColors } from '../../../config/themes/brand_colors';
+import { useIsDark, useLookColor } from '../../../config/themes/use_look_color';
 import { CartProvider } from '../../../provider/cart_provider';
 import { MdiIcon } from '../../../template/common_widgets/icons/mdi_icon';
 import { countText } from '../../../template/project_widgets/app_bar';
-import { useCubit, useWatch } from '../../../utils/state/holder_scope';
+import { useSelect } from '../../../template/common_widgets/ui_binding/safe_state';
+import { useCubit } from '../../../utils/state/holder_scope';
 import { DashboardConst } from '../dashboard_const';
 import { DashboardCubit } from '../dashboard_cubit';
 
 // The bar's own colours.
-const selectedRed = '#E21A22';
 const idleIcon = '#999999';
 const darkTopBorder = '#666666';
 const CART = 1;
@@ -29,10 +30,10 @@ export function BottomTab({
 }) {
   const context = useBuildContext();
   const cubit = useCubit(DashboardCubit);
-  const cartCount = useWatch(CartProvider).cartCount;
-  const { colorScheme, textTheme } = useAppTheme();
-  const light = colorScheme.mode === 'light';
-  const surface = light ? '#FFFFFF' : brandTeal;
+  const cartCount = useSelect(CartProvider, (p) => p.cartCount);
+  const { textTheme } = useAppTheme();
+  const dark = useIsDark();
+  const surface = useLookColor('#FFFFFF', BrandColors.teal);
 
   const onTap = (tapContext: BuildContext, index: number) => {
     const tab = DashboardTabsExtension.stateFromIndex(String(index));
@@ -55,7 +56,7 @@ export function BottomTab({
         alignItems: 'center',
         justifyContent: 'space-evenly',
         backgroundColor: surface,
-        borderTop: light ? 'none' : `1px solid ${darkTopBorder}`,
+        borderTop: dark ? `1px solid ${darkTopBorder}` : 'none',
       }}
     >
       {[...DashboardConst.tabs].map(([index, entry]) => {
@@ -80,7 +81,7 @@ export function BottomTab({
               width: selected ? 86 : 60,
               height: 30,
               borderRadius: '10px',
-              backgroundColor: selected ? selectedRed : surface,
+              backgroundColor: selected ? BrandColors.red : surface,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
@@ -98,7 +99,7 @@ export function BottomTab({
                     width: 17,
                     height: 17,
                     borderRadius: 10,
-                    backgroundColor: selected ? brandTeal : selectedRed,
+                    backgroundColor: selected ? BrandColors.teal : BrandColors.red,
                     color: '#FFFFFF',
                     fontSize: 9,
                     lineHeight: '17px',

@@ -1,9 +1,7 @@
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { Box, Button, useTheme } from '@mui/material';
+import { BrandColors } from '../../../config/themes/brand_colors';
 import { LoadingButton } from '../../../template/project_widgets/loading_button';
-
-// The sign-in buttons' own red.
-export const accentRed = '#E21A22';
 
 /** The sign-in screen's main button; while loading it shows a spinner and ignores taps. */
 export function ButtonHandle({
@@ -32,13 +30,13 @@ export function ButtonHandle({
       sx={{
         height: 55,
         width,
-        bgcolor: accentRed,
-        border: `1px solid ${accentRed}`,
+        bgcolor: BrandColors.red,
+        border: `1px solid ${BrandColors.red}`,
         borderRadius: '15px',
         color: '#FFFFFF',
         fontSize: 15,
         gap: '10px',
-        '&:hover': { bgcolor: accentRed, borderColor: accentRed },
+        '&:hover': { bgcolor: BrandColors.red, borderColor: BrandColors.red },
       }}
     >
       {loading ? (
@@ -60,7 +58,7 @@ export function ButtonHandle({
               }}
             >
               <ArrowForwardIcon
-                sx={{ fontSize: 18, color: accentRed, transform: rtl ? 'scaleX(-1)' : undefined }}
+                sx={{ fontSize: 18, color: BrandColors.red, transform: rtl ? 'scaleX(-1)' : undefined }}
               />
             </Box>
           )}

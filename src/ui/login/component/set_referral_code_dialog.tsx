@@ -1,26 +1,24 @@
 import LensBlurIcon from '@mui/icons-material/LensBlur';
-import { Box, useTheme } from '@mui/material';
+import { Box } from '@mui/material';
 import { useRef, useState } from 'react';
 import type { BuildContext } from '../../../config/routers/engine/navigator_key';
 import { useBuildContext } from '../../../config/routers/engine/router_view';
+import { NavigatorService } from '../../../config/routers/use_cases/navigator_service';
 import { useAppTheme } from '../../../config/themes/app_theme_extension';
+import { BrandColors } from '../../../config/themes/brand_colors';
+import { useLookColor } from '../../../config/themes/use_look_color';
 import type { Verification } from '../../../data/models/login/Verification';
 import { ApiLogin } from '../../../data/webService/requests/login/api_login';
+import { useSingleFlight } from '../../../template/common_widgets/ui_binding/safe_state';
+import { blurFocus } from '../../../utils/blur_focus';
 import { Utils } from '../../../utils/utils';
-import { useSafeState } from '../../../utils/state/safe_state';
 import { showAppDialog } from '../../_zet_components/popups/bases/app_dialog';
 import { TitleBottomSheetDialog } from '../../_zet_components/popups/bases/title_bottom_sheet_dialog';
 import { ButtonHandle } from './button_handle';
 import { CodeField } from './code_field';
 
-// The dialog card's own colours.
-const teal = '#0F3234';
 const BOX_WIDTH = 400;
 const BOX_HEIGHT = 300;
-
-function blurFocus(): void {
-  (document.activeElement as HTMLElement | null)?.blur?.();
-}
 
 /** A new customer's sign-up: the code sent and an optional referral code. */
 export function SetReferralCodeDialog({
@@ -33,40 +31,28 @@ export function SetReferralCodeDialog({
   /** Closes the dialog once the sign-in has led on. */
   onSignedIn: () => void;
 }) {
-  const light = useTheme().palette.mode === 'light';
+  const card = useLookColor('#FFFFFF', BrandColors.teal);
   const { customColors } = useAppTheme();
   const context = useBuildContext();
-  const [loading, setLoading] = useSafeState(false);
   const [code, setCode] = useState('');
   const [referral, setReferral] = useState('');
   const codeFocus = useRef<HTMLInputElement>(null);
-  // One sign-in at a time, even for taps that come before the spinner is drawn.
-  const busy = useRef(false);
 
-  const registerOrLogin = async () => {
-    if (code === '' || busy.current) return;
-    busy.current = true;
-    setLoading(true);
+  const registerOrLogin = useSingleFlight(async () => {
     blurFocus();
-    try {
-      const verify = await ApiLogin.signIn(
-        Utils.changeDigit(code),
-        verification.hash ?? '',
-        Utils.changeDigit(mobile),
-        {
-          referralCode: referral === '' ? null : Utils.changeDigit(referral),
-        },
-      );
-      if (verify) {
-        const router = context.router;
-        onSignedIn();
-        await router.replace(router.namedLocation('/home'));
-      }
-    } finally {
-      busy.current = false;
-      setLoading(false);
+    const verify = await ApiLogin.signIn(
+      Utils.changeDigit(code),
+      verification.hash ?? '',
+      Utils.changeDigit(mobile),
+      {
+        referralCode: referral === '' ? null : Utils.changeDigit(referral),
+      },
+    );
+    if (verify) {
+      onSignedIn();
+      await NavigatorService.instance.replace(context, '/home');
     }
-  };
+  });
 
   return (
     <Box
@@ -79,7 +65,7 @@ export function SetReferralCodeDialog({
         overflowY: 'auto',
         boxSizing: 'border-box',
         borderRadius: '12px',
-        bgcolor: light ? '#FFFFFF' : teal,
+        bgcolor: card,
         p: '16px',
         display: 'flex',
         flexDirection: 'column',
@@ -110,11 +96,13 @@ export function SetReferralCodeDialog({
       </Box>
       <Box sx={{ mt: 'auto', display: 'flex' }}>
         <ButtonHandle
-          loading={loading}
+          loading={registerOrLogin.busy}
           codeStep
           label="ورود"
           width="100%"
-          onTap={() => void registerOrLogin()}
+          onTap={() => {
+            if (code !== '') registerOrLogin.run();
+          }}
         />
       </Box>
     </Box>

@@ -1,0 +1,236 @@
+/**
+ * Closed sets of immutable states with value equality, a hash that agrees
+ * with it and a readable text form (`Name.case(field: value)`), so a holder
+ * skips re-emitting an equal state and a failing test prints what it got.
+ */
+
+/** How a field takes part in equality: by value, all the way down, or by identity. */
+export type FieldRule = 'deep' | 'identity';
+
+declare const fieldType: unique symbol;
+/** A field rule that also carries the field's type (made by `deep<T>()` or `identity<T>()`). */
+export type TypedRule<R extends FieldRule, T> = R & { readonly [fieldType]: T };
+
+/** A field compared by value: lists, maps, dates and models with `equals`, all the way down. */
+export function deep<T>(): TypedRule<'deep', T> {
+  return 'deep' as TypedRule<'deep', T>;
+}
+
+/** A field compared with `Object.is`: a holder, a callback, a value that changes in place. */
+export function identity<T>(): TypedRule<'identity', T> {
+  return 'identity' as TypedRule<'identity', T>;
+}
+
+type CaseRules = Readonly<Record<string, FieldRule>>;
+type UnionRules = Readonly<Record<string, CaseRules>>;
+
+type FieldTypeOf<R> = R extends { readonly [fieldType]: infer T } ? T : unknown;
+type FieldsOf<C> = { readonly [F in keyof C]: FieldTypeOf<C[F]> };
+
+export interface UnionValueMethods {
+  equals(other: unknown): boolean;
+  hashCode(): number;
+  toString(): string;
+}
+
+export type CaseValue<K extends string, C> = { readonly kind: K } & FieldsOf<C> & UnionValueMethods;
+
+type Constructors<S extends UnionRules> = {
+  readonly [K in keyof S & string]: keyof S[K] extends never
+    ? () => CaseValue<K, S[K]>
+    : (fields: FieldsOf<S[K]>) => CaseValue<K, S[K]>;
+};
+
+declare const unionRules: unique symbol;
+
+export type UnionFactory<S extends UnionRules> = Constructors<S> & {
+  /** The union's name, as the text form starts. */
+  readonly unionName: string;
+  /** Whether `value` is a value of this union (of any case). */
+  is(value: unknown): value is ValuesOf<S>;
+  readonly [unionRules]?: S;
+};
+
+type ValuesOf<S extends UnionRules> = { [K in keyof S & string]: CaseValue<K, S[K]> }[keyof S & string];
+
+/** The type of the values of a union made by `union`. */
+export type UnionOf<U> = U extends UnionFactory<infer S> ? ValuesOf<S> : never;
+
+/** The type of one case of a union made by `union`. */
+export type CaseOf<U, K extends string> = Extract<UnionOf<U>, { readonly kind: K }>;
+
+const reservedNames = new Set(['kind', 'equals', 'hashCode', 'toString', 'constructor']);
+const reservedCases = new Set(['is', 'unionName', 'name', 'length', 'prototype']);
+
+/**
+ * Makes a union: one constructor per case, values frozen, `kind` naming the
+ * case (it narrows in a `switch`). Each field says how it is compared.
+ */
+export function union<const S extends UnionRules>(name: string, cases: S): UnionFactory<S> {
+  const prototypes = new Set<object>();
+  const factory: Record<string, unknown> = { unionName: name };
+
+  for (const [kind, rules] of Object.entries(cases)) {
+    if (reservedCases.has(kind)) throw new Error(`${name}: "${kind}" cannot name a case`);
+    const fields = Object.keys(rules);
+    for (const field of fields) {
+      if (reservedNames.has(field)) throw new Error(`${name}.${kind}: "${field}" cannot name a field`);
+    }
+    const proto: UnionValueMethods & { kind: string } = {
+      kind,
+      equals(this: Record<string, unknown>, other: unknown): boolean {
+        if (this === other) return true;
+        if (typeof other !== 'object' || other === null || Object.getPrototypeOf(other) !== proto)
+          return false;
+        const that = other as Record<string, unknown>;
+        return fields.every((f) =>
+          rules[f] === 'identity' ? Object.is(this[f], that[f]) : deepEquals(this[f], that[f]),
+        );
+      },
+      hashCode(this: Record<string, unknown>): number {
+        let hash = hashText(`${name}.${kind}`);
+        for (const f of fields) {
+          const part = rules[f] === 'identity' ? identityHash(this[f]) : deepHash(this[f]);
+          hash = (Math.imul(hash, 31) + part) | 0;
+        }
+        return hash;
+      },
+      toString(this: Record<string, unknown>): string {
+        return `${name}.${kind}(${fields.map((f) => `${f}: ${valueText(this[f])}`).join(', ')})`;
+      },
+    };
+    prototypes.add(proto);
+    factory[kind] = (values?: Record<string, unknown>) => {
+      const value = Object.create(proto) as Record<string, unknown>;
+      for (const f of fields) value[f] = values?.[f];
+      return Object.freeze(value);
+    };
+  }
+
+  factory.is = (value: unknown) =>
+    typeof value === 'object' && value !== null && prototypes.has(Object.getPrototypeOf(value) as object);
+  return Object.freeze(factory) as unknown as UnionFactory<S>;
+}
+
+interface Equatable {
+  equals(other: unknown): boolean;
+}
+
+function hasEquals(value: object): value is Equatable {
+  return typeof (value as Partial<Equatable>).equals === 'function';
+}
+
+function isPlainObject(value: object): boolean {
+  const proto = Object.getPrototypeOf(value) as unknown;
+  return proto === Object.prototype || proto === null;
+}
+
+/** Value equality: a model's own `equals`, lists in order, maps and plain objects by key. */
+export function deepEquals(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (hasEquals(a)) return a.equals(b);
+  if (Array.isArray(a) || Array.isArray(b)) {
+    return (
+      Array.isArray(a) &&
+      Array.isArray(b) &&
+      a.length === b.length &&
+      a.every((item, i) => deepEquals(item, b[i]))
+    );
+  }
+  if (a instanceof Date || b instanceof Date) {
+    return a instanceof Date && b instanceof Date && Object.is(a.getTime(), b.getTime());
+  }
+  if (a instanceof Map || b instanceof Map) {
+    if (!(a instanceof Map && b instanceof Map) || a.size !== b.size) return false;
+    for (const [key, item] of a) if (!b.has(key) || !deepEquals(item, b.get(key))) return false;
+    return true;
+  }
+  if (a instanceof Set || b instanceof Set) {
+    if (!(a instanceof Set && b instanceof Set) || a.size !== b.size) return false;
+    for (const item of a) if (!b.has(item)) return false;
+    return true;
+  }
+  if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
+  const keysA = Object.keys(a);
+  if (keysA.length !== Object.keys(b).length) return false;
+  const recA = a as Record<string, unknown>;
+  const recB = b as Record<string, unknown>;
+  return keysA.every((key) => Object.hasOwn(recB, key) && deepEquals(recA[key], recB[key]));
+}
+
+function hashText(text: string): number {
+  let hash = 0;
+  for (let i = 0; i < text.length; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
+  return hash;
+}
+
+function primitiveHash(value: unknown): number {
+  return hashText(`${typeof value}:${Object.is(value, -0) ? '-0' : String(value)}`);
+}
+
+const objectIds = new WeakMap<object, number>();
+let nextObjectId = 1;
+
+function identityHash(value: unknown): number {
+  if ((typeof value !== 'object' && typeof value !== 'function') || value === null)
+    return primitiveHash(value);
+  let id = objectIds.get(value);
+  if (id === undefined) {
+    id = nextObjectId++;
+    objectIds.set(value, id);
+  }
+  return hashText(`#${id}`);
+}
+
+/** A hash that agrees with `deepEquals`: equal values hash alike. */
+export function deepHash(value: unknown): number {
+  if (typeof value !== 'object' || value === null) return primitiveHash(value);
+  if (hasEquals(value)) {
+    // A model's own equality decides, so only its own hash (or its type) may.
+    const own = (value as { hashCode?: unknown }).hashCode;
+    if (typeof own === 'function') return Number((own as () => number).call(value)) | 0;
+    if (typeof own === 'number') return own | 0;
+    return hashText(`model:${value.constructor?.name ?? ''}`);
+  }
+  if (Array.isArray(value)) {
+    return value.reduce<number>((hash, item) => (Math.imul(hash, 31) + deepHash(item)) | 0, hashText('list'));
+  }
+  if (value instanceof Date) return primitiveHash(value.getTime());
+  if (value instanceof Map) {
+    let hash = hashText('map');
+    for (const [key, item] of value) hash = (hash + (identityHash(key) ^ deepHash(item))) | 0;
+    return hash;
+  }
+  if (value instanceof Set) {
+    let hash = hashText('set');
+    for (const item of value) hash = (hash + identityHash(item)) | 0;
+    return hash;
+  }
+  // Keys in any order: the sum does not depend on it.
+  let hash = hashText(isPlainObject(value) ? 'object' : (value.constructor?.name ?? 'object'));
+  for (const [key, item] of Object.entries(value)) hash = (hash + (hashText(key) ^ deepHash(item))) | 0;
+  return hash;
+}
+
+/** The readable text of a field: lists as [a, b], maps as {key: value}, models by their own text. */
+export function valueText(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (Array.isArray(value)) return '[' + value.map(valueText).join(', ') + ']';
+  if (value instanceof Map) {
+    return '{' + [...value].map(([key, item]) => `${valueText(key)}: ${valueText(item)}`).join(', ') + '}';
+  }
+  if (typeof value === 'object') {
+    if (value.toString !== Object.prototype.toString && typeof value.toString === 'function') {
+      return value.toString();
+    }
+    return (
+      '{' +
+      Object.entries(value)
+        .map(([key, item]) => `${key}: ${valueText(item)}`)
+        .join(', ') +
+      '}'
+    );
+  }
+  return String(value);
+}
