@@ -1,8 +1,10 @@
+import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
-// Test pages over the real router and sheets, built apart from the app into dist/harness.
+// Test pages over the real router and sheets, built apart from the app into dist/harness:
+// every page in this folder, so a new one needs no entry here.
 const here = fileURLToPath(new URL('.', import.meta.url));
 
 export default defineConfig({
@@ -14,9 +16,9 @@ export default defineConfig({
     outDir: fileURLToPath(new URL('../../dist/harness', import.meta.url)),
     emptyOutDir: true,
     rollupOptions: {
-      input: ['router.html', 'sheet.html', 'showcase.html', 'welcome.html'].map((page) =>
-        fileURLToPath(new URL(page, import.meta.url)),
-      ),
+      input: readdirSync(here)
+        .filter((name) => name.endsWith('.html'))
+        .map((page) => fileURLToPath(new URL(page, import.meta.url))),
     },
   },
 });

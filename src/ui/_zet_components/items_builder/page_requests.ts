@@ -1,0 +1,52 @@
+/** One page load handed out by `PageRequests`. */
+export interface PageTicket {
+  readonly page: number;
+  readonly generation: number;
+}
+
+/**
+ * The paging guard of a list's state holder: one load out at a time, the page
+ * moves on only when a load succeeds, and an answer for a page that is not
+ * the next one (already applied, or overtaken by a refresh) is dropped, so
+ * rows are never doubled or skipped. A list may ask for the same page again
+ * (each arrival at its end does); the guard keeps that to one request.
+ */
+export class PageRequests {
+  private generation = 0;
+  private applied = 0;
+  private out: PageTicket | null = null;
+
+  /** The last page applied; 0 before the first. */
+  get page(): number {
+    return this.applied;
+  }
+
+  get loading(): boolean {
+    return this.out !== null;
+  }
+
+  /**
+   * A ticket to load `page`, or null when a load is out or `page` is not the
+   * next one. Page 1 always starts over: a refresh overtakes a load still out.
+   */
+  begin(page: number): PageTicket | null {
+    if (page <= 1) {
+      this.generation++;
+      this.applied = 0;
+      this.out = { page: 1, generation: this.generation };
+      return this.out;
+    }
+    if (this.out !== null || page !== this.applied + 1) return null;
+    this.out = { page, generation: this.generation };
+    return this.out;
+  }
+
+  /** Ends a load; true when its answer is to be applied. A failed load leaves the page where it was. */
+  finish(ticket: PageTicket, succeeded: boolean): boolean {
+    if (ticket.generation !== this.generation) return false;
+    if (this.out === ticket) this.out = null;
+    if (!succeeded || ticket.page !== this.applied + 1) return false;
+    this.applied = ticket.page;
+    return true;
+  }
+}

@@ -1,0 +1,1 @@
+export * from '../../../../data/models/pagination/pagination_parameters';
