@@ -1,12 +1,12 @@
 import { Box, keyframes } from '@mui/material';
-import { useUpsideSystem } from './color_scheme_extension';
+import { useColorSchemeExtension } from './color_scheme_extension';
 
 const TICKS = 8;
 const turn = keyframes`to { transform: rotate(360deg); }`;
 
 /** The iOS-style activity indicator of the lists: eight ticks turning in steps. */
 export function LoadingItemsBuilderUi({ radius, height }: { radius: number; height?: number }) {
-  const colour = useUpsideSystem();
+  const colour = useColorSchemeExtension().upsideSystem;
   const size = radius * 2;
   return (
     <Box

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
-import { Box, type SxProps, type Theme } from '@mui/material';
+import { Box } from '@mui/material';
 import type { PaginationParameters } from '../models/pagination/pagination_parameters';
 import type { ReleasePagination } from '../models/pagination/release_pagination';
 import { LoadingItemsBuilderUi } from '../loading_items_builder_ui';
@@ -13,7 +13,7 @@ export interface ItemsBuilderProps<T> {
   itemBuilder: (index: number, item: T) => ReactNode;
   isLoading?: boolean;
   /** The list's inner spacing. */
-  padding?: SxProps<Theme>['padding'];
+  padding?: string | number;
   onRefresh: () => Promise<unknown> | unknown;
 }
 
@@ -59,7 +59,7 @@ export function ScrollRows({
   children,
 }: {
   scroller: RefObject<HTMLDivElement | null>;
-  padding?: SxProps<Theme>['padding'];
+  padding?: string | number;
   children: ReactNode;
 }) {
   return (
