@@ -23,6 +23,7 @@ import { PrivacyView } from '../../ui/rules/privacy';
 import { DashboardView } from '../../ui/home/dashboard_view';
 import { DashboardCubit } from '../../ui/home/dashboard_cubit';
 import { dashboardTabRoutes } from '../../ui/home/dashboard_tab_routes';
+import { DetailProductView } from '../../ui/detail_product/detail_product';
 
 /** Set by the app's root: what the router starts before every navigation. */
 export const RouterHooks: { loadPackageInfo: ((context: BuildContext) => void) | null } = {
@@ -148,7 +149,7 @@ export function appRoutes(): RouteBase[] {
     dashboardShell({
       frame: (child) => <DashboardView>{child}</DashboardView>,
       tabHolder: DashboardCubit,
-      routes: [...dashboardTabRoutes(), productListShell({ routes: [] })],
+      routes: [...dashboardTabRoutes(), DetailProductView.route, productListShell({ routes: [] })],
     }),
   ];
 }
