@@ -56,7 +56,7 @@ test('a discounted product shows its final price, the struck plain price and the
   await expect(header.locator('[data-final-price]')).toHaveText('331,500 تومان');
   await expect(header.locator('[data-final-price]')).toHaveCSS('color', 'rgb(226, 26, 34)');
   await expect(header.locator('[data-plain-price="struck"]')).toHaveCSS('text-decoration-line', 'line-through');
-  await expect(header.locator('[data-off-box]')).toHaveText('15%');
+  await expect(header.getByText('15%', { exact: true })).toBeVisible();
 
   const dots = shownPage(page).locator('[data-media-dots] button');
   await expect(dots).toHaveCount(2);

@@ -1,62 +1,82 @@
-import { Box, Button, Tooltip, type SxProps, type Theme } from '@mui/material';
+import { Box, Button, Tooltip } from '@mui/material';
+import type { CSSProperties } from 'react';
 import { BrandColors } from '../../config/themes/brand_colors';
 import { MdiIcon } from '../common_widgets/icons/mdi_icon';
 import { LoadingButton } from './loading_button';
 
-/** The red footer button: a label and a round arrow badge on its left. */
+const ARROW = 0xf0141;
+
+/**
+ * The red footer button: a label and a round arrow badge, the badge on the
+ * left whatever the page's direction. Loading does not disable it: callers
+ * pass no action or guard their own.
+ */
 export function ButtonIconLable({
   label,
   labelStyle,
   isLoading = false,
-  verticalPadding = 8,
-  horizontalPadding = 12,
-  iconGap = 8,
+  verticalPadding,
+  horizontalPadding,
+  iconGap,
   onPressed,
-  tooltip = '',
+  tooltip,
 }: {
   label: string;
-  labelStyle?: SxProps<Theme>;
+  labelStyle?: CSSProperties;
   isLoading?: boolean;
-  verticalPadding?: number;
-  horizontalPadding?: number;
-  iconGap?: number;
+  verticalPadding: number;
+  horizontalPadding: number;
+  iconGap: number;
   onPressed?: () => void;
   tooltip?: string;
 }) {
   return (
-    <Tooltip title={tooltip} disableHoverListener={!tooltip}>
-      <span>
+    <Tooltip title={tooltip ?? ''}>
+      <span style={{ display: 'inline-flex' }}>
         <Button
           variant="contained"
           disabled={!onPressed}
           onClick={onPressed}
+          dir="ltr"
+          // The attribute, not a style: the right-to-left style pass would turn a style around.
           sx={{
-            direction: 'ltr',
-            bgcolor: BrandColors.red,
-            color: '#FFFFFF',
+            backgroundColor: BrandColors.red,
+            color: BrandColors.red,
             borderRadius: '20px',
-            px: `${horizontalPadding}px`,
-            py: `${verticalPadding}px`,
-            display: 'flex',
-            alignItems: 'center',
-            '&:hover': { bgcolor: BrandColors.red },
+            p: `${verticalPadding}px ${horizontalPadding}px`,
+            minWidth: 0,
+            gap: 0,
+            '&:hover': { backgroundColor: BrandColors.red },
           }}
         >
           {!isLoading && (
             <Box
-              sx={{ width: 25, height: 25, borderRadius: '50%', bgcolor: '#FFFFFF', display: 'grid', placeItems: 'center', mr: `${iconGap}px` }}
+              data-testid="arrow-badge"
+              sx={{
+                width: 25,
+                height: 25,
+                borderRadius: '50%',
+                backgroundColor: '#FFFFFF',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                flexShrink: 0,
+              }}
             >
-              <MdiIcon codePoint={0xf0141} size={22} color={BrandColors.teal} />
+              <MdiIcon codePoint={ARROW} size={22} color={BrandColors.teal} />
             </Box>
           )}
+          {!isLoading && <span style={{ width: iconGap, flexShrink: 0 }} />}
           {isLoading ? (
-            <Box sx={{ width: 85, height: 25, display: 'grid', placeItems: 'center' }}>
+            <Box
+              sx={{ width: 85, height: 25, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            >
               <LoadingButton />
             </Box>
           ) : (
-            <Box component="span" sx={{ fontSize: 13, ...(labelStyle as object) }}>
+            <span dir="rtl" style={labelStyle}>
               {label}
-            </Box>
+            </span>
           )}
         </Button>
       </span>

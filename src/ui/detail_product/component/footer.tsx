@@ -222,7 +222,14 @@ export function Footer({
     >
       <Box sx={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
         {offered && !state.added && (
-          <ButtonIconLable label="افزودن به سبد خرید" onPressed={() => addToCart.run()} labelStyle={{ fontSize: 12 }} />
+          <ButtonIconLable
+            label="افزودن به سبد خرید"
+            onPressed={() => addToCart.run()}
+            labelStyle={{ fontSize: 12 }}
+            verticalPadding={8}
+            horizontalPadding={12}
+            iconGap={8}
+          />
         )}
         {state.added && (
           <ButtonBase data-added-note="" onClick={() => openCart.run()} sx={{ fontSize: 13, color: teal }}>
