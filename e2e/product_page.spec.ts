@@ -25,7 +25,10 @@ async function fault(request: APIRequestContext, rule: Record<string, unknown>) 
 async function home(page: Page) {
   await signIn(page);
   const welcome = page.locator('[role="dialog"]');
-  await welcome.first().waitFor({ timeout: 3000 }).catch(() => undefined);
+  await welcome
+    .first()
+    .waitFor({ timeout: 3000 })
+    .catch(() => undefined);
   if (await welcome.count()) {
     await pressBackKey(page);
     await expect(welcome).toHaveCount(0);
@@ -49,13 +52,18 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__standin/clear');
 });
 
-test('a discounted product shows its final price, the struck plain price and the badge; the dots follow the pages and a double tap zooms', async ({ page }) => {
+test('a discounted product shows its final price, the struck plain price and the badge; the dots follow the pages and a double tap zooms', async ({
+  page,
+}) => {
   await home(page);
   await openProduct(page, T_SHIRT);
   const header = shownPage(page).locator('[data-product-header]');
   await expect(header.locator('[data-final-price]')).toHaveText('331,500 تومان');
   await expect(header.locator('[data-final-price]')).toHaveCSS('color', 'rgb(226, 26, 34)');
-  await expect(header.locator('[data-plain-price="struck"]')).toHaveCSS('text-decoration-line', 'line-through');
+  await expect(header.locator('[data-plain-price="struck"]')).toHaveCSS(
+    'text-decoration-line',
+    'line-through',
+  );
   await expect(header.getByText('15%', { exact: true })).toBeVisible();
 
   const dots = shownPage(page).locator('[data-media-dots] button');
@@ -84,7 +92,10 @@ test('an out-of-stock product says so and offers no add button', async ({ page }
   await expect(footer(page).getByRole('button', { name: 'اشتراک گذاری' })).toBeVisible();
 });
 
-test('adding: from the cart count, plus stops at the stock, confirm adds once, the note shows and the badges rise', async ({ page, request }) => {
+test('adding: from the cart count, plus stops at the stock, confirm adds once, the note shows and the badges rise', async ({
+  page,
+  request,
+}) => {
   await home(page);
   await openProduct(page, T_SHIRT);
   await footer(page).getByRole('button', { name: 'افزودن به سبد خرید' }).click();
@@ -138,18 +149,28 @@ for (const [what, rule] of [
   });
 }
 
-test('the back arrow hands back the product unchanged; two quick heart taps send one request; share hands over four lines', async ({ page, request }) => {
+test('the back arrow hands back the product unchanged; two quick heart taps send one request; share hands over four lines', async ({
+  page,
+  request,
+}) => {
   await page.addInitScript(() => {
     (window as unknown as { shared: string[] }).shared = [];
     Object.defineProperty(navigator, 'share', {
-      value: async (data: { text: string }) => (window as unknown as { shared: string[] }).shared.push(data.text),
+      value: async (data: { text: string }) =>
+        (window as unknown as { shared: string[] }).shared.push(data.text),
     });
   });
   await home(page);
   await openProduct(page, T_SHIRT);
   const heart = footer(page).getByRole('button', { name: /علاقه مندی/ });
   await heart.dblclick();
-  await expect.poll(async () => (await requests(request, '/customer/product/add-favorite/1')).length + (await requests(request, '/customer/product/delete-favorite/1')).length).toBe(1);
+  await expect
+    .poll(
+      async () =>
+        (await requests(request, '/customer/product/add-favorite/1')).length +
+        (await requests(request, '/customer/product/delete-favorite/1')).length,
+    )
+    .toBe(1);
 
   await footer(page).getByRole('button', { name: 'اشتراک گذاری' }).click();
   const shared = await page.evaluate(() => (window as unknown as { shared: string[] }).shared);
@@ -177,7 +198,10 @@ for (const mode of ['light', 'dark'] as const) {
   test(`the product page and its dialogs at 360 pixels in the ${mode} theme`, async ({ page }) => {
     await page.setViewportSize({ width: 360, height: 780 });
     await page.emulateMedia({ colorScheme: mode });
-    await page.addInitScript((dark) => localStorage.setItem('is_dark_mode', dark ? 'true' : 'false'), mode === 'dark');
+    await page.addInitScript(
+      (dark) => localStorage.setItem('is_dark_mode', dark ? 'true' : 'false'),
+      mode === 'dark',
+    );
     await home(page);
     await openProduct(page, T_SHIRT);
     await page.waitForTimeout(400);

@@ -12,7 +12,14 @@ export function DottedBorderWidget({ children }: { children?: ReactNode }) {
         component="svg"
         aria-hidden
         data-dotted-border=""
-        sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none', overflow: 'visible' }}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          width: '100%',
+          height: '100%',
+          pointerEvents: 'none',
+          overflow: 'visible',
+        }}
       >
         <rect
           x="0.5"

@@ -10,7 +10,9 @@ import { VideoPlayerBuilder } from './video_player';
 describe('the rating input', () => {
   it('hears the rating before the stars redraw, and a tap on the chosen star keeps it', async () => {
     const heard: number[] = [];
-    const { container } = render(<RatingBuilder emptyIcon={<span>☆</span>} onRatingUpdate={(r) => heard.push(r)} />);
+    const { container } = render(
+      <RatingBuilder emptyIcon={<span>☆</span>} onRatingUpdate={(r) => heard.push(r)} />,
+    );
     const star = (n: number) => container.querySelector(`input[value="${n}"]`) as HTMLInputElement;
     await act(async () => fireEvent.click(star(3)));
     expect(heard).toEqual([3]);
@@ -59,7 +61,9 @@ describe('the video player', () => {
   });
 
   it('fetches a server video with the token, plays it from an object URL and frees it when gone', async () => {
-    const { container, unmount } = render(<VideoPlayerBuilder videoUrl={`${Repository.downloadFileCustomer}/77`} />);
+    const { container, unmount } = render(
+      <VideoPlayerBuilder videoUrl={`${Repository.downloadFileCustomer}/77`} />,
+    );
     await act(async () => {});
     const [url, init] = fetchSpy.mock.calls[0] as [string, RequestInit];
     expect(url).toBe(`${Repository.downloadFileCustomer}/77`);

@@ -24,7 +24,12 @@ export function RatingBuilder({
       precision={1}
       icon={<StarIcon sx={{ fontSize: 25, color: BrandColors.red }} />}
       emptyIcon={<span style={{ display: 'inline-flex', color: BrandColors.red }}>{emptyIcon}</span>}
-      sx={{ fontSize: 25, '& .MuiRating-iconFocus, & .MuiRating-iconHover': { filter: 'drop-shadow(0 0 2px rgba(226,26,34,0.6))' } }}
+      sx={{
+        fontSize: 25,
+        '& .MuiRating-iconFocus, & .MuiRating-iconHover': {
+          filter: 'drop-shadow(0 0 2px rgba(226,26,34,0.6))',
+        },
+      }}
       onChange={(_event, value) => {
         // MUI gives null for a tap on the chosen star: the rating stays.
         const next = Math.max(1, value ?? rating);

@@ -73,7 +73,15 @@ export function VideoPlayerBuilder({ videoUrl }: { videoUrl: string }) {
           sx={{ width: '100%', height: '100%', display: 'block', objectFit: 'contain' }}
         />
       ) : source.state === 'loading' ? (
-        <Box sx={{ height: '100%', bgcolor: '#F2F3F8', borderRadius: '10px', display: 'grid', placeItems: 'center' }}>
+        <Box
+          sx={{
+            height: '100%',
+            bgcolor: '#F2F3F8',
+            borderRadius: '10px',
+            display: 'grid',
+            placeItems: 'center',
+          }}
+        >
           <Box component="img" src={logoUrl} alt="" sx={{ maxWidth: '60%', maxHeight: '60%' }} />
         </Box>
       ) : null}

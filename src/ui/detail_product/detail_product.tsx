@@ -80,14 +80,21 @@ export function DetailProductView({ detail }: { detail: DetailData }) {
   const { state, scroller, onScroll, onTab, category } = useDetailProductState(detail);
   const name = useSelect(CategoryProvider, productNameOf);
   const tab = useSelect(CategoryProvider, (p) => p.tabSelected);
-  const media = useSelect(CategoryProvider, (p) => {
-    const product = p.productDetail?.product;
-    return product ? { images: product.product_images ?? [], videos: product.product_videos ?? [] } : null;
-  }, (a, b) => a?.images === b?.images && a?.videos === b?.videos);
+  const media = useSelect(
+    CategoryProvider,
+    (p) => {
+      const product = p.productDetail?.product;
+      return product ? { images: product.product_images ?? [], videos: product.product_videos ?? [] } : null;
+    },
+    (a, b) => a?.images === b?.images && a?.videos === b?.videos,
+  );
   const modelName = useSelect(CategoryProvider, (p) => p.productDetail?.product?.category?.name ?? '');
 
   const back = () => {
-    const result: KnowChangedModel = { changed: changed.state, product: category.productDetail?.product ?? null };
+    const result: KnowChangedModel = {
+      changed: changed.state,
+      product: category.productDetail?.product ?? null,
+    };
     NavigatorService.instance.back(context, result);
   };
 

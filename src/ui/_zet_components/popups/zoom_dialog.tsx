@@ -8,7 +8,15 @@ import { useLookColor } from '../../../config/themes/use_look_color';
 import { useSafeState } from '../../../template/common_widgets/ui_binding/safe_state';
 import { ImageNetwork } from '../../../utils/cashed_image_network';
 import { showAppDialog } from './bases/app_dialog';
-import { IDENTITY, cssTransform, doubleTap, pan, pinch, type Point, type ZoomTransform } from './zoom_transform';
+import {
+  IDENTITY,
+  cssTransform,
+  doubleTap,
+  pan,
+  pinch,
+  type Point,
+  type ZoomTransform,
+} from './zoom_transform';
 
 const DOUBLE_TAP_MS = 300;
 const DOUBLE_TAP_SLOP = 24;
@@ -31,7 +39,13 @@ function ZoomViewer({ url }: { url: string }) {
   const box = useRef<HTMLDivElement>(null);
   const current = useRef(transform);
   current.current = transform;
-  const gesture = useRef<Gesture>({ pointers: new Map(), start: IDENTITY, startPoints: [], moved: false, lastTap: null });
+  const gesture = useRef<Gesture>({
+    pointers: new Map(),
+    start: IDENTITY,
+    startPoints: [],
+    moved: false,
+    lastTap: null,
+  });
 
   const local = (e: ReactPointerEvent): Point => {
     const rect = box.current!.getBoundingClientRect();
@@ -61,7 +75,12 @@ function ZoomViewer({ url }: { url: string }) {
       const from = middle(a0, b0);
       const to = middle(a1, b1);
       g.moved = true;
-      setTransform(pinch(g.start, distance(a1, b1) / Math.max(1, distance(a0, b0)), from, { x: to.x - from.x, y: to.y - from.y }));
+      setTransform(
+        pinch(g.start, distance(a1, b1) / Math.max(1, distance(a0, b0)), from, {
+          x: to.x - from.x,
+          y: to.y - from.y,
+        }),
+      );
     } else if (now.length === 1 && g.startPoints.length === 1) {
       const by = { x: now[0].x - g.startPoints[0].x, y: now[0].y - g.startPoints[0].y };
       if (Math.hypot(by.x, by.y) > TAP_SLOP) g.moved = true;
@@ -100,7 +119,12 @@ function ZoomViewer({ url }: { url: string }) {
         sx={{ width: '100%', height: '100%', transformOrigin: '0 0', transform: cssTransform(transform) }}
       >
         {ImageNetwork.showImage(
-          <Box component="img" src={logoUrl} alt="" sx={{ width: '100%', height: '100%', objectFit: 'contain' }} />,
+          <Box
+            component="img"
+            src={logoUrl}
+            alt=""
+            sx={{ width: '100%', height: '100%', objectFit: 'contain' }}
+          />,
           url,
           { fit: 'contain', width: '100%', height: '100%' },
         )}

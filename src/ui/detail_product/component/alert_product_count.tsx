@@ -52,7 +52,8 @@ export function AlertProductCount({
   const field = useRef<HTMLInputElement>(null);
   useLayoutEffect(() => {
     const input = field.current;
-    if (input && document.activeElement === input) input.setSelectionRange(input.value.length, input.value.length);
+    if (input && document.activeElement === input)
+      input.setSelectionRange(input.value.length, input.value.length);
   });
 
   const q = readQuantity(session.text);
@@ -118,7 +119,15 @@ export function AlertProductCount({
           if (!session.adding) actions.onConfirm();
         }}
         aria-busy={session.adding || undefined}
-        sx={{ mt: '14px', height: 44, borderRadius: '10px', bgcolor: red, color: '#FFFFFF', fontFamily: FONT_BOLD, fontWeight: 700 }}
+        sx={{
+          mt: '14px',
+          height: 44,
+          borderRadius: '10px',
+          bgcolor: red,
+          color: '#FFFFFF',
+          fontFamily: FONT_BOLD,
+          fontWeight: 700,
+        }}
       >
         {session.adding ? <LoadingButton /> : 'ثبت'}
       </ButtonBase>

@@ -21,11 +21,19 @@ function pageState({ limit, qty, inCart }: { limit: number | null; qty: number; 
   category.productDetail = ProductDetail.fromJson({
     product: { id: 9, name_fa: NAME, limit_cart_item: limit, product_items: [{ id: 90, qty }] },
   });
-  category.selectedSeller = SellerData.fromJson({ id: 90, qty, cart_items_count: inCart, company_name: 'فروشگاه' });
+  category.selectedSeller = SellerData.fromJson({
+    id: 90,
+    qty,
+    cart_items_count: inCart,
+    company_name: 'فروشگاه',
+  });
   return category;
 }
 
-async function mountFooter(category: CategoryProvider, add: (id: unknown, q: unknown, sub: unknown) => Promise<boolean>) {
+async function mountFooter(
+  category: CategoryProvider,
+  add: (id: unknown, q: unknown, sub: unknown) => Promise<boolean>,
+) {
   const cart = new CartProvider();
   const addSpy = vi.spyOn(cart, 'addProductToCart').mockImplementation(add as never);
   vi.spyOn(cart, 'getCartList').mockResolvedValue();
@@ -84,7 +92,10 @@ describe('the footer and its quantity dialog', () => {
   });
 
   it('a quantity above the limit closes the dialog with the toast and adds nothing', async () => {
-    const { addSpy, changed } = await mountFooter(pageState({ limit: 2, qty: 10, inCart: '3' }), async () => true);
+    const { addSpy, changed } = await mountFooter(
+      pageState({ limit: 2, qty: 10, inCart: '3' }),
+      async () => true,
+    );
     const field = await openDialog();
     expect(field.value).toBe('3');
     await tap('ثبت');

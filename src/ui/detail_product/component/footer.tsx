@@ -29,6 +29,7 @@ import { intToCamaNumber } from '../../../utils/utils';
 import { showAppDialog } from '../../_zet_components/popups/bases/app_dialog';
 import { DashboardCubit } from '../../home/dashboard_cubit';
 import { openCartTab } from '../../home/open_cart_tab';
+import { openProductList } from '../../product_result/open_product_list';
 import { KnowChangedCubit } from '../cubit/know_changed_cubit';
 import type { DetailData } from '../model/detail_data';
 import { AddToCartSession, AlertProductCount } from './alert_product_count';
@@ -43,7 +44,14 @@ function RoundButton({ label, onTap, children }: { label: string; onTap: () => v
     <IconButton
       aria-label={label}
       onClick={onTap}
-      sx={{ width: 40, height: 40, border: `1px solid ${ink}`, color: ink, position: 'relative', overflow: 'visible' }}
+      sx={{
+        width: 40,
+        height: 40,
+        border: `1px solid ${ink}`,
+        color: ink,
+        position: 'relative',
+        overflow: 'visible',
+      }}
     >
       {children}
     </IconButton>
@@ -70,9 +78,12 @@ export function Footer({
   const [state, setState] = useScreenState(() => ({ added: false, favoriteBusy: false }));
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const bar = useRef<HTMLDivElement>(null);
-  useEffect(() => () => {
-    if (timer.current) clearTimeout(timer.current);
-  }, []);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
 
   const [offered, favourite] = useSelect(
     CategoryProvider,
@@ -100,7 +111,11 @@ export function Footer({
           actions={{
             onPlus: () => {
               const m = model();
-              const result = plus(session.text, m.limitation == null ? null : Number(m.limitation), Number(m.qty ?? 0));
+              const result = plus(
+                session.text,
+                m.limitation == null ? null : Number(m.limitation),
+                Number(m.qty ?? 0),
+              );
               if (result.kind === 'limit') BaseToast.show(null, limitMessage(m.productName ?? ''));
               else if (result.kind === 'set')
                 session.update((s) => {
@@ -125,7 +140,11 @@ export function Footer({
               const product = category.productDetail?.product;
               const offer = category.selectedSeller;
               const limit = product?.limit_cart_item;
-              const verdict = confirm(session.text, limit == null ? null : Number(limit), Number(offer?.qty ?? 0));
+              const verdict = confirm(
+                session.text,
+                limit == null ? null : Number(limit),
+                Number(offer?.qty ?? 0),
+              );
               if (verdict === 'empty') return;
               if (verdict === 'limit') {
                 close(false);
@@ -184,12 +203,10 @@ export function Footer({
 
   const compare = useSingleFlight(() => {
     const catId = detail.cat_id ?? category.productDetail?.product?.categories_id;
-    void NavigatorService.instance.navigate(context, '/product-result', {
-      query: {
+    void openProductList(context, {
       catId: catId == null ? null : String(catId),
       compare: 'true',
       compareId: detail.product_id == null ? null : String(detail.product_id),
-      },
     });
   });
 
@@ -249,7 +266,20 @@ export function Footer({
           {cartCount !== 0 && (
             <Box
               data-cart-badge=""
-              sx={{ position: 'absolute', top: -6, left: -6, minWidth: 18, height: 18, px: '3px', borderRadius: '9px', bgcolor: BrandColors.red, color: '#FFFFFF', fontSize: 10, lineHeight: '18px', textAlign: 'center' }}
+              sx={{
+                position: 'absolute',
+                top: -6,
+                left: -6,
+                minWidth: 18,
+                height: 18,
+                px: '3px',
+                borderRadius: '9px',
+                bgcolor: BrandColors.red,
+                color: '#FFFFFF',
+                fontSize: 10,
+                lineHeight: '18px',
+                textAlign: 'center',
+              }}
             >
               {countText(cartCount)}
             </Box>

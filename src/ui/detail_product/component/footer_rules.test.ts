@@ -16,7 +16,14 @@ function page({
 } = {}) {
   return {
     productDetail: ProductDetail.fromJson({
-      product: { id: 9, name: 'Shirt', name_fa: 'پیراهن', limit_cart_item: 5, product_items: items, attribute_group: group },
+      product: {
+        id: 9,
+        name: 'Shirt',
+        name_fa: 'پیراهن',
+        limit_cart_item: 5,
+        product_items: items,
+        attribute_group: group,
+      },
     }),
     selectedSeller: seller ? SellerData.fromJson(seller) : null,
     colors: colors.map((c) => ColorDetailProduct.fromJson(c)),
@@ -32,7 +39,11 @@ describe('whether the footer offers the add button', () => {
     ['an offer without a quantity', page({ seller: { id: 1 } }), false],
     ['no offers at all', page({ items: [] }), false],
     ['variants without variant offers', page({ group: variantGroup }), false],
-    ['variants with variant offers', page({ group: variantGroup, items: [{ id: 1, product_items_sub: [{ id: 5 }] }] }), true],
+    [
+      'variants with variant offers',
+      page({ group: variantGroup, items: [{ id: 1, product_items_sub: [{ id: 5 }] }] }),
+      true,
+    ],
   ])('%s', (_what, state, offered) => {
     expect(addOffered(state)).toBe(offered);
   });
@@ -41,11 +52,25 @@ describe('whether the footer offers the add button', () => {
 describe('the dialog snapshot', () => {
   it('names the variant only when the product has colour choices, and falls back where the offer is silent', () => {
     const plain = footerModel(page({ seller: { id: 1, subId: 7, qty: 4 } }));
-    expect(FooterJson(plain)).toMatchObject({ subProductAssignId: null, cart_items_count: '1', productName: 'پیراهن', feautureName: '', limitation: 5 });
+    expect(FooterJson(plain)).toMatchObject({
+      subProductAssignId: null,
+      cart_items_count: '1',
+      productName: 'پیراهن',
+      feautureName: '',
+      limitation: 5,
+    });
     const coloured = footerModel(
-      page({ seller: { id: 1, subId: 7, qty: 4, cart_items_count: '2' }, colors: [{ name: 'رنگ', nameValue: 'آبی' }] }),
+      page({
+        seller: { id: 1, subId: 7, qty: 4, cart_items_count: '2' },
+        colors: [{ name: 'رنگ', nameValue: 'آبی' }],
+      }),
     );
-    expect(FooterJson(coloured)).toMatchObject({ subProductAssignId: 7, cart_items_count: '2', feautureName: 'رنگ', feautureValueName: 'آبی' });
+    expect(FooterJson(coloured)).toMatchObject({
+      subProductAssignId: 7,
+      cart_items_count: '2',
+      feautureName: 'رنگ',
+      feautureValueName: 'آبی',
+    });
   });
 });
 

@@ -13,7 +13,9 @@ export function addOffered(page: PageState): boolean {
   const seller = page.selectedSeller;
   if (items.length === 0 || !seller || !inStock(seller.qty)) return false;
   const assigns = product?.attribute_group?.attribute_group_assigns ?? [];
-  const hasVariants = assigns.some((a) => sameInt(a?.is_multi ?? 0, 1) && (a?.product_values ?? []).length > 0);
+  const hasVariants = assigns.some(
+    (a) => sameInt(a?.is_multi ?? 0, 1) && (a?.product_values ?? []).length > 0,
+  );
   if (!hasVariants) return true;
   return items.some((i) => (i?.product_items_sub ?? []).length > 0);
 }

@@ -37,35 +37,59 @@ export function Header() {
   const prices = useCardPrices();
   const item = ProductItemModelImpl.fromJson(seller ? SellerData.toJson(seller) : {});
   const onPromotion =
-    item.qty != null && !sameInt(item.qty, 0) && sameInt(item.promotion ?? 0, 1) && item.promotion_price != null && item.promotion_type != null;
+    item.qty != null &&
+    !sameInt(item.qty, 0) &&
+    sameInt(item.promotion ?? 0, 1) &&
+    item.promotion_price != null &&
+    item.promotion_type != null;
   const original = prices.getOriginalPrice(item);
   const percent = prices.promotionToPercent(item);
-  const struck = original != null && item.qty != null && !sameInt(item.qty, 0) && sameInt(item.promotion ?? 0, 1);
+  const struck =
+    original != null && item.qty != null && !sameInt(item.qty, 0) && sameInt(item.promotion ?? 0, 1);
   const box = useLookColor<string>('#FFFFFF', BrandColors.teal);
   const grey = useLookColor<string>('#8C8C8C', 'rgba(255,255,255,0.6)');
 
   return (
     <Box
       data-product-header=""
-      sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: '16px', py: '8px', gap: '8px' }}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        px: '16px',
+        py: '8px',
+        gap: '8px',
+      }}
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
         {onPromotion && (
-          <Typography data-final-price="" sx={{ fontSize: 18, fontFamily: FONT_BOLD, color: BrandColors.red }}>
+          <Typography
+            data-final-price=""
+            sx={{ fontSize: 18, fontFamily: FONT_BOLD, color: BrandColors.red }}
+          >
             {`${prices.getPricePromotion(item)} تومان`}
           </Typography>
         )}
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
           {original == null ? (
-            <Typography data-plain-price="" sx={{ fontSize: 16, fontFamily: FONT_BOLD, color: BrandColors.red }}>
+            <Typography
+              data-plain-price=""
+              sx={{ fontSize: 16, fontFamily: FONT_BOLD, color: BrandColors.red }}
+            >
               {OUT_OF_STOCK}
             </Typography>
           ) : struck ? (
-            <Typography data-plain-price="struck" sx={{ fontSize: 12, color: grey, textDecoration: 'line-through' }}>
+            <Typography
+              data-plain-price="struck"
+              sx={{ fontSize: 12, color: grey, textDecoration: 'line-through' }}
+            >
               {`${original} تومان`}
             </Typography>
           ) : (
-            <Typography data-plain-price="" sx={{ fontSize: 18, fontFamily: FONT_BOLD, color: BrandColors.red }}>
+            <Typography
+              data-plain-price=""
+              sx={{ fontSize: 18, fontFamily: FONT_BOLD, color: BrandColors.red }}
+            >
               {`${original} تومان`}
             </Typography>
           )}

@@ -20,7 +20,9 @@ import { FILE_IMAGE, FILE_VIDEO, productFiles, type ProductFileConfig } from './
 const fileUrl = (id: ProductFileConfig['id']) => `${Repository.downloadFileCustomer}/${String(id)}`;
 
 function Logo() {
-  return <Box component="img" src={logoUrl} alt="" sx={{ width: '100%', height: '100%', objectFit: 'contain' }} />;
+  return (
+    <Box component="img" src={logoUrl} alt="" sx={{ width: '100%', height: '100%', objectFit: 'contain' }} />
+  );
 }
 
 /** One picture of the strip, with a button that opens it zoomable. */

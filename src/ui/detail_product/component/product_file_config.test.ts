@@ -10,7 +10,12 @@ describe('the media strip pages', () => {
   it.each([
     {
       what: 'hidden pictures and pictures without a file are skipped; videos come after the pictures',
-      images: [image({ image_id: 10, status: 1 }), image({ image_id: 11, status: 0 }), image({ status: 1 }), image({ image_id: 12 })],
+      images: [
+        image({ image_id: 10, status: 1 }),
+        image({ image_id: 11, status: 0 }),
+        image({ status: 1 }),
+        image({ image_id: 12 }),
+      ],
       videos: [video({ video_id: 20, status: 1 })],
       files: [
         { id: 10, kind: 0 },
