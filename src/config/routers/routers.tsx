@@ -1,5 +1,11 @@
 import { useEffect, useLayoutEffect, type ReactNode } from 'react';
-import { HolderScope, useRead, type HolderEntry, type HolderType } from '../../utils/state/holder_scope';
+import {
+  HolderScope,
+  lazyHolder,
+  useRead,
+  type HolderEntry,
+  type HolderType,
+} from '../../utils/state/holder_scope';
 import { BackKey } from './back_key';
 import { GoRouter } from './engine/go_router';
 import type { BuildContext } from './engine/navigator_key';
@@ -24,6 +30,8 @@ import { DashboardView } from '../../ui/home/dashboard_view';
 import { DashboardCubit } from '../../ui/home/dashboard_cubit';
 import { dashboardTabRoutes } from '../../ui/home/dashboard_tab_routes';
 import { DetailProductView } from '../../ui/detail_product/detail_product';
+import { ProductResultView } from '../../ui/product_result/product_result';
+import { ProductResultParentCubit } from '../../ui/product_result/cubit/product_result_parent_cubit';
 
 /** Set by the app's root: what the router starts before every navigation. */
 export const RouterHooks: { loadPackageInfo: ((context: BuildContext) => void) | null } = {
@@ -149,7 +157,14 @@ export function appRoutes(): RouteBase[] {
     dashboardShell({
       frame: (child) => <DashboardView>{child}</DashboardView>,
       tabHolder: DashboardCubit,
-      routes: [...dashboardTabRoutes(), DetailProductView.route, productListShell({ routes: [] })],
+      routes: [
+        ...dashboardTabRoutes(),
+        DetailProductView.route,
+        productListShell({
+          routes: [ProductResultView.route],
+          holders: [lazyHolder(ProductResultParentCubit, () => new ProductResultParentCubit())],
+        }),
+      ],
     }),
   ];
 }

@@ -3,6 +3,7 @@ import { NavigatorService, type QueryMap } from '../../../../config/routers/use_
 import type { Int } from '../../../../data/models/model_engine';
 import { DetailProductView } from '../../../detail_product/detail_product';
 import type { KnowChangedModel } from '../../../detail_product/model/know_changed_model';
+import { openProductList } from '../../../product_result/open_product_list';
 
 export type { KnowChangedModel };
 
@@ -31,8 +32,7 @@ export function openProductResult(
   context: BuildContext,
   query: QueryMap,
 ): Promise<KnowChangedModel | undefined> {
-  const { sellersDetail: _dropped, ...rest } = query;
-  return openByName<KnowChangedModel>(context, '/product-result', rest);
+  return openProductList(context, query);
 }
 
 /** The product page. */
