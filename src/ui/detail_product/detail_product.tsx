@@ -26,6 +26,8 @@ import { TabBarBtn } from './tab/product_view/component/tab_bar_btn';
 const TABS = ['محصول', 'نظرات', 'پرسش و پاسخ'] as const;
 const COMMENTS_TAB = 1;
 const FOOTER_HEIGHT = 80;
+// One empty list, so that a product without pictures or videos selects the same value every time.
+const NONE: readonly never[] = [];
 
 /** The page's load: the product with its first comments, or one more comment page. */
 function useDetailProductState(detail: DetailData) {
@@ -84,7 +86,7 @@ export function DetailProductView({ detail }: { detail: DetailData }) {
     CategoryProvider,
     (p) => {
       const product = p.productDetail?.product;
-      return product ? { images: product.product_images ?? [], videos: product.product_videos ?? [] } : null;
+      return product ? { images: product.product_images ?? NONE, videos: product.product_videos ?? NONE } : null;
     },
     (a, b) => a?.images === b?.images && a?.videos === b?.videos,
   );
