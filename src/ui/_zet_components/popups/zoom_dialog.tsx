@@ -142,7 +142,14 @@ export function ZoomDialog({ url, onClose }: { url: string; onClose: () => void 
       <IconButton
         aria-label="بستن"
         onClick={onClose}
-        sx={{ position: 'absolute', top: 8, right: 8, p: 0, color: cross }}
+        sx={{
+          // Physically right, whatever the direction.
+          position: 'absolute',
+          top: 8,
+          insetInlineStart: 8,
+          p: 0,
+          color: cross,
+        }}
       >
         <CloseIcon sx={{ fontSize: 30 }} />
       </IconButton>

@@ -8,6 +8,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { useBuildContext } from '../../../config/routers/engine/router_view';
 import { NavigatorService } from '../../../config/routers/use_cases/navigator_service';
 import { BrandColors } from '../../../config/themes/brand_colors';
+import { FONT_BOLD } from '../../../config/themes/fonts';
 import { useLookColor } from '../../../config/themes/use_look_color';
 import { Share } from '../../../core/platform/share';
 import { ApiProduct } from '../../../data/webService/requests/product/product';
@@ -242,7 +243,7 @@ export function Footer({
           <ButtonIconLable
             label="افزودن به سبد خرید"
             onPressed={() => addToCart.run()}
-            labelStyle={{ fontSize: 12 }}
+            labelStyle={{ fontSize: 12, color: '#FFFFFF', fontFamily: FONT_BOLD }}
             verticalPadding={8}
             horizontalPadding={12}
             iconGap={8}
