@@ -207,3 +207,39 @@ for (const mode of ['light', 'dark'] as const) {
     await page.screenshot({ path: `test-results/screens/list-rows-${mode}-360.png` });
   });
 }
+
+test('figures: frame times while scrolling 40 cards', async ({ page, request }) => {
+  await home(page);
+  await openNewest(page, request);
+  await shownPage(page).getByRole('button', { name: 'حذف مرتب سازی' }).click();
+  for (let i = 0; i < 8; i++) {
+    await scrollToEnd(page);
+    await page.waitForTimeout(250);
+  }
+  await expect(cells(page)).toHaveCount(40);
+  await list(page).evaluate((el) => el.scrollTo(0, 0));
+  const box = (await list(page).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.evaluate(() => {
+    const w = window as unknown as { frames_: number[] };
+    w.frames_ = [];
+    let last = performance.now();
+    const tick = (now: number) => {
+      w.frames_.push(now - last);
+      last = now;
+      if (w.frames_.length < 400) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  for (let i = 0; i < 40; i++) {
+    await page.mouse.wheel(0, 250);
+    await page.waitForTimeout(30);
+  }
+  const frames = await page.evaluate(() => (window as unknown as { frames_: number[] }).frames_.slice(1));
+  const sorted = [...frames].sort((a, b) => a - b);
+  const p = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+  console.log(
+    `scrolling 40 cards: ${frames.length} frames, median ${p(0.5).toFixed(1)} ms, p95 ${p(0.95).toFixed(1)} ms, worst ${sorted.at(-1)!.toFixed(1)} ms`,
+  );
+  expect(p(0.5)).toBeLessThan(50);
+});

@@ -217,3 +217,60 @@ for (const mode of ['light', 'dark'] as const) {
     await page.screenshot({ path: `test-results/screens/zoom-${mode}-360.png` });
   });
 }
+
+test('a very long name wraps without covering the header or the footer', async ({ page, request }) => {
+  await home(page);
+  const long = 'تی‌شرت نخی مردانه یقه گرد با دوخت دوبل و پارچه ضخیم '.repeat(5).trim();
+  await fault(request, {
+    method: 'GET',
+    path: '/customer/product/detail/1',
+    status: 200,
+    body: {
+      data: {
+        product: {
+          id: 1,
+          name_fa: long,
+          categories_id: 11,
+          limit_cart_item: 5,
+          product_images: [{ id: 1, image_id: 1, status: 1 }],
+          product_items: [{ id: 1001, qty: 5, stock: 1, price: 390000, seller_price: 359000, promotion: 0 }],
+        },
+        similar_products: [],
+        related_products: [],
+      },
+    },
+  });
+  await openProduct(page, T_SHIRT);
+  const bar = (await shownPage(page).locator('header, [role="banner"]').first().boundingBox())!;
+  const header = (await shownPage(page).locator('[data-product-header]').boundingBox())!;
+  const footerBox = (await footer(page).boundingBox())!;
+  expect(bar.y + bar.height).toBeLessThanOrEqual(header.y + 1);
+  expect(header.y + header.height).toBeLessThanOrEqual(footerBox.y);
+  await expect(footer(page).getByRole('button', { name: 'افزودن به سبد خرید' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/product-long-name.png' });
+});
+
+test('figures: a card tap to the product header, and frame times while scrolling the list', async ({
+  page,
+}) => {
+  await home(page);
+  const card = shownPage(page).getByText(T_SHIRT).first();
+  for (let i = 0; i < 20 && !(await card.isVisible()); i++) await page.mouse.wheel(0, 500);
+  const tapToHeader = await page.evaluate(async (name) => {
+    const target = [...document.querySelectorAll('[data-page]:not([aria-hidden="true"]) *')].find(
+      (e) => e.textContent === name && e.children.length === 0,
+    ) as HTMLElement;
+    const start = performance.now();
+    target.click();
+    return await new Promise<number>((resolve) => {
+      const check = () => {
+        const header = document.querySelector('[data-product-header]');
+        if (header && header.getBoundingClientRect().height > 0) resolve(performance.now() - start);
+        else requestAnimationFrame(check);
+      };
+      check();
+    });
+  }, T_SHIRT);
+  console.log(`card tap to product header: ${tapToHeader.toFixed(0)} ms`);
+  expect(tapToHeader).toBeLessThan(3000);
+});
