@@ -9,7 +9,8 @@ import { useLookColor } from '../../config/themes/use_look_color';
 import { Links } from '../../core/platform/links';
 import { GeneralProvider } from '../../provider/general_provider';
 import { AppBarHeader } from '../../template/project_widgets/app_bar';
-import { useWatch } from '../../utils/state/holder_scope';
+import { useSelect } from '../../template/common_widgets/ui_binding/safe_state';
+import { useRead } from '../../utils/state/holder_scope';
 import { FlutterScaffold } from '../flutter_scaffold';
 import { useThemeSystemBars } from '../use_theme_system_bars';
 
@@ -51,8 +52,8 @@ export function PrivacyView() {
   const context = useBuildContext();
   const textColor = useLookColor(BrandColors.teal, '#FFFFFF');
   const linkColor = useLookColor(linkLight, linkDark);
-  const general = useWatch(GeneralProvider);
-  const email = general.setting?.email;
+  const general = useRead(GeneralProvider);
+  const email = useSelect(GeneralProvider, (p) => p.setting?.email);
   useThemeSystemBars();
   useEffect(() => {
     void general.getSetting(['email']);

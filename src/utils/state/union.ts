@@ -3,6 +3,8 @@
  * with it and a readable text form (`Name.case(field: value)`), so a holder
  * skips re-emitting an equal state and a failing test prints what it got.
  */
+// The same text and hash the server answers print with.
+import { hashText, valueText } from '../../core/dio_client/data_transfer/value_text';
 
 /** How a field takes part in equality: by value, all the way down, or by identity. */
 export type FieldRule = 'deep' | 'identity';
@@ -159,12 +161,6 @@ export function deepEquals(a: unknown, b: unknown): boolean {
   return keysA.every((key) => Object.hasOwn(recB, key) && deepEquals(recA[key], recB[key]));
 }
 
-function hashText(text: string): number {
-  let hash = 0;
-  for (let i = 0; i < text.length; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
-  return hash;
-}
-
 function primitiveHash(value: unknown): number {
   return hashText(`${typeof value}:${Object.is(value, -0) ? '-0' : String(value)}`);
 }
@@ -211,26 +207,4 @@ export function deepHash(value: unknown): number {
   let hash = hashText(isPlainObject(value) ? 'object' : (value.constructor?.name ?? 'object'));
   for (const [key, item] of Object.entries(value)) hash = (hash + (hashText(key) ^ deepHash(item))) | 0;
   return hash;
-}
-
-/** The readable text of a field: lists as [a, b], maps as {key: value}, models by their own text. */
-export function valueText(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  if (Array.isArray(value)) return '[' + value.map(valueText).join(', ') + ']';
-  if (value instanceof Map) {
-    return '{' + [...value].map(([key, item]) => `${valueText(key)}: ${valueText(item)}`).join(', ') + '}';
-  }
-  if (typeof value === 'object') {
-    if (value.toString !== Object.prototype.toString && typeof value.toString === 'function') {
-      return value.toString();
-    }
-    return (
-      '{' +
-      Object.entries(value)
-        .map(([key, item]) => `${key}: ${valueText(item)}`)
-        .join(', ') +
-      '}'
-    );
-  }
-  return String(value);
 }
