@@ -101,7 +101,9 @@ describe('the exit dialog on the root navigator`s overlay', () => {
 
     act(() => BackKey.handle(router));
     await expect(result).resolves.toBe(false);
-    expect(GlobalStateKeys.rootNavigatorKey.currentState!.overlay!.getSnapshot().items).toEqual([]);
+    await waitFor(() =>
+      expect(GlobalStateKeys.rootNavigatorKey.currentState!.overlay!.getSnapshot().items).toEqual([]),
+    );
     expect(screen.getByText('داشبورد')).toBeInTheDocument();
   });
 });

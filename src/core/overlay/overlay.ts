@@ -21,10 +21,13 @@ export type BackHandler = () => boolean;
 /** What a dialog or sheet on the overlay holds of its own place there. */
 export interface OverlayHandle<T = unknown> {
   /**
-   * Takes the view off the overlay and gives its opener `value`; a view
-   * that animates out calls it once it is gone. Later calls do nothing.
+   * Takes the view off the overlay and gives its opener `value`, unless it
+   * was settled before; a view that animates out calls it once it is gone.
+   * Later calls do nothing.
    */
   close(value?: T): void;
+  /** Gives the opener `value` now, while the view stays to animate out. */
+  settle(value?: T): void;
   /** Whether it is still on the overlay. */
   readonly open: boolean;
   /** Completes with the value it is closed with, once it has left the overlay. */
@@ -103,6 +106,7 @@ export class OverlayContext {
       get open() {
         return open;
       },
+      settle,
       close: (value?: T) => {
         if (!open) return;
         open = false;

@@ -16,8 +16,8 @@ export interface OverlayDialogProps<T> extends Omit<DialogProps, 'open' | 'onClo
 
 /**
  * The dialog frame of the overlay: closed by its content, a tap outside or
- * the back key, it fades out and only then leaves the overlay and gives its
- * opener the value (undefined when it was dismissed).
+ * the back key, it gives its opener the value at once (undefined when it was
+ * dismissed), fades out and then leaves the overlay.
  */
 export function OverlayDialog<T>({
   handle,
@@ -28,11 +28,13 @@ export function OverlayDialog<T>({
   ...props
 }: OverlayDialogProps<T>) {
   const [open, setOpen] = useState(true);
-  const value = useRef<T | undefined>(undefined);
-  const close = useCallback((result?: T) => {
-    value.current = result;
-    setOpen(false);
-  }, []);
+  const close = useCallback(
+    (result?: T) => {
+      handle.settle(result);
+      setOpen(false);
+    },
+    [handle],
+  );
   const mayGo = useRef(dismissible);
   mayGo.current = dismissible;
   // A dialog that may not go now still takes the back key, so the page below stays.
@@ -55,7 +57,7 @@ export function OverlayDialog<T>({
       }
       slotProps={{
         ...slotProps,
-        transition: { onExited: () => handle.close(value.current) },
+        transition: { onExited: () => handle.close() },
       }}
     >
       {children(close)}

@@ -258,7 +258,7 @@ describe('the standard sheets` own opens', () => {
   });
 });
 
-/** A dialog's outcome; it comes after the fade-out, which the test's act scope would hold back. */
+/** A dialog's outcome, awaited outside the test's act scope, which would hold back its fade-out. */
 async function settled<T>(result: Promise<T>): Promise<T> {
   let done: { value: T } | null = null;
   void result.then((value) => (done = { value }));
@@ -278,6 +278,7 @@ describe('a dialog over a sheet', () => {
     act(() => void (chosen = pick('یک')));
     fireEvent.click(await screen.findByRole('button', { name: 'انتخاب' }));
     expect(await settled(chosen)).toBe('یک');
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'انتخاب' })).toBeNull());
     act(() => void (chosen = pick('دو')));
     await screen.findByRole('button', { name: 'انتخاب' });
     fireEvent.click(document.querySelector('.MuiBackdrop-root')!);
@@ -292,7 +293,7 @@ describe('a dialog over a sheet', () => {
 
     act(() => BackButton.press());
     expect(await settled(dialogResult)).toBeUndefined();
-    expect(screen.queryByText('پیام')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('پیام')).toBeNull());
     expect(sheet()).toHaveAttribute('data-sheet-phase', 'open');
 
     act(() => BackButton.press());
