@@ -152,6 +152,7 @@ export function ProductItem({
         mt: '10px',
         mb: '20px',
         display: 'flex',
+        alignItems: 'flex-start',
         overflowX: 'auto',
         overflowY: 'hidden',
         overscrollBehaviorX: 'none',
