@@ -1,40 +1,18 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { startHarness } from './harness/harness_server';
+import { harnessPages } from './support/harness';
+import { apiToken } from './support/sign_in';
+import { dragFinger } from './support/touch';
 
-/** A finger on the screen, through Chromium's own touch input: down, a move in steps, up. */
-async function swipe(page: Page, x: number, from: number, to: number, { steps = 12, stepMs = 16, holdMs = 0 } = {}) {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }],
-    });
-  await touch('touchStart', from);
-  for (let i = 1; i <= steps; i++) {
-    await touch('touchMove', from + ((to - from) * i) / steps);
-    await page.waitForTimeout(stepMs);
-  }
-  if (holdMs) await page.waitForTimeout(holdMs);
-  await touch('touchEnd', to);
-  await cdp.detach();
-}
+/** A vertical finger drag in the middle of the screen. */
+const swipe = (page: Page, x: number, from: number, to: number, timing?: Parameters<typeof dragFinger>[3]) =>
+  dragFinger(page, { x, y: from }, { x, y: to }, timing);
 
-let harness: Awaited<ReturnType<typeof startHarness>>;
+const harness = harnessPages();
 let token = '';
 
-async function apiToken(request: APIRequestContext): Promise<string> {
-  const mobile = '09120000001';
-  const sent = await request.post(`${harness.url}/api/auth/customer/register`, { data: { mobile } });
-  const { hash } = (await sent.json()).data;
-  const signed = await request.post(`${harness.url}/api/auth/customer/login`, { data: { mobile, hash, code: '1234' } });
-  return (await signed.json()).data.access.token;
-}
-
 test.beforeAll(async ({ request }) => {
-  harness = await startHarness();
-  token = await apiToken(request);
+  token = await apiToken(request, harness.url);
 });
-test.afterAll(() => harness?.stop());
 test.beforeEach(async ({ request }) => {
   await request.post(`${harness.url}/__standin/clear`);
 });
@@ -60,19 +38,18 @@ async function open(page: Page, extra = '') {
   await expect(rows(page)).toHaveCount(10);
 }
 
-/** Drags the list up by the finger until its end is on screen. */
+/** Brings the list near its end, then drags it the rest of the way by the finger, without a fling. */
 async function toEnd(page: Page) {
+  await list(page).evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 150));
   const box = (await list(page).boundingBox())!;
-  for (let i = 0; i < 6; i++) {
-    await swipe(page, 200, box.y + box.height - 30, box.y + 30, { steps: 10, stepMs: 10, holdMs: 120 });
-    const left = await list(page).evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight);
-    if (left < 1) return;
-  }
-  throw new Error('the end of the list was not reached');
+  await swipe(page, 200, box.y + 400, box.y + 100, { steps: 10, stepMs: 10, holdMs: 150 });
 }
 
 test.describe('a paged list', () => {
-  test('asks for the next page once per arrival at its end, and nothing after the last', async ({ page, request }) => {
+  test('asks for the next page once per arrival at its end, and nothing after the last', async ({
+    page,
+    request,
+  }) => {
     await open(page);
     await toEnd(page);
     await expect(rows(page)).toHaveCount(20);
@@ -90,7 +67,10 @@ test.describe('a paged list', () => {
     await expect(rows(page).last()).toContainText('40.');
   });
 
-  test('asks nothing more when it leaves its end and comes back while the page is out', async ({ page, request }) => {
+  test('asks nothing more when it leaves its end and comes back while the page is out', async ({
+    page,
+    request,
+  }) => {
     await open(page);
     await fault(request, { delayMs: 1500 });
     await toEnd(page);
@@ -101,7 +81,10 @@ test.describe('a paged list', () => {
     expect(await pagesAsked(request)).toEqual(['1', '2']);
   });
 
-  test('keeps its rows when a page fails, and asks that page again at the next arrival', async ({ page, request }) => {
+  test('keeps its rows when a page fails, and asks that page again at the next arrival', async ({
+    page,
+    request,
+  }) => {
     await open(page);
     await fault(request, { status: 500 });
     await toEnd(page);
@@ -113,7 +96,10 @@ test.describe('a paged list', () => {
     expect(await pagesAsked(request)).toEqual(['1', '2', '2']);
   });
 
-  test('is pulled down from the top by the finger to refresh, back to the first page', async ({ page, request }) => {
+  test('is pulled down from the top by the finger to refresh, back to the first page', async ({
+    page,
+    request,
+  }) => {
     await open(page);
     await toEnd(page);
     await expect(rows(page)).toHaveCount(20);
@@ -140,7 +126,10 @@ test.describe('a paged list', () => {
   });
 
   for (const scheme of ['light', 'dark'] as const) {
-    test(`looks right in the ${scheme} theme at 360 pixels: rows, loading, empty`, async ({ page, request }) => {
+    test(`looks right in the ${scheme} theme at 360 pixels: rows, loading, empty`, async ({
+      page,
+      request,
+    }) => {
       await page.setViewportSize({ width: 360, height: 740 });
       const mode = scheme === 'dark' ? '&mode=dark' : '';
       await open(page, mode);
@@ -150,7 +139,9 @@ test.describe('a paged list', () => {
       await page.goto(`${harness.url}/list.html?token=${token}${mode}`);
       await expect(page.getByRole('progressbar')).toBeVisible();
       await page.screenshot({ path: `test-results/screens/paged-list-loading-${scheme}-360.png` });
-      await page.goto(`${harness.url}/list.html?token=${token}${mode}&name=${encodeURIComponent('ناموجود‌هیچ')}`);
+      await page.goto(
+        `${harness.url}/list.html?token=${token}${mode}&name=${encodeURIComponent('ناموجود‌هیچ')}`,
+      );
       await expect(page.getByText('مقداری یافت نشد')).toBeVisible();
       await page.evaluate(() => document.fonts.ready);
       await page.screenshot({ path: `test-results/screens/paged-list-empty-${scheme}-360.png` });

@@ -78,10 +78,16 @@ function ListPage({ cubit }: { cubit: ProductPageCubit }) {
           itemBuilder={(index, product) => (
             <Box
               data-testid="row"
-              sx={{ height: 72, display: 'flex', alignItems: 'center', borderBottom: 1, borderColor: 'divider' }}
+              sx={{
+                height: 110,
+                display: 'flex',
+                alignItems: 'center',
+                borderBottom: 1,
+                borderColor: 'divider',
+              }}
             >
               <Typography>
-                {index + 1}. {product.name_fa}
+                {index + 1}. {String(product.name_fa ?? '')}
               </Typography>
             </Box>
           )}

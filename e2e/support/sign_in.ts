@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { expectPage } from './pages';
 
 /** A seeded customer with a full profile, and the code the stand-in accepts in tests. */
@@ -48,4 +48,18 @@ export async function signIn(page: Page): Promise<void> {
   await codeField(page).fill(CODE);
   await page.getByRole('button', { name: 'ورود' }).click();
   await expectPage(page, '/home');
+}
+
+/** A bearer token for the known customer, asked of the stand-in's API directly (for test pages). */
+export async function apiToken(
+  request: APIRequestContext,
+  origin: string,
+  mobile = KNOWN_MOBILE,
+): Promise<string> {
+  const sent = await request.post(`${origin}/api/auth/customer/register`, { data: { mobile } });
+  const { hash } = (await sent.json()).data;
+  const signed = await request.post(`${origin}/api/auth/customer/login`, {
+    data: { mobile, hash, code: CODE },
+  });
+  return (await signed.json()).data.access.token;
 }

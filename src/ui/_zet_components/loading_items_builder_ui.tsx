@@ -12,7 +12,13 @@ export function LoadingItemsBuilderUi({ radius, height }: { radius: number; heig
     <Box
       role="progressbar"
       aria-label="در حال بارگذاری"
-      sx={{ height: height ?? 'auto', minHeight: size, display: 'grid', placeItems: 'center', py: height ? 0 : 2 }}
+      sx={{
+        height: height ?? 'auto',
+        minHeight: size,
+        display: 'grid',
+        placeItems: 'center',
+        py: height ? 0 : 2,
+      }}
     >
       <Box
         component="svg"

@@ -10,7 +10,9 @@ const block = (text: string) => PaginationModel.fromJson(parseJson(text) as Reco
 
 describe('the paging block', () => {
   it('is read flat from the object that carries the items, with page 1 and total 0 when absent', () => {
-    expect(block('{"data": [1], "current_page": 2, "per_page": 10, "total": 25, "last_page": 3}').toJson()).toEqual({
+    expect(
+      block('{"data": [1], "current_page": 2, "per_page": 10, "total": 25, "last_page": 3}').toJson(),
+    ).toEqual({
       current_page: 2,
       from: null,
       last_page: 3,
@@ -41,7 +43,12 @@ describe('the next page', () => {
     ['no last_page is never a next page', '{"current_page": 1, "total": 30, "per_page": 10}', true, null],
     ['no total', '{"current_page": 1, "last_page": 4}', false, 2],
     ['2.0 equals 2', '{"current_page": 2.0, "last_page": 2, "total": 40}', true, null],
-    ['a page size of 0 counts as 10', '{"current_page": 1, "per_page": 0, "total": 40, "last_page": 4}', true, 2],
+    [
+      'a page size of 0 counts as 10',
+      '{"current_page": 1, "per_page": 0, "total": 40, "last_page": 4}',
+      true,
+      2,
+    ],
     ['a fractional page size', '{"current_page": 2, "per_page": 7.5, "total": 16, "last_page": 3}', true, 3],
     ['page 1 of 1', '{"current_page": 1, "per_page": 10, "total": 4, "last_page": 1}', false, null],
   ])('%s', (_, text, could, next) => {
@@ -61,7 +68,11 @@ describe('the next page', () => {
 });
 
 class Names extends ReleasePagination<string> {
-  static fromJson(json: Record<string, unknown> | null, previous: readonly string[] | null, page: number | null) {
+  static fromJson(
+    json: Record<string, unknown> | null,
+    previous: readonly string[] | null,
+    page: number | null,
+  ) {
     const answer = new Names();
     if (!json) return answer;
     answer.data = answer.joinPage(json.data as string[], previous, page);
@@ -74,7 +85,11 @@ describe('a paged answer', () => {
   it('holds page 1 alone and appends a later page to the rows before it', () => {
     const first = Names.fromJson({ data: ['a', 'b'], current_page: 1, total: 4, last_page: 2 }, ['old'], 1);
     expect(first.data).toEqual(['a', 'b']);
-    const second = Names.fromJson({ data: ['c', 'd'], current_page: 2, total: 4, last_page: 2 }, first.data, 2);
+    const second = Names.fromJson(
+      { data: ['c', 'd'], current_page: 2, total: 4, last_page: 2 },
+      first.data,
+      2,
+    );
     expect(second.data).toEqual(['a', 'b', 'c', 'd']);
     expect(first.data).toEqual(['a', 'b']);
     expect(Names.fromJson({ data: ['e'] }, null, 2).data).toEqual(['e']);

@@ -16,7 +16,11 @@ export abstract class ReleasePagination<T> {
   }
 
   /** The items of this page alone on page 1 (or none given); else appended to `previous`. */
-  protected joinPage(items: T[], previous: readonly T[] | null | undefined, page: number | null | undefined): T[] {
+  protected joinPage(
+    items: T[],
+    previous: readonly T[] | null | undefined,
+    page: number | null | undefined,
+  ): T[] {
     return page == null || page === 1 ? items : [...(previous ?? []), ...items];
   }
 

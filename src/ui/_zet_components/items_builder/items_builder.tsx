@@ -22,7 +22,14 @@ export interface ItemsBuilderProps<T> {
  * and the next page asked for when the user scrolls to its end. It holds no
  * rows or page count of its own: the next page follows from the answer.
  */
-export function ItemsBuilder<T>({ response, onPaginate, itemBuilder, isLoading, padding, onRefresh }: ItemsBuilderProps<T>) {
+export function ItemsBuilder<T>({
+  response,
+  onPaginate,
+  itemBuilder,
+  isLoading,
+  padding,
+  onRefresh,
+}: ItemsBuilderProps<T>) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const { onEndReached } = useItemsBuilderHandler();
   const latest = useRef({ onPaginate, pagination: response.pagination });

@@ -87,7 +87,9 @@ export function PullToRefresh({
   const offset = phase.kind === 'pulling' ? phase.distance : phase.kind === 'refreshing' ? REST : 0;
   const shown = phase.kind !== 'idle';
   return (
-    <Box sx={{ position: 'relative', height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <Box
+      sx={{ position: 'relative', height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
       <Box
         aria-hidden={!shown}
         data-testid="pull-indicator"

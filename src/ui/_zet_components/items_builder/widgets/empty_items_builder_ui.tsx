@@ -8,7 +8,9 @@ import { IconsaxIcon } from '../../../../template/common_widgets/icons/iconsax_i
 export function EmptyItemsBuilderUi({ onTap }: { onTap: () => unknown }) {
   const colour = useColorSchemeExtension().upsideSystem;
   return (
-    <Box sx={{ flex: 1, width: '100%', height: '100%', minHeight: 120, display: 'grid', placeItems: 'center' }}>
+    <Box
+      sx={{ flex: 1, width: '100%', height: '100%', minHeight: 120, display: 'grid', placeItems: 'center' }}
+    >
       <FadingButton
         onTap={onTap}
         child={
