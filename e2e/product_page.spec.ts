@@ -274,3 +274,17 @@ test('figures: a card tap to the product header, and frame times while scrolling
   console.log(`card tap to product header: ${tapToHeader.toFixed(0)} ms`);
   expect(tapToHeader).toBeLessThan(3000);
 });
+
+test('a product video plays in the strip after the pictures', async ({ page }) => {
+  await home(page);
+  await openProduct(page, 'پیراهن کتان مردانه آستین بلند');
+  const dots = shownPage(page).locator('[data-media-dots] button');
+  await expect(dots).toHaveCount(4);
+  await dots.nth(3).click();
+  const video = shownPage(page).locator('[data-video-player="ready"] video');
+  await expect(video).toHaveCount(1);
+  await expect
+    .poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState), { timeout: 10_000 })
+    .toBeGreaterThanOrEqual(1);
+  expect(await video.evaluate((v: HTMLVideoElement) => v.src.startsWith('blob:'))).toBe(true);
+});
