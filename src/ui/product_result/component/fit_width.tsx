@@ -13,6 +13,7 @@ export function FitWidth({ width, children }: { width: number; children: ReactNo
     if (!el) return;
     const fit = () => setZoom(Math.min(1, el.clientWidth / width));
     fit();
+    if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(fit);
     observer.observe(el);
     return () => observer.disconnect();
