@@ -243,3 +243,12 @@ test('figures: frame times while scrolling 40 cards', async ({ page, request }) 
   );
   expect(p(0.5)).toBeLessThan(50);
 });
+
+test('two quick taps on a card open one product page', async ({ page, request }) => {
+  await home(page);
+  await openNewest(page, request);
+  await cells(page).first().dblclick();
+  await expectPage(page, '/detail-product');
+  await shownPage(page).getByRole('button', { name: 'بازگشت' }).click();
+  await expectPage(page, '/product-result');
+});
