@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { useEffect } from 'react';
-import logoUrl from '../../assets/images/Logo.svg';
+import logoUrl from '../../assets/images/Logo.png';
 import { pictureAuthorization } from '../../utils/cashed_image_network';
 import { useSafeState } from '../../template/common_widgets/ui_binding/safe_state';
 

@@ -1,7 +1,7 @@
 import CloseIcon from '@mui/icons-material/Close';
 import { Box, IconButton } from '@mui/material';
 import { useRef, type PointerEvent as ReactPointerEvent } from 'react';
-import logoUrl from '../../../assets/images/Logo.svg';
+import logoUrl from '../../../assets/images/Logo.png';
 import type { BuildContext } from '../../../config/routers/engine/navigator_key';
 import { BrandColors } from '../../../config/themes/brand_colors';
 import { useLookColor } from '../../../config/themes/use_look_color';

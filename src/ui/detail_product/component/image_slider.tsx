@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperCore } from 'swiper/types';
 import 'swiper/css';
-import logoUrl from '../../../assets/images/Logo.svg';
+import logoUrl from '../../../assets/images/Logo.png';
 import { useBuildContext } from '../../../config/routers/engine/router_view';
 import { BrandColors } from '../../../config/themes/brand_colors';
 import { useLookColor } from '../../../config/themes/use_look_color';
