@@ -9,9 +9,7 @@ import { AppRouter, getGoRouter } from './config/routers/routers';
 import { LocalizationData } from './provider/localization';
 import { useCubit } from './utils/state/holder_scope';
 import { useCubitState } from './utils/state/state_hooks';
-import { ExitAppDialogHost } from './data/exit_app_usecase';
 import { ResponsiveWrapper } from './ui/responsive_wrapper';
-import { OverlayHost } from './core/overlay/overlay_host';
 import { useProviderWiring } from './provider/wiring';
 
 /** Logs every route change; the web-page helpers it once fed do nothing on the phone. */
@@ -33,12 +31,9 @@ export function MyApp() {
       <ThemeProvider theme={theme}>
         <Global styles={fontFaces} />
         <CssBaseline />
-        <OverlayHost>
-          <ResponsiveWrapper>
-            <AppRouter router={router} />
-          </ResponsiveWrapper>
-          <ExitAppDialogHost />
-        </OverlayHost>
+        <ResponsiveWrapper>
+          <AppRouter router={router} />
+        </ResponsiveWrapper>
       </ThemeProvider>
     </CacheProvider>
   );

@@ -9,7 +9,6 @@ import { NavigatorService } from '../../src/config/routers/use_cases/navigator_s
 import { fontFaces } from '../../src/config/themes/fonts';
 import { rtlCache } from '../../src/config/themes/rtl_cache';
 import { themeData } from '../../src/config/themes/themes_data';
-import { ExitAppDialogHost } from '../../src/data/exit_app_usecase';
 import { FlutterScaffold } from '../../src/ui/flutter_scaffold';
 
 interface Row {
@@ -157,7 +156,6 @@ createRoot(document.getElementById('root')!).render(
       <Global styles={fontFaces} />
       <CssBaseline />
       <AppRouter router={router} />
-      <ExitAppDialogHost />
     </ThemeProvider>
   </CacheProvider>,
 );

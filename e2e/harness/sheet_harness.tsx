@@ -68,22 +68,15 @@ function Opener() {
     [
       'open-delete',
       () =>
-        ModalClass.showModalBottomPage(
-          <DeleteBottomSheet title="حذف این محصول" message="محصول حذف شود؟" />,
-          context,
-          DeleteBottomSheetSizes.product.initialSize,
-          DeleteBottomSheetSizes.product,
-        ),
+        DeleteBottomSheet.open(context, DeleteBottomSheetSizes.product, {
+          title: 'حذف این محصول',
+          message: 'محصول حذف شود؟',
+        }),
     ],
     [
       'open-success',
       () =>
-        ModalClass.showModalBottomPage(
-          <SuccessEdit message="آدرس با موفقیت افزوده شد." />,
-          context,
-          SuccessEditSizes.confirmation.initialSize,
-          SuccessEditSizes.confirmation,
-        ),
+        SuccessEdit.open(context, SuccessEditSizes.confirmation, { message: 'آدرس با موفقیت افزوده شد.' }),
     ],
   ];
   return (

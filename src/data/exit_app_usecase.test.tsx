@@ -4,13 +4,20 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppExit } from '../core/platform/app_exit';
 import { themeData, themeDataDark } from '../config/themes/themes_data';
-import { ExitAppDialogHost, ExitAppUsecase } from './exit_app_usecase';
+import { BackKey } from '../config/routers/back_key';
+import { GoRouter } from '../config/routers/engine/go_router';
+import { goRoute } from '../config/routers/engine/route_types';
+import { RouterView } from '../config/routers/engine/router_view';
+import { GlobalStateKeys } from '../config/routers/global_state_keys';
+import { DioAlert } from '../core/dio_client/widgets/dio_alert';
+import { OverlayHost } from '../core/overlay/overlay_host';
+import { ExitAppUsecase } from './exit_app_usecase';
 
 function showHost(theme = themeData) {
   render(
     <ThemeProvider theme={theme}>
       <p>داشبورد</p>
-      <ExitAppDialogHost />
+      <OverlayHost />
     </ThemeProvider>,
   );
 }
@@ -68,5 +75,33 @@ describe('exit dialog', () => {
     await userEvent.click(screen.getByText('بله'));
     await expect(result).resolves.toBe(true);
     expect(exit).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the exit dialog on the root navigator`s overlay', () => {
+  it('lies under an error dialog opened after it, which the back key closes first', async () => {
+    const router = new GoRouter({
+      routes: [goRoute({ path: '/', builder: () => <p>داشبورد</p> })],
+      navigatorKey: GlobalStateKeys.rootNavigatorKey,
+    });
+    render(
+      <ThemeProvider theme={themeData}>
+        <RouterView router={router} />
+      </ThemeProvider>,
+    );
+    await act(() => router.idle());
+    const { result } = await openDialog();
+    act(() => DioAlert.open(['کد تایید صحیح نیست.']));
+    await screen.findByText('کد تایید صحیح نیست.');
+    expect(GlobalStateKeys.rootNavigatorKey.currentState!.overlay!.getSnapshot().items).toHaveLength(2);
+
+    act(() => BackKey.handle(router));
+    await waitFor(() => expect(screen.queryByText('کد تایید صحیح نیست.')).toBeNull());
+    expect(screen.getByText('خروج از ولمارو؟')).toBeInTheDocument();
+
+    act(() => BackKey.handle(router));
+    await expect(result).resolves.toBe(false);
+    expect(GlobalStateKeys.rootNavigatorKey.currentState!.overlay!.getSnapshot().items).toEqual([]);
+    expect(screen.getByText('داشبورد')).toBeInTheDocument();
   });
 });

@@ -1,68 +1,55 @@
-import { Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
-import { useSyncExternalStore } from 'react';
+import { Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { AppExit } from '../core/platform/app_exit';
+import { RootOverlay, type OverlayHandle } from '../core/overlay/overlay';
+import { OverlayDialog } from '../core/overlay/overlay_dialog';
 import { brandTeal } from '../config/themes/themes_data';
 
 // The dialog's own colours.
 const darkBackground = brandTeal;
 const buttonBlue = '#2196F3';
 
-type Open = { resolve: (result: boolean) => void } | null;
-
-let open: Open = null;
-const listeners = new Set<() => void>();
-
-function setOpen(next: Open) {
-  open = next;
-  for (const listener of [...listeners]) listener();
-}
-
-function finish(result: boolean) {
-  const current = open;
-  if (!current) return;
-  setOpen(null);
-  current.resolve(result);
-}
+/** The exit dialog on screen, if any. */
+let shown: OverlayHandle<boolean> | null = null;
 
 /** The confirmation through which the user leaves the app. */
 export class ExitAppUsecase {
   /**
-   * Shows the exit dialog; completes with true when the user leaves, false
-   * otherwise. Asked while the dialog is up (the back key again), it closes
-   * the dialog instead, as the back key closes any dialog.
+   * Shows the exit dialog on the root navigator's overlay; completes with
+   * true when the user leaves, false otherwise. Asked while the dialog is up
+   * (the back key again), it closes the dialog instead, as the back key
+   * closes any dialog.
    */
   static show(): Promise<boolean> {
-    if (open) {
-      finish(false);
+    if (shown?.open) {
+      // Not drawn yet, or on its way out: it goes at once.
+      if (!shown.back?.()) shown.close(false);
       return Promise.resolve(false);
     }
-    if (listeners.size === 0) console.warn('The exit dialog has no host on screen');
-    return new Promise((resolve) => setOpen({ resolve }));
+    const overlay = RootOverlay.current;
+    if (!overlay?.mounted) {
+      console.warn('The exit dialog has no navigator on screen');
+      return Promise.resolve(false);
+    }
+    const handle = overlay.push<boolean>((h) => <ExitAppDialog handle={h} />);
+    shown = handle;
+    return handle.result.then((left) => left ?? false);
   }
 }
 
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-async function leave() {
+async function leave(close: (left: boolean) => void) {
   // Nothing is saved or cleaned first.
   try {
     await AppExit.exit();
   } catch (error) {
     console.error('Ending the app failed', error);
   }
-  finish(true);
+  close(true);
 }
 
-/** Where the exit dialog appears; placed once inside the app's theme. */
-export function ExitAppDialogHost() {
-  const isOpen = useSyncExternalStore(subscribe, () => open !== null);
+function ExitAppDialog({ handle }: { handle: OverlayHandle<boolean> }) {
   return (
-    <Dialog
-      open={isOpen}
-      onClose={() => finish(false)}
+    <OverlayDialog
+      handle={handle}
       aria-labelledby="exit-app-title"
       slotProps={{
         paper: {
@@ -74,22 +61,30 @@ export function ExitAppDialogHost() {
         },
       }}
     >
-      <DialogTitle id="exit-app-title" variant="headlineSmall" sx={{ fontWeight: 700, textAlign: 'start' }}>
-        خروج از ولمارو؟
-      </DialogTitle>
-      <DialogContent>
-        <Typography variant="bodyMedium" component="p" sx={{ textAlign: 'start' }}>
-          آیا واقعاً میخواهید از اپلیکیشن خارج شوید؟
-        </Typography>
-      </DialogContent>
-      <DialogActions sx={{ justifyContent: 'flex-start' }}>
-        <Button variant="text" sx={{ color: buttonBlue }} onClick={() => void leave()}>
-          بله
-        </Button>
-        <Button variant="text" sx={{ color: buttonBlue }} onClick={() => finish(false)}>
-          انصراف
-        </Button>
-      </DialogActions>
-    </Dialog>
+      {(close) => (
+        <>
+          <DialogTitle
+            id="exit-app-title"
+            variant="headlineSmall"
+            sx={{ fontWeight: 700, textAlign: 'start' }}
+          >
+            خروج از ولمارو؟
+          </DialogTitle>
+          <DialogContent>
+            <Typography variant="bodyMedium" component="p" sx={{ textAlign: 'start' }}>
+              آیا واقعاً میخواهید از اپلیکیشن خارج شوید؟
+            </Typography>
+          </DialogContent>
+          <DialogActions sx={{ justifyContent: 'flex-start' }}>
+            <Button variant="text" sx={{ color: buttonBlue }} onClick={() => void leave(close)}>
+              بله
+            </Button>
+            <Button variant="text" sx={{ color: buttonBlue }} onClick={() => close(false)}>
+              انصراف
+            </Button>
+          </DialogActions>
+        </>
+      )}
+    </OverlayDialog>
   );
 }

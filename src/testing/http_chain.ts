@@ -103,15 +103,15 @@ export function chainForTests(timings: Partial<typeof SHORT> = { connectTimeoutM
     let lastBar = 0;
     let seenDialogs = new Set<number>();
     overlay.subscribe(() => {
-      const { bar, dialogs } = overlay.getSnapshot();
+      const { bar, items } = overlay.getSnapshot();
       if (bar && bar.id !== lastBar) {
         lastBar = bar.id;
         kit.toasts.push(bar.spec.message);
       }
-      for (const dialog of dialogs) {
+      for (const dialog of items) {
         if (seenDialogs.has(dialog.id)) continue;
         seenDialogs = new Set(seenDialogs).add(dialog.id);
-        const element = dialog.build(dialog.close) as { props: { messages: string[] } };
+        const element = dialog.build() as { props: { messages: string[] } };
         kit.dialogs.push(element.props.messages);
       }
     });

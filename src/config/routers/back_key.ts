@@ -8,11 +8,16 @@ type Interceptor = () => boolean;
 
 const interceptors: Interceptor[] = [];
 
-/** The system back key: open sheets and dialogs first, then the pages. */
+/**
+ * The system back key, one rule for the whole app: the top dialog or sheet of
+ * the root navigator's overlay first (a sheet under a page pushed over its own
+ * lets it pass), then the pages with their pop scopes, then the way out.
+ */
 export const BackKey = {
   /**
-   * Lets a view that is not a page (a sheet, a dialog) take the key while it
-   * is open; the latest one asked first. It returns true when it used the key.
+   * Lets a view that is neither a page nor on the overlay take the key while
+   * it is shown, after the overlay; the latest one asked first. It returns
+   * true when it used the key. Dialogs and sheets never need it.
    */
   intercept(handler: Interceptor): () => void {
     interceptors.push(handler);
@@ -23,6 +28,7 @@ export const BackKey = {
   },
 
   handle(router: GoRouter): void {
+    if (router.navigatorKey.currentState?.overlay?.back()) return;
     for (let i = interceptors.length - 1; i >= 0; i--) if (interceptors[i]()) return;
     if (router.maybePop() !== 'nothing') return;
     // Nothing left to close: the dashboard asks before the app is left.

@@ -12,6 +12,11 @@ export interface CustomColorScheme {
   borderTextField: string;
   mellow: string;
   productPrice: string;
+  /** Black on the light page, white on the dark: list placeholders, spinners, page titles. */
+  upsideSystem: string;
+  disableTooltip: string;
+  /** Wallet amounts and scores. */
+  success2: string;
 }
 
 const whiteAt = (opacity: number) => `rgba(255, 255, 255, ${opacity})`;
@@ -25,6 +30,9 @@ export const lightCustomColors: CustomColorScheme = {
   borderTextField: '#E6E6E6',
   mellow: '#CCCCCC',
   productPrice: '#6E6E6E',
+  upsideSystem: '#000000',
+  disableTooltip: '#E0E0E0',
+  success2: '#487F1E',
 };
 
 export const darkCustomColors: CustomColorScheme = {
@@ -36,6 +44,9 @@ export const darkCustomColors: CustomColorScheme = {
   borderTextField: whiteAt(0.2),
   mellow: whiteAt(0.5),
   productPrice: whiteAt(0.8),
+  upsideSystem: '#FFFFFF',
+  disableTooltip: '#616161',
+  success2: '#CFEEB8',
 };
 
 /** The named colours for a colour scheme of the given brightness. */

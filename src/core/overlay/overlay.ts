@@ -15,23 +15,47 @@ export interface MessageBarSpec {
   durationMs: number;
 }
 
-export interface DialogEntry {
-  id: number;
-  build: (close: () => void) => ReactNode;
-  close: () => void;
+/** Takes the system back key; true when it used it. */
+export type BackHandler = () => boolean;
+
+/** What a dialog or sheet on the overlay holds of its own place there. */
+export interface OverlayHandle<T = unknown> {
+  /**
+   * Takes the view off the overlay and gives its opener `value`; a view
+   * that animates out calls it once it is gone. Later calls do nothing.
+   */
+  close(value?: T): void;
+  /** Whether it is still on the overlay. */
+  readonly open: boolean;
+  /** Completes with the value it is closed with, once it has left the overlay. */
+  readonly result: Promise<T | undefined>;
+  /** What the back key does while it is the top view; null lets the key pass to the views below. */
+  back: BackHandler | null;
 }
 
-interface OverlayState {
-  bar: { id: number; spec: MessageBarSpec } | null;
-  dialogs: DialogEntry[];
+export interface OverlayEntry {
+  remove(): void;
+}
+
+export interface OverlayItem {
+  readonly id: number;
+  readonly handle: OverlayHandle;
+  readonly build: () => ReactNode;
+}
+
+export interface OverlayState {
+  readonly bar: { id: number; spec: MessageBarSpec } | null;
+  /** Dialogs and sheets, the latest last. */
+  readonly items: readonly OverlayItem[];
 }
 
 /**
- * The floating layer above every page: one message bar at a time and a stack
- * of dialogs. A host view draws it; while no host is mounted it is not `mounted`.
+ * The floating layer above every page: one message bar at a time and the
+ * stack of dialogs and sheets, which the back key closes from the top. A host
+ * view draws it; while no host is mounted it is not `mounted`.
  */
 export class OverlayContext {
-  private state: OverlayState = { bar: null, dialogs: [] };
+  private state: OverlayState = { bar: null, items: [] };
   private readonly listeners = new Set<() => void>();
   private barTimer: ReturnType<typeof setTimeout> | undefined;
   private nextId = 1;
@@ -59,33 +83,66 @@ export class OverlayContext {
     if (this.state.bar) this.set({ ...this.state, bar: null });
   }
 
-  /** Opens a dialog; the promise completes when it is closed. */
-  showDialog(build: (close: () => void) => ReactNode): Promise<void> {
-    return new Promise((resolve) => {
-      const id = this.nextId++;
-      const close = () => {
-        if (!this.state.dialogs.some((d) => d.id === id)) return;
-        this.set({ ...this.state, dialogs: this.state.dialogs.filter((d) => d.id !== id) });
-        resolve();
-      };
-      this.set({ ...this.state, dialogs: [...this.state.dialogs, { id, build, close }] });
-    });
+  /**
+   * Opens a dialog or sheet on top; the promise completes with the value it
+   * is closed with, or undefined when it is dismissed or the overlay goes away.
+   */
+  open<T>(build: (handle: OverlayHandle<T>) => ReactNode): Promise<T | undefined> {
+    return this.push(build).result;
+  }
+
+  /** As `open`, for an opener that keeps the handle (to close the view itself). */
+  push<T>(build: (handle: OverlayHandle<T>) => ReactNode): OverlayHandle<T> {
+    const id = this.nextId++;
+    let open = true;
+    let settle!: (value: T | undefined) => void;
+    const result = new Promise<T | undefined>((resolve) => (settle = resolve));
+    const handle: OverlayHandle<T> = {
+      back: null,
+      result,
+      get open() {
+        return open;
+      },
+      close: (value?: T) => {
+        if (!open) return;
+        open = false;
+        this.set({ ...this.state, items: this.state.items.filter((i) => i.id !== id) });
+        settle(value);
+      },
+    };
+    const item: OverlayItem = { id, handle: handle as OverlayHandle, build: () => build(handle) };
+    this.set({ ...this.state, items: [...this.state.items, item] });
+    return handle;
+  }
+
+  /** Draws a view above the pages until it is removed; it takes no back key. */
+  insert(build: () => ReactNode): OverlayEntry {
+    const handle = this.push(build);
+    return { remove: () => handle.close() };
+  }
+
+  /** Gives the back key to the top view that takes it; false when none does. */
+  back(): boolean {
+    for (const item of [...this.state.items].reverse()) {
+      if (item.handle.open && item.handle.back?.()) return true;
+    }
+    return false;
   }
 
   /** Drops everything shown; used when the host goes away. */
   clear(): void {
     this.hideCurrentMessageBar();
-    for (const dialog of this.state.dialogs) dialog.close();
+    for (const item of this.state.items) item.handle.close();
   }
 
   private set(next: OverlayState): void {
     this.state = next;
-    for (const listener of this.listeners) listener();
+    for (const listener of [...this.listeners]) listener();
   }
 }
 
 /**
- * The overlay of the app's root, the one the error toast and dialog use.
- * Null until the root host is mounted.
+ * The overlay of the app's root navigator, the one the error toast and dialog
+ * use. Null until the root navigator is on screen.
  */
 export const RootOverlay: { current: OverlayContext | null } = { current: null };

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BaseToast } from '../../base_toast';
 import { DioAlert } from '../dio_client/widgets/dio_alert';
 import { DioToast } from '../dio_client/widgets/dio_toast';
-import { RootOverlay } from './overlay';
+import { OverlayContext, RootOverlay } from './overlay';
 import { OverlayHost } from './overlay_host';
 
 function mountHost(mode: 'light' | 'dark' = 'light') {
@@ -66,5 +66,35 @@ describe('the error dialog', () => {
     );
     await userEvent.click(within(dialog).getByRole('button', { name: 'باشه' }));
     await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+});
+
+describe('the stack of dialogs and sheets', () => {
+  it('gives the back key to the top view that takes it, past views that let it pass or take none', () => {
+    const overlay = new OverlayContext();
+    const asked: string[] = [];
+    const bottom = overlay.push(() => null);
+    bottom.back = () => (asked.push('bottom'), bottom.close('back'), true);
+    overlay.insert(() => null);
+    const leaving = overlay.push(() => null);
+    leaving.back = () => (asked.push('leaving'), false);
+    expect(overlay.back()).toBe(true);
+    expect(asked).toEqual(['leaving', 'bottom']);
+    expect(bottom.open).toBe(false);
+    asked.length = 0;
+    expect(overlay.back()).toBe(false);
+    expect(asked).toEqual(['leaving']);
+  });
+
+  it('settles its views with nothing when its host goes away, and a later close changes nothing', async () => {
+    const overlay = new OverlayContext();
+    const view = render(<OverlayHost overlay={overlay} />);
+    const handle = overlay.push<string>(() => <p>برگه</p>);
+    const result = handle.result;
+    await screen.findByText('برگه');
+    view.unmount();
+    handle.close('دیر');
+    await expect(result).resolves.toBeUndefined();
+    expect(overlay.getSnapshot().items).toEqual([]);
   });
 });

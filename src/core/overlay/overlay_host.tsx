@@ -3,22 +3,34 @@ import {
   Fragment,
   useContext,
   useEffect,
+  useLayoutEffect,
   useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import { MessageBar } from './message_bar';
-import { OverlayContext, RootOverlay } from './overlay';
+import { OverlayContext, RootOverlay, type BackHandler, type OverlayHandle } from './overlay';
 
 const OverlayReactContext = createContext<OverlayContext | null>(null);
 
 /**
- * Draws the floating message bar and the dialogs. Mounted once at the app's
- * root, it is the overlay that the error toast and the error dialog use.
+ * Draws the floating message bar, then the dialogs and sheets in the order
+ * they were opened. The root navigator hosts the app's one overlay: it is
+ * the one that the error toast and the error dialog use.
  */
-export function OverlayHost({ children, root = true }: { children?: ReactNode; root?: boolean }) {
-  const [overlay] = useState(() => new OverlayContext());
-  useEffect(() => {
+export function OverlayHost({
+  children,
+  root = true,
+  overlay: given,
+}: {
+  children?: ReactNode;
+  root?: boolean;
+  /** The store to draw; one of its own when absent. */
+  overlay?: OverlayContext;
+}) {
+  const [own] = useState(() => given ?? new OverlayContext());
+  const overlay = given ?? own;
+  useLayoutEffect(() => {
     overlay.mounted = true;
     if (root) RootOverlay.current = overlay;
     return () => {
@@ -32,8 +44,8 @@ export function OverlayHost({ children, root = true }: { children?: ReactNode; r
     <OverlayReactContext.Provider value={overlay}>
       {children}
       {state.bar && <MessageBar key={state.bar.id} spec={state.bar.spec} />}
-      {state.dialogs.map((dialog) => (
-        <Fragment key={dialog.id}>{dialog.build(dialog.close)}</Fragment>
+      {state.items.map((item) => (
+        <Fragment key={item.id}>{item.build()}</Fragment>
       ))}
     </OverlayReactContext.Provider>
   );
@@ -42,4 +54,17 @@ export function OverlayHost({ children, root = true }: { children?: ReactNode; r
 /** The overlay of the nearest host, else the root's; null before any is mounted. */
 export function useOverlay(): OverlayContext | null {
   return useContext(OverlayReactContext) ?? RootOverlay.current;
+}
+
+/**
+ * What the back key does while this view is the top one on the overlay;
+ * null lets it pass (a view on its way out, a sheet under a covering page).
+ */
+export function useOverlayBack(handle: Pick<OverlayHandle, 'back'>, handler: BackHandler | null): void {
+  useEffect(() => {
+    handle.back = handler;
+    return () => {
+      if (handle.back === handler) handle.back = null;
+    };
+  }, [handle, handler]);
 }

@@ -1,7 +1,8 @@
 import { Box, ButtonBase, Typography, type SxProps, type Theme } from '@mui/material';
 import { useAppTheme } from '../../config/themes/app_theme_extension';
 import { FONT_BOLD } from '../../config/themes/fonts';
-import { useModalSheet } from '../common_widgets/bottom_sheet/modal_class';
+import type { BuildContext } from '../../config/routers/engine/navigator_key';
+import { ModalClass, useModalSheet } from '../common_widgets/bottom_sheet/modal_class';
 import { GrabHandle, SheetBody, alertRed, sheetRed, useSheetColor } from './sheet_parts';
 
 /** The sizes the callers open it at. */
@@ -11,6 +12,8 @@ export const DeleteBottomSheetSizes = {
   /** An address or a bank card. */
   addressOrCard: { initialSize: 0.4, minChildSize: 0.3, maxChildSize: 1.0 },
 } as const;
+
+export type DeleteBottomSheetSize = (typeof DeleteBottomSheetSizes)[keyof typeof DeleteBottomSheetSizes];
 
 const button: SxProps<Theme> = {
   px: '50px',
@@ -56,3 +59,19 @@ export function DeleteBottomSheet({ title, message }: { title: string; message: 
     </SheetBody>
   );
 }
+
+/**
+ * Asks at one of its sizes; true only for "بله". A sheet dismissed without a
+ * button gives false, so a caller deletes nothing then.
+ */
+DeleteBottomSheet.open = async (
+  context: BuildContext,
+  { initialSize, minChildSize, maxChildSize }: DeleteBottomSheetSize,
+  { title, message, backgroundColor }: { title: string; message: string; backgroundColor?: string },
+): Promise<boolean> =>
+  (await ModalClass.showModalBottomPage<boolean>(
+    <DeleteBottomSheet title={title} message={message} />,
+    context,
+    initialSize,
+    { minChildSize, maxChildSize, backgroundColor },
+  )) === true;

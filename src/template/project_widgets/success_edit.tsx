@@ -1,7 +1,8 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { BrandColors } from '../../config/themes/brand_colors';
 import { FONT_BOLD } from '../../config/themes/fonts';
-import { useModalSheet } from '../common_widgets/bottom_sheet/modal_class';
+import type { BuildContext } from '../../config/routers/engine/navigator_key';
+import { ModalClass, useModalSheet } from '../common_widgets/bottom_sheet/modal_class';
 import { useSingleFlight } from '../common_widgets/ui_binding/safe_state';
 import { GrabHandle, SheetBody } from './sheet_parts';
 
@@ -12,9 +13,13 @@ const untilGone = () => new Promise<never>(() => {});
 export const SuccessEditSizes = {
   /** Save confirmations and notices. */
   confirmation: { initialSize: 0.3, minChildSize: 0.3, maxChildSize: 0.3, isSingle: true },
+  /** The two notices of a return request, which may be pulled up. */
+  returnNotice: { initialSize: 0.3, minChildSize: 0.3, maxChildSize: 0.9, isSingle: true },
   /** After a question, a comment, a criticism or an error report has been sent. */
   afterSending: { initialSize: 0.4, minChildSize: 0.4, maxChildSize: 0.9, isSingle: true },
 } as const;
+
+export type SuccessEditSize = (typeof SuccessEditSizes)[keyof typeof SuccessEditSizes];
 
 /** Confirms a successful save, or carries a short notice; "تایید" closes it. */
 export function SuccessEdit({ message, onConfirm }: { message: string; onConfirm?: () => void }) {
@@ -55,3 +60,17 @@ export function SuccessEdit({ message, onConfirm }: { message: string; onConfirm
     </SheetBody>
   );
 }
+
+/** Shows the confirmation at one of its sizes; completes once it is closed, by "تایید" or otherwise. */
+SuccessEdit.open = async (
+  context: BuildContext,
+  { initialSize, ...limits }: SuccessEditSize,
+  { message, onConfirm }: { message: string; onConfirm?: () => void },
+): Promise<void> => {
+  await ModalClass.showModalBottomPage<void>(
+    <SuccessEdit message={message} onConfirm={onConfirm} />,
+    context,
+    initialSize,
+    limits,
+  );
+};

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { OverlayContext } from '../../../core/overlay/overlay';
 import type { GoRouter } from './go_router';
 
 /**
@@ -11,22 +11,14 @@ export interface BuildContext {
   readonly router: GoRouter;
   /** The enclosing shell's context, or the root navigator's; null at the root. */
   readonly parent: BuildContext | null;
-}
-
-export interface OverlayEntry {
-  remove(): void;
-}
-
-/** The layer above every page of the root navigator (floating messages, dialogs). */
-export interface OverlayState {
-  readonly context: BuildContext;
-  insert(build: () => ReactNode): OverlayEntry;
+  /** The element the route is drawn in while it is on screen; a sheet opened from it is drawn over it. */
+  readonly element: HTMLElement | null;
 }
 
 export interface NavigatorState {
   readonly context: BuildContext;
-  /** Only the root navigator has an overlay. */
-  readonly overlay: OverlayState | null;
+  /** Only the root navigator has an overlay: the app's one layer of floating messages, dialogs and sheets. */
+  readonly overlay: OverlayContext | null;
   /** Pages on this navigator right now. */
   readonly pageCount: number;
 }

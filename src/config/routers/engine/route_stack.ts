@@ -19,6 +19,8 @@ export class RouteHost implements BuildContext {
   readonly key = `r${++nextKey}`;
   private disposed = false;
   readonly popScopes = new Set<PopScopeEntry>();
+  /** Set by the navigator view while the route is drawn. */
+  element: HTMLElement | null = null;
 
   constructor(
     readonly router: GoRouter,

@@ -8,9 +8,10 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
+import { OverlayContext } from '../../../core/overlay/overlay';
+import { OverlayHost } from '../../../core/overlay/overlay_host';
 import type { GoRouter } from './go_router';
 import type { BuildContext, NavigatorKey } from './navigator_key';
-import { OverlayStore } from './overlay_store';
 import { countPages, topPage, type PopScopeEntry, type RouteHost, type StackItem } from './route_stack';
 import type { RouterState } from './route_types';
 
@@ -29,13 +30,16 @@ const hiddenLayer: CSSProperties = {
   pointerEvents: 'none',
 };
 
-/** Draws the whole router: the root navigator's pages and its overlay. */
+/**
+ * Draws the whole router: the root navigator's pages and, above them, its
+ * overlay, the app's one layer of floating messages, dialogs and sheets.
+ */
 export function RouterView({ router, style }: { router: GoRouter; style?: CSSProperties }) {
   const items = useSyncExternalStore(
     (listener) => router.addListener(listener),
     () => router.stack,
   );
-  const [overlay] = useState(() => new OverlayStore(router.rootHost));
+  const [overlay] = useState(() => new OverlayContext());
 
   useLayoutEffect(() => {
     const detachView = router.attachView();
@@ -57,24 +61,25 @@ export function RouterView({ router, style }: { router: GoRouter; style?: CSSPro
     <RouterContext.Provider value={router}>
       <HostContext.Provider value={router.rootHost}>
         <div
+          ref={(element) => attachElement(router.rootHost, element)}
           data-navigator="root"
           style={{ position: 'relative', width: '100%', height: '100dvh', overflow: 'hidden', ...style }}
         >
-          <NavigatorPages router={router} items={items} active />
-          <OverlayLayer overlay={overlay} />
+          <OverlayHost overlay={overlay}>
+            <NavigatorPages router={router} items={items} active />
+          </OverlayHost>
         </div>
       </HostContext.Provider>
     </RouterContext.Provider>
   );
 }
 
-function OverlayLayer({ overlay }: { overlay: OverlayStore }) {
-  const entries = useSyncExternalStore(overlay.subscribe, () => overlay.snapshot);
-  return entries.map((entry) => <OverlayItem key={entry.id} build={entry.build} />);
-}
-
-function OverlayItem({ build }: { build: () => ReactNode }) {
-  return <>{build()}</>;
+/** Tells the route which element it is drawn in, until that element goes. */
+function attachElement(host: RouteHost, element: HTMLElement | null) {
+  host.element = element;
+  return () => {
+    if (host.element === element) host.element = null;
+  };
 }
 
 function NavigatorPages({
@@ -91,6 +96,7 @@ function NavigatorPages({
     return (
       <div
         key={item.host.key}
+        ref={(element) => attachElement(item.host, element)}
         data-route-key={item.host.key}
         data-page={item.type === 'page' ? (item.state.name ?? item.state.path) : undefined}
         style={visible ? layer : hiddenLayer}

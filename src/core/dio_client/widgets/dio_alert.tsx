@@ -1,6 +1,7 @@
 import ErrorIcon from '@mui/icons-material/Error';
-import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
-import { RootOverlay } from '../../overlay/overlay';
+import { Box, Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
+import { RootOverlay, type OverlayHandle } from '../../overlay/overlay';
+import { OverlayDialog } from '../../overlay/overlay_dialog';
 
 const ALERT_RED = '#E21A22';
 
@@ -9,10 +10,10 @@ interface DioAlertProps {
   onClose: () => void;
 }
 
-/** The error dialog: the server's validation messages, one per line. */
+/** The error dialog's content: the server's validation messages, one per line. */
 export function DioAlert({ messages, onClose }: DioAlertProps) {
   return (
-    <Dialog open onClose={onClose} slotProps={{ paper: { sx: { borderRadius: '40px' } } }}>
+    <>
       <DialogTitle component="div" sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
         <ErrorIcon sx={{ color: ALERT_RED }} />
         <Typography variant="h6" component="h2">
@@ -29,13 +30,21 @@ export function DioAlert({ messages, onClose }: DioAlertProps) {
           باشه
         </Button>
       </DialogActions>
-    </Dialog>
+    </>
   );
 }
 
-/** Opens the error dialog on the root overlay, when there is one. */
+function DioAlertDialog({ handle, messages }: { handle: OverlayHandle; messages: string[] }) {
+  return (
+    <OverlayDialog handle={handle} slotProps={{ paper: { sx: { borderRadius: '40px' } } }}>
+      {(close) => <DioAlert messages={messages} onClose={() => close()} />}
+    </OverlayDialog>
+  );
+}
+
+/** Opens the error dialog on the root navigator's overlay, when it is on screen. */
 DioAlert.open = (messages: string[]): void => {
   const overlay = RootOverlay.current;
   if (!overlay?.mounted) return;
-  void overlay.showDialog((close) => <DioAlert messages={messages} onClose={close} />);
+  void overlay.open((handle) => <DioAlertDialog handle={handle} messages={messages} />);
 };

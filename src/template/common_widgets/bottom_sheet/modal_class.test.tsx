@@ -12,6 +12,7 @@ import { dashboardShell } from '../../../config/routers/routers';
 import { themeData } from '../../../config/themes/themes_data';
 import { DeleteBottomSheet, DeleteBottomSheetSizes } from '../../project_widgets/delete_bottom_sheet';
 import { SuccessEdit, SuccessEditSizes } from '../../project_widgets/success_edit';
+import { showAppDialog } from '../../../ui/_zet_components/popups/bases/app_dialog';
 import { ModalClass } from './modal_class';
 
 const SPACE = 800;
@@ -218,5 +219,90 @@ describe('the sizes callers open the standard sheets at', () => {
     expect(height()).toBe(`${SPACE}px`);
     fireEvent.click(document.querySelector('[data-sheet-barrier]')!);
     await closed(result);
+  });
+});
+
+describe('the standard sheets` own opens', () => {
+  const ask = () =>
+    DeleteBottomSheet.open(page, DeleteBottomSheetSizes.addressOrCard, {
+      title: 'حذف این آدرس',
+      message: 'آدرس حذف شود؟',
+    });
+
+  it.each([
+    ['بله', true, () => fireEvent.click(screen.getByRole('button', { name: 'بله' }))],
+    ['خیر', false, () => fireEvent.click(screen.getByRole('button', { name: 'خیر' }))],
+    ['a tap outside', false, () => fireEvent.click(document.querySelector('[data-sheet-barrier]')!)],
+    ['the back key', false, () => BackButton.press()],
+  ])('a delete confirmation answered by %s gives %s', async (_how, expected, answer) => {
+    let result!: Promise<boolean>;
+    act(() => void (result = ask()));
+    await waitFor(() => expect(sheet()).toHaveAttribute('data-sheet-phase', 'open'));
+    expect(height()).toBe(`${0.4 * SPACE}px`);
+    act(() => answer());
+    expect(await act(() => result)).toBe(expected);
+    expect(sheet()).toBeNull();
+  });
+
+  it('a success confirmation completes without a value, once its action has run', async () => {
+    const onConfirm = vi.fn();
+    let result!: Promise<void>;
+    act(() => {
+      result = SuccessEdit.open(page, SuccessEditSizes.afterSending, { message: 'ارسال شد.', onConfirm });
+    });
+    await waitFor(() => expect(sheet()).toHaveAttribute('data-sheet-phase', 'open'));
+    expect(height()).toBe(`${0.4 * SPACE}px`);
+    fireEvent.click(screen.getByRole('button', { name: 'تایید' }));
+    expect(await act(() => result)).toBeUndefined();
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+  });
+});
+
+/** A dialog's outcome; it comes after the fade-out, which the test's act scope would hold back. */
+async function settled<T>(result: Promise<T>): Promise<T> {
+  let done: { value: T } | null = null;
+  void result.then((value) => (done = { value }));
+  await waitFor(() => expect(done).not.toBeNull());
+  return done!.value;
+}
+
+describe('a dialog over a sheet', () => {
+  it('gives its opener the value it is closed with, and undefined when dismissed', async () => {
+    const pick = (value: string | null) =>
+      showAppDialog<string>(page, (close) => (
+        <button type="button" onClick={() => close(value ?? undefined)}>
+          انتخاب
+        </button>
+      ));
+    let chosen!: Promise<string | undefined>;
+    act(() => void (chosen = pick('یک')));
+    fireEvent.click(await screen.findByRole('button', { name: 'انتخاب' }));
+    expect(await settled(chosen)).toBe('یک');
+    act(() => void (chosen = pick('دو')));
+    await screen.findByRole('button', { name: 'انتخاب' });
+    fireEvent.click(document.querySelector('.MuiBackdrop-root')!);
+    expect(await settled(chosen)).toBeUndefined();
+  });
+
+  it('is closed by the back key first, then the sheet, then the app asks before leaving', async () => {
+    const [sheetResult] = await open(<p>محتوا</p>, page, 0.5);
+    let dialogResult!: Promise<void>;
+    act(() => void (dialogResult = showAppDialog(page, () => <p>پیام</p>)));
+    await screen.findByText('پیام');
+
+    act(() => BackButton.press());
+    expect(await settled(dialogResult)).toBeUndefined();
+    expect(screen.queryByText('پیام')).toBeNull();
+    expect(sheet()).toHaveAttribute('data-sheet-phase', 'open');
+
+    act(() => BackButton.press());
+    expect(await closed(sheetResult)).toBeUndefined();
+    expect(router.location).toBe('/home');
+
+    act(() => BackButton.press());
+    expect(await screen.findByText('خروج از ولمارو؟')).toBeInTheDocument();
+    act(() => BackButton.press());
+    await waitFor(() => expect(screen.queryByText('خروج از ولمارو؟')).toBeNull());
+    expect(router.location).toBe('/home');
   });
 });

@@ -38,13 +38,8 @@ const radiusCss = ({ topLeft = 0, topRight = 0, bottomRight = 0, bottomLeft = 0 
  * drawn over it, so it covers the caller's own navigator and hides with it.
  */
 function pageElement(context: BuildContext): HTMLElement | null {
-  for (let c: BuildContext | null = context; c; c = c.parent) {
-    const key = (c as { key?: unknown }).key;
-    if (typeof key !== 'string') continue;
-    const element = document.querySelector<HTMLElement>(`[data-route-key="${key}"]`);
-    if (element) return element;
-  }
-  return document.querySelector<HTMLElement>('[data-navigator="root"]');
+  for (let c: BuildContext | null = context; c; c = c.parent) if (c.element) return c.element;
+  return null;
 }
 
 /** The one way screens open a bottom sheet. */
@@ -83,22 +78,13 @@ export class ModalClass {
       backgroundColor,
       borderRadius: radiusCss(borderRadius),
     };
-    return new Promise<T | undefined>((resolve) => {
-      let done = false;
-      const finish = (value: unknown) => {
-        if (done) return;
-        done = true;
-        stopWatching();
-        entry.remove();
-        resolve(value as T | undefined);
-      };
-      // A sheet leaves with the page it was opened from.
-      const stopWatching = context.router.addListener(() => {
-        if (!context.mounted) finish(undefined);
-      });
-      const entry = overlay.insert(() => (
-        <ModalSheet content={content} look={look} target={target} onClosed={finish} />
-      ));
+    const handle = overlay.push<T>((h) => (
+      <ModalSheet content={content} look={look} target={target} handle={h} />
+    ));
+    // A sheet leaves with the page it was opened from.
+    const stopWatching = context.router.addListener(() => {
+      if (!context.mounted) handle.close(undefined);
     });
+    return handle.result.finally(stopWatching);
   }
 }

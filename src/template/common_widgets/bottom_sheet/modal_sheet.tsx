@@ -2,7 +2,6 @@ import {
   createContext,
   useCallback,
   useContext,
-  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -11,7 +10,8 @@ import {
   type ReactNode,
 } from 'react';
 import { createPortal } from 'react-dom';
-import { BackKey } from '../../../config/routers/back_key';
+import type { OverlayHandle } from '../../../core/overlay/overlay';
+import { useOverlayBack } from '../../../core/overlay/overlay_host';
 import { SheetExtent, type SheetLimits } from './sheet_extent';
 
 export interface SheetLook extends SheetLimits {
@@ -87,12 +87,13 @@ export function ModalSheet({
   content,
   look,
   target,
-  onClosed,
+  handle: entry,
 }: {
   content: ReactNode;
   look: SheetLook;
   target: HTMLElement;
-  onClosed: (value: unknown) => void;
+  /** Its place on the overlay; closed with the sheet's value once it has slid away. */
+  handle: OverlayHandle;
 }) {
   const [extent] = useState(() => new SheetExtent(look, look.initial));
   const [phase, setPhase] = useState<Phase>('enter');
@@ -129,11 +130,11 @@ export function ModalSheet({
       setPhase('exit');
       const ms = reducedMotion() ? 0 : EXIT_MS;
       draw(ms);
-      setTimeout(() => onClosed(value), ms);
+      setTimeout(() => entry.close(value), ms);
     },
-    [draw, onClosed],
+    [draw, entry],
   );
-  const [handle] = useState<ModalSheetHandle>(() => ({ close: (value) => closeRef.current(value) }));
+  const [sheetHandle] = useState<ModalSheetHandle>(() => ({ close: (value) => closeRef.current(value) }));
   const closeRef = useRef(close);
   useLayoutEffect(() => {
     closeRef.current = close;
@@ -171,15 +172,12 @@ export function ModalSheet({
   }, [extent, draw]);
 
   // The back key closes the sheet, unless a page now covers the one it belongs to.
-  useEffect(
-    () =>
-      BackKey.intercept(() => {
-        if (target.closest('[inert]')) return false;
-        closeRef.current(undefined);
-        return true;
-      }),
-    [target],
-  );
+  const back = useCallback(() => {
+    if (target.closest('[inert]')) return false;
+    closeRef.current(undefined);
+    return true;
+  }, [target]);
+  useOverlayBack(entry, back);
 
   const startFling = (velocity: number) => {
     let v = velocity;
@@ -284,7 +282,7 @@ export function ModalSheet({
   };
 
   return createPortal(
-    <SheetContext.Provider value={handle}>
+    <SheetContext.Provider value={sheetHandle}>
       <div
         ref={layerRef}
         data-sheet-layer=""

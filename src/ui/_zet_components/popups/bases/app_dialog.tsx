@@ -1,9 +1,10 @@
-import { Dialog, type DialogProps } from '@mui/material';
-import { useEffect, useState, type ReactNode } from 'react';
-import { BackKey } from '../../../../config/routers/back_key';
+import type { DialogProps } from '@mui/material';
+import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../../config/routers/engine/navigator_key';
-import { useKeyboardHeight } from '../../../keyboard_space';
+import type { OverlayHandle } from '../../../../core/overlay/overlay';
+import { OverlayDialog } from '../../../../core/overlay/overlay_dialog';
 import { Keyboard } from '../../../../core/platform/keyboard';
+import { useKeyboardHeight } from '../../../keyboard_space';
 
 export interface AppDialogOptions {
   /** Whether a tap outside the dialog closes it. */
@@ -14,29 +15,23 @@ export interface AppDialogOptions {
   paperSx?: NonNullable<DialogProps['slotProps']>['paper'];
 }
 
-function HostedDialog({
+function HostedDialog<T>({
+  handle,
   build,
   options,
-  onClosed,
 }: {
-  build: (close: () => void) => ReactNode;
+  handle: OverlayHandle<T>;
+  build: (close: (value?: T) => void) => ReactNode;
   options: AppDialogOptions;
-  onClosed: () => void;
 }) {
-  const [open, setOpen] = useState(true);
-  const close = () => setOpen(false);
   // The dialog rises above the on-screen keyboard where the page does not shrink for it.
   const keyboard = useKeyboardHeight();
   const inset = Keyboard.pageKeepsSize ? keyboard : 0;
-  useEffect(() => (open ? BackKey.intercept(() => (setOpen(false), true)) : undefined), [open]);
   return (
-    <Dialog
-      open={open}
-      onClose={options.barrierDismissible === false ? undefined : close}
-      slotProps={{
-        paper: options.paperSx,
-        transition: { onExited: onClosed },
-      }}
+    <OverlayDialog
+      handle={handle}
+      barrierDismissible={options.barrierDismissible !== false}
+      slotProps={{ paper: options.paperSx }}
       sx={{
         '& .MuiDialog-container': {
           paddingBottom: `${inset}px`,
@@ -50,36 +45,25 @@ function HostedDialog({
         },
       }}
     >
-      {build(close)}
-    </Dialog>
+      {build}
+    </OverlayDialog>
   );
 }
 
 /**
- * Shows a dialog above every page of the root navigator, under the app's
- * theme and holders; completes when it is closed (by `close`, a tap outside,
- * or the back key).
+ * Shows a dialog on the root navigator's overlay, above every page, under
+ * the app's theme and holders; completes with the value `close` was given,
+ * or undefined when it was dismissed (a tap outside, the back key).
  */
-export function showAppDialog(
+export function showAppDialog<T = void>(
   context: BuildContext,
-  build: (close: () => void) => ReactNode,
+  build: (close: (value?: T) => void) => ReactNode,
   options: AppDialogOptions = {},
-): Promise<void> {
+): Promise<T | undefined> {
   const overlay = context.router.navigatorKey.currentState?.overlay;
   if (!overlay) {
     console.warn('A dialog was asked for with no navigator on screen');
-    return Promise.resolve();
+    return Promise.resolve(undefined);
   }
-  return new Promise((resolve) => {
-    const entry = overlay.insert(() => (
-      <HostedDialog
-        build={build}
-        options={options}
-        onClosed={() => {
-          entry.remove();
-          resolve();
-        }}
-      />
-    ));
-  });
+  return overlay.open<T>((handle) => <HostedDialog handle={handle} build={build} options={options} />);
 }

@@ -1,0 +1,143 @@
+import { Box, Card, Typography } from '@mui/material';
+import logoPng from '../../assets/images/Logo.png';
+import logoSvg from '../../assets/images/Logo.svg';
+import { useBuildContext } from '../../config/routers/engine/router_view';
+import { FONT_MEDIUM } from '../../config/themes/fonts';
+import { textTheme } from '../../config/themes/text_theme';
+import { useLookColor } from '../../config/themes/use_look_color';
+import type { Products } from '../../data/models/home/home_data';
+import type { Int } from '../../data/models/model_engine';
+import { Repository } from '../../data/repository/repository';
+import { ApiProduct } from '../../data/webService/requests/product/product';
+import { StoreItemBasket } from '../../ui/_zet_components/store_item_basket/store_item_basket';
+import { ImageNetwork } from '../../utils/cashed_image_network';
+import { MdiIcon } from '../common_widgets/icons/mdi_icon';
+import { useSingleFlight } from '../common_widgets/ui_binding/safe_state';
+import { RectanglePrices } from './card_prices';
+import { DeleteBottomSheet, DeleteBottomSheetSizes } from './delete_bottom_sheet';
+
+const BIN = 0xf0a7a;
+const noChange = () => {};
+
+function Picture({ product }: { product: Products }) {
+  const imageId = product.product_image?.image_id;
+  if (imageId == null)
+    return <img src={logoSvg} alt="" width={80} height={80} style={{ display: 'block', margin: '10px 0' }} />;
+  return ImageNetwork.showImage(
+    <img src={logoPng} alt="" width={80} height={80} style={{ display: 'block' }} />,
+    `${Repository.downloadFileCustomer}/${String(imageId)}`,
+    { fit: 'contain', width: 80, height: 80 },
+  );
+}
+
+/**
+ * The horizontal product card of the search results, the favourites and the
+ * product list. The caller wraps it in its own tap target to the product page.
+ */
+export function CardItemRectangle({
+  product,
+  showRemoveFavorite = false,
+  onRemoved,
+}: {
+  product: Products;
+  showRemoveFavorite?: boolean;
+  onRemoved?: (productId: Int) => void;
+}) {
+  const dark = useLookColor(false, true);
+  const name =
+    typeof product.name_fa === 'string' && product.name_fa ? product.name_fa : (product.name ?? '');
+  return (
+    <Card
+      data-testid="card-item-rectangle"
+      elevation={5}
+      sx={{
+        mx: '5px',
+        borderRadius: '10px',
+        overflow: 'hidden',
+        backgroundColor: 'transparent',
+        boxShadow: dark ? 'none' : '0 3px 5px -1px #E6E6E6, 0 5px 8px 0 #E6E6E6, 0 1px 14px 0 #E6E6E6',
+      }}
+    >
+      <Box
+        sx={{
+          mx: '10px',
+          borderRadius: '15px',
+          backgroundColor: dark ? 'custom.system' : '#FFFFFF',
+          border: dark ? '1px solid #666666' : 'none',
+        }}
+      >
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '5px' }}>
+          <Picture product={product} />
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography
+              component="h3"
+              data-testid="product-name"
+              sx={{
+                ...textTheme.headlineMedium,
+                fontSize: 14,
+                lineHeight: 1.5,
+                color: dark ? '#FFFFFF' : '#707070',
+                m: 0,
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+                overflowWrap: 'anywhere',
+              }}
+            >
+              {name}
+            </Typography>
+            <RectanglePrices offer={product.product_item} />
+          </Box>
+          <Box sx={{ flexShrink: 0, width: 100 }}>
+            <StoreItemBasket product={product} onChanged={noChange} />
+          </Box>
+        </Box>
+        {showRemoveFavorite && <RemoveFavorite product={product} onRemoved={onRemoved} />}
+      </Box>
+    </Card>
+  );
+}
+
+const REMOVE_FAVORITE = 'حذف از علاقه مندی';
+
+function RemoveFavorite({ product, onRemoved }: { product: Products; onRemoved?: (productId: Int) => void }) {
+  const context = useBuildContext();
+  const remove = useSingleFlight(async () => {
+    const sure = await DeleteBottomSheet.open(context, DeleteBottomSheetSizes.product, {
+      title: 'حذف این محصول',
+      message: 'محصول حذف شود؟',
+    });
+    if (!sure || product.id == null) return;
+    const count = await ApiProduct.deleteProductFromFavorite(product.id);
+    if (count != null) onRemoved?.(product.id);
+  });
+  return (
+    <Box
+      component="button"
+      type="button"
+      onClick={() => remove.run()}
+      sx={{
+        width: '100%',
+        height: 28,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'flex-end',
+        gap: '4px',
+        px: '10px',
+        border: 0,
+        background: 'none',
+        cursor: 'pointer',
+        color: 'custom.systemMellow',
+      }}
+    >
+      <MdiIcon codePoint={BIN} size={22} />
+      <Typography
+        component="span"
+        sx={{ fontSize: 14, fontFamily: FONT_MEDIUM, color: 'custom.systemMellow' }}
+      >
+        {REMOVE_FAVORITE}
+      </Typography>
+    </Box>
+  );
+}

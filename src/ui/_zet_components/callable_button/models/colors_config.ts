@@ -1,0 +1,5 @@
+export interface ColorsConfig {
+  backgroundColor?: string;
+  borderColor?: string;
+  contentColor?: string;
+}

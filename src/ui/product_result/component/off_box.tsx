@@ -1,0 +1,33 @@
+import { Typography } from '@mui/material';
+import { BrandColors } from '../../../config/themes/brand_colors';
+import { useLookColor } from '../../../config/themes/use_look_color';
+
+/** The discount badge of the product cards: the percent and "%". */
+export function OffBox({ text, maxWidth }: { text: string; maxWidth: number }) {
+  const background = useLookColor<string>(BrandColors.teal, '#FFFFFF');
+  return (
+    <Typography
+      component="span"
+      variant="bodySmall"
+      data-testid="off-box"
+      sx={{
+        display: 'inline-block',
+        boxSizing: 'border-box',
+        minWidth: 45,
+        maxWidth,
+        px: '5px',
+        py: '2px',
+        borderRadius: '20px',
+        backgroundColor: background,
+        textAlign: 'center',
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        // The percent and its sign read as one number.
+        direction: 'ltr',
+      }}
+    >
+      {text}
+    </Typography>
+  );
+}
