@@ -14,6 +14,8 @@ export interface FaultRule {
   delayMs?: number;
   drop?: boolean;
   times?: number;
+  /** In-process tests only: the answer waits until this settles, a gate the test opens. */
+  hold?: Promise<unknown>;
 }
 
 export interface RecordedRequest {
@@ -61,6 +63,7 @@ export function registerFaultHooks(app: FastifyInstance, faults: Faults, apiPref
     const rule = faults.take(req.method, apiPath);
     if (!rule) return;
     if (rule.delayMs) await new Promise((r) => setTimeout(r, rule.delayMs));
+    if (rule.hold) await rule.hold.catch(() => undefined);
     if (rule.drop) {
       req.raw.socket.destroy();
       return reply.hijack();

@@ -189,6 +189,35 @@ describe('the product page offers', () => {
     expect(p.data[1].company_name).toBe('');
   });
 
+  it.each([
+    ['a text', '2', '2'],
+    ['a whole number', 3, '3'],
+    ['a fraction', 2.5, null],
+    ['a flag', true, null],
+    ['a list', [2], null],
+    ['an object', { qty: 2 }, null],
+  ])('take a basket count sent as %s as %j, on offers and on variants alike', async (_, sent, count) => {
+    const offer = await open(plain({ ...item(1, 1, 3), cart_items_sum_qty: sent }));
+    expect(offer.data.map((o) => o.cart_items_count)).toEqual([count]);
+    const withVariants = twoColours();
+    withVariants.items[0].product_items_sub![0] = {
+      ...variant(51, 1, 32, 1),
+      cart_items_sum_qty: sent as never,
+    };
+    const chosen = await open(withVariants);
+    expect(chosen.data.map((o) => [o.subId, o.cart_items_count])).toEqual([[51, count]]);
+  });
+
+  it('take a seller company name sent as a number as its text, and one of another kind as none', async () => {
+    const p = await open(
+      plain(
+        { ...item(1, 1, 3), seller: seller(1, { shop_name: null, company_name: 1404 as never }) },
+        { ...item(2, 1, 3), seller: seller(2, { shop_name: null, company_name: { fa: 'شرکت' } as never }) },
+      ),
+    );
+    expect(p.data.map((o) => o.company_name)).toEqual(['1404', '']);
+  });
+
   it('of a product with variants: the colours in the order met, the first chosen, its variants of lines in stock', async () => {
     const p = await open(twoColours());
     expect(p.colors).toEqual([

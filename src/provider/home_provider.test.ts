@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { chainForTests } from '../testing/http_chain';
+import { ApiHome } from '../data/webService/requests/home/home';
 import { AddressProvider } from './address_provider';
 import { BankAccountProvider } from './bank_account_provider';
 import { CartProvider } from './cart_provider';
@@ -49,6 +50,29 @@ const answer = (path: string, status: number, body: unknown, delayMs = 0) =>
     contentType: 'application/json',
   });
 
+const STARTED_LOADS = [
+  'getSlider',
+  'getSpacialOffers',
+  'getNewProducts',
+  'getAddress',
+  'getDailyMessage',
+  'getCategories',
+] as const;
+
+/**
+ * Watches the loads the feed starts without waiting; the call it returns
+ * resolves once each has had its answer and handed it on.
+ */
+function watchStartedParts(): () => Promise<void> {
+  const spies = STARTED_LOADS.map((name) => vi.spyOn(ApiHome, name));
+  return async () => {
+    expect(spies.map((spy) => spy.mock.calls.length)).toEqual(STARTED_LOADS.map(() => 1));
+    await Promise.allSettled(spies.map((spy) => spy.mock.results[0].value as Promise<unknown>));
+    // What each part does with its answer runs in the promise jobs that follow it.
+    await new Promise((resolve) => setImmediate(resolve));
+  };
+}
+
 describe('loading the home feed', () => {
   it('starts six parts at once, then loads five one after another, then the basket', async () => {
     answer('slider', 200, { data: [] }, 200);
@@ -71,9 +95,15 @@ describe('loading the home feed', () => {
   });
 
   it('does not wait for the six parts it started', async () => {
-    kit.fault({ method: 'GET', path: `${HOME}/slider`, delayMs: 200 });
+    let open!: () => void;
+    kit.fault({
+      method: 'GET',
+      path: `${HOME}/slider`,
+      hold: new Promise<void>((resolve) => (open = resolve)),
+    });
     await home.getHome();
     expect(parts.category.sliderHome).toEqual([]);
+    open();
     await expect.poll(() => parts.category.sliderHome.length).toBeGreaterThan(0);
   });
 
@@ -116,18 +146,18 @@ describe('loading the home feed', () => {
   ])('when the address part %s, the address book becomes %j', async (_, status, body, ids) => {
     parts.address.addresses = [{ id: 7 }];
     answer('address', status, body);
+    const ended = watchStartedParts();
     await home.getHome();
-    await expect.poll(() => kit.requests(`${HOME}/address`).length).toBe(1);
-    await new Promise((r) => setTimeout(r, 20));
+    await ended();
     expect(parts.address.addresses.map((a) => a.id)).toEqual(ids);
   });
 
   it('tells its readers after each part but the daily message and the notification count, and once at the end', async () => {
     let told = 0;
     home.addListener(() => told++);
+    const ended = watchStartedParts();
     await home.getHome();
-    await expect.poll(() => kit.requests(`${HOME}/daily-message`).length).toBe(1);
-    await new Promise((r) => setTimeout(r, 50));
+    await ended();
     expect(told).toBe(10);
   });
 

@@ -31,8 +31,19 @@ export function hasVariants(item: ProductItems): boolean {
   return variantsOf(item).length > 0;
 }
 
-function sellerName(seller: Seller | null | undefined): unknown {
-  return seller?.shop_name ?? seller?.company_name ?? '';
+/**
+ * A text field of a row filled from an untyped one: a text as it is, a whole
+ * number as its digits (a server that sums in SQL sends the basket count as a
+ * number), anything else none, so that no answer can stop a row being built.
+ */
+function textOf(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'bigint' || Number.isSafeInteger(value)) return String(value);
+  return null;
+}
+
+function sellerName(seller: Seller | null | undefined): string {
+  return seller?.shop_name ?? textOf(seller?.company_name) ?? '';
 }
 
 function sellerPart(seller: Seller | null | undefined) {
@@ -65,7 +76,7 @@ export function offerOfVariant(variant: ProductItemsSubs): SellerData {
     typeProduct: variant.stock,
     stock: variant.stock,
     qty: variant.qty,
-    cart_items_count: variant.cart_items_sum_qty,
+    cart_items_count: textOf(variant.cart_items_sum_qty),
   });
 }
 
@@ -81,7 +92,7 @@ export function offerOfItem(item: ProductItems, product: DetailProducts): Seller
     typeProduct: item.stock,
     stock: item.stock,
     qty: item.qty,
-    cart_items_count: item.cart_items_sum_qty,
+    cart_items_count: textOf(item.cart_items_sum_qty),
   });
 }
 

@@ -1,12 +1,16 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { chainForTests } from '../testing/http_chain';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { dioBaseOptions } from '../core/dio_client/dio_client';
+import { SessionEnd } from '../core/dio_client/session_end';
+import { Connectivity } from '../core/platform/connectivity';
+import { SHORT, chainForTests } from '../testing/http_chain';
 import { customerFromStored } from '../data/models/profile/profile_customer';
 import { SharedPreferenceHelper } from '../data/sharedpref/shared_preference_helper';
 import { ApiProfile } from '../data/webService/requests/profile/profile';
 import { UserDataProvider } from './user_data_provider';
 
 const kit = chainForTests();
+const PROFILE = '/customer/profile/customer-info';
 const stored = async () => customerFromStored(await SharedPreferenceHelper.getUserData('customer_data'));
 
 function watched() {
@@ -29,25 +33,73 @@ describe('the signed-in customer', () => {
     expect(told.count).toBe(1);
   });
 
-  it.each([
-    ['fails', { status: 500, body: {} }],
-    ['cannot be read', { status: 200, body: { data: { type: '0' } } }],
-  ])('is dropped, and nothing is written, when its load %s', async (_, fault) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const { p, told } = watched();
-    await p.setCustomerDataAuth(await ApiProfile.getCustomerInfo());
-    await SharedPreferenceHelper.setUserData('customer_data', 'kept');
-    kit.fault({
-      method: 'GET',
-      path: '/customer/profile/customer-info',
-      contentType: 'application/json',
-      ...fault,
+  describe('a reload that fails keeps the customer it had, held and stored', () => {
+    it.each([
+      ['is answered 500', () => kit.fault({ method: 'GET', path: PROFILE, status: 500, body: {} })],
+      [
+        'cannot be read',
+        () =>
+          kit.fault({
+            method: 'GET',
+            path: PROFILE,
+            status: 200,
+            body: { data: { type: '0' } },
+            contentType: 'application/json',
+          }),
+      ],
+      ['is made offline', () => vi.spyOn(Connectivity, 'kinds').mockResolvedValue(['none'])],
+      [
+        'times out',
+        () => {
+          dioBaseOptions.connectTimeoutMs = SHORT.connectTimeoutMs;
+          kit.fault({ method: 'GET', path: PROFILE, delayMs: SHORT.connectTimeoutMs + 150, times: 4 });
+        },
+      ],
+    ])('when it %s', async (_, failNext) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const { p, told } = watched();
+      await p.getCustomerProfile();
+      const loaded = p.customer;
+      const copy = await SharedPreferenceHelper.getUserData('customer_data');
+      expect([loaded?.mobile, customerFromStored(copy)?.mobile]).toEqual(['09120000001', '09120000001']);
+      failNext();
+      await p.getCustomerProfile();
+      // Name, balance and prices stay those of the last good load.
+      expect(p.customer).toBe(loaded);
+      expect(await SharedPreferenceHelper.getUserData('customer_data')).toBe(copy);
+      expect(told.count).toBe(2);
     });
-    await p.getCustomerProfile();
-    expect(p.customer).toBeNull();
-    expect(await SharedPreferenceHelper.getUserData('customer_data')).toBe('kept');
-    expect(told.count).toBe(2);
   });
+
+  it.each([
+    ['succeeds', undefined],
+    ['fails', 500],
+  ])(
+    'a reload still out when the session ends leaves no customer, held or stored, even when it %s',
+    async (_, status) => {
+      const { p } = watched();
+      await p.getCustomerProfile();
+      const unregister = SessionEnd.register({
+        cleanProviders: () => p.cleanProviderItem(),
+        leaveToStart() {},
+      });
+      onTestFinished(unregister);
+      let open!: () => void;
+      kit.fault({
+        method: 'GET',
+        path: PROFILE,
+        hold: new Promise<void>((resolve) => (open = resolve)),
+        status,
+      });
+      const reload = p.getCustomerProfile();
+      await expect.poll(() => kit.requests(PROFILE).length).toBe(2);
+      await SessionEnd.run();
+      open();
+      await reload;
+      expect(p.customer).toBeNull();
+      expect(await SharedPreferenceHelper.getUserData('customer_data')).toBeNull();
+    },
+  );
 
   it('from a sign-in is kept on the device; no customer writes nothing', async () => {
     const { p, told } = watched();

@@ -1,10 +1,10 @@
 import { ProfileCustomer, storedCustomerText } from '../data/models/profile/profile_customer';
 import { ProfileNotif } from '../data/models/profile/profile_notif';
 import { ApiProfile, type ProfileEdit } from '../data/webService/requests/profile/profile';
-import { SharedPreferenceHelper } from '../data/sharedpref/shared_preference_helper';
+import { customerDataKey, SharedPreferenceHelper } from '../data/sharedpref/shared_preference_helper';
 import { SafeChangeNotifier } from '../utils/state/safe_change_notifier';
 
-const CUSTOMER_KEY = 'customer_data';
+const CUSTOMER_KEY = customerDataKey;
 
 const noBadges = (): ProfileNotif => ProfileNotif.create({ orders: 0 });
 
@@ -12,13 +12,22 @@ const noBadges = (): ProfileNotif => ProfileNotif.create({ orders: 0 });
 export class UserDataProvider extends SafeChangeNotifier {
   customer: ProfileCustomer | null = null;
   badges: ProfileNotif = noBadges();
+  /** Counts the ends of sessions, so that an answer can tell it outlived its own. */
+  private session = 0;
 
-  /** Reloads the customer; a failed load leaves no customer. */
+  /**
+   * Reloads the customer. A failed load keeps the last one, held and stored:
+   * a moment offline must not blank the name and balance or drop a seller to
+   * the ordinary prices. An answer that arrives after its session ended is
+   * dropped, so that it cannot bring the customer back.
+   */
   async getCustomerProfile(): Promise<void> {
-    this.customer = await ApiProfile.getCustomerInfo();
+    const session = this.session;
+    const loaded = await ApiProfile.getCustomerInfo();
+    if (session !== this.session) return;
+    if (loaded) this.customer = loaded;
     this.notifyListeners();
-    if (this.customer)
-      await SharedPreferenceHelper.setUserData(CUSTOMER_KEY, storedCustomerText(this.customer));
+    if (loaded) await SharedPreferenceHelper.setUserData(CUSTOMER_KEY, storedCustomerText(loaded));
   }
 
   /** The customer of a sign-in or of the device's copy. */
@@ -62,8 +71,9 @@ export class UserDataProvider extends SafeChangeNotifier {
     });
   }
 
-  /** At sign-out; the device's copy of the customer stays. */
+  /** At the end of a session; the session-end step removes the device's copy. */
   cleanProviderItem(): void {
+    this.session++;
     this.customer = null;
     this.badges = noBadges();
     this.notifyListeners();

@@ -59,7 +59,7 @@ describe('the providers wired to the layers below', () => {
     expect(await SharedPreferenceHelper.getUserData('customer_data')).toContain('09120000002');
   });
 
-  it('an expired sign-in that cannot be renewed clears the customer, the basket and the counts, and the token', async () => {
+  it('an expired sign-in that cannot be renewed clears the customer, the basket, the counts, the token and the stored customer', async () => {
     await kit.signIn();
     await holders.user.getCustomerProfile();
     await holders.cart.setCartCount(4);
@@ -76,6 +76,8 @@ describe('the providers wired to the layers below', () => {
     ]);
     expect(holders.general.isFetchingCounts).toBe(false);
     expect(await SharedPreferenceHelper.getAuthToken()).toBeNull();
+    // The customer's record leaves the device with the session.
+    expect(await SharedPreferenceHelper.getUserData('customer_data')).toBeNull();
     // Only the refused renewal tells of itself.
     expect([kit.toasts.length, kit.dialogs]).toEqual([1, []]);
   });

@@ -339,7 +339,7 @@ describe('link openers', () => {
     },
   );
 
-  it('opens a service link in any outside app, and logs one that no app takes', async () => {
+  it('opens a service link in any outside app, and logs only the scheme of one that no app takes', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const seen = platform({ app: true });
     expect(await UrlHandler.openLink('https://instagram.com/shop')).toBe(true);
@@ -348,7 +348,7 @@ describe('link openers', () => {
 
     platform({ app: new Error('no activity') });
     expect(await UrlHandler.openLink('tel:02112345678')).toBe(false);
-    expect(error).toHaveBeenCalledWith('Could not launch tel:02112345678');
+    expect(error).toHaveBeenCalledWith('Could not launch tel:');
   });
 });
 

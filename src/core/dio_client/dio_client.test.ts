@@ -14,9 +14,22 @@ import { APIResponse, APIResponseError, APIResponseSuccess } from './data_transf
 import { dioBaseOptions } from './dio_client';
 import { decodeMessage } from './json_decode_worker';
 import { useJsonWorkerForTests } from './json_decoder';
-import { HttpEngine, type HttpEngineError, type Interceptor, type RequestOptions } from './http_engine';
+import { HttpEngine, type Interceptor, type RequestOptions } from './http_engine';
 
 const kit = chainForTests(SHORT);
+
+/** Lets real sockets work while the fake clock stands, until `done` holds or the turns run out. */
+async function realIo(done: () => boolean, turns = 2000): Promise<void> {
+  for (let i = 0; i < turns && !done(); i++) await new Promise((resolve) => setImmediate(resolve));
+}
+
+/** Moves the fake clock on in small steps, letting sockets work between them, until `done` holds. */
+async function runClock(done: () => boolean, limitMs = 120_000): Promise<void> {
+  for (let t = 0; t < limitMs && !done(); t += 100) {
+    await vi.advanceTimersByTimeAsync(100);
+    await realIo(() => false, 5);
+  }
+}
 
 function echoed(result: APIResponse): {
   method: string;
@@ -216,32 +229,58 @@ describe('reading answers', () => {
 
   it('fails a request that shows no sign of life as a connect time-out with code -1', async () => {
     // The answer would come long after the window; only the window can end the call this early.
-    kit.fault({ method: 'POST', path: '/test/echo', delayMs: 2000 });
+    kit.fault({ method: 'GET', path: '/test/echo', delayMs: 2000, times: 0 });
     const started = performance.now();
-    const result = (await kit.client.post('/test/echo', { data: { a: 1 } })) as APIResponseError;
+    const result = (await kit.client.get('/test/echo', {
+      options: new DioClientOptions({ hideError: true }),
+    })) as APIResponseError;
     expect(result.code).toBe(-1);
     expect(result.exception.message).toMatch(/No sign of life/);
-    expect(performance.now() - started).toBeLessThan(1500);
+    // Four tries of one window each, with the short waits between them.
+    expect(performance.now() - started).toBeLessThan(1900);
   });
 
-  it('waits fifteen seconds for a sign of life', async () => {
-    const silent = createServer(() => {});
-    await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
-    onTestFinished(() => void silent.close());
-    const { port } = silent.address() as AddressInfo;
-    const engine = new HttpEngine({ ...dioBaseOptions, baseUrl: `http://127.0.0.1:${port}/api` });
-    engine.options.connectTimeoutMs = APP_TIMINGS.connectTimeoutMs;
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    let failure: HttpEngineError | undefined;
-    const sent = engine
-      .request({ method: 'POST', path: '/test/echo', data: { a: 1 } })
-      .catch((e) => (failure = e));
-    await vi.advanceTimersByTimeAsync(14_999);
-    expect(failure).toBeUndefined();
-    await vi.advanceTimersByTimeAsync(1);
-    await sent;
-    expect(failure?.kind).toBe('connectionTimeout');
-    expect(APP_TIMINGS.connectTimeoutMs).toBe(15_000);
+  describe('with the app’s own fifteen-second window', () => {
+    function appWindow(): void {
+      dioBaseOptions.connectTimeoutMs = APP_TIMINGS.connectTimeoutMs;
+      expect(APP_TIMINGS.connectTimeoutMs).toBe(15_000);
+      vi.spyOn(Connectivity, 'reachable').mockResolvedValue(true);
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    }
+
+    it('fails a GET silent for fifteen seconds as a connect time-out and repeats it', async () => {
+      const connections: unknown[] = [];
+      const silent = createServer((socket) => connections.push(socket));
+      await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+      onTestFinished(() => void silent.close());
+      Repository.useApiUrlForTests(`http://127.0.0.1:${(silent.address() as AddressInfo).port}/api`);
+      appWindow();
+      let result: APIResponse | undefined;
+      void kit.client.get('/test/echo').then((r) => (result = r));
+      await realIo(() => connections.length === 1);
+      await vi.advanceTimersByTimeAsync(14_999);
+      await realIo(() => false, 20);
+      expect([connections.length, result]).toEqual([1, undefined]);
+      await runClock(() => result !== undefined);
+      expect(connections).toHaveLength(4);
+      const failure = result as APIResponseError;
+      expect([failure.code, failure.exception.kind]).toEqual([-1, 'error']);
+      expect(failure.exception.message).toMatch(/No sign of life/);
+    });
+
+    it('lets a POST whose body was sent wait twenty seconds for its answer', async () => {
+      appWindow();
+      kit.fault({ method: 'POST', path: '/test/echo', delayMs: 20_000 });
+      let result: APIResponse | undefined;
+      void kit.client.post('/test/echo', { data: { a: 1 } }).then((r) => (result = r));
+      await realIo(() => kit.requests('/test/echo').length === 1);
+      await vi.advanceTimersByTimeAsync(16_000);
+      await realIo(() => false, 20);
+      expect(result).toBeUndefined();
+      await runClock(() => result !== undefined);
+      expect(echoed(result!)).toMatchObject({ method: 'POST', body: '{"a":1}' });
+      expect(kit.requests('/test/echo')).toHaveLength(1);
+    });
   });
 
   it('puts no limit on an answer whose bytes keep coming', async () => {

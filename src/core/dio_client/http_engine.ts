@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import axios, { AxiosError, type AxiosInstance, type AxiosProgressEvent, type AxiosResponse } from 'axios';
 import { stringifyJson } from '../json/exact_json';
 import { decodeJson } from './json_decoder';
 
@@ -225,23 +225,29 @@ export class HttpEngine {
 
   /**
    * Browsers offer no connect time-out, so the limit here is on silence: the
-   * window restarts whenever upload bytes move, and the first answer bytes end
-   * it for good. A request that stays silent for the whole window (no upload
-   * progress and no answer) fails as a connection time-out; one whose bytes
-   * keep moving, either way, has no limit at all.
+   * window restarts whenever upload bytes move, and ends for good once the
+   * body has been sent in full or the first answer bytes arrive. From then on
+   * the server's working time is not silence: a slow POST is answered, not
+   * cut off while the server finishes it. A request that stays silent for the
+   * whole window (no body, or one stuck on the way, and no answer) fails as a
+   * connection time-out.
    */
   private async send(options: RequestOptions): Promise<HttpResponse> {
     const controller = new AbortController();
-    let answered = false;
+    let windowEnded = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const restartWindow = () => {
       clearTimeout(timer);
-      if (!answered && options.connectTimeoutMs > 0)
+      if (!windowEnded && options.connectTimeoutMs > 0)
         timer = setTimeout(() => controller.abort(), options.connectTimeoutMs);
     };
-    const answerArrived = () => {
-      answered = true;
+    const endWindow = () => {
+      windowEnded = true;
       clearTimeout(timer);
+    };
+    const uploadMoved = (event: AxiosProgressEvent) => {
+      if (event.total !== undefined && event.loaded >= event.total) endWindow();
+      else restartWindow();
     };
     restartWindow();
     let answer: AxiosResponse<string>;
@@ -256,11 +262,11 @@ export class HttpEngine {
         transformResponse: [(body: unknown) => body],
         validateStatus: () => true,
         signal: controller.signal,
-        onUploadProgress: restartWindow,
-        onDownloadProgress: answerArrived,
+        onUploadProgress: uploadMoved,
+        onDownloadProgress: endWindow,
       });
     } catch (error) {
-      if (controller.signal.aborted && !answered) {
+      if (controller.signal.aborted && !windowEnded) {
         throw new HttpEngineError(
           'connectionTimeout',
           options,
@@ -271,7 +277,7 @@ export class HttpEngine {
       }
       throw error;
     } finally {
-      answered = true;
+      windowEnded = true;
       clearTimeout(timer);
     }
     const headers = responseHeaders(answer.headers);

@@ -1,4 +1,4 @@
-import { SharedPreferenceHelper } from '../../data/sharedpref/shared_preference_helper';
+import { customerDataKey, SharedPreferenceHelper } from '../../data/sharedpref/shared_preference_helper';
 import { ChainTimings } from './constants/constants';
 
 /** What the app's root offers for the end of a sign-in; registered while the root is mounted. */
@@ -11,7 +11,7 @@ export interface SessionEndHooks {
 
 let hooks: SessionEndHooks | null = null;
 
-/** The end of a sign-in whose token cannot be renewed: the same cleaning as a sign-out. */
+/** The end of a sign-in (a refused renewal or a sign-out): the providers, the token and the stored customer go. */
 export const SessionEnd = {
   /** Returns the call that takes the registration back. */
   register(next: SessionEndHooks): () => void {
@@ -30,6 +30,12 @@ export const SessionEnd = {
     }
     await new Promise((resolve) => setTimeout(resolve, ChainTimings.sessionEndPauseMs));
     await SharedPreferenceHelper.removeAuthToken();
+    try {
+      // The next customer on this device must not meet this one's name, number or balance.
+      await SharedPreferenceHelper.removeUserData(customerDataKey);
+    } catch (error) {
+      console.error('Removing the stored customer failed', error);
+    }
     hooks?.leaveToStart();
   },
 };

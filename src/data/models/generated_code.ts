@@ -61,10 +61,15 @@ export const canCompile: boolean = (() => {
   }
 })();
 
+// Int fields are 64-bit: −2^63 … 2^63−1. As a float, 2^63 is exact, so the number test is too.
+const INT_CHECK =
+  "typeof v === 'number' ? (Number.isInteger(v) && v >= -9223372036854775808 && v < 9223372036854775808 ? v : fail())" +
+  " : typeof v === 'bigint' ? (v >= -9223372036854775808n && v <= 9223372036854775807n ? v : fail()) : fail()";
+
 function check(code: number, i: number): string {
   switch (code) {
     case INT:
-      return "typeof v === 'number' ? (Number.isInteger(v) ? v : fail()) : typeof v === 'bigint' ? v : fail()";
+      return INT_CHECK;
     case NUM:
       return "typeof v === 'number' || typeof v === 'bigint' || v instanceof LN ? v : fail()";
     case DOUBLE:

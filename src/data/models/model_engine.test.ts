@@ -94,6 +94,35 @@ describe.each(['generated', 'field-by-field'])('%s reader', (mode) => {
       }
     }
 
+    it.each([
+      ['2^63 − 1', '9223372036854775807', 9223372036854775807n],
+      ['−2^63', '-9223372036854775808', -9223372036854775808n],
+      ['2^63', '9223372036854775808', 'error'],
+      ['−2^63 − 1', '-9223372036854775809', 'error'],
+      ['10^30', '1000000000000000000000000000000', 'error'],
+      ['−10^30', '-1000000000000000000000000000000', 'error'],
+    ])('an int of %s is %s, at the top and within records and lists', (_, digits, want) => {
+      const texts = [
+        [`{"id": ${digits}}`, 'Sample.id'],
+        [`{"inner": {"id": ${digits}}}`, 'Sample.inner.id'],
+        [`{"items": [{"id": 1}, {"id": ${digits}}]}`, 'Sample.items[1].id'],
+      ];
+      for (const [text, path] of texts) {
+        if (want === 'error') {
+          expect(() => read(text)).toThrow(ModelTypeError);
+          expect(() => read(text)).toThrow(expect.objectContaining({ key: 'id', path }));
+        } else {
+          expect(stringifyJson(Sample.toJson(read(text)))).toContain(`"id":${String(want)}`);
+        }
+      }
+    });
+
+    it('holds a plain number to the same bounds', () => {
+      expect(() => Sample.fromJson({ id: 2 ** 63 })).toThrow(ModelTypeError);
+      expect(() => Sample.fromJson({ id: -(2 ** 63) - 4096 })).toThrow(ModelTypeError);
+      expect(Sample.fromJson({ id: -(2 ** 63) }).id).toBe(-(2 ** 63));
+    });
+
     it('keeps every digit of an int past 2^53', () => {
       const rec = read('{"id": 9007199254740993}');
       expect(rec.id).toBe(9007199254740993n);
@@ -178,7 +207,7 @@ describe.each(['generated', 'field-by-field'])('%s reader', (mode) => {
 
     it('goes through JSON text and back to an equal record', () => {
       const text =
-        '{"id": 12345678901234567890, "n": 2.0, "d": 1.0, "s": "سلام", "b": false, "u": [1, 2.0, {"k": null}],' +
+        '{"id": 1234567890123456789, "n": 2.0, "d": 1.0, "s": "سلام", "b": false, "u": [1, 2.0, {"k": null}],' +
         ' "inner": {"id": 1}, "items": [{"name": "یک"}]}';
       const rec = read(text);
       expect(Sample.fromJson(parseJson(stringifyJson(Sample.toJson(rec))))).toEqual(rec);

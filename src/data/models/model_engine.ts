@@ -23,7 +23,7 @@
  * (generated_code.ts); the field-by-field reader and writer below stay for
  * platforms that forbid generating code and to name what a failed read met.
  */
-import { LosslessNumber, fraction } from '../../core/json/exact_json';
+import { LosslessNumber, fraction, isJsonInt } from '../../core/json/exact_json';
 import {
   BOOL,
   canCompile,
@@ -43,7 +43,7 @@ import {
   type Writer,
 } from './generated_code';
 
-/** A 64-bit whole number: past 2^53 the reader gives a bigint with every digit. */
+/** A 64-bit whole number: past 2^53 the reader gives a bigint with every digit; past 2^63 it is a type error. */
 export type Int = number | bigint;
 /** A whole or fractional number as it came; 12.0 stays a fraction. */
 export type Num = number | bigint | LosslessNumber;
@@ -187,6 +187,15 @@ function describe(value: unknown): string {
   return typeof value;
 }
 
+const INT64_MIN = -(2n ** 63n);
+const INT64_MAX = 2n ** 63n - 1n;
+
+/** A whole number an int field can hold: −2^63 … 2^63−1 (2^63 is exact as a float). */
+function isInt64(value: unknown): value is Int {
+  if (typeof value === 'number') return Number.isInteger(value) && value >= -(2 ** 63) && value < 2 ** 63;
+  return typeof value === 'bigint' && value >= INT64_MIN && value <= INT64_MAX;
+}
+
 function isRecord(value: unknown): value is JsonMap {
   return (
     typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof LosslessNumber)
@@ -321,7 +330,9 @@ class Engine implements Model<JsonMap> {
   private readField(f: Field, code: number, value: unknown): unknown {
     switch (code) {
       case INT:
-        if (typeof value === 'number' ? Number.isInteger(value) : typeof value === 'bigint') return value;
+        if (isInt64(value)) return value;
+        if (isJsonInt(value))
+          throw new ModelTypeError(this.name, f.key, 'int', `${describe(value)}, outside 64 bits`);
         break;
       case NUM:
         if (typeof value === 'number' || typeof value === 'bigint' || value instanceof LosslessNumber)

@@ -115,6 +115,26 @@ describe.each(backends)('document store on %s', (_label, makeFiles) => {
     expect(await files.read(name)).toMatch(/^\{"version":1,"docstore":1\}\n(\{[^\n]*\}\n)*$/);
   });
 
+  it.each([
+    ['an unreadable meta line', 'garbage\n' + '{"key":"a","value":"1"}\n{"key":"b","value":"2"}\n'],
+    ['a torn meta line', '{"vers\n' + '{"key":"a","value":"1"}\n{"key":"b","value":"2"}\n'],
+    ['a meta line that is no object', '[1]\n' + '{"key":"a","value":"1"}\n{"key":"b","value":"2"}\n'],
+    ['a lost meta line', '{"key":"a","value":"1"}\n{"key":"b","value":"2"}\n'],
+  ])('keeps the readable records behind %s and rewrites the file', async (_case, text) => {
+    const files = await makeFiles();
+    await files.write(name, text);
+    const db = await DocumentStore.open(files, name);
+    expect(Object.fromEntries(db.main.keys().map((k) => [k, db.get('_main', k)]))).toEqual({
+      a: '1',
+      b: '2',
+    });
+    await db.flush();
+    expect(await files.read(name)).toBe(meta + '{"key":"a","value":"1"}\n{"key":"b","value":"2"}\n');
+    await db.main.put('c', '3');
+    const reopened = await DocumentStore.open(files, name);
+    expect(reopened.main.keys()).toEqual(['a', 'b', 'c']);
+  });
+
   it('starts afresh when the app died while creating the file', async () => {
     const files = await makeFiles();
     await files.write(name, '{"vers');

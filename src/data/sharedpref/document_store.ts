@@ -41,19 +41,24 @@ function replay(text: string): Replayed {
   // A complete record that only lost its newline is still good.
   if (damaged) lines.push(tail);
 
-  const [first, ...rest] = lines;
+  // A damaged meta line is one more damaged line: the records after it are
+  // still good, and the rewrite puts a sound meta line back. A first line that
+  // is itself a record means the meta line was lost.
+  let rest = lines;
   let meta: unknown;
   try {
-    meta = parseJson(first ?? '');
+    meta = parseJson(lines[0] ?? '');
   } catch {
     meta = undefined;
   }
-  if (!isObject(meta)) {
-    if (rest.length === 0) return { records: new Map(), lines: 0, damaged: true };
-    throw new Error('The document store has no meta line');
+  if (isObject(meta) && 'version' in meta) {
+    if (meta.version !== formatVersion)
+      throw new Error(`Unsupported document store version ${String(meta.version)}`);
+    rest = lines.slice(1);
+  } else {
+    damaged = true;
+    if (!(isObject(meta) && typeof meta.key === 'string')) rest = lines.slice(1);
   }
-  if (meta.version !== formatVersion)
-    throw new Error(`Unsupported document store version ${String(meta.version)}`);
 
   const records: Records = new Map();
   let count = 0;

@@ -168,7 +168,32 @@ describe('flags', () => {
   });
 });
 
+describe('a document store that cannot be opened', () => {
+  it('still lets the preferences load, and says why it failed', async () => {
+    useDevice({ prefs: { seeIntro: 'true', is_dark_mode: 'ThemeMode.dark' } });
+    files.files.set('tavrincustomer.db', '{"version":2,"docstore":1}\n');
+    await expect(SharedPreferenceHelper.init()).rejects.toThrow(/version 2/);
+    expect(await SharedPreferenceHelper.isSeeIntro).toBe(true);
+    expect(SharedPreferenceHelper.themeMode).toBe('dark');
+    await SharedPreferenceHelper.changeBrightnessToDark('ThemeMode.light');
+    expect(prefs.values.get('is_dark_mode')).toBe('ThemeMode.light');
+  });
+});
+
 describe('customer records', () => {
+  it('once removed, leave no line of theirs in the file', async () => {
+    await SharedPreferenceHelper.init();
+    await SharedPreferenceHelper.setUserData('customer_data', '{"id":7,"mobile":"09120000007"}');
+    await SharedPreferenceHelper.setUserData('search_saved_titles', 'کفش');
+    await SharedPreferenceHelper.setUserData('customer_data', '{"id":7,"mobile":"09120000007","x":1}');
+    await SharedPreferenceHelper.removeUserData('customer_data');
+    await SharedPreferenceHelper.database!.flush();
+    expect(files.files.get('tavrincustomer.db')).not.toContain('09120000007');
+    await restart();
+    expect(await SharedPreferenceHelper.getUserData('customer_data')).toBeNull();
+    expect(await SharedPreferenceHelper.getUserData('search_saved_titles')).toBe('کفش');
+  });
+
   it('give nothing for a key that holds no text', async () => {
     const store: FileStoreBackend = memoryFileStore(
       new Map([['tavrincustomer.db', '{"version":1,"docstore":1}\n{"key":"customer_data","value":12}\n']]),

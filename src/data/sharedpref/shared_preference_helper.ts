@@ -11,6 +11,9 @@ const welcomeKey = 'welcome';
 const seeIntroKey = 'seeIntro';
 const darkModeKey = 'is_dark_mode';
 
+/** The document-store record of the signed-in customer. */
+export const customerDataKey = 'customer_data';
+
 /** The token, the flags, the stored customer record and the saved search titles. */
 export class SharedPreferenceHelper {
   /** The opened document store (set by `init`). */
@@ -35,10 +38,17 @@ export class SharedPreferenceHelper {
     return database.main;
   }
 
+  /** Opens both stores; the preferences (intro, theme) load even when the document store cannot open. */
   static async init(): Promise<void> {
-    SharedPreferenceHelper.database = await SharedPreferenceHelper.openDatabase();
+    let failure: { error: unknown } | null = null;
+    try {
+      SharedPreferenceHelper.database = await SharedPreferenceHelper.openDatabase();
+    } catch (error) {
+      failure = { error };
+    }
     SharedPreferenceHelper.preferences = await PreferenceStore.load();
     SharedPreferenceHelper.loaded = true;
+    if (failure) throw failure.error;
   }
 
   static openDatabase(): Promise<DocumentStore> {
@@ -47,6 +57,17 @@ export class SharedPreferenceHelper {
 
   static setUserData(key: string, value: string): Promise<void> {
     return SharedPreferenceHelper.store.put(key, value);
+  }
+
+  /**
+   * Removes a record from the file as well: the file keeps earlier lines
+   * until it is next rewritten, so it is rewritten now, and the old values
+   * (a signed-out customer's, say) do not stay on the device.
+   */
+  static async removeUserData(key: string): Promise<void> {
+    const store = SharedPreferenceHelper.store;
+    await store.delete(key);
+    await SharedPreferenceHelper.database!.compact();
   }
 
   static async getUserData(key: string): Promise<string | null> {

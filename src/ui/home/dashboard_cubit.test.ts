@@ -56,6 +56,15 @@ async function settle(until: () => boolean) {
   expect(until()).toBe(true);
 }
 
+/** The call it returns resolves once the job's push-key registration, started without waiting, has ended. */
+function pushKeyRegistration(): () => Promise<void> {
+  const spy = vi.spyOn(CommonRepository.instance, 'updateDeviceToken');
+  return async () => {
+    expect(spy).toHaveBeenCalledTimes(1);
+    await spy.mock.results[0].value;
+  };
+}
+
 beforeEach(async () => {
   await kit.signIn();
   kit.h.s.faults.clear();
@@ -133,16 +142,32 @@ describe('the dashboard`s start-up job', () => {
   });
 
   it.each([
-    ['nothing is stored', null],
-    ['the text "null" is stored', 'null'],
-    ['an unreadable record is stored', '{"id": "seven"}'],
-  ])('leaves the customer to the profile request when %s, and still runs to the end', async (_, text) => {
-    if (text !== null) await SharedPreferenceHelper.setUserData(CUSTOMER_DATA_KEY, text);
+    ['nothing is stored', async () => {}],
+    ['the text "null" is stored', () => SharedPreferenceHelper.setUserData(CUSTOMER_DATA_KEY, 'null')],
+    [
+      'an unreadable record is stored',
+      () => SharedPreferenceHelper.setUserData(CUSTOMER_DATA_KEY, '{"id": "seven"}'),
+    ],
+    ['the document store could not be opened', async () => void (SharedPreferenceHelper.database = null)],
+  ])('leaves the customer to the profile request when %s, and still runs to the end', async (_, store) => {
+    await store();
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     await cubit.init();
     await settle(() => kit.requests(PUSH_KEY).length === 1);
     expect(user.customer).toBeNull();
     expect(general.baseCityId).toBe(502);
+  });
+
+  it('restores no stored customer while no token is held, and lets the record go', async () => {
+    const stored = ProfileCustomer.fromJson({ id: 7, first_name: 'سارا', mobile: '09120000001' });
+    await SharedPreferenceHelper.setUserData(CUSTOMER_DATA_KEY, storedCustomerText(stored));
+    await SharedPreferenceHelper.removeAuthToken();
+    // No push key either: without a token its refused post would end the session again.
+    Push.useBackend(null);
+    await cubit.init();
+    expect(calls).toEqual([SETTINGS]);
+    expect(user.customer).toBeNull();
+    expect(await SharedPreferenceHelper.getUserData(CUSTOMER_DATA_KEY)).toBeNull();
   });
 
   it('polls the unseen counts at once and then every 60 seconds', async () => {
@@ -167,9 +192,9 @@ describe('the dashboard`s start-up job', () => {
     ['the app runs in a plain browser', () => Push.useBackend(null)],
   ])('posts no push key when %s', async (_, setUp) => {
     setUp();
+    const registered = pushKeyRegistration();
     await cubit.init();
-    await settle(() => general.baseCityId === 502);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await registered();
     expect(kit.requests(PUSH_KEY)).toHaveLength(0);
   });
 
@@ -181,9 +206,10 @@ describe('the dashboard`s start-up job', () => {
       body: { error: { key: ['نامعتبر'] } },
       contentType: 'application/json',
     });
+    const registered = pushKeyRegistration();
     await cubit.init();
-    await settle(() => kit.requests(PUSH_KEY).length === 1);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await registered();
+    expect(kit.requests(PUSH_KEY)).toHaveLength(1);
     expect([kit.toasts, kit.dialogs]).toEqual([[], []]);
   });
 
@@ -191,8 +217,16 @@ describe('the dashboard`s start-up job', () => {
     detachRoot?.();
     detachRoot = null;
     await SharedPreferenceHelper.setUserData(CUSTOMER_DATA_KEY, '{"id": 7}');
+    // Each step is started before the job's first wait, so none begun means none will be.
+    const steps = [
+      vi.spyOn(SharedPreferenceHelper, 'getUserData'),
+      vi.spyOn(SharedPreferenceHelper, 'isSetAuthToken'),
+      vi.spyOn(Repository, 'getToken'),
+      vi.spyOn(general, 'startFetchingCounts'),
+      vi.spyOn(CommonRepository.instance, 'updateDeviceToken'),
+    ];
     await cubit.init();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(steps.map((step) => step.mock.calls.length)).toEqual([0, 0, 0, 0, 0]);
     expect(calls).toEqual([]);
     expect(user.customer).toBeNull();
   });

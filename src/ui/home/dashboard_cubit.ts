@@ -2,14 +2,14 @@ import { GlobalStateKeys } from '../../config/routers/global_state_keys';
 import { DashboardTabsEnum } from '../../config/routers/models/dashboard_tabs_enum';
 import { customerFromStored, type ProfileCustomer } from '../../data/models/profile/profile_customer';
 import { Repository } from '../../data/repository/repository';
-import { SharedPreferenceHelper } from '../../data/sharedpref/shared_preference_helper';
+import { customerDataKey, SharedPreferenceHelper } from '../../data/sharedpref/shared_preference_helper';
 import { GeneralProvider } from '../../provider/general_provider';
 import { UserDataProvider } from '../../provider/user_data_provider';
 import type { HolderReader } from '../../utils/state/holder_scope';
 import { SafeCubit } from '../../utils/state/safe_cubit';
 import { CommonRepository } from '../_zet_components/common_repo';
 
-export const CUSTOMER_DATA_KEY = 'customer_data';
+export const CUSTOMER_DATA_KEY = customerDataKey;
 
 /** The selected dashboard tab (none on a page that is no tab), and the signed-in user's start-up job. */
 export class DashboardCubit extends SafeCubit<DashboardTabsEnum | null> {
@@ -27,13 +27,27 @@ export class DashboardCubit extends SafeCubit<DashboardTabsEnum | null> {
    */
   async init(): Promise<void> {
     if (!GlobalStateKeys.rootNavigatorKey.currentContext) return;
-    const customer = this.storedCustomer(await SharedPreferenceHelper.getUserData(CUSTOMER_DATA_KEY));
-    if (customer) void this.read(UserDataProvider).setCustomerDataAuth(customer);
+    try {
+      await this.restoreCustomer();
+    } catch (error) {
+      // Without the document store the profile request alone brings the customer.
+      console.warn('The stored customer could not be restored', error);
+    }
     await Repository.getToken();
     const general = this.read(GeneralProvider);
     void general.startFetchingCounts();
     await general.getBaseCityId();
     void CommonRepository.instance.updateDeviceToken();
+  }
+
+  /** Only while a token is held: a record without one is left over from an ended session. */
+  private async restoreCustomer(): Promise<void> {
+    if (!(await SharedPreferenceHelper.isSetAuthToken())) {
+      await SharedPreferenceHelper.removeUserData(CUSTOMER_DATA_KEY);
+      return;
+    }
+    const customer = this.storedCustomer(await SharedPreferenceHelper.getUserData(CUSTOMER_DATA_KEY));
+    if (customer) void this.read(UserDataProvider).setCustomerDataAuth(customer);
   }
 
   /** An unreadable copy is left to the profile request, so that the rest of the start still runs. */

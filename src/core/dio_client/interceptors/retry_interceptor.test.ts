@@ -76,12 +76,23 @@ describe('repeating a GET that got no answer', () => {
     expect(kit.dialogs).toEqual(dialogs);
   });
 
+  // A request with a body is past the silence window once the body is sent, so its lost answer is a drop.
   it.each([
-    ['POST', () => kit.client.post('/test/echo', { data: { order: 1 } })],
-    ['PUT', () => kit.client.put('/test/echo', { data: { order: 1 } })],
-    ['DELETE', () => kit.client.delete('/test/echo')],
-  ])('never repeats a %s that timed out', async (method, call) => {
-    kit.fault({ method, path: '/test/echo', delayMs: SILENT });
+    [
+      'POST whose connection dropped',
+      'POST',
+      { drop: true },
+      () => kit.client.post('/test/echo', { data: { order: 1 } }),
+    ],
+    [
+      'PUT whose connection dropped',
+      'PUT',
+      { drop: true },
+      () => kit.client.put('/test/echo', { data: { order: 1 } }),
+    ],
+    ['DELETE that timed out', 'DELETE', { delayMs: SILENT }, () => kit.client.delete('/test/echo')],
+  ])('never repeats a %s', async (_name, method, fault, call) => {
+    kit.fault({ method, path: '/test/echo', ...fault });
     const answer = (await call()) as APIResponseError;
     expect(answer.code).toBe(-1);
     expect(kit.requests('/test/echo')).toHaveLength(1);

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { chainForTests } from '../../../../core/dio_client/chain_test_kit';
+import { chainForTests } from '../../../../testing/http_chain';
 import { Products } from '../../../../data/models/home/home_data';
 import { CartProvider } from '../../../../provider/cart_provider';
 import {
