@@ -25,7 +25,7 @@ export default defineConfig({
   },
   webServer: {
     command: `node --import tsx server/src/main.ts`,
-    env: { PORT: String(port), STANDIN_OTP: '1234', STANDIN_STATIC: 'dist' },
+    env: { PORT: String(port), STANDIN_OTP: '1234', STANDIN_STATIC: 'dist', STANDIN_TEST_CONTROLS: '1' },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 30_000,

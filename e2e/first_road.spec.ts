@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectPage, pressBackKey } from './support/pages';
 import {
   askCode,
@@ -236,6 +237,15 @@ for (const width of [390, 360]) {
         await page.getByRole('button', { name: 'قوانین و مقررات' }).click();
         await expectPage(page, 'rules');
         await expect(page.getByTestId('html-content')).toBeVisible();
+        // The page's picture comes from the shop's file store, under the page policy.
+        await expect
+          .poll(() =>
+            page
+              .getByTestId('html-content')
+              .locator('img')
+              .evaluate((img: HTMLImageElement) => img.naturalWidth),
+          )
+          .toBeGreaterThan(0);
         await fitsWidth();
         await shot('rules');
         await pressBackKey(page);

@@ -172,3 +172,7 @@ for (const bench of modelBenches()) {
     console.log(`  ${name} ${ms.toFixed(2).padStart(7)} ms   ${(ms / base).toFixed(2)}x JSON.parse`);
   });
 }
+
+// The home feed, with and without generated readers (the page's policy refuses eval).
+const { homeFeedBench, printHomeFeed } = await import('./bench_home.ts');
+printHomeFeed(await homeFeedBench());

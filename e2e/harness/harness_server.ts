@@ -13,7 +13,13 @@ export async function startHarness(): Promise<{ url: string; stop: () => void }>
   const port = 8100 + Math.floor(Math.random() * 900);
   const server: ChildProcess = spawn('node', ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), STANDIN_OTP: '1234', STANDIN_STATIC: 'dist/harness' },
+    env: {
+      ...process.env,
+      PORT: String(port),
+      STANDIN_OTP: '1234',
+      STANDIN_STATIC: 'dist/harness',
+      STANDIN_TEST_CONTROLS: '1',
+    },
     stdio: 'ignore',
   });
   const url = `http://127.0.0.1:${port}`;

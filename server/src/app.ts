@@ -2,7 +2,7 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import multipart from '@fastify/multipart';
 import { existsSync } from 'node:fs';
-import { Faults, registerFaultHooks, type FaultRule } from './faults.ts';
+import { Faults, redacted, registerFaultHooks, type FaultRule } from './faults.ts';
 import { Sessions } from './sessions.ts';
 import { bearer, fail, ok, parseExact, send, writeJson } from './wire.ts';
 import { registerRoutes } from './routes/index.ts';
@@ -12,12 +12,17 @@ import { registerPaymentPages } from './routes/payment.ts';
 import { Shop } from './state/shop.ts';
 
 export const API_PREFIX = '/api';
+const CONTROL_PREFIX = '/__standin/';
 
 export interface ServerOptions {
   /** When set, every one-time code is this value. */
   otp?: string;
   /** Token lifetime in seconds (0: never expires). */
   tokenLifetimeSec?: number;
+  /** Origins besides the server's own whose pages may call it (the app's WebView, a dev server). */
+  appOrigins?: string[];
+  /** Opens the control routes (/__standin/*) and the client's test routes (/api/test/*). */
+  testControls?: boolean;
   /** Folder of the built app to serve on the same origin. */
   staticDir?: string;
   logger?: boolean;
@@ -63,16 +68,16 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandIn>
   );
   await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 4 } });
 
-  // The app may be served from another origin in development and on the phone.
+  // Cross-origin calls as the phone makes them: only from the app's configured origins.
+  const appOrigins = new Set(options.appOrigins ?? []);
   app.addHook('onRequest', async (req, reply) => {
-    reply.header('access-control-allow-origin', req.headers.origin ?? '*');
-    // The picture requests also name CORS headers of their own, so the asked headers are allowed as asked.
-    const asked = req.headers['access-control-request-headers'];
-    reply.header(
-      'access-control-allow-headers',
-      typeof asked === 'string' && asked ? asked : 'authorization, content-type, accept',
-    );
-    reply.header('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS');
+    const origin = req.headers.origin;
+    if (origin && (appOrigins.has(origin) || origin === `${req.protocol}://${req.headers.host}`)) {
+      reply.header('access-control-allow-origin', origin);
+      reply.header('access-control-allow-headers', 'authorization, content-type, accept');
+      reply.header('access-control-allow-methods', 'GET, POST, PUT, DELETE');
+      reply.header('access-control-max-age', '600');
+    }
     reply.header('vary', 'origin');
     if (req.method === 'OPTIONS') return reply.code(204).send();
   });
@@ -101,8 +106,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandIn>
     return fail(reply, status, status < 500 ? 'درخواست معتبر نیست.' : '');
   });
 
-  registerControl(standIn);
-  registerShopControl(app, standIn);
+  // These doors hand out the request log and move the shop at will: only test runs open them.
+  if (options.testControls) {
+    registerControl(standIn);
+    registerShopControl(app, standIn);
+  }
   registerPaymentPages(app, standIn);
   registerWebPages(app, standIn);
   await app.register(async (api) => registerRoutes(api, standIn), { prefix: API_PREFIX });
@@ -111,7 +119,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandIn>
     await app.register(fastifyStatic, { root: options.staticDir, prefix: '/', wildcard: false });
     // The app routes in memory; any unknown page path gets the app itself.
     app.setNotFoundHandler((req, reply) => {
-      if (req.url.startsWith(API_PREFIX + '/')) return fail(reply, 404, 'not found');
+      if (req.url.startsWith(API_PREFIX + '/') || req.url.startsWith(CONTROL_PREFIX))
+        return fail(reply, 404, 'not found');
       return reply.sendFile('index.html');
     });
   } else {
@@ -138,7 +147,7 @@ function registerControl({ app, faults, sessions }: StandIn): void {
     faults.clear();
     return ok(reply, true);
   });
-  app.get('/__standin/requests', async (_req, reply) => ok(reply, faults.requests));
+  app.get('/__standin/requests', async (_req, reply) => ok(reply, faults.requests.map(redacted)));
   app.post('/__standin/token-lifetime', async (req, reply) => {
     const body = req.body as { seconds?: unknown };
     sessions.lifetimeSec = Number(String(body.seconds ?? 0));

@@ -28,6 +28,32 @@ export interface RecordedRequest {
   at: number;
 }
 
+const SECRET_KEYS = ['token', 'code', 'hash'];
+const SECRET_QUERY = new RegExp(`(^|&)(${SECRET_KEYS.join('|')})=[^&]*`, 'g');
+const SECRET_JSON = new RegExp(
+  `("(?:${SECRET_KEYS.join('|')})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)`,
+  'g',
+);
+const HIDDEN = '[redacted]';
+
+/**
+ * A recorded request as the log door hands it out: bearer tokens, sign-in
+ * codes and their hashes, refresh tokens hidden, the rest as sent.
+ */
+export function redacted(r: RecordedRequest): RecordedRequest {
+  const query = r.query.replace(SECRET_QUERY, `$1$2=${HIDDEN}`);
+  const headers = { ...r.headers };
+  if (headers.authorization !== undefined) headers.authorization = HIDDEN;
+  const [path] = r.url.split('?');
+  return {
+    ...r,
+    url: query ? `${path}?${query}` : r.url,
+    query,
+    headers,
+    body: r.body.replace(SECRET_JSON, `$1"${HIDDEN}"`),
+  };
+}
+
 export class Faults {
   rules: FaultRule[] = [];
   requests: RecordedRequest[] = [];

@@ -9,6 +9,11 @@ const host = process.env.HOST ?? '127.0.0.1';
 const { app } = await buildServer({
   otp: process.env.STANDIN_OTP || undefined,
   tokenLifetimeSec: Number(process.env.STANDIN_TOKEN_LIFETIME ?? 0),
+  appOrigins: (process.env.STANDIN_APP_ORIGINS ?? '')
+    .split(',')
+    .map((o) => o.trim())
+    .filter(Boolean),
+  testControls: process.env.STANDIN_TEST_CONTROLS === '1',
   staticDir: resolve(root, process.env.STANDIN_STATIC ?? 'dist'),
 });
 await app.listen({ port, host });

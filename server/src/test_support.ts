@@ -24,11 +24,11 @@ export interface Harness {
   signIn(mobile?: string): Promise<string>;
 }
 
-/** A stand-in on a free port for the tests of one file. */
+/** A stand-in on a free port for the tests of one file, its test doors open. */
 export function standInForTests(options: ServerOptions = { otp: '1234' }): Harness {
   const h = {} as Harness;
   beforeAll(async () => {
-    h.s = await buildServer(options);
+    h.s = await buildServer({ testControls: true, ...options });
     await h.s.app.listen({ port: 0, host: '127.0.0.1' });
     const addr = h.s.app.server.address();
     h.base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`;

@@ -129,7 +129,7 @@ describe('profile', () => {
     );
   });
 
-  it('stores an uploaded picture, serves it only with a token, and takes it as the avatar', async () => {
+  it('stores an uploaded picture, serves it to its owner only, and takes it as the avatar', async () => {
     const token = await h.signIn();
     const png = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
     const form = new FormData();
@@ -146,6 +146,11 @@ describe('profile', () => {
       headers: { authorization: `Bearer ${token}` },
     });
     expect(got.headers.get('content-type')).toBe('image/png');
+    const other = await h.signIn('09120000002');
+    const foreign = await fetch(`${h.base}/api/file/get-file/${id}`, {
+      headers: { authorization: `Bearer ${other}` },
+    });
+    expect(foreign.status).toBe(404);
     expect((await fetch(`${h.base}/api/file/get-file/11`)).headers.get('content-type')).toBe('image/svg+xml');
     const edited = await h.call('PUT', '/api/customer/profile/edit-profile', {
       token,

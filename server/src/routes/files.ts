@@ -22,6 +22,7 @@ const MESSAGES = {
   missing: 'تصویری ارسال نشده است.',
   kind: 'فقط تصویر با قالب JPG، PNG، GIF یا WEBP پذیرفته می‌شود.',
   size: 'حجم تصویر نباید بیشتر از ۱۰ مگابایت باشد.',
+  notFound: 'فایل پیدا نشد.',
 };
 
 /** Upload of one picture, and download of stored files. */
@@ -53,11 +54,16 @@ export function registerFileRoutes(api: FastifyInstance, standIn: StandIn): void
     return ok(reply, { id: stored });
   });
 
-  // The catalogue's pictures are public; customers' uploads need a signed-in viewer.
+  // The catalogue's pictures are public; a customer's upload is shown to that customer only,
+  // and to anybody else it does not exist.
   api.get('/file/get-file/:id', async (req, reply) => {
     const f = shop.files.get(idParam(req) ?? -1);
-    if (!f) return fail(reply, 404, 'فایل پیدا نشد.');
-    if (!f.public && !sessions.valid(bearer(req))) return fail(reply, 401, 'Unauthenticated.');
+    if (!f) return fail(reply, 404, MESSAGES.notFound);
+    if (!f.public) {
+      const viewer = sessions.valid(bearer(req));
+      if (!viewer) return fail(reply, 401, 'Unauthenticated.');
+      if (viewer.customerId !== f.ownerId) return fail(reply, 404, MESSAGES.notFound);
+    }
     return reply
       .code(200)
       .header('content-type', f.contentType)

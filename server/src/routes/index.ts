@@ -14,7 +14,7 @@ import { registerTestRoutes } from './test_routes.ts';
 
 /** Every area of the shop's API, under the /api prefix. */
 export async function registerRoutes(api: FastifyInstance, standIn: StandIn): Promise<void> {
-  registerTestRoutes(api, standIn);
+  if (standIn.options.testControls) registerTestRoutes(api, standIn);
   registerAuthRoutes(api, standIn);
   registerHomeRoutes(api, standIn);
   registerCatalogueRoutes(api, standIn);

@@ -60,6 +60,8 @@ export class Shop {
         ...(k.file ? [{ id: k.file, label: `پیوست ${k.title}`, colour: '#455A64', w: 600, h: 800 }] : []),
       ]),
       { id: Number(c.greeting.image), label: 'خوش آمدید', colour: '#E21A22', w: 600, h: 400 },
+      // The picture in the rules page.
+      { id: 660, label: 'ضمانت اصالت کالا', colour: '#2E7D32', w: 600, h: 300 },
     ]);
   }
 

@@ -52,9 +52,26 @@ export type IsRecord = (value: unknown) => value is JsonMap;
 
 const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
 
+/**
+ * Whether the page's own policy refuses eval. Trying it there would throw, but
+ * would also be reported as a policy violation, so the policy is read first.
+ */
+function policyRefusesEval(): boolean {
+  if (typeof document === 'undefined') return false;
+  const metas = document.querySelectorAll('meta[http-equiv="Content-Security-Policy" i]');
+  return [...metas].some((meta) => {
+    const directives = (meta.getAttribute('content') ?? '').split(';').map((d) => d.trim().split(/\s+/));
+    const scripts =
+      directives.find(([name]) => name.toLowerCase() === 'script-src') ??
+      directives.find(([name]) => name.toLowerCase() === 'default-src');
+    return scripts !== undefined && !scripts.includes("'unsafe-eval'");
+  });
+}
+
 export const canCompile: boolean = (() => {
+  if (policyRefusesEval()) return false;
   try {
-    // A content security policy without 'unsafe-eval' forbids this.
+    // A policy delivered some other way, without 'unsafe-eval', forbids this.
     return new Function('return 1')() === 1;
   } catch {
     return false;

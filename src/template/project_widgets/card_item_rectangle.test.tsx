@@ -9,7 +9,7 @@ import { Products } from '../../data/models/home/home_data';
 import { ApiProduct } from '../../data/webService/requests/product/product';
 import { CartProvider } from '../../provider/cart_provider';
 import { UserDataProvider } from '../../provider/user_data_provider';
-import { mountScreens } from '../../ui/screen_test_kit';
+import { mountScreens } from '../../testing/screen';
 import { HolderScope, valueHolder } from '../../utils/state/holder_scope';
 import { CardItemRectangle } from './card_item_rectangle';
 import { DeleteBottomSheet } from './delete_bottom_sheet';

@@ -5,21 +5,26 @@ import { UrlHandler } from '../../utils/url_handler';
 
 /**
  * The server's HTML made safe to put into the app's own page: no scripts,
- * event handlers or script addresses, and no style sheets, which would
- * restyle the whole app; inline styles of the fragment stay.
+ * event handlers or script addresses, no style sheets, which would restyle
+ * the whole app, and no forms or their buttons and fields, which would send
+ * the page away (or submit one of the app's own forms); inline styles of the
+ * fragment stay.
  */
 export function sanitizeHtml(html: string): string {
   return DOMPurify.sanitize(html, {
-    FORBID_TAGS: ['style', 'link', 'base', 'meta'],
+    FORBID_TAGS: ['style', 'link', 'base', 'meta', 'form', 'button', 'input'],
     ALLOW_UNKNOWN_PROTOCOLS: false,
   });
 }
 
-/** An HTML fragment from the server; its links open outside the app through the link layer. */
+/**
+ * An HTML fragment from the server; its links, image-map areas included,
+ * open outside the app through the link layer.
+ */
 export function HtmlContent({ html, sx }: { html: string; sx?: SxProps<Theme> }) {
   const safe = useMemo(() => sanitizeHtml(html), [html]);
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
-    const anchor = (event.target as HTMLElement).closest('a');
+    const anchor = (event.target as HTMLElement).closest('a, area');
     if (!anchor) return;
     event.preventDefault();
     const href = anchor.getAttribute('href');

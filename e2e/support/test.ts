@@ -1,0 +1,45 @@
+import { expect, test as base } from '@playwright/test';
+
+export interface PolicyViolation {
+  page: string;
+  directive: string;
+  blocked: string;
+  source: string;
+}
+
+declare global {
+  interface Window {
+    __reportPolicyViolation?: (violation: PolicyViolation) => void;
+  }
+}
+
+/**
+ * Every journey runs under the page's Content-Security-Policy and fails on
+ * anything it refuses, in any page or frame of the test's browser context.
+ */
+export const test = base.extend<{ policyViolations: PolicyViolation[] }>({
+  policyViolations: [
+    async ({ context }, use) => {
+      const violations: PolicyViolation[] = [];
+      await context.exposeFunction(
+        '__reportPolicyViolation',
+        (v: PolicyViolation) => void violations.push(v),
+      );
+      await context.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (e) =>
+          window.__reportPolicyViolation?.({
+            page: location.href,
+            directive: e.effectiveDirective,
+            blocked: e.blockedURI,
+            source: `${e.sourceFile}:${e.lineNumber}`,
+          }),
+        );
+      });
+      await use(violations);
+      expect(violations, 'the page policy refused something').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
