@@ -4,7 +4,7 @@ import { locator, setupServiceLocator } from '../../../../../core/di/service_loc
 import { SpecialOfferModel } from '../../../../../data/models/home/special_offer_model';
 import { providers } from '../../../../../provider/main';
 import { HolderScope } from '../../../../../utils/state/holder_scope';
-import { closeStoresInMemory, mountScreens, openStoresInMemory } from '../../../../screen_test_kit';
+import { closeStoresInMemory, mountScreens, openStoresInMemory } from '../../../../../testing/screen';
 import { HomeSpecialOffers, offerEnd } from './home_special_offers';
 
 const NOW = Date.parse('2026-03-01T08:00:00Z') / 1000;

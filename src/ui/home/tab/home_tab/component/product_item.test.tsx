@@ -12,7 +12,7 @@ import {
   namedPage,
   openStoresInMemory,
   settle,
-} from '../../../../screen_test_kit';
+} from '../../../../../testing/screen';
 import { feedRailFrame, ProductItem, railEntries, type ProductItemProps } from './product_item';
 
 const product = (id: number, category = 7) =>
