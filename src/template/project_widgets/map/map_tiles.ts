@@ -1,4 +1,4 @@
-import L from 'leaflet';
+import type Leaflet from 'leaflet';
 import { AppConfig } from '../../../config/config/app_config';
 
 /** The highest level the tile service draws; above it the layer shows nothing. */
@@ -9,7 +9,7 @@ export const TILE_MAX_ZOOM = 18;
  * configured template, none above level 18, a short fade, two rows and
  * columns kept beyond the view.
  */
-export function appTileLayer(): L.TileLayer {
+export function appTileLayer(L: typeof Leaflet): Leaflet.TileLayer {
   return L.tileLayer(AppConfig.tileUrl, {
     tileSize: 256,
     minZoom: 0,

@@ -1,8 +1,8 @@
 import { Box, type SxProps, type Theme } from '@mui/material';
-import L from 'leaflet';
+import type L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import './map_view.css';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { MapController, type LatLngPair } from './map_controller';
 import { TILE_MAX_ZOOM, appTileLayer } from './map_tiles';
 
@@ -47,7 +47,19 @@ export function MapView({
   const own = useRef<MapController | null>(null);
   const control = controller ?? (own.current ??= new MapController());
 
+  const [leaflet, setLeaflet] = useState<typeof L | null>(null);
+  // Leaflet is fetched with the first map, not with the app.
   useEffect(() => {
+    let live = true;
+    void import('leaflet').then((m) => live && setLeaflet(() => m.default));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!leaflet) return;
+    const L = leaflet;
     const map = L.map(box.current!, {
       center: [...center] as L.LatLngTuple,
       zoom,
@@ -58,7 +70,7 @@ export function MapView({
       attributionControl: true,
     });
     map.attributionControl.setPrefix(false);
-    appTileLayer().addTo(map);
+    appTileLayer(L).addTo(map);
     // The grey under the tiles belongs to the layer: none where the layer draws nothing.
     const shade = () => box.current?.classList.toggle('app-map-no-tiles', map.getZoom() > TILE_MAX_ZOOM + 0.5);
     shade();
@@ -80,15 +92,16 @@ export function MapView({
     };
     // The map is made once; later centres go through the controller.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [leaflet]);
 
   useEffect(() => {
     const map = mapRef.current;
-    if (!map || !marker) return;
+    const L = leaflet;
+    if (!map || !L || !marker) return;
     const icon = L.divIcon({ html: PIN_SVG, className: 'app-map-pin', iconSize: [80, 60], iconAnchor: [40, 30] });
     const layer = L.marker([...marker] as L.LatLngTuple, { icon, interactive: false, keyboard: false }).addTo(map);
     return () => void layer.remove();
-  }, [marker?.[0], marker?.[1]]); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [leaflet, marker?.[0], marker?.[1]]); // eslint-disable-line react-hooks/exhaustive-deps
 
   return (
     <Box
