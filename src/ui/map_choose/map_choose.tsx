@@ -29,7 +29,12 @@ const CHECK = 0xf012c;
 const PIN = 0xf034e;
 
 function insideIran([lat, lng]: LatLngPair): boolean {
-  return lat >= IRAN_BOUNDS[0][0] && lat <= IRAN_BOUNDS[1][0] && lng >= IRAN_BOUNDS[0][1] && lng <= IRAN_BOUNDS[1][1];
+  return (
+    lat >= IRAN_BOUNDS[0][0] &&
+    lat <= IRAN_BOUNDS[1][0] &&
+    lng >= IRAN_BOUNDS[0][1] &&
+    lng <= IRAN_BOUNDS[1][1]
+  );
 }
 
 function useMapChooseState(values: readonly string[]) {
@@ -85,7 +90,10 @@ export function MapChooseView({ values }: { values: readonly string[] }) {
   }, []);
   const center = (s.initialValues.length === 2 ? s.initialValues : DEFAULT_MAP_CENTER) as LatLngPair;
   return (
-    <Box data-map-choose="" sx={{ position: 'relative', width: '100%', height: '100dvh' }}>
+    <Box
+      data-map-choose=""
+      sx={{ position: 'relative', isolation: 'isolate', width: '100%', height: '100dvh' }}
+    >
       <MapView
         center={center}
         zoom={s.zoom}

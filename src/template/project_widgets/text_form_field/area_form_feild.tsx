@@ -8,6 +8,7 @@ import type { TextEditingController } from '../../common_widgets/form_builder/te
 import { applyFormatters } from '../../common_widgets/input_formatters/filtering_formatter';
 import type { TextInputFormatter } from '../../common_widgets/input_formatters/text_input_formatter';
 import type { FormValidator } from '../../common_widgets/validators/form_validators';
+import './area_form_feild.css';
 
 export interface AreaFormFeildProps {
   hint: string;
@@ -86,7 +87,8 @@ function AreaBox({
   const text = controller ? controller.text : (field.value ?? '');
   const onInput = (next: string, at: number) => {
     const value = applyFormatters(inputFormatters, { text, caret: text.length }, { text: next, caret: at });
-    const limited = maxLength != null && [...value.text].length > maxLength ? { text, caret: text.length } : value;
+    const limited =
+      maxLength != null && [...value.text].length > maxLength ? { text, caret: text.length } : value;
     caret.current = limited.caret;
     // The controller tells the field through its listener; a refused edit still redraws the kept text.
     if (controller && controller.text !== limited.text) controller.text = limited.text;
@@ -111,7 +113,11 @@ function AreaBox({
         }}
       >
         {isRequired && (
-          <Typography component="span" aria-hidden sx={{ color: 'red', mt: '10px', mr: '10px', fontSize: 14 }}>
+          <Typography
+            component="span"
+            aria-hidden
+            sx={{ color: 'red', mt: '10px', mr: '10px', fontSize: 14 }}
+          >
             *
           </Typography>
         )}
@@ -123,7 +129,9 @@ function AreaBox({
           minRows={multiline ? minLine : undefined}
           maxRows={multiline ? maxLine : undefined}
           placeholder={hint}
-          startAdornment={icon ? <Box sx={{ color: ink, display: 'flex', ml: '6px' }}>{icon}</Box> : undefined}
+          startAdornment={
+            icon ? <Box sx={{ color: ink, display: 'flex', ml: '6px' }}>{icon}</Box> : undefined
+          }
           endAdornment={suffixText ? <Box sx={{ color: ink, px: '6px' }}>{suffixText}</Box> : undefined}
           onChange={(e) => onInput(e.target.value, e.target.selectionEnd ?? e.target.value.length)}
           onKeyDown={(e) => {
@@ -133,6 +141,7 @@ function AreaBox({
             }
           }}
           inputProps={{
+            className: 'app-area-input',
             name: field.name,
             dir: textDirection,
             inputMode: keyboardType === 'multiline' ? 'text' : keyboardType,
@@ -148,7 +157,7 @@ function AreaBox({
             ...textTheme.bodyMedium,
             color: ink,
             '& textarea, & input': { textAlign, p: 0 },
-            '& ::placeholder': { ...textTheme.titleSmall, fontSize: 12, color: customColors.textFieldLabel, opacity: 1 },
+            '--app-hint-color': customColors.textFieldLabel,
           }}
         />
       </Box>

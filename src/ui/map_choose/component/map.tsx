@@ -16,7 +16,10 @@ export function MapDialog({ close }: { close: (value?: true) => void }) {
     <Box sx={{ p: '20px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '20px' }}>
       <Typography sx={{ fontSize: 14, textAlign: 'center' }}>آیا مکان را به درستی انتخاب کردید؟</Typography>
       <Box sx={{ display: 'flex', gap: '16px' }}>
-        <ButtonBase onClick={() => close(true)} sx={{ ...button, bgcolor: BrandColors.red, color: '#FFFFFF' }}>
+        <ButtonBase
+          onClick={() => close(true)}
+          sx={{ ...button, bgcolor: BrandColors.red, color: '#FFFFFF' }}
+        >
           بله
         </ButtonBase>
         <ButtonBase
