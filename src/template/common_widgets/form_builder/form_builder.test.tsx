@@ -78,7 +78,13 @@ describe('the labelled text area', () => {
       <ThemeProvider theme={themeData}>
         <FormBuilder formKey={form}>
           <AreaFormFeild hint="نام" name="f-name" isRequired validator={required} />
-          <AreaFormFeild hint="موبایل" name="mobile" maxLength={11} controller={controller} validator={required} />
+          <AreaFormFeild
+            hint="موبایل"
+            name="mobile"
+            maxLength={11}
+            controller={controller}
+            validator={required}
+          />
         </FormBuilder>
       </ThemeProvider>
     );

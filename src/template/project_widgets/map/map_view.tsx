@@ -72,7 +72,8 @@ export function MapView({
     map.attributionControl.setPrefix(false);
     appTileLayer(L).addTo(map);
     // The grey under the tiles belongs to the layer: none where the layer draws nothing.
-    const shade = () => box.current?.classList.toggle('app-map-no-tiles', map.getZoom() > TILE_MAX_ZOOM + 0.5);
+    const shade = () =>
+      box.current?.classList.toggle('app-map-no-tiles', map.getZoom() > TILE_MAX_ZOOM + 0.5);
     shade();
     map.on('zoomend', shade);
     map.on('move', () => {
@@ -82,7 +83,8 @@ export function MapView({
     mapRef.current = map;
     control.attach(map);
     // A sheet that slides in changes the box's size after the map was made.
-    const observer = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(() => map.invalidateSize()) : null;
+    const observer =
+      typeof ResizeObserver !== 'undefined' ? new ResizeObserver(() => map.invalidateSize()) : null;
     observer?.observe(box.current!);
     return () => {
       observer?.disconnect();
@@ -98,8 +100,15 @@ export function MapView({
     const map = mapRef.current;
     const L = leaflet;
     if (!map || !L || !marker) return;
-    const icon = L.divIcon({ html: PIN_SVG, className: 'app-map-pin', iconSize: [80, 60], iconAnchor: [40, 30] });
-    const layer = L.marker([...marker] as L.LatLngTuple, { icon, interactive: false, keyboard: false }).addTo(map);
+    const icon = L.divIcon({
+      html: PIN_SVG,
+      className: 'app-map-pin',
+      iconSize: [80, 60],
+      iconAnchor: [40, 30],
+    });
+    const layer = L.marker([...marker] as L.LatLngTuple, { icon, interactive: false, keyboard: false }).addTo(
+      map,
+    );
     return () => void layer.remove();
   }, [leaflet, marker?.[0], marker?.[1]]); // eslint-disable-line react-hooks/exhaustive-deps
 
