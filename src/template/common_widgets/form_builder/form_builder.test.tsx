@@ -5,6 +5,7 @@ import { themeData } from '../../../config/themes/themes_data';
 import { AreaFormFeild } from '../../project_widgets/text_form_field/area_form_feild';
 import { FormValidators } from '../validators/form_validators';
 import { FormBuilder, FormBuilderFieldState, FormBuilderState, useFormKey } from './form_builder';
+import { InputFormFeild } from './input_form_feild';
 import { TextEditingController } from './text_controller';
 
 const required = FormValidators.required('لازم');
@@ -112,5 +113,44 @@ describe('the labelled text area', () => {
     });
     expect(input('mobile').value).toBe('09121112222');
     expect(form.fields.get('mobile')?.value).toBe('09121112222');
+  });
+});
+
+describe('the amount field', () => {
+  const amount = FormValidators.compose([
+    FormValidators.required('مبلغ را وارد کنید'),
+    FormValidators.minCurrency('حداقل مبلغ ۱۰۰۰ تومان است'),
+  ]);
+  let form!: FormBuilderState;
+  function Wallet({ controller }: { controller: TextEditingController }) {
+    form = useFormKey();
+    return (
+      <ThemeProvider theme={themeData}>
+        <FormBuilder formKey={form}>
+          <InputFormFeild controller={controller} hint="مبلغ" validator={amount} />
+        </FormBuilder>
+      </ThemeProvider>
+    );
+  }
+  const box = () => document.querySelector<HTMLInputElement>('[name="amount"]')!;
+
+  it('shows its message only once the form failed, follows typing, and hides on reset', () => {
+    const controller = new TextEditingController();
+    render(<Wallet controller={controller} />);
+    fireEvent.change(box(), { target: { value: '999' } });
+    expect(screen.queryByRole('alert')).toBeNull();
+    fireEvent.change(box(), { target: { value: '' } });
+    act(() => void form.validate());
+    expect(screen.getByRole('alert').textContent).toBe('مبلغ را وارد کنید');
+    fireEvent.change(box(), { target: { value: '999' } });
+    expect(screen.getByRole('alert').textContent).toBe('حداقل مبلغ ۱۰۰۰ تومان است');
+    fireEvent.change(box(), { target: { value: '1000' } });
+    expect(screen.queryByRole('alert')).toBeNull();
+    act(() => {
+      controller.text = '5';
+    });
+    expect(screen.getByRole('alert')).toBeTruthy();
+    act(() => form.reset());
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });

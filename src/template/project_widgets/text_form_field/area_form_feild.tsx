@@ -8,7 +8,7 @@ import type { TextEditingController } from '../../common_widgets/form_builder/te
 import { applyFormatters } from '../../common_widgets/input_formatters/filtering_formatter';
 import type { TextInputFormatter } from '../../common_widgets/input_formatters/text_input_formatter';
 import type { FormValidator } from '../../common_widgets/validators/form_validators';
-import './area_form_feild.css';
+import '../../common_widgets/form_builder/form_fields.css';
 
 export interface AreaFormFeildProps {
   hint: string;
