@@ -164,6 +164,25 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await button(form(page), 'بعدی').click();
       await expect(form(page).locator('[data-select-box="استان"] [data-select-value]')).not.toBeEmpty();
 
+      // The province search: one letter asks nothing, two ask once after a pause, none brings the list back.
+      await form(page).locator('[data-select-box="استان"]').click();
+      const search = page.getByRole('textbox', { name: 'جستجو' });
+      const searches = async () =>
+        (await sentRequests(request)).filter((r) => r.path === '/provinces-cities/0' && r.query !== '');
+      const asked = (await searches()).length;
+      await search.pressSequentially('ف');
+      await page.waitForTimeout(700);
+      expect((await searches()).length).toBe(asked);
+      await search.pressSequentially('ا');
+      await expect(page.getByRole('option')).toHaveText(['فارس']);
+      const sent = (await searches()).slice(asked);
+      expect(sent).toHaveLength(1);
+      expect(decodeURIComponent(sent[0].query)).toContain('q=فا');
+      await search.fill('');
+      await expect(page.getByRole('option')).not.toHaveCount(1);
+      expect((await searches()).length).toBe(asked + 1);
+      await pressBackKey(page);
+
       // A slow city list for Isfahan, then Fars: only Fars's cities are offered.
       await fault(request, { method: 'GET', path: '/provinces-cities/2', delayMs: 1500 });
       await form(page).locator('[data-select-box="استان"]').click();
