@@ -4,6 +4,8 @@ export interface SentRequest {
   method: string;
   url: string;
   path: string;
+  /** The query as sent, without its "?"; empty without one. */
+  query: string;
   body: string;
 }
 
