@@ -52,6 +52,21 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await button(book(page), 'اضافه کردن آدرس').click();
       await expect(form(page).getByRole('heading', { name: 'اضافه کردن آدرس تحویل گیرنده' })).toBeVisible();
 
+      // "I am the recipient" takes the customer's own names and number, and gives the fields back when unticked.
+      const me = form(page).getByRole('checkbox', { name: 'تحویل گیرنده سفارش خودم هستم.' });
+      await me.check();
+      await expect(field(page, 'f-name')).toHaveCount(0);
+      await expect(field(page, 'mobile')).toHaveValue('09120000001');
+      await me.uncheck();
+      await expect(field(page, 'f-name')).toHaveValue('');
+      await expect(field(page, 'mobile')).toHaveValue('');
+      await expect(form(page).locator('[data-select-box="جنسیت"] [data-select-value]')).toHaveText('خانم');
+      await form(page).locator('[data-select-box="جنسیت"]').click();
+      await expect(page.getByRole('option')).toHaveText(['خانم', 'آقا']);
+      await shot(page, 'gender-sheet');
+      await page.getByRole('option', { name: 'آقا' }).click();
+      await expect(form(page).locator('[data-select-box="جنسیت"] [data-select-value]')).toHaveText('آقا');
+
       // Step one: its errors, Latin letters refused, the anchored mobile, Persian digits made Latin.
       await button(form(page), 'بعدی').click();
       await expect(form(page).getByRole('alert')).toHaveText([
@@ -140,6 +155,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       const body = JSON.parse(adds[0].body) as Record<string, unknown>;
       expect(body).not.toHaveProperty('postcode');
       expect(body).toMatchObject({
+        gender: 1,
         mobile: '09123334444',
         phone: '',
         state: 1,
