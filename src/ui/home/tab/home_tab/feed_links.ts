@@ -47,7 +47,3 @@ export function openDetailProduct(
 export const idText = (value: Int | null | undefined): string | null =>
   value == null ? null : String(value);
 
-/** The address book sheet, where the route table or the overlay has it; until then the tap is logged. */
-export async function openAddressBook(): Promise<void> {
-  console.warn('The address book sheet cannot be opened yet');
-}

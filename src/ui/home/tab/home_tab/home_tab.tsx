@@ -31,6 +31,7 @@ import { HomeServicesBuilder } from './component/home_services_builder';
 import { HomeSpecialOffers } from './component/home_special_offers';
 import { ImageSlider } from './component/image_slider';
 import { feedRailFrame, ProductItem } from './component/product_item';
+import { MapChooseView } from '../../../map_choose/map_choose';
 import { ShowAddress } from './component/show_address';
 import { idText, openProductResult } from './feed_links';
 
@@ -349,7 +350,7 @@ export function HomeTab() {
 }
 
 /** The child pages of the home tab that exist so far. */
-const homeChildren: readonly RouteBase[] = [];
+const homeChildren: readonly RouteBase[] = [MapChooseView.route];
 
 HomeTab.route = goRoute({
   path: '/home',

@@ -1,9 +1,12 @@
 import { ButtonBase, Typography } from '@mui/material';
+import { useBuildContext } from '../../../../../config/routers/engine/router_view';
 import { AddressProvider } from '../../../../../provider/address_provider';
+import { UserDataProvider } from '../../../../../provider/user_data_provider';
+import { MyAddressShow } from '../../../../../template/project_widgets/address/my_address_show';
+import { useRead } from '../../../../../utils/state/holder_scope';
 import { MdiIcon } from '../../../../../template/common_widgets/icons/mdi_icon';
 import { useSingleFlight } from '../../../../../utils/state/single_flight';
 import { useSelect } from '../../../../../utils/state/state_hooks';
-import { openAddressBook } from '../feed_links';
 import { HomeUseCase } from '../home_use_case';
 
 const PIN = 0xf07d9;
@@ -13,7 +16,9 @@ const SKY = '#00B6FF';
 export function ShowAddress() {
   // The provider changes its list in place, so the line itself is what is compared.
   const line = useSelect(AddressProvider, (p) => HomeUseCase.getDefaultAddress(p.addresses) ?? '');
-  const open = useSingleFlight(() => openAddressBook());
+  const context = useBuildContext();
+  const users = useRead(UserDataProvider);
+  const open = useSingleFlight(() => MyAddressShow.open(context, { customer: users.customer }));
   return (
     <ButtonBase
       data-show-address=""

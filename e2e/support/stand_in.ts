@@ -1,0 +1,24 @@
+import type { APIRequestContext } from '@playwright/test';
+
+export interface SentRequest {
+  method: string;
+  url: string;
+  path: string;
+  /** The query as sent, without its "?"; empty without one. */
+  query: string;
+  body: string;
+}
+
+/** What the app sent the stand-in so far. */
+export async function sentRequests(request: APIRequestContext): Promise<SentRequest[]> {
+  const answer = await request.get('/__standin/requests');
+  return ((await answer.json()) as { data: SentRequest[] }).data;
+}
+
+/** Makes the next answers of one route slow, fail or carry another body. */
+export async function fault(
+  request: APIRequestContext,
+  rule: { method: string; path: string; status?: number; body?: unknown; delayMs?: number; times?: number },
+): Promise<void> {
+  await request.post('/__standin/fault', { data: rule });
+}

@@ -1,0 +1,70 @@
+import { changeDigit } from '../../../../../utils/utils';
+import { Jalali } from '../../../date_time_picker/src/jalali/jalali_date';
+import { JalaliExt, dateOnly, firstDayOffset, getDaysInMonth, parseCompactDate } from '../pdate_utils';
+
+/** A cell of the month grid: empty before day 1, else a day and whether it can be chosen. */
+export type DayCell = null | { day: number; date: Jalali; enabled: boolean };
+
+/** The month's cells, Saturday first: the empty cells before day 1, then each day. */
+export function monthCells(year: number, month: number, first: Jalali, last: Jalali): DayCell[] {
+  const cells: DayCell[] = Array.from({ length: firstDayOffset(year, month) }, () => null);
+  const days = getDaysInMonth(year, month);
+  for (let day = 1; day <= days; day++) {
+    const date = new Jalali(year, month, day);
+    cells.push({ day, date, enabled: !JalaliExt.isAfter(date, last) && !JalaliExt.isBefore(date, first) });
+  }
+  return cells;
+}
+
+/** How many months the pager holds from the first date's month to the last date's. */
+export function monthCount(first: Jalali, last: Jalali): number {
+  return (last.year - first.year) * 12 + last.month - first.month + 1;
+}
+
+/** The pager's page of a month. */
+export function monthPage(first: Jalali, month: Jalali): number {
+  return (month.year - first.year) * 12 + month.month - first.month;
+}
+
+/** The year grid's cells: at least 18, the real years centred when there are fewer. */
+export function yearCells(first: Jalali, last: Jalali): { year: number; enabled: boolean }[] {
+  const count = last.year - first.year + 1;
+  const shift = count < 18 ? Math.floor((18 - count) / 2) : 0;
+  return Array.from({ length: Math.max(count, 18) }, (_, i) => {
+    const year = first.year + i - shift;
+    return { year, enabled: year >= first.year && year <= last.year };
+  });
+}
+
+/** Where the year grid opens: the selected year's row about two rows from the top. */
+export function yearScrollOffset(first: Jalali, last: Jalali, selected: Jalali): number {
+  if (last.year - first.year + 1 < 18) return 0;
+  return (Math.trunc((selected.year - first.year) / 3) - 2) * 52;
+}
+
+/** A year chosen in the year grid, kept within the first and last dates. */
+export function clampToRange(date: Jalali, first: Jalali, last: Jalali): Jalali {
+  if (JalaliExt.isBefore(date, first)) return first;
+  if (JalaliExt.isAfter(date, last)) return last;
+  return date;
+}
+
+/**
+ * A typed date, in Latin or Persian digits, as year/month/day; none when it
+ * is no date of the calendar. Parts after the third are ignored.
+ */
+export function parseTypedDate(text: string): Jalali | null {
+  try {
+    return dateOnly(parseCompactDate(changeDigit(text)));
+  } catch {
+    return null;
+  }
+}
+
+/** The input field's message for a typed date. */
+export function typedDateMessage(text: string, first: Jalali, last: Jalali): string | undefined {
+  const date = parseTypedDate(text);
+  if (!date) return 'Invalid format.';
+  if (JalaliExt.isBefore(date, first) || JalaliExt.isAfter(date, last)) return 'Out of range.';
+  return undefined;
+}

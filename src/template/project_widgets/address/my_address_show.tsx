@@ -1,0 +1,253 @@
+import { Box, ButtonBase, Typography } from '@mui/material';
+import { useEffect } from 'react';
+import type { BuildContext } from '../../../config/routers/engine/navigator_key';
+import { useBuildContext } from '../../../config/routers/engine/router_view';
+import { BrandColors } from '../../../config/themes/brand_colors';
+import { useLookColor } from '../../../config/themes/use_look_color';
+import type { Address } from '../../../data/models/address/address';
+import { AddressProvider } from '../../../provider/address_provider';
+import { CartProvider } from '../../../provider/cart_provider';
+import type { ProfileCustomer } from '../../../data/models/profile/profile_customer';
+import { useRead } from '../../../utils/state/holder_scope';
+import { ModalClass } from '../../common_widgets/bottom_sheet/modal_class';
+import { useScreenState, useSelect, useSingleFlight } from '../../common_widgets/ui_binding/safe_state';
+import { DeleteBottomSheet, DeleteBottomSheetSizes } from '../delete_bottom_sheet';
+import { LoadingButton } from '../loading_button';
+import { LoadingWidget } from '../loading_widget';
+import { GrabHandle, useSheetColor } from '../sheet_parts';
+import { SuccessEdit, SuccessEditSizes } from '../success_edit';
+import { AddAddress } from './add_address';
+import { AddressRow } from './component/address_row';
+import { chosenAddress, missingIdentity, resolveChoice, type AddressChoice } from './address_selection';
+import { MapShow } from '../map/map_show';
+
+// This sheet's own colours.
+const idleButton = '#E6E6E6';
+const idleText = '#171616';
+
+export interface MyAddressShowProps {
+  /** Opened from the checkout: a new default address runs `shippingFunction`. */
+  shipping?: boolean;
+  shippingFunction?: () => void;
+}
+
+function useMyAddressShowState(provider: AddressProvider) {
+  const [s, setState] = useScreenState(() => ({
+    choice: resolveChoice(provider.addresses, { id: null, byUser: false }) as AddressChoice,
+    loading: provider.addresses.length === 0,
+  }));
+  const reload = async () => {
+    setState((f) => (f.loading = provider.addresses.length === 0));
+    await provider.getAddressList();
+    setState((f) => (f.loading = false));
+  };
+  return {
+    s,
+    reload,
+    choose: (id: Address['id']) => setState((f) => (f.choice = { id: id ?? null, byUser: true })),
+    followDefault: () => setState((f) => (f.choice = { id: null, byUser: false })),
+  };
+}
+
+/** The customer's address book: choose the default, add, edit, delete, and see a point on the map. */
+export function MyAddressShow({
+  shipping,
+  shippingFunction,
+  opener,
+}: MyAddressShowProps & { opener?: BuildContext }) {
+  // Sheets open from the page the book was opened on, so a page pushed over it covers them all.
+  const here = useBuildContext();
+  const context = opener ?? here;
+  const provider = useRead(AddressProvider);
+  const cart = useRead(CartProvider);
+  const { rows: addresses } = useSelect(AddressProvider, bookSnapshot, sameBook);
+  const failed = useSelect(AddressProvider, (p) => p.loadFailed);
+  const { s, reload, choose, followDefault } = useMyAddressShowState(provider);
+  const background = useSheetColor();
+  const ink = useLookColor(BrandColors.teal, '#FFFFFF');
+
+  useEffect(() => {
+    void reload();
+    // Once, as the sheet opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The choice is an id: it is checked against the list after every change of the book.
+  const choice = resolveChoice(addresses, s.choice);
+  s.choice = choice;
+  const selected = chosenAddress(addresses, choice.id);
+
+  const setDefault = useSingleFlight(async () => {
+    const address = chosenAddress(provider.addresses, s.choice.id);
+    if (address?.id == null) return;
+    if (!(await provider.setDefaultAddress(address.id))) return;
+    if (shipping) shippingFunction?.();
+    await SuccessEdit.open(context, SuccessEditSizes.confirmation, {
+      message: 'آدرس  با موفقیت به عنوان پیش فرض انتخاب شد.',
+    });
+  });
+
+  const openForm = useSingleFlight((address?: Address) =>
+    AddAddress.open(context, {
+      address,
+      opener: context,
+      onDefaultSet: followDefault,
+      shipping,
+      shippingFunction: () => shippingFunction?.(),
+    }),
+  );
+
+  const remove = async (address: Address) => {
+    if (address.id == null) return;
+    const yes = await DeleteBottomSheet.open(context, DeleteBottomSheetSizes.addressOrCard, {
+      title: 'حذف این آدرس',
+      message: 'آدرس حذف شود؟',
+      backgroundColor: background,
+    });
+    if (!yes) return;
+    if (!(await provider.deleteAddressInList(address.id))) return;
+    if (!provider.addresses.some((a) => a.is_default === true)) {
+      void cart.setShippingPrice();
+      void cart.setShippingMethod();
+    }
+    await SuccessEdit.open(context, SuccessEditSizes.confirmation, { message: 'آدرس با موفقیت حذف شد.' });
+  };
+
+  const showMap = (address: Address) =>
+    ModalClass.showModalBottomPage(
+      <Box sx={{ height: '100%', borderRadius: '30px 30px 0 0', overflow: 'hidden' }}>
+        <MapShow point={[address.location_lat!, address.location_lng!]} />
+      </Box>,
+      context,
+      0.9,
+      { minChildSize: 0.9, maxChildSize: 0.9 },
+    );
+
+  const body = () => {
+    if (s.loading && addresses.length === 0) return <LoadingWidget />;
+    if (addresses.length === 0) {
+      return failed ? (
+        <ButtonBase onClick={() => void reload()} sx={{ m: 'auto', px: '20px', py: '10px', color: ink }}>
+          تلاش مجدد
+        </ButtonBase>
+      ) : (
+        <Typography sx={{ m: 'auto', fontSize: 14 }}>آدرسی موجود نیست</Typography>
+      );
+    }
+    return addresses.map((address) => (
+      <AddressRow
+        key={String(address.id)}
+        address={address}
+        selected={selected === address}
+        onSelect={() => choose(address.id)}
+        onEdit={() => openForm.run(address)}
+        onDelete={remove}
+        onShowMap={() => void showMap(address)}
+      />
+    ));
+  };
+
+  return (
+    <Box
+      data-address-book=""
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        backgroundColor: background,
+        borderRadius: '30px 30px 0 0',
+        color: ink,
+      }}
+    >
+      <GrabHandle width={120} />
+      <Typography component="h2" sx={{ mt: '10px', mb: '10px', fontSize: 16, fontWeight: 700 }}>
+        آدرس های من
+      </Typography>
+      <Box
+        role="list"
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          width: '100%',
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: '10px',
+          pb: '10px',
+        }}
+      >
+        {body()}
+      </Box>
+      <ButtonBase
+        onClick={() => openForm.run()}
+        sx={{
+          width: 306,
+          height: 48,
+          mt: '8px',
+          borderRadius: '10px',
+          border: `2px dashed ${ink}`,
+          color: ink,
+          fontSize: 14,
+        }}
+      >
+        اضافه کردن آدرس
+      </ButtonBase>
+      <ButtonBase
+        aria-disabled={selected == null || undefined}
+        onClick={() => {
+          if (selected != null) setDefault.run();
+        }}
+        sx={{
+          width: 306,
+          height: 48,
+          my: '10px',
+          borderRadius: '10px',
+          backgroundColor: selected ? BrandColors.red : idleButton,
+          color: selected ? '#FFFFFF' : idleText,
+          fontSize: 14,
+          fontWeight: 700,
+        }}
+      >
+        {setDefault.busy ? <LoadingButton /> : 'انتخاب آدرس'}
+      </ButtonBase>
+    </Box>
+  );
+}
+
+// The provider marks the default in place, so the flags are taken apart from the rows.
+const bookSnapshot = (p: AddressProvider) => ({
+  rows: [...p.addresses],
+  defaults: p.addresses.map((a) => a.is_default),
+});
+type Book = ReturnType<typeof bookSnapshot>;
+function sameBook(a: Book, b: Book): boolean {
+  return (
+    a.rows.length === b.rows.length &&
+    a.rows.every((x, i) => x === b.rows[i]) &&
+    a.defaults.every((d, i) => d === b.defaults[i])
+  );
+}
+
+/**
+ * Opens the address book at 0.8 of the screen; a customer (the one
+ * `UserDataProvider` holds) whose name, gender or birth date is missing is
+ * told to complete them first.
+ */
+MyAddressShow.open = async (
+  context: BuildContext,
+  { customer, shipping, shippingFunction }: MyAddressShowProps & { customer: ProfileCustomer | null },
+): Promise<void> => {
+  if (missingIdentity(customer).length > 0) {
+    await SuccessEdit.open(context, SuccessEditSizes.confirmation, {
+      message: 'لطفا ابتدا اطلاعات هویتی خود را تکمیل نمایید.',
+    });
+    return;
+  }
+  await ModalClass.showModalBottomPage(
+    <MyAddressShow shipping={shipping} shippingFunction={shippingFunction} opener={context} />,
+    context,
+    0.8,
+  );
+};
