@@ -3,6 +3,7 @@ import { goRoute, type GoRoute, type RouteBase } from '../../config/routers/engi
 import { RouterRedirects } from '../../config/routers/utils/router_redirects';
 import { DashboardConst } from './dashboard_const';
 import { AboutUsView } from '../about_us/about_us';
+import { PayBuyCartView } from '../pay_buy_cart/buy_cart_pay/buy_cart_pay';
 
 /** A tab route: named by its path, shown in the dashboard, and only with a stored token. */
 export function dashboardTabRoute(
@@ -27,6 +28,7 @@ function EmptyTabPage({ path }: { path: string }) {
 /** The pages under each tab that exist so far. */
 const tabChildren: Readonly<Record<string, readonly RouteBase[]>> = {
   '/profile': [AboutUsView.route],
+  '/cart': [PayBuyCartView.route],
 };
 
 /** The five tab routes in the bar's order, each for now an empty page. */
