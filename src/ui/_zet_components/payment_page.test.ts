@@ -4,9 +4,11 @@ import { Repository } from '../../data/repository/repository';
 import { FlutterToasting } from './flutter_toasting';
 import { openPaymentPage, PAYMENT_NOT_OPENED } from './payment_page';
 
+const replaceLinks = Links.useBackend;
+
 function backend(opens: boolean) {
   const seen: string[] = [];
-  Links.useBackend({
+  replaceLinks({
     openApp: async (url) => (seen.push(`app ${url}`), false),
     openInApp: async (url, windowName) => (seen.push(`in-app ${windowName ?? '-'} ${url}`), opens),
   });
@@ -14,7 +16,7 @@ function backend(opens: boolean) {
 }
 
 afterEach(() => {
-  Links.useBackend(null);
+  replaceLinks(null);
   Repository.useApiUrlForTests(null);
   vi.restoreAllMocks();
 });
