@@ -11,6 +11,7 @@ import { ButtonIconLable } from '../../../../template/project_widgets/button_ico
 import { SuccessEdit, SuccessEditSizes } from '../../../../template/project_widgets/success_edit';
 import { useRead, useWatch } from '../../../../utils/state/holder_scope';
 import { intToCamaNumber } from '../../../../utils/utils';
+import { OrdersHistoryView } from '../../../orders_history/orders_history';
 import { LoadingBuilderUi } from '../../../_zet_components/loading_builder_ui';
 import { openPaymentPage } from '../../../_zet_components/payment_page';
 import { SettingKeys } from '../../../_zet_components/settings/models/setting_keys';
@@ -30,7 +31,6 @@ import {
 } from './footer_rules';
 
 export const SHIPPING_UNREAD = 'هزینه ارسال خوانده نشد.';
-export const ORDERS_HISTORY_ROUTE = '/orders-history';
 
 interface Props {
   order: AddOrder;
@@ -101,7 +101,7 @@ function FooterBody({ order, shippingPriceLoading, shoppingFromWallet, selectedM
     void user.getCustomerProfile();
     const startPay = (answer as { StartPay?: unknown }).StartPay;
     if (startPay != null) await openPaymentPage(startPay, { sameTab: true });
-    await NavigatorService.instance.navigate(context, ORDERS_HISTORY_ROUTE);
+    await OrdersHistoryView.open(context);
   });
 
   const walletRow = shoppingFromWallet && balance > 0 ? Math.min(balance, payable) : null;
@@ -114,6 +114,7 @@ function FooterBody({ order, shippingPriceLoading, shoppingFromWallet, selectedM
         {shippingPriceLoading || priceUnread ? null : (
           <ButtonIconLable
             label="پرداخت"
+            labelStyle={{ color: '#FFFFFF', fontSize: 14, fontWeight: 700 }}
             isLoading={pay.busy}
             verticalPadding={8}
             horizontalPadding={14}
