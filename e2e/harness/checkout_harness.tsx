@@ -19,6 +19,7 @@ import { useSingleFlight } from '../../src/template/common_widgets/ui_binding/sa
 import { FlutterScaffold } from '../../src/ui/flutter_scaffold';
 import { OrderManagementView } from '../../src/ui/order_management/order_management';
 import { OrdersHistoryView } from '../../src/ui/orders_history/orders_history';
+import { ReturnProductView } from '../../src/ui/return_product/return_product';
 import { PayBuyCartView } from '../../src/ui/pay_buy_cart/buy_cart_pay/buy_cart_pay';
 import { HolderScope, useRead } from '../../src/utils/state/holder_scope';
 
@@ -62,6 +63,7 @@ async function main() {
       routes: [PayBuyCartView.route],
     }),
     OrderManagementView.route,
+    ReturnProductView.route,
   ]);
   createRoot(document.getElementById('root')!).render(
     <HolderScope holders={providers}>

@@ -3,6 +3,7 @@ import { goRoute, type GoRoute, type RouteBase } from '../../config/routers/engi
 import { RouterRedirects } from '../../config/routers/utils/router_redirects';
 import { DashboardConst } from './dashboard_const';
 import { AboutUsView } from '../about_us/about_us';
+import { ReturnProductView } from '../return_product/return_product';
 import { PayBuyCartView } from '../pay_buy_cart/buy_cart_pay/buy_cart_pay';
 
 /** A tab route: named by its path, shown in the dashboard, and only with a stored token. */
@@ -27,7 +28,7 @@ function EmptyTabPage({ path }: { path: string }) {
 
 /** The pages under each tab that exist so far. */
 const tabChildren: Readonly<Record<string, readonly RouteBase[]>> = {
-  '/profile': [AboutUsView.route],
+  '/profile': [AboutUsView.route, ReturnProductView.route],
   '/cart': [PayBuyCartView.route],
 };
 

@@ -16,11 +16,10 @@ import { EmptyView } from '../../template/project_widgets/empty_view';
 import { LoadingWidget } from '../../template/project_widgets/loading_widget';
 import { PageRequests } from '../_zet_components/items_builder/page_requests';
 import { FlutterScaffold } from '../flutter_scaffold';
+import { ReturnProductDetails } from '../return_product_details/return_product_details';
 import { useThemeSystemBars } from '../use_theme_system_bars';
 import { OrderCard, selectImage } from './order_card';
 import { ORDER_TABS, tabFromQuery, tabOfStatus, totalsFromCounts } from './order_tabs';
-
-export const ORDER_DETAILS_ROUTE = 'return-product-details';
 
 function useOrdersHistoryState(requestedTab: number, tabRow: React.RefObject<HTMLDivElement | null>) {
   const [s, setState] = useScreenState(() => ({
@@ -105,9 +104,7 @@ export function OrdersHistoryView({ indexTab }: { indexTab?: string }) {
 
   const openDetail = async (order: OrderItem) => {
     const tab = s.selected;
-    const changed = await NavigatorService.instance.navigate<boolean>(context, ORDER_DETAILS_ROUTE, {
-      query: { id: order.id == null ? null : String(order.id) },
-    });
+    const changed = await ReturnProductDetails.open(context, { id: order.id == null ? null : String(order.id) });
     if (changed === true) void init(tab);
   };
 
