@@ -46,6 +46,8 @@ export interface HeaderRow {
   label: string;
   value: string;
   colour?: string;
+  /** Long free text reads justified. */
+  justify?: boolean;
 }
 
 /** The two columns: with a discount, and without one. */
@@ -75,7 +77,7 @@ export function headerColumns(order: OrderItem, methods: readonly CheckoutMethod
 /** The rows across the whole width under the columns. */
 export function fullRows(order: OrderItem): HeaderRow[] {
   const rows: HeaderRow[] = [{ label: 'زمان ارسال: ', value: deliveryTimeText(order) }];
-  if (order.description != null) rows.push({ label: 'توضیحات:   ', value: order.description });
+  if (order.description != null) rows.push({ label: 'توضیحات:   ', value: order.description, justify: true });
   if (order.sku) rows.push({ label: 'کد رهگیری سفارش: ', value: order.sku });
   const a = order.address;
   rows.push({
@@ -93,7 +95,9 @@ export function fullRows(order: OrderItem): HeaderRow[] {
 
 function Row({ row, colour }: { row: HeaderRow; colour: string }) {
   return (
-    <Typography sx={{ fontSize: 12, lineHeight: 2, color: colour, overflowWrap: 'anywhere', textAlign: 'justify' }}>
+    <Typography
+      sx={{ fontSize: 12, lineHeight: 2, color: colour, overflowWrap: 'anywhere', textAlign: row.justify ? 'justify' : 'start' }}
+    >
       <Box component="span" sx={{ fontWeight: 700 }}>
         {row.label}
       </Box>
