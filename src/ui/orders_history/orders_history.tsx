@@ -1,5 +1,5 @@
 import { Box, ButtonBase, CircularProgress, Typography } from '@mui/material';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { useBuildContext } from '../../config/routers/engine/router_view';
 import { goRoute, type GoRoute } from '../../config/routers/engine/route_types';
 import type { BuildContext } from '../../config/routers/engine/navigator_key';
@@ -11,6 +11,7 @@ import { AppLifecycle } from '../../core/platform/app_lifecycle';
 import type { OrderItem } from '../../data/models/orders/order_list';
 import { ApiOrder } from '../../data/webService/requests/order/order';
 import { useScreenState } from '../../template/common_widgets/ui_binding/safe_state';
+import { AutoScrollController, AutoScrollPosition, AutoScrollTag } from '../../template/common_widgets/scroll_to_index/scroll_to_index';
 import { AppBarHeader } from '../../template/project_widgets/app_bar';
 import { EmptyView } from '../../template/project_widgets/empty_view';
 import { LoadingWidget } from '../../template/project_widgets/loading_widget';
@@ -21,8 +22,9 @@ import { useThemeSystemBars } from '../use_theme_system_bars';
 import { OrderCard, selectImage } from './order_card';
 import { ORDER_TABS, tabFromQuery, tabOfStatus, totalsFromCounts } from './order_tabs';
 
-function useOrdersHistoryState(requestedTab: number, tabRow: React.RefObject<HTMLDivElement | null>) {
+function useOrdersHistoryState(requestedTab: number) {
   const [s, setState] = useScreenState(() => ({
+    tabController: new AutoScrollController(),
     selected: 0,
     totals: ORDER_TABS.map(() => 0),
     orders: [] as OrderItem[],
@@ -32,16 +34,12 @@ function useOrdersHistoryState(requestedTab: number, tabRow: React.RefObject<HTM
 
   const selectTotal = (status: number | null, value: number) => (s.totals[tabOfStatus(status)] = value);
 
-  const bringIntoView = (index: number) =>
-    tabRow.current
-      ?.querySelector(`[data-tab-index="${index}"]`)
-      ?.scrollIntoView({ inline: 'start', block: 'nearest', behavior: 'smooth' });
-
   /** A tab's first page with the counts. */
   const init = async (tab?: number) => {
     setState((f) => (f.loading = true));
     const index = tab ?? requestedTab;
-    bringIntoView(index);
+    void s.tabController.scrollToIndex(index, AutoScrollPosition.begin);
+    void s.tabController.highlight(index);
     s.selected = index;
     const status = ORDER_TABS[index].status;
     const ticket = s.pages.begin(1)!;
@@ -90,8 +88,7 @@ function useOrdersHistoryState(requestedTab: number, tabRow: React.RefObject<HTM
 export function OrdersHistoryView({ indexTab }: { indexTab?: string }) {
   const context = useBuildContext();
   useThemeSystemBars();
-  const tabRow = useRef<HTMLDivElement>(null);
-  const { s, init, tapTab, nextPage } = useOrdersHistoryState(tabFromQuery(indexTab), tabRow);
+  const { s, init, tapTab, nextPage } = useOrdersHistoryState(tabFromQuery(indexTab));
   const text = useLookColor(BrandColors.teal, '#FFFFFF');
 
   useEffect(() => {
@@ -115,21 +112,22 @@ export function OrdersHistoryView({ indexTab }: { indexTab?: string }) {
       body={
         <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           <Box
-            ref={tabRow}
+            ref={(element: HTMLDivElement | null) => s.tabController.attach(element)}
             role="tablist"
             sx={{ display: 'flex', overflowX: 'auto', gap: 0.5, px: 1, flex: '0 0 auto', scrollbarWidth: 'none' }}
           >
             {ORDER_TABS.map((tab, index) => (
-              <TabBarBtn
-                key={tab.title}
-                index={index}
-                selected={index === s.selected}
-                title={tab.title}
-                count={s.totals[index]}
-                colour={tab.colour ?? text}
-                underline={text}
-                onTap={tapTab}
-              />
+              <AutoScrollTag key={tab.title} controller={s.tabController} index={index}>
+                <TabBarBtn
+                  index={index}
+                  selected={index === s.selected}
+                  title={tab.title}
+                  count={s.totals[index]}
+                  colour={tab.colour ?? text}
+                  underline={text}
+                  onTap={tapTab}
+                />
+              </AutoScrollTag>
             ))}
           </Box>
           <Box sx={{ flex: 1, minHeight: 0 }}>
