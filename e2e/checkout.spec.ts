@@ -153,3 +153,64 @@ test.describe('the checkout', () => {
     }
   }
 });
+
+test.describe('the checkout in another zone', () => {
+  test.use({ timezoneId: 'America/New_York' });
+
+  test("offers the Iran day's frames at 00:30 Iran time while the phone's zone is still on the day before", async ({
+    page,
+  }) => {
+    // Sunday 00:30 in Iran is Saturday 16:00 in New York.
+    await page.clock.install({ time: new Date('2026-12-27T00:30:00+03:30') });
+    await cartWith([[1022, 1]]);
+    await openCheckout(page);
+    const body = shownPage(page);
+    await body.getByRole('button', { name: /انتخاب زمان ارسال دیگر/ }).click();
+    await expect(body.getByRole('button', { name: /یکشنبه 6 دی 1405/ })).toBeVisible();
+    await expect(body.locator('[data-timeframe]').first()).toHaveAttribute('data-timeframe', '09:00-10:00');
+    await body.getByRole('button', { name: 'پرداخت از کیف پول' }).click();
+    await payButton(page).click();
+    await expect.poll(async () => (await checkOuts()).length).toBe(1);
+    expect((await checkOuts())[0]).toMatchObject({ delivery_date: '2026-12-27', delivery_from_time: '09:00' });
+  });
+});
+
+test.describe('another customer', () => {
+  test('with no balance and an address outside the shop city sees a greyed wallet tile and the parcels', async ({
+    page,
+    request,
+  }) => {
+    token = await apiToken(request, harness.url, '09120000002');
+    await page.addInitScript((t) => Object.assign(window, { showcaseToken: t }), token);
+    await cartWith([[1022, 1]]);
+    await openCheckout(page);
+    const body = shownPage(page);
+    await expect(body.getByRole('button', { name: /پرداخت از کیف پول/ })).toBeDisabled();
+    await expect(body.getByText('موجودی: 0 تومان')).toBeVisible();
+    await expect(body.locator('[data-parcel="انتخاب روش ارسال توسط کاربر"]')).toBeVisible();
+    await page.screenshot({ path: 'test-results/shots/checkout-parcels-390-light.png' });
+  });
+});
+
+test.describe('figures', () => {
+  test('times "ثبت سفارش" to an enabled "پرداخت" at 4x CPU slowdown, and the history to its first page', async ({
+    page,
+  }) => {
+    await cartWith([[1022, 1]]);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(`${harness.url}/checkout.html`);
+    await expect(page.getByRole('button', { name: 'ثبت سفارش' })).toBeVisible();
+    let start = Date.now();
+    await page.getByRole('button', { name: 'ثبت سفارش' }).click();
+    await expect(payButton(page)).toBeEnabled({ timeout: 15_000 });
+    const checkoutMs = Date.now() - start;
+    await page.goto(`${harness.url}/checkout.html`);
+    start = Date.now();
+    await page.getByRole('button', { name: 'سفارشات' }).click();
+    await expect(shownPage(page).locator('[data-order]').first()).toBeVisible({ timeout: 15_000 });
+    const historyMs = Date.now() - start;
+    console.log(`checkout ready ${checkoutMs} ms, history first page ${historyMs} ms (4x CPU)`);
+    expect(checkoutMs).toBeLessThan(10_000);
+  });
+});
