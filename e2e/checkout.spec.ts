@@ -132,6 +132,41 @@ test.describe('the checkout', () => {
     expect(await checkOuts()).toHaveLength(0);
   });
 
+  test('makes one order when the connection drops during the submission and the retry goes through', async ({ page }) => {
+    await cartWith([[1022, 1]]);
+    const before = (await api('GET', '/api/customer/order/order-count')).data.all;
+    await openCheckout(page);
+    await shownPage(page).getByRole('button', { name: 'پرداخت از کیف پول' }).click();
+    await fault({ method: 'POST', path: '/v2/customer/check-out', drop: true });
+    await payButton(page).click();
+    await expect(shownPage(page).getByRole('heading', { name: 'سفارشات' })).toBeVisible({ timeout: 30_000 });
+    expect((await api('GET', '/api/customer/order/order-count')).data.all).toBe(before + 1);
+  });
+
+  for (const [label, rule] of [
+    ['empty', { method: 'GET', path: '/work-times', status: 200, body: { data: [] } }],
+    ['failing', { method: 'GET', path: '/work-times', status: 500, body: {} }],
+  ] as const) {
+    test(`says no delivery time can be chosen when the work times are ${label}, and orders without one`, async ({ page }) => {
+      await cartWith([[1022, 1]]);
+      await fault(rule);
+      await openCheckout(page);
+      await shownPage(page).getByRole('button', { name: /انتخاب زمان ارسال دیگر/ }).click();
+      await expect(shownPage(page).getByText('در حال حاضر زمان ارسالی برای انتخاب وجود ندارد.')).toBeVisible();
+      await shownPage(page).getByRole('button', { name: 'پرداخت از کیف پول' }).click();
+      await payButton(page).click();
+      await expect.poll(async () => (await checkOuts()).length).toBe(1);
+      expect((await checkOuts())[0]).not.toHaveProperty('delivery_date');
+    });
+  }
+
+  test('shows a retry when the shipment list fails', async ({ page }) => {
+    await cartWith([[1022, 1]]);
+    await fault({ method: 'GET', path: '/customer/shipment-methods/list', status: 500, body: {} });
+    await openCheckout(page);
+    await expect(shownPage(page).locator('[data-section="no-shipment"]')).toBeVisible();
+  });
+
   for (const width of [360, 390]) {
     for (const mode of ['light', 'dark']) {
       test(`pictures the checkout at ${width} px in the ${mode} look`, async ({ page }) => {
