@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { harnessPages } from './support/harness';
 import { shownPage } from './support/pages';
-import { apiToken } from './support/sign_in';
+import { apiToken, unknownMobile } from './support/sign_in';
 import { expect, test } from './support/test';
 
 // The road from the cart to a paid order in the history, on the stand-in, signed in through the API.
@@ -151,6 +151,8 @@ test.describe('the checkout', () => {
       await cartWith([[1022, 1]]);
       await fault(rule);
       await openCheckout(page);
+      // Once the price is in, the page stops growing above the section.
+      await expect(payButton(page)).toBeEnabled();
       await shownPage(page).getByRole('button', { name: /انتخاب زمان ارسال دیگر/ }).click();
       await expect(shownPage(page).getByText('در حال حاضر زمان ارسالی برای انتخاب وجود ندارد.')).toBeVisible();
       await shownPage(page).getByRole('button', { name: 'پرداخت از کیف پول' }).click();
@@ -224,6 +226,19 @@ test.describe('another customer', () => {
     await expect(body.getByText('موجودی: 0 تومان')).toBeVisible();
     await expect(body.locator('[data-parcel="انتخاب روش ارسال توسط کاربر"]')).toBeVisible();
     await page.screenshot({ path: 'test-results/shots/checkout-parcels-390-light.png' });
+  });
+});
+
+test.describe('a new customer', () => {
+  test('meets the identity sheet before anything else', async ({ page, request }) => {
+    token = await apiToken(request, harness.url, unknownMobile());
+    await page.addInitScript((t) => Object.assign(window, { showcaseToken: t }), token);
+    await cartWith([[1022, 1]]);
+    await openCheckout(page);
+    await expect(shownPage(page).locator('[data-card="address"]')).toContainText('نام گیرنده:');
+    await payButton(page).click();
+    await expect(page.getByText('جهت ثبت سفارش ابتدا اطلاعات هویتی خود را تکمیل نمایید.')).toBeVisible();
+    expect(await checkOuts()).toHaveLength(0);
   });
 });
 

@@ -173,13 +173,13 @@ test.describe('the order detail', () => {
   for (const mode of ['light', 'dark']) {
     test(`pictures a detail with a discount and one without at 360 px (${mode})`, async ({ page }) => {
       await page.setViewportSize({ width: 360, height: 780 });
-      await openHistory(page, undefined, mode);
-      for (const id of ['1', '2']) {
+      // The seeded delivered order has a discount, the sent one none.
+      for (const [id, tab] of [['1', '4'], ['2', '2']]) {
+        await openHistory(page, tab, mode);
         await shownPage(page).locator(`[data-order="${id}"]`).click();
         await expect(shownPage(page).locator('[data-header="order"]')).toBeVisible();
         await page.evaluate(() => document.fonts.ready);
         await page.screenshot({ path: `test-results/shots/detail-${id}-360-${mode}.png` });
-        await shownPage(page).getByRole('button', { name: 'بازگشت' }).click();
       }
     });
   }
