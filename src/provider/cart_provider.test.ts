@@ -176,6 +176,9 @@ describe('the methods', () => {
     kit.fault({ method: 'POST', path: '/customer/postage-rate/calculator', status: 500, body: {} });
     await p.getShippingPrice([new SelectedMethod(method.id!, 9, null)]);
     expect([p.shippingPrices, p.calculateMethodMoney(), p.payablePrice]).toEqual([[], 0, p.totalPrice]);
+    expect(p.shippingPriceFailed).toBe(true);
+    await p.getShippingPrice([]);
+    expect([p.shippingPrices, p.shippingPriceFailed]).toEqual([[], false]);
   });
 
   it.each([

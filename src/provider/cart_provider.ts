@@ -24,6 +24,8 @@ export class CartProvider extends SafeChangeNotifier {
   /** `totalPrice` with the shipping last summed. */
   payablePrice = 0;
   shippingPrices: MethodProduct[] = [];
+  /** The last postage calculation failed: the cost is unknown, not free. */
+  shippingPriceFailed = false;
   totalDiscount = 0;
   private readonly client: DioClient = locator.get(DioClient);
   private cartReloads = 0;
@@ -127,6 +129,8 @@ export class CartProvider extends SafeChangeNotifier {
   async getShippingPrice(methods: readonly CheckoutShipment[]): Promise<void> {
     this.shippingPrices.length = 0;
     const prices = await ApiCart.getShippingPrice(methods);
+    // With nothing to price, no answer is needed.
+    this.shippingPriceFailed = prices === null && methods.length > 0;
     if (prices) this.shippingPrices = [...prices];
     this.notifyListeners();
   }

@@ -327,7 +327,7 @@ describe('link openers', () => {
     ],
   ])('%s', async (_case, open, takes, calls) => {
     const seen = platform(takes);
-    await expect(open()).resolves.toBeUndefined();
+    await open();
     expect(seen).toEqual(calls);
   });
 
@@ -337,7 +337,7 @@ describe('link openers', () => {
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const seen = platform({ app: true, inApp: true });
-      await expect(Utils.launchUniversalLink(url)).resolves.toBeUndefined();
+      await expect(Utils.launchUniversalLink(url)).resolves.toBe(false);
       await expect(Utils.launchUniversalLinkIos(url)).resolves.toBeUndefined();
       await expect(UrlHandler.openLink(url)).resolves.toBe(false);
       expect(seen).toEqual([]);

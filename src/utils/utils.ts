@@ -171,17 +171,18 @@ export async function getStoragePermission(): Promise<boolean> {
 
 /**
  * An outside app that is not a browser first, else the in-app browser view.
- * With `lunchSelf` a browser build opens it in the same tab. Never throws.
+ * With `lunchSelf` a browser build opens it in the same tab. Never throws;
+ * false when nothing took the address.
  */
-export async function launchUniversalLink(url: string, { lunchSelf = false } = {}): Promise<void> {
-  if (!Links.allows(url)) return;
+export async function launchUniversalLink(url: string, { lunchSelf = false } = {}): Promise<boolean> {
+  if (!Links.allows(url)) return false;
   const windowName = lunchSelf ? '_self' : undefined;
-  if (await Links.openApp(url, { allowBrowser: false, windowName })) return;
-  await Links.openInApp(url, windowName);
+  if (await Links.openApp(url, { allowBrowser: false, windowName })) return true;
+  return Links.openInApp(url, windowName);
 }
 
 /** The checkout footer's opener: always in the same tab in a browser build. */
-export function launchUniversalLinkSelf(url: string): Promise<void> {
+export function launchUniversalLinkSelf(url: string): Promise<boolean> {
   return launchUniversalLink(url, { lunchSelf: true });
 }
 

@@ -33,6 +33,7 @@ import { dashboardTabRoutes } from '../../ui/home/dashboard_tab_routes';
 import { DetailProductView } from '../../ui/detail_product/detail_product';
 import { ProductResultView } from '../../ui/product_result/product_result';
 import { ProductResultParentCubit } from '../../ui/product_result/cubit/product_result_parent_cubit';
+import { OrderManagementView } from '../../ui/order_management/order_management';
 
 /** Runs before every navigation; it never sends the user elsewhere. */
 function topLevelRedirect(context: BuildContext): null {
@@ -156,6 +157,7 @@ export function appRoutes(): RouteBase[] {
       routes: [
         ...dashboardTabRoutes(),
         DetailProductView.route,
+        OrderManagementView.route,
         productListShell({
           routes: [ProductResultView.route],
           holders: [lazyHolder(ProductResultParentCubit, () => new ProductResultParentCubit())],

@@ -3,6 +3,8 @@ import { HttpContentType } from '../../core/dio_client/constants/constants';
 import { DioClientOptions } from '../../core/dio_client/data_transfer/models/dio_client_options';
 import { DioClient } from '../../core/dio_client/dio_client';
 import { FirebaseRepository } from './firebase_repository';
+import { readAnswer, wrongKind } from '../../data/webService/requests/read_answer';
+import { SettingModel } from './settings/models/response/setting_model';
 
 export const SAVE_PUSH_KEY_PATH = '/customer/push-notification/save-key';
 
@@ -38,6 +40,22 @@ export class CommonRepository {
         contentType: HttpContentType.json,
       }),
     });
+  }
+
+  /** One named setting; null when the call fails or the answer has no "data". */
+  async getSettings(name: string): Promise<SettingModel | null> {
+    const response = await this.client.get(`/settings/${name}`);
+    return readAnswer(
+      response,
+      'CommonRepository.getSettings',
+      (data) => {
+        if (typeof data !== 'object' || Array.isArray(data) || data === null) {
+          throw wrongKind('CommonRepository.getSettings', 'data', 'an object', data);
+        }
+        return SettingModel.fromJson(data as Record<string, unknown>);
+      },
+      null,
+    );
   }
 
   /** Forgets the shared instance, so that the next one takes the locator's current client; tests only. */

@@ -4,6 +4,8 @@ import { RouterRedirects } from '../../config/routers/utils/router_redirects';
 import { DashboardConst } from './dashboard_const';
 import { AboutUsView } from '../about_us/about_us';
 import { HomeTab } from './tab/home_tab/home_tab';
+import { ReturnProductView } from '../return_product/return_product';
+import { PayBuyCartView } from '../pay_buy_cart/buy_cart_pay/buy_cart_pay';
 
 /** A tab route: named by its path, shown in the dashboard, and only with a stored token. */
 export function dashboardTabRoute(
@@ -27,7 +29,8 @@ function EmptyTabPage({ path }: { path: string }) {
 
 /** The pages under each tab that exist so far. */
 const tabChildren: Readonly<Record<string, readonly RouteBase[]>> = {
-  '/profile': [AboutUsView.route],
+  '/profile': [AboutUsView.route, ReturnProductView.route],
+  '/cart': [PayBuyCartView.route],
 };
 
 /** The tabs whose own page is built. */

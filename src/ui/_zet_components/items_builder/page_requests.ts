@@ -41,6 +41,11 @@ export class PageRequests {
     return this.out;
   }
 
+  /** Whether no later first page has overtaken the ticket's load. */
+  isCurrent(ticket: PageTicket): boolean {
+    return ticket.generation === this.generation;
+  }
+
   /** Ends a load; true when its answer is to be applied. A failed load leaves the page where it was. */
   finish(ticket: PageTicket, succeeded: boolean): boolean {
     if (ticket.generation !== this.generation) return false;

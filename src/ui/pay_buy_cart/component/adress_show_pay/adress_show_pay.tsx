@@ -1,0 +1,38 @@
+import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
+import { Box, Typography } from '@mui/material';
+import type { Address } from '../../../../data/models/address/address';
+import { AddressProvider } from '../../../../provider/address_provider';
+import { useSelect } from '../../../../template/common_widgets/ui_binding/safe_state';
+import { defaultAddress } from '../../buy_cart_pay/shipment_rules';
+
+/** The three lines of the delivery address; each value empty when missing. */
+export function addressLines(address: Address | null): [string, string, string] {
+  const name = `${address?.first_name ?? ''} ${address?.last_name ?? ''}`;
+  const place = `${address?.province?.[0]?.title ?? ''}, ${address?.city?.[0]?.title ?? ''}, ${address?.address_1 ?? ''}`;
+  return [
+    ` نام گیرنده: ${address ? name : ''}`,
+    ` آدرس گیرنده: ${address ? place : ''}`,
+    ` کدپستی : ${address?.postcode ?? ''}`,
+  ];
+}
+
+/** The default address of the book, where the order goes. */
+export function AddressShowPAy() {
+  const address = useSelect(AddressProvider, (p) => defaultAddress(p.addresses));
+  return (
+    <Box
+      data-card="address"
+      sx={{ border: 1, borderColor: 'divider', borderRadius: '12px', p: 1.5, display: 'flex', gap: 1, alignItems: 'center' }}
+    >
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontSize: 14, fontWeight: 700, mb: 0.5 }}>آدرس</Typography>
+        {addressLines(address).map((line) => (
+          <Typography key={line.slice(0, 8)} sx={{ fontSize: 12, lineHeight: 1.9, overflowWrap: 'anywhere' }}>
+            {line}
+          </Typography>
+        ))}
+      </Box>
+      <LocationOnOutlined aria-hidden sx={{ fontSize: 26, color: 'text.secondary' }} />
+    </Box>
+  );
+}

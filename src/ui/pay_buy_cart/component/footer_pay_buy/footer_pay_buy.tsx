@@ -1,0 +1,154 @@
+import { Box, Button, Divider, Typography } from '@mui/material';
+import { useEffect } from 'react';
+import { useBuildContext } from '../../../../config/routers/engine/router_view';
+import { NavigatorService } from '../../../../config/routers/use_cases/navigator_service';
+import { BrandColors } from '../../../../config/themes/brand_colors';
+import { AddressProvider } from '../../../../provider/address_provider';
+import { CartProvider } from '../../../../provider/cart_provider';
+import { UserDataProvider } from '../../../../provider/user_data_provider';
+import { useSelect, useSingleFlight } from '../../../../template/common_widgets/ui_binding/safe_state';
+import { ButtonIconLable } from '../../../../template/project_widgets/button_icon_lable';
+import { SuccessEdit, SuccessEditSizes } from '../../../../template/project_widgets/success_edit';
+import { useRead, useWatch } from '../../../../utils/state/holder_scope';
+import { intToCamaNumber } from '../../../../utils/utils';
+import { OrdersHistoryView } from '../../../orders_history/orders_history';
+import { LoadingBuilderUi } from '../../../_zet_components/loading_builder_ui';
+import { openPaymentPage } from '../../../_zet_components/payment_page';
+import { SettingKeys } from '../../../_zet_components/settings/models/setting_keys';
+import { SettingsBuilder } from '../../../_zet_components/settings/settings_builder';
+import type { AddOrder, SelectedMethod } from '../../model/add_order';
+import { WorkTimesCubit } from '../../work_times/cubit/work_times_cubit';
+import { defaultAddress } from '../../buy_cart_pay/shipment_rules';
+import {
+  minimumAmount,
+  minimumMessage,
+  payButtonEnabled,
+  payStep,
+  selectAddressCity,
+  shipmentText,
+  usableBalance,
+  WALLET_TOOLTIP,
+} from './footer_rules';
+
+export const SHIPPING_UNREAD = 'هزینه ارسال خوانده نشد.';
+
+interface Props {
+  order: AddOrder;
+  shippingPriceLoading: boolean;
+  shoppingFromWallet: boolean;
+  selectedMethods: readonly SelectedMethod[];
+  /** Asks the postage calculator again after it failed. */
+  onRetryPrice: () => Promise<void>;
+}
+
+/** The totals and the pay button under the checkout; the minimum comes from the shop's setting. */
+export function FooterPayBuy(props: Props) {
+  const user = useRead(UserDataProvider);
+  useEffect(() => {
+    void user.getCustomerProfile();
+  }, [user]);
+  return (
+    <SettingsBuilder
+      settingKey={SettingKeys.min_order_amount}
+      builder={(setting) => <FooterBody {...props} minimum={setting.value} />}
+    />
+  );
+}
+
+const amount = (value: number) => `${intToCamaNumber(value)} تومان`;
+
+function Row({ label, value, red = false }: { label: string; value: string; red?: boolean }) {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, color: red ? BrandColors.red : 'inherit' }}>
+      <Typography sx={{ fontSize: 12 }}>{label}</Typography>
+      <Typography sx={{ fontSize: 12, fontWeight: 700, whiteSpace: 'nowrap' }} data-row={label}>
+        {value}
+      </Typography>
+    </Box>
+  );
+}
+
+function FooterBody({ order, shippingPriceLoading, shoppingFromWallet, selectedMethods, onRetryPrice, minimum }: Props & { minimum: unknown }) {
+  const context = useBuildContext();
+  const cart = useWatch(CartProvider);
+  const user = useRead(UserDataProvider);
+  const customer = useSelect(UserDataProvider, (u) => u.customer);
+  const address = useSelect(AddressProvider, (p) => defaultAddress(p.addresses));
+  const workTimes = useRead(WorkTimesCubit);
+  const retry = useSingleFlight(onRetryPrice);
+  const balance = usableBalance(customer);
+
+  // The shipping text first: it sets the payable total the other rows use.
+  const cityId = selectAddressCity(address);
+  const priceUnread = !shippingPriceLoading && cityId !== null && cart.shippingPriceFailed;
+  const shipping = shippingPriceLoading || priceUnread ? '' : shipmentText(cityId, cityId === null ? 0 : cart.calculateMethodMoney(), selectedMethods);
+  const payable = cart.payablePrice;
+  const enabled = payButtonEnabled(shoppingFromWallet, payable, balance);
+
+  const pay = useSingleFlight(async () => {
+    const step = payStep(user.customer, order, minimum, cart.totalPrice);
+    const notice = (message: string) => SuccessEdit.open(context, SuccessEditSizes.confirmation, { message });
+    if (step === 'identity') return notice('جهت ثبت سفارش ابتدا اطلاعات هویتی خود را تکمیل نمایید.');
+    if (step === 'address') return notice('یک آدرس را انتخاب کنید.');
+    if (step === 'minimum') return notice(minimumMessage(minimumAmount(minimum)!));
+    if (step === 'method') return notice('لطفا روش پرداخت را انتخاب نمایید.');
+    const { time, date } = workTimes.delivery();
+    order.deliveryTime = time;
+    order.deliveryDate = date;
+    const answer = await cart.checkOutOrder(order, selectedMethods);
+    if (answer == null) return;
+    NavigatorService.instance.back(context);
+    void user.getCustomerProfile();
+    const startPay = (answer as { StartPay?: unknown }).StartPay;
+    if (startPay != null) await openPaymentPage(startPay, { sameTab: true });
+    await OrdersHistoryView.open(context);
+  });
+
+  const walletRow = shoppingFromWallet && balance > 0 ? Math.min(balance, payable) : null;
+  return (
+    <Box
+      data-footer="pay"
+      sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.5, borderTop: 1, borderColor: 'divider' }}
+    >
+      <Box sx={{ flex: '0 0 auto' }}>
+        {shippingPriceLoading || priceUnread ? null : (
+          <ButtonIconLable
+            label="پرداخت"
+            labelStyle={{ color: '#FFFFFF', fontSize: 14, fontWeight: 700 }}
+            isLoading={pay.busy}
+            verticalPadding={8}
+            horizontalPadding={14}
+            iconGap={8}
+            onPressed={enabled ? pay.run : undefined}
+            tooltip={enabled ? '' : WALLET_TOOLTIP}
+          />
+        )}
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+        {shippingPriceLoading ? (
+          <Box sx={{ height: 96 }}>
+            <LoadingBuilderUi />
+          </Box>
+        ) : (
+          <>
+            {cart.totalDiscount !== 0 ? <Row label="سود شما از خرید:" value={amount(cart.totalDiscount)} /> : null}
+            <Row label="مجموع خرید: " value={amount(cart.totalPrice)} />
+            {priceUnread ? (
+              <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+                <Typography sx={{ fontSize: 12, color: BrandColors.red }}>{SHIPPING_UNREAD}</Typography>
+                <Button size="small" onClick={() => retry.run()} disabled={retry.busy} sx={{ fontSize: 12, minWidth: 0 }}>
+                  تلاش دوباره
+                </Button>
+              </Box>
+            ) : (
+              <Row label="هزینه ارسال: " value={shipping} />
+            )}
+            {walletRow !== null ? <Row label="مبلغ کسری از کیف پول: " value={amount(walletRow)} /> : null}
+            <Divider sx={{ borderColor: BrandColors.red }} />
+            <Row label="قیمت نهایی:" value={amount(payable)} red />
+          </>
+        )}
+      </Box>
+    </Box>
+  );
+}
