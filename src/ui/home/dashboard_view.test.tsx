@@ -17,6 +17,7 @@ import { SharedPreferenceHelper } from '../../data/sharedpref/shared_preference_
 import { CartProvider } from '../../provider/cart_provider';
 import { HomeProviderProxy } from '../../provider/home_provider_proxy';
 import { UserDataProvider } from '../../provider/user_data_provider';
+import { WalletRepository } from '../financial/repository/wallet_repository';
 import { ChangeNotifier } from '../../utils/state/change_notifier';
 import { HolderScope, lazyHolder, valueHolder } from '../../utils/state/holder_scope';
 import { DashboardCubit } from './dashboard_cubit';
@@ -47,6 +48,8 @@ beforeEach(async () => {
   getHome.mockClear();
   getCustomerProfile.mockClear();
   vi.spyOn(DashboardCubit.prototype, 'init').mockResolvedValue();
+  // The wallet tab's own load is not this test's business.
+  vi.spyOn(WalletRepository.prototype, 'getTransactions').mockReturnValue(new Promise(() => {}));
   cart = new CartProvider();
 
   router = createAppRouter([
@@ -63,7 +66,7 @@ beforeEach(async () => {
     <HolderScope
       holders={[
         lazyHolder(DashboardCubit, (read) => (cubit = new DashboardCubit(read))),
-        valueHolder(UserDataProvider, { getCustomerProfile } as unknown as UserDataProvider),
+        valueHolder(UserDataProvider, Object.assign(new UserDataProvider(), { getCustomerProfile })),
         valueHolder(CartProvider, cart),
         valueHolder(
           HomeProviderProxy,
@@ -121,7 +124,8 @@ describe('the dashboard', () => {
       await tap(name);
       expect(router.location).toBe(path);
       expect(selected()).toEqual([name]);
-      expect(document.querySelector(`[data-empty-tab="${path}"]`)).not.toBeNull();
+      if (path === '/transactions') expect(screen.getByText('موجودی حساب')).toBeTruthy();
+      else expect(document.querySelector(`[data-empty-tab="${path}"]`)).not.toBeNull();
     }
     const before = cubit.previousTab;
     await tap('خانه');
