@@ -53,7 +53,7 @@ export function TransactionInputAmount({
         helperText={message ?? undefined}
         slotProps={{
           htmlInput: { inputMode: 'numeric', enterKeyHint: 'done', dir: 'ltr', autoComplete: 'off' },
-          formHelperText: { sx: { color: BrandColors.red, textAlign: 'start' } },
+          formHelperText: { sx: { textAlign: 'start', '&, &.Mui-error': { color: BrandColors.red } } },
         }}
         onChange={(event) => {
           const input = event.target as HTMLInputElement;

@@ -70,7 +70,7 @@ export function HeaderFrame({
         {icon}
       </Box>
       {/* The two blanks before the unit are the shop's own spacing. */}
-      <Typography sx={{ fontSize: 24, fontWeight: 700, whiteSpace: 'pre', color: customColors.untiSystem }}>
+      <Typography data-figure sx={{ fontSize: 24, fontWeight: 700, whiteSpace: 'pre', color: customColors.untiSystem }}>
         {figure}
       </Typography>
       {children}
