@@ -1,0 +1,162 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './support/test';
+import { harnessPages } from './support/harness';
+import { expectPage, shownPage } from './support/pages';
+import { apiToken, CODE, codeField, sendCode, KNOWN_MOBILE } from './support/sign_in';
+
+const harness = harnessPages();
+const SEND = '/customer/ticket/send-ticket';
+const REPLY = '/customer/ticket/send-replay';
+
+let token = '';
+
+async function api(request: APIRequestContext, method: 'GET' | 'POST', path: string, data?: unknown) {
+  const answer = await request.fetch(`${harness.url}${path}`, {
+    method,
+    headers: { authorization: `Bearer ${token}` },
+    data,
+  });
+  return answer.json();
+}
+const fault = (request: APIRequestContext, rule: Record<string, unknown>) =>
+  api(request, 'POST', '/__standin/fault', rule);
+const asked = async (request: APIRequestContext, path: string) =>
+  ((await api(request, 'GET', '/__standin/requests')).data as { path: string; method: string }[]).filter(
+    (r) => r.path === path || r.path.startsWith(path + '/'),
+  );
+
+/** The whole app on the test page, signed in as the seeded customer, on the ticket list. */
+async function toTickets(page: Page) {
+  await page.goto(`${harness.url}/app.html`);
+  await expectPage(page, 'start');
+  await page.getByTestId('intro-link').click();
+  await sendCode(page, KNOWN_MOBILE);
+  await codeField(page).fill(CODE);
+  await page.getByRole('button', { name: 'ورود' }).click();
+  await expectPage(page, '/home');
+  await page.evaluate(() => void window.appRouter!.pushNamed('my-message'));
+  await expectPage(page, 'my-message');
+}
+
+const rows = (page: Page) => shownPage(page).locator('[data-ticket]');
+
+test.beforeEach(async ({ request }) => {
+  token = await apiToken(request, harness.url);
+  await api(request, 'POST', '/__standin/clear');
+});
+
+test.describe('the ticket list', () => {
+  test('lists the seeded ticket with its department, date and unread badge', async ({ page }) => {
+    await toTickets(page);
+    const row = rows(page).filter({ hasText: 'تاخیر در ارسال سفارش' });
+    await expect(row).toContainText('پشتیبانی سفارش‌ها');
+    await expect(row).toContainText(/\d+ (فروردین|اردیبهشت|خرداد|تیر|مرداد|شهریور|مهر|آبان|آذر|دی|بهمن|اسفند) \d{4}/);
+    await expect(row.locator('[data-unread]')).toHaveText(/^\d+$/);
+  });
+
+  test('checks the new ticket before sending, and puts it on top after a success', async ({ page, request, context }) => {
+    await toTickets(page);
+    await page.getByRole('button', { name: 'پشتیبانی', exact: true }).click();
+    const send = page.getByRole('button', { name: 'ارسال', exact: true });
+    await send.click();
+    for (const text of ['تکمیل گزینه عنوان الزامیست.', 'تکمیل گزینه توضیحات الزامیست.', 'دپارتمان موردنظر را انتخاب کنید.'])
+      await expect(page.getByText(text)).toBeVisible();
+    await page.getByRole('button', { name: 'انتخاب دپارتمان' }).click();
+    await expect(page.getByText('لیست دپارتمان')).toBeVisible();
+    await page.getByRole('button', { name: 'امور مالی', exact: true }).click();
+    await expect(page.locator('[data-department]')).toHaveText('امور مالی');
+    await page.locator('textarea[name="desc"]').first().fill('سفارش من هنوز نرسیده است.');
+    await page.locator('input[name="title"]').fill('   ');
+    await send.click();
+    await expect(page.getByText('تکمیل گزینه عنوان الزامیست.')).toBeVisible();
+    expect(await asked(request, SEND)).toHaveLength(0);
+
+    await page.locator('input[name="title"]').fill('بازگشت وجه');
+    await context.setOffline(true);
+    await send.click();
+    await expect(page.getByText('ارتباط با اینترنت قطع شده است. لطفاً اتصال خود را بررسی کنید.')).toBeVisible();
+    await context.setOffline(false);
+    expect(await asked(request, SEND)).toHaveLength(0);
+
+    await fault(request, { method: 'POST', path: SEND, times: 1, status: 422, body: { error: { subject: ['عنوان معتبر نیست.'] } } });
+    await send.click();
+    await expect(page.getByText('عنوان معتبر نیست.')).toBeVisible();
+    await expect(page.locator('input[name="title"]')).toHaveValue('بازگشت وجه');
+    await page.keyboard.press('Escape');
+
+    await send.click();
+    await expect(page.getByText('درخواست شما با موفقیت ارسال شد.')).toBeVisible();
+    await page.getByRole('button', { name: 'تایید' }).click();
+    await expect(rows(page).first()).toContainText('بازگشت وجه');
+    await expect(rows(page).first()).toContainText('امور مالی');
+  });
+
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`looks right in the ${scheme} theme at 360 pixels`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      await page.setViewportSize({ width: 360, height: 780 });
+      await toTickets(page);
+      await expect(rows(page).first()).toBeVisible();
+      await page.evaluate(() => document.fonts.ready);
+      await page.screenshot({ path: `test-results/screens/tickets-${scheme}-360.png` });
+      await page.getByRole('button', { name: 'پشتیبانی', exact: true }).click();
+      await page.getByRole('button', { name: 'ارسال', exact: true }).click();
+      await page.getByRole('button', { name: 'انتخاب دپارتمان' }).click();
+      await expect(page.getByRole('button', { name: 'امور مالی', exact: true })).toBeVisible();
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `test-results/screens/new-ticket-${scheme}-360.png` });
+    });
+  }
+});
+
+test.describe('the ticket chat', () => {
+  async function toChat(page: Page) {
+    await toTickets(page);
+    await rows(page).filter({ hasText: 'تاخیر در ارسال سفارش' }).click();
+    await expectPage(page, '/private-chat');
+  }
+  const bubbles = (page: Page, kind: 'customer' | 'support') => shownPage(page).locator(`[data-bubble="${kind}"]`);
+  const input = (page: Page) => shownPage(page).locator('textarea[name="reply"]').first();
+
+  test('covers the screen with the department, the state and both kinds of bubble', async ({ page }) => {
+    await toChat(page);
+    await expect(page.locator('[data-bottom-tab]')).toBeHidden();
+    await expect(shownPage(page)).toContainText('پشتیبانی سفارش‌ها');
+    await expect(shownPage(page).locator('[data-status]')).toContainText('وضعیت تیکت: ');
+    await expect(bubbles(page, 'customer').first()).toBeVisible();
+    await expect(bubbles(page, 'support').first()).toBeVisible();
+    const customer = (await bubbles(page, 'customer').first().boundingBox())!;
+    const support = (await bubbles(page, 'support').first().boundingBox())!;
+    expect(customer.x).toBeGreaterThan(support.x);
+  });
+
+  test('sends nothing blank, one reply for a double tap, and keeps the text on a failure', async ({ page, request }) => {
+    await toChat(page);
+    const send = shownPage(page).getByRole('button', { name: 'ارسال', exact: true });
+    await send.click();
+    await input(page).fill('   ');
+    await send.click();
+    expect((await asked(request, REPLY)).length).toBe(0);
+    await fault(request, { method: 'POST', path: `${REPLY}/1`, times: 1, status: 500, body: {} });
+    await input(page).fill('هنوز خبری نشد؟');
+    await send.click();
+    await expect.poll(async () => (await asked(request, REPLY)).length).toBe(1);
+    await expect(input(page)).toHaveValue('هنوز خبری نشد؟');
+    await fault(request, { method: 'POST', path: `${REPLY}/1`, times: 1, delayMs: 500 });
+    await send.dblclick();
+    await expect(bubbles(page, 'customer').filter({ hasText: 'هنوز خبری نشد؟' })).toHaveCount(1);
+    await expect(input(page)).toHaveValue('');
+    expect((await asked(request, REPLY)).length).toBe(2);
+  });
+
+  test('shows a support reply within one poll, and the closed state with its refusal', async ({ page, request }) => {
+    await page.clock.install();
+    await toChat(page);
+    await api(request, 'POST', '/__standin/ticket-reply', { ticket_id: 1, content: 'سفارش شما امروز ارسال می‌شود.', close: 1 });
+    await page.clock.runFor(10_500);
+    await expect(bubbles(page, 'support').filter({ hasText: 'سفارش شما امروز ارسال می‌شود.' })).toBeVisible();
+    await input(page).fill('ممنون');
+    await shownPage(page).getByRole('button', { name: 'ارسال', exact: true }).click();
+    await expect(page.getByText('خطا')).toBeVisible();
+  });
+});
