@@ -7,6 +7,7 @@ import { apiToken, CODE, codeField, sendCode, KNOWN_MOBILE } from './support/sig
 const harness = harnessPages();
 const SEND = '/customer/ticket/send-ticket';
 const REPLY = '/customer/ticket/send-replay';
+const DETAIL = '/customer/ticket/get-ticket';
 
 let token = '';
 
@@ -21,7 +22,7 @@ async function api(request: APIRequestContext, method: 'GET' | 'POST', path: str
 const fault = (request: APIRequestContext, rule: Record<string, unknown>) =>
   api(request, 'POST', '/__standin/fault', rule);
 const asked = async (request: APIRequestContext, path: string) =>
-  ((await api(request, 'GET', '/__standin/requests')).data as { path: string; method: string }[]).filter(
+  ((await api(request, 'GET', '/__standin/requests')).data as { path: string; method: string; query: string; at: number }[]).filter(
     (r) => r.path === path || r.path.startsWith(path + '/'),
   );
 
@@ -159,4 +160,70 @@ test.describe('the ticket chat', () => {
     await shownPage(page).getByRole('button', { name: 'ارسال', exact: true }).click();
     await expect(page.getByText('خطا')).toBeVisible();
   });
+
+  test('asks page 1 once per 10 seconds, one at a time, never while hidden or after the chat is left', async ({
+    page,
+    request,
+  }) => {
+    await page.clock.install();
+    await toChat(page);
+    await fault(request, { method: 'GET', path: `${DETAIL}/1`, times: 100, delayMs: 3000 });
+    const polls = async () => (await asked(request, DETAIL)).filter((r) => r.query.includes('page=1'));
+    const before = (await polls()).length;
+    for (let i = 1; i <= 6; i++) {
+      await page.clock.runFor(10_000);
+      await expect.poll(async () => (await polls()).length, { timeout: 8000 }).toBe(before + i);
+      // The next wait starts only when this answer is in.
+      await page.waitForTimeout(3200);
+    }
+    const times = (await polls()).slice(before).map((r) => r.at);
+    for (let i = 1; i < times.length; i++) expect(times[i] - times[i - 1]).toBeGreaterThanOrEqual(3000);
+
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await page.clock.runFor(30_000);
+    await page.waitForTimeout(500);
+    expect((await polls()).length).toBe(before + 6);
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await expect.poll(async () => (await polls()).length).toBe(before + 7);
+    await page.waitForTimeout(3200);
+
+    await shownPage(page).getByRole('button', { name: 'بستن' }).click();
+    await expectPage(page, 'my-message');
+    await page.clock.runFor(30_000);
+    await page.waitForTimeout(500);
+    expect((await polls()).length).toBe(before + 7);
+  });
+
+  test('loads older messages at the top without moving the ones in view', async ({ page, request }) => {
+    for (let i = 1; i <= 25; i++) await api(request, 'POST', `/api${REPLY}/1`, { text: `پیام شماره ${i}` });
+    await toChat(page);
+    const list = shownPage(page).getByRole('list');
+    await expect(shownPage(page).locator('[data-message]')).toHaveCount(10);
+    const topId = await shownPage(page).locator('[data-message]').last().getAttribute('data-message');
+    const topOf = () => shownPage(page).locator(`[data-message="${topId}"]`).evaluate((el) => el.getBoundingClientRect().top);
+    await list.evaluate((el) => el.scrollTo({ top: -el.scrollHeight }));
+    await page.waitForTimeout(300);
+    const seen = await topOf();
+    await expect(shownPage(page).locator('[data-message]')).toHaveCount(20);
+    expect(Math.abs((await topOf()) - seen)).toBeLessThan(5);
+  });
+
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`looks right in the ${scheme} theme at 360 pixels`, async ({ page, request }) => {
+      await api(request, 'POST', `/api${REPLY}/1`, {
+        text: 'این یک پیام بلند است که باید در چند خط شکسته شود تا دیده شود حباب پیام با متن طولانی چگونه رفتار می‌کند و از کادر بیرون نمی‌زند.',
+      });
+      await page.emulateMedia({ colorScheme: scheme });
+      await page.setViewportSize({ width: 360, height: 780 });
+      await toChat(page);
+      await page.evaluate(() => document.fonts.ready);
+      await page.screenshot({ path: `test-results/screens/chat-${scheme}-360.png` });
+    });
+  }
 });

@@ -40,7 +40,8 @@ export function Chat({ message }: { message: TicketDetailItem }) {
         borderRadius: 3,
         // The square corner is at the top, on the bubble's own side.
         ...(fromSupport
-          ? { border: `1px solid ${customColors.borderTextField}`, borderStartEndRadius: 0 }
+          ? // Written for left to right: the page's right-to-left styles turn it to the top left.
+            { border: `1px solid ${customColors.borderTextField}`, borderTopRightRadius: 0 }
           : { bgcolor: `${BrandColors.red}1F`, borderStartStartRadius: 0 }),
       }}
     >
