@@ -6,6 +6,7 @@ import { apiToken, CODE, codeField, sendCode, KNOWN_MOBILE } from './support/sig
 
 const harness = harnessPages();
 const SEND = '/customer/ticket/send-ticket';
+const LIST = '/customer/ticket/get-list';
 const REPLY = '/customer/ticket/send-replay';
 const DETAIL = '/customer/ticket/get-ticket';
 
@@ -90,6 +91,30 @@ test.describe('the ticket list', () => {
     await page.getByRole('button', { name: 'تایید' }).click();
     await expect(rows(page).first()).toContainText('بازگشت وجه');
     await expect(rows(page).first()).toContainText('امور مالی');
+  });
+
+  test('loads page 2 at the end, asks a failed page again, and shows no ticket twice', async ({ page, request }) => {
+    for (let i = 1; i <= 25; i++)
+      await api(request, 'POST', `/api${SEND}`, { department_id: 3, subject: `درخواست ${i}`, text: 'متن' });
+    await toTickets(page);
+    const list = shownPage(page).getByRole('list');
+    const toEnd = async () => {
+      await list.evaluate((el) => el.scrollBy({ top: -100 }));
+      await page.waitForTimeout(200);
+      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    };
+    await expect(rows(page)).toHaveCount(10);
+    await fault(request, { method: 'GET', path: LIST, times: 1, status: 500, body: {} });
+    await toEnd();
+    await expect.poll(async () => (await asked(request, LIST)).length).toBe(2);
+    await expect(rows(page)).toHaveCount(10);
+    await toEnd();
+    await expect(rows(page)).toHaveCount(20);
+    await toEnd();
+    const total = (await api(request, 'GET', `/api${LIST}?page=1`)).data.total as number;
+    await expect(rows(page)).toHaveCount(total);
+    const ids = await rows(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-ticket')));
+    expect(new Set(ids).size).toBe(ids.length);
   });
 
   for (const scheme of ['light', 'dark'] as const) {
