@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { openTab, shownPage } from './support/pages';
-import { signIn } from './support/sign_in';
+import { expectPage, openTab, shownPage } from './support/pages';
+import { CODE, codeField, sendCode, signIn, toLogin } from './support/sign_in';
 
 const TXS = '/customer/wallet/get-transactions';
 const TOP_UP = '/customer/wallet/add-balance';
@@ -121,6 +121,29 @@ test.describe('the wallet', () => {
     await expect(empty).toBeVisible();
     await empty.click();
     await expect(rows(page).filter({ hasText: 'شارژ حساب' })).toBeVisible();
+  });
+
+  test('shows a customer without money or moves 0 and the empty view, whose tap loads again', async ({
+    page,
+    request,
+  }) => {
+    await request.post('/__standin/clear');
+    await toLogin(page);
+    await sendCode(page, '09120000002');
+    await codeField(page).fill(CODE);
+    await page.getByRole('button', { name: 'ورود' }).click();
+    await expectPage(page, '/home');
+    await openTab(page, 'کیف پول');
+    await expect.poll(() => figure(page).textContent()).toBe('0  تومان');
+    const empty = shownPage(page).getByText('مقداری یافت نشد');
+    await expect(empty).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/wallet-empty-360.png' });
+    const asked = async () =>
+      ((await (await request.get('/__standin/requests')).json()).data as { path: string }[]).filter((r) => r.path === TXS)
+        .length;
+    const before = await asked();
+    await empty.click();
+    await expect.poll(asked).toBe(before + 1);
   });
 
   for (const scheme of ['light', 'dark'] as const) {
