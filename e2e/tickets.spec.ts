@@ -93,30 +93,6 @@ test.describe('the ticket list', () => {
     await expect(rows(page).first()).toContainText('امور مالی');
   });
 
-  test('loads page 2 at the end, asks a failed page again, and shows no ticket twice', async ({ page, request }) => {
-    for (let i = 1; i <= 25; i++)
-      await api(request, 'POST', `/api${SEND}`, { department_id: 3, subject: `درخواست ${i}`, text: 'متن' });
-    await toTickets(page);
-    const list = shownPage(page).getByRole('list');
-    const toEnd = async () => {
-      await list.evaluate((el) => el.scrollBy({ top: -100 }));
-      await page.waitForTimeout(200);
-      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    };
-    await expect(rows(page)).toHaveCount(10);
-    await fault(request, { method: 'GET', path: LIST, times: 1, status: 500, body: {} });
-    await toEnd();
-    await expect.poll(async () => (await asked(request, LIST)).length).toBe(2);
-    await expect(rows(page)).toHaveCount(10);
-    await toEnd();
-    await expect(rows(page)).toHaveCount(20);
-    await toEnd();
-    const total = (await api(request, 'GET', `/api${LIST}?page=1`)).data.total as number;
-    await expect(rows(page)).toHaveCount(total);
-    const ids = await rows(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-ticket')));
-    expect(new Set(ids).size).toBe(ids.length);
-  });
-
   for (const scheme of ['light', 'dark'] as const) {
     test(`looks right in the ${scheme} theme at 360 pixels`, async ({ page }) => {
       await page.emulateMedia({ colorScheme: scheme });
@@ -226,8 +202,11 @@ test.describe('the ticket chat', () => {
   });
 
   test('loads older messages at the top without moving the ones in view', async ({ page, request }) => {
-    for (let i = 1; i <= 25; i++) await api(request, 'POST', `/api${REPLY}/1`, { text: `پیام شماره ${i}` });
-    await toChat(page);
+    const opened = await api(request, 'POST', `/api${SEND}`, { department_id: 2, subject: 'گفتگوی بلند', text: 'آغاز' });
+    for (let i = 1; i <= 25; i++) await api(request, 'POST', `/api${REPLY}/${opened.data.id}`, { text: `پیام شماره ${i}` });
+    await toTickets(page);
+    await rows(page).filter({ hasText: 'گفتگوی بلند' }).click();
+    await expectPage(page, '/private-chat');
     const list = shownPage(page).getByRole('list');
     await expect(shownPage(page).locator('[data-message]')).toHaveCount(10);
     const topId = await shownPage(page).locator('[data-message]').last().getAttribute('data-message');
@@ -241,14 +220,45 @@ test.describe('the ticket chat', () => {
 
   for (const scheme of ['light', 'dark'] as const) {
     test(`looks right in the ${scheme} theme at 360 pixels`, async ({ page, request }) => {
-      await api(request, 'POST', `/api${REPLY}/1`, {
+      const opened = await api(request, 'POST', `/api${SEND}`, { department_id: 1, subject: `نمای ${scheme}`, text: 'سلام' });
+      await api(request, 'POST', `/api${REPLY}/${opened.data.id}`, {
         text: 'این یک پیام بلند است که باید در چند خط شکسته شود تا دیده شود حباب پیام با متن طولانی چگونه رفتار می‌کند و از کادر بیرون نمی‌زند.',
       });
       await page.emulateMedia({ colorScheme: scheme });
       await page.setViewportSize({ width: 360, height: 780 });
-      await toChat(page);
+      await toTickets(page);
+      await rows(page).filter({ hasText: `نمای ${scheme}` }).click();
+      await expectPage(page, '/private-chat');
+      await expect(bubbles(page, 'support').first()).toBeVisible();
       await page.evaluate(() => document.fonts.ready);
       await page.screenshot({ path: `test-results/screens/chat-${scheme}-360.png` });
     });
   }
+});
+
+// Last: the tickets it sends push the seeded one off the first page.
+test.describe('a long ticket list', () => {
+  test('loads page 2 at the end, asks a failed page again, and shows no ticket twice', async ({ page, request }) => {
+    for (let i = 1; i <= 25; i++)
+      await api(request, 'POST', `/api${SEND}`, { department_id: 3, subject: `درخواست ${i}`, text: 'متن' });
+    await toTickets(page);
+    const list = shownPage(page).getByRole('list');
+    const toEnd = async () => {
+      await list.evaluate((el) => el.scrollBy({ top: -100 }));
+      await page.waitForTimeout(200);
+      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    };
+    await expect(rows(page)).toHaveCount(10);
+    await fault(request, { method: 'GET', path: LIST, times: 1, status: 500, body: {} });
+    await toEnd();
+    await expect.poll(async () => (await asked(request, LIST)).length).toBe(2);
+    await expect(rows(page)).toHaveCount(10);
+    await toEnd();
+    await expect(rows(page)).toHaveCount(20);
+    await toEnd();
+    const total = (await api(request, 'GET', `/api${LIST}?page=1`)).data.total as number;
+    await expect(rows(page)).toHaveCount(total);
+    const ids = await rows(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-ticket')));
+    expect(new Set(ids).size).toBe(ids.length);
+  });
 });
