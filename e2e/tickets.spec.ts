@@ -132,6 +132,24 @@ test.describe('the ticket chat', () => {
     expect(customer.x).toBeGreaterThan(support.x);
   });
 
+  for (const timezoneId of ['Asia/Tehran', 'Europe/London', 'America/Los_Angeles']) {
+    test.describe(`in ${timezoneId}`, () => {
+      test.use({ timezoneId });
+      test('shows each message at its stored minute', async ({ page, request }) => {
+        await toChat(page);
+        const answer = await api(request, 'GET', '/api/customer/ticket/get-ticket/1?page=1');
+        const first = answer.data.replies.data[0];
+        const minute = new Intl.DateTimeFormat('en-GB', {
+          timeZone: timezoneId,
+          hour: '2-digit',
+          minute: '2-digit',
+          hourCycle: 'h23',
+        }).format(first.updated_at * 1000);
+        await expect(shownPage(page).locator(`[data-message="${first.id}"] [data-time]`)).toHaveText(new RegExp(`${minute}$`));
+      });
+    });
+  }
+
   test('sends nothing blank, one reply for a double tap, and keeps the text on a failure', async ({ page, request }) => {
     await toChat(page);
     const send = shownPage(page).getByRole('button', { name: 'ارسال', exact: true });
