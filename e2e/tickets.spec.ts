@@ -111,6 +111,28 @@ test.describe('the ticket list', () => {
   }
 });
 
+test('shows the empty texts of a list and a chat without messages', async ({ page, request }) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  await fault(request, {
+    method: 'GET',
+    path: LIST,
+    times: 1,
+    status: 200,
+    contentType: 'application/json',
+    body: { data: { data: [], total: 0 } },
+  });
+  await toTickets(page);
+  await expect(shownPage(page).getByText('پیامی وجود ندارد.')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/tickets-empty-light-360.png' });
+  await fault(request, { method: 'GET', path: `${DETAIL}/1`, times: 1, status: 500, body: {} });
+  await page.evaluate(() => void window.appRouter!.pushNamed('/private-chat', { queryParameters: { id: '1' } }));
+  await expect(shownPage(page).getByText('پیامی موجود نیست.')).toBeVisible();
+  await expect(shownPage(page).locator('textarea[name="reply"]')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/screens/chat-empty-light-360.png' });
+  await page.evaluate(() => void window.appRouter!.pushNamed('/private-chat', { queryParameters: { id: '1x' } }));
+  await expect(page.locator('[data-empty-chat]')).toBeAttached();
+});
+
 test.describe('the ticket chat', () => {
   async function toChat(page: Page) {
     await toTickets(page);
