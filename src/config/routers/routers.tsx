@@ -34,6 +34,7 @@ import { DetailProductView } from '../../ui/detail_product/detail_product';
 import { ProductResultView } from '../../ui/product_result/product_result';
 import { ProductResultParentCubit } from '../../ui/product_result/cubit/product_result_parent_cubit';
 import { OrderManagementView } from '../../ui/order_management/order_management';
+import { MyMessageView } from '../../ui/my_message/my_message';
 
 /** Runs before every navigation; it never sends the user elsewhere. */
 function topLevelRedirect(context: BuildContext): null {
@@ -158,6 +159,7 @@ export function appRoutes(): RouteBase[] {
         ...dashboardTabRoutes(),
         DetailProductView.route,
         OrderManagementView.route,
+        MyMessageView.route,
         productListShell({
           routes: [ProductResultView.route],
           holders: [lazyHolder(ProductResultParentCubit, () => new ProductResultParentCubit())],

@@ -1,5 +1,5 @@
 import { RootOverlay } from '../../core/overlay/overlay';
-import { Repository } from '../../data/repository/repository';
+import { PaymentPage } from '../../utils/payment_page';
 import { launchUniversalLink } from '../../utils/utils';
 import { FlutterToasting } from './flutter_toasting';
 
@@ -7,19 +7,7 @@ export const PAYMENT_NOT_OPENED = 'صفحه پرداخت باز نشد.';
 
 /** An https address, or one on the API's own origin (the test server's page). */
 export function isPaymentAddress(url: unknown): url is string {
-  if (typeof url !== 'string') return false;
-  let link: URL;
-  try {
-    link = new URL(url.trim());
-  } catch {
-    return false;
-  }
-  if (link.protocol === 'https:') return true;
-  try {
-    return link.origin === new URL(Repository.apiURL).origin;
-  } catch {
-    return false;
-  }
+  return typeof url === 'string' && PaymentPage.allows(url);
 }
 
 /**

@@ -6,6 +6,7 @@ import { AboutUsView } from '../about_us/about_us';
 import { HomeTab } from './tab/home_tab/home_tab';
 import { ReturnProductView } from '../return_product/return_product';
 import { PayBuyCartView } from '../pay_buy_cart/buy_cart_pay/buy_cart_pay';
+import { TransactionsView } from '../financial/transactions_view';
 
 /** A tab route: named by its path, shown in the dashboard, and only with a stored token. */
 export function dashboardTabRoute(
@@ -33,9 +34,10 @@ const tabChildren: Readonly<Record<string, readonly RouteBase[]>> = {
   '/cart': [PayBuyCartView.route],
 };
 
-/** The tabs whose own page is built. */
+/** The tabs whose own page is built, each with its own route. */
 const tabPages: Readonly<Record<string, GoRoute>> = {
   '/home': HomeTab.route,
+  '/transactions': TransactionsView.route,
 };
 
 /** The five tab routes in the bar's order; a tab without its page yet shows an empty one. */

@@ -22,6 +22,7 @@ import { CategoryProvider } from '../../provider/category_provider';
 import { GeneralProvider } from '../../provider/general_provider';
 import { HomeProviderProxy } from '../../provider/home_provider_proxy';
 import { UserDataProvider } from '../../provider/user_data_provider';
+import { WalletRepository } from '../financial/repository/wallet_repository';
 import { ChangeNotifier } from '../../utils/state/change_notifier';
 import { HolderScope, lazyHolder, valueHolder } from '../../utils/state/holder_scope';
 import { DashboardCubit } from './dashboard_cubit';
@@ -56,6 +57,8 @@ beforeEach(async () => {
   getHome.mockClear();
   getCustomerProfile.mockClear();
   vi.spyOn(DashboardCubit.prototype, 'init').mockResolvedValue();
+  // The wallet tab's own load is not this test's business.
+  vi.spyOn(WalletRepository.prototype, 'getTransactions').mockReturnValue(new Promise(() => {}));
   cart = new CartProvider();
 
   router = createAppRouter([
@@ -134,8 +137,9 @@ describe('the dashboard', () => {
       await tap(name);
       expect(router.location).toBe(path);
       expect(selected()).toEqual([name]);
-      const page = path === '/home' ? '[data-home-feed]' : `[data-empty-tab="${path}"]`;
-      expect(document.querySelector(page)).not.toBeNull();
+      if (path === '/home') expect(document.querySelector('[data-home-feed]')).not.toBeNull();
+      else if (path === '/transactions') expect(screen.getByText('موجودی حساب')).toBeTruthy();
+      else expect(document.querySelector(`[data-empty-tab="${path}"]`)).not.toBeNull();
     }
     const before = cubit.previousTab;
     await tap('خانه');

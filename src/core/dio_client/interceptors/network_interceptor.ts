@@ -18,7 +18,9 @@ export class NetworkInterceptor implements Interceptor {
   isRetrying = false;
   pendingRequests: HeldRequest[] = [];
   readonly maxRetries = 3;
-  readonly noInternetMessage = 'ارتباط با اینترنت قطع شده است. لطفاً اتصال خود را بررسی کنید.';
+  /** Also said by a screen that checks the connection itself before sending. */
+  static readonly noInternetMessage = 'ارتباط با اینترنت قطع شده است. لطفاً اتصال خود را بررسی کنید.';
+  readonly noInternetMessage = NetworkInterceptor.noInternetMessage;
 
   /** The API server's own origin: the one host the app must reach. */
   get probeHost(): string {

@@ -1,0 +1,117 @@
+import { Box, Divider } from '@mui/material';
+import { useRef } from 'react';
+import { useBuildContext } from '../../config/routers/engine/router_view';
+import { goRoute, type GoRoute } from '../../config/routers/engine/route_types';
+import { RouterRedirects } from '../../config/routers/utils/router_redirects';
+import { RouteLocation } from '../../config/routers/models/route_location';
+import { UserDataProvider } from '../../provider/user_data_provider';
+import { useCubitState, useScreenState } from '../../template/common_widgets/ui_binding/safe_state';
+import { HolderScope, lazyHolder, useCubit, useRead } from '../../utils/state/holder_scope';
+import { ItemsBuilder } from '../_zet_components/items_builder/items_builder';
+import { ItemsSeparateBuilder } from '../_zet_components/items_builder/items_separate_builder';
+import { RoundedContainer } from '../_zet_components/rounded_container';
+import { AddBalanceView } from './add_balance_view';
+import { CustomBottomNavigationBar } from './component/custom_bottom_navigation_bar';
+import { ScoreCard, ScoresHeader } from './component/score_card';
+import { TransactionCard } from './component/transaction_card';
+import { TransactionsHeader } from './component/transactions_header';
+import { ScoresCubit } from './cubit/scores_cubit';
+import { TransactionsCubit } from './cubit/transactions_cubit';
+import { TransactionsResponse } from './model/transactions_response';
+
+/** The wallet tab: the balance or score total, and the log or the scores under it. */
+export function TransactionsView() {
+  return (
+    <HolderScope
+      holders={[lazyHolder(ScoresCubit, () => new ScoresCubit()), lazyHolder(TransactionsCubit, () => new TransactionsCubit())]}
+    >
+      <TransactionsMobile />
+    </HolderScope>
+  );
+}
+
+TransactionsView.location = new RouteLocation('/transactions', '/transactions');
+
+/** The wallet tab, in the dashboard shell, only with a stored token; the top-up under it. */
+TransactionsView.route = goRoute({
+  path: TransactionsView.location.path,
+  name: TransactionsView.location.name,
+  redirect: (context, state) => RouterRedirects.instance.dashboard(context, state),
+  builder: () => <TransactionsView />,
+  routes: [AddBalanceView.route],
+}) satisfies GoRoute;
+
+function useTransactionsMobileState() {
+  const [s, setState] = useScreenState(() => ({ index: 0 }));
+  const user = useRead(UserDataProvider);
+  const transactions = useCubit(TransactionsCubit);
+  // The scores holder is made when its tab is first shown; until then it is not asked.
+  const scores = useRef<ScoresCubit | null>(null);
+
+  const loadSelected = (): Promise<void> =>
+    s.index === 0 ? transactions.getTransactions() : (scores.current?.getScores() ?? Promise.resolve());
+
+  return {
+    s,
+    scores,
+    transactions,
+    changeTab: (index: number) => {
+      setState((f) => (f.index = index));
+      void user.getCustomerProfile();
+      void loadSelected();
+    },
+    refresh: async () => {
+      void user.getCustomerProfile();
+      await loadSelected();
+    },
+  };
+}
+
+function TransactionsMobile() {
+  const context = useBuildContext();
+  const { s, scores, changeTab, refresh } = useTransactionsMobileState();
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      {s.index === 0 ? <TransactionsHeader onDeposit={() => AddBalanceView.open(context)} /> : <ScoresHeader />}
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', '& > div': { flex: 1, minHeight: 0 } }}>
+        <RoundedContainer padding="0" backgroundColor="transparent">
+          <CustomBottomNavigationBar index={s.index} onTap={changeTab} />
+          <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+            {s.index === 0 ? <TransactionsList onRefresh={refresh} /> : <ScoresList holder={scores} onRefresh={refresh} />}
+          </Box>
+        </RoundedContainer>
+      </Box>
+    </Box>
+  );
+}
+
+const noTransactions = new TransactionsResponse();
+
+function TransactionsList({ onRefresh }: { onRefresh: () => Promise<void> }) {
+  const cubit = useCubit(TransactionsCubit);
+  const state = useCubitState(cubit);
+  return (
+    <ItemsBuilder
+      response={state.kind === 'success' ? state.response : noTransactions}
+      isLoading={state.kind === 'loading'}
+      itemBuilder={(_i, t) => <TransactionCard transaction={t} />}
+      onPaginate={(p) => void cubit.getTransactions(p.page)}
+      onRefresh={onRefresh}
+    />
+  );
+}
+
+function ScoresList({ holder, onRefresh }: { holder: { current: ScoresCubit | null }; onRefresh: () => Promise<void> }) {
+  const cubit = useCubit(ScoresCubit);
+  holder.current = cubit;
+  const state = useCubitState(cubit);
+  return (
+    <ItemsSeparateBuilder
+      items={state.kind === 'success' ? state.response : []}
+      isLoading={state.kind === 'loading'}
+      itemBuilder={(_i, r) => <ScoreCard reward={r} />}
+      separatorBuilder={() => <Divider />}
+      onRefresh={onRefresh}
+    />
+  );
+}

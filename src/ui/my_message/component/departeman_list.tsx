@@ -1,0 +1,46 @@
+import { Box, ButtonBase, Divider, Typography } from '@mui/material';
+import { useEffect } from 'react';
+import type { DepartmentCat } from '../../../data/models/ticket/department_cat';
+import { GeneralProvider } from '../../../provider/general_provider';
+import { useModalSheet } from '../../../template/common_widgets/bottom_sheet/modal_class';
+import { useSafeState, useSelect } from '../../../template/common_widgets/ui_binding/safe_state';
+import { LoadingWidget } from '../../../template/project_widgets/loading_widget';
+import { GrabHandle, SheetBody } from '../../../template/project_widgets/sheet_parts';
+import { useRead } from '../../../utils/state/holder_scope';
+
+/** The support departments, fetched anew at every opening; a tap closes the sheet with one. */
+export function DepartemanList() {
+  const general = useRead(GeneralProvider);
+  const departments = useSelect(GeneralProvider, (p) => p.departments);
+  const sheet = useModalSheet();
+  // The spinner only when nothing is held yet; a held list shows at once.
+  const [loading, setLoading] = useSafeState(() => general.departments.length === 0);
+
+  useEffect(() => {
+    void general.getDepartmentList().finally(() => setLoading(false));
+  }, [general, setLoading]);
+
+  let body;
+  if (loading) body = <LoadingWidget />;
+  else if (departments.length === 0) body = <Typography sx={{ mt: 4 }}>پشتیبانی وجود ندارد.</Typography>;
+  else
+    body = (
+      <Box role="list" sx={{ width: '100%', overflowY: 'auto', flex: 1 }}>
+        {departments.map((d: DepartmentCat, i) => (
+          <Box role="listitem" key={String(d.id ?? i)}>
+            <ButtonBase onClick={() => sheet.close(d)} sx={{ width: '100%', py: 2 }}>
+              <Typography sx={{ fontSize: 14 }}>{d.name ?? ''}</Typography>
+            </ButtonBase>
+            <Divider />
+          </Box>
+        ))}
+      </Box>
+    );
+  return (
+    <SheetBody sidePadding={20}>
+      <GrabHandle width={80} />
+      <Typography sx={{ fontSize: 16, fontWeight: 700, my: 2 }}>لیست دپارتمان</Typography>
+      {body}
+    </SheetBody>
+  );
+}
