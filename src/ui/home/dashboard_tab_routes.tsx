@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { goRoute, type GoRoute, type RouteBase } from '../../config/routers/engine/route_types';
 import { RouterRedirects } from '../../config/routers/utils/router_redirects';
 import { DashboardConst } from './dashboard_const';
-import { AboutUsView } from '../about_us/about_us';
+import { ProfileTab } from './tab/profile_tab/profile_tab';
 import { HomeTab } from './tab/home_tab/home_tab';
 
 /** A tab route: named by its path, shown in the dashboard, and only with a stored token. */
@@ -25,20 +25,16 @@ function EmptyTabPage({ path }: { path: string }) {
   return <div data-empty-tab={path} style={{ height: '100%' }} />;
 }
 
-/** The pages under each tab that exist so far. */
-const tabChildren: Readonly<Record<string, readonly RouteBase[]>> = {
-  '/profile': [AboutUsView.route],
-};
-
 /** The tabs whose own page is built. */
 const tabPages: Readonly<Record<string, GoRoute>> = {
   '/home': HomeTab.route,
+  '/profile': ProfileTab.route,
 };
 
 /** The five tab routes in the bar's order; a tab without its page yet shows an empty one. */
 export function dashboardTabRoutes(): GoRoute[] {
   return [...DashboardConst.tabs.values()].map(
     ({ route }) =>
-      tabPages[route] ?? dashboardTabRoute(route, () => <EmptyTabPage path={route} />, tabChildren[route]),
+      tabPages[route] ?? dashboardTabRoute(route, () => <EmptyTabPage path={route} />),
   );
 }
