@@ -24,6 +24,7 @@ import { PrivacyView } from '../../ui/rules/privacy';
 import { DashboardView } from '../../ui/home/dashboard_view';
 import { DashboardCubit } from '../../ui/home/dashboard_cubit';
 import { dashboardTabRoutes } from '../../ui/home/dashboard_tab_routes';
+import { AnnouncementsView } from '../../ui/announcements/announcements';
 
 /** Runs before every navigation; it never sends the user elsewhere. */
 function topLevelRedirect(context: BuildContext): null {
@@ -144,7 +145,7 @@ export function appRoutes(): RouteBase[] {
     dashboardShell({
       frame: (child) => <DashboardView>{child}</DashboardView>,
       tabHolder: DashboardCubit,
-      routes: [...dashboardTabRoutes(), productListShell({ routes: [] })],
+      routes: [...dashboardTabRoutes(), AnnouncementsView.route, productListShell({ routes: [] })],
     }),
   ];
 }

@@ -18,7 +18,7 @@ export function ProfileSettingView() {
         <AppBarHeader title="تنظیمات پروفایل" showBack onBack={() => NavigatorService.instance.back(context)} />
       }
       body={
-        <Box data-page="profile-setting" sx={{ height: '100%', overflowY: 'auto' }}>
+        <Box sx={{ height: '100%', overflowY: 'auto' }}>
           <MenuTop />
         </Box>
       }

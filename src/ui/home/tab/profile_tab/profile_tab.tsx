@@ -51,7 +51,7 @@ export function ProfileTab() {
   return (
     <FlutterScaffold
       body={
-        <Box data-page="profile" sx={{ height: '100%', overflowY: 'auto' }}>
+        <Box sx={{ height: '100%', overflowY: 'auto' }}>
           <ProfileTop />
           <Menu openers={openers} />
           <MenuBottom openers={openers} />
