@@ -148,7 +148,6 @@ function AreaBox({
             ...textTheme.bodyMedium,
             color: ink,
             '& textarea, & input': { textAlign, p: 0 },
-            '& ::placeholder': { ...textTheme.titleSmall, fontSize: 12, color: customColors.textFieldLabel, opacity: 1 },
           }}
         />
       </Box>
