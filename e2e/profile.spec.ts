@@ -255,3 +255,143 @@ test.describe('profile settings', () => {
     await expect.poll(background).toBe('rgb(15, 50, 52)');
   });
 });
+
+test.describe('changing the mobile number', () => {
+  const phone = (page: Page) => page.locator('input[name="phone"]');
+  const code = (page: Page) => page.locator('input[name="code"]');
+  const sheetCountDown = (page: Page) => page.getByText(/^\d\d:\d\d$/);
+  const askButton = (page: Page) => page.getByRole('button', { name: 'دریافت کد فعالسازی' });
+  const sendCodeCalls = async (request: APIRequestContext) =>
+    (await requestLog(request)).filter((r) => r.path.endsWith('/edit-auth-field-send-code')).length;
+
+  async function openSheet(page: Page): Promise<void> {
+    await toProfile(page);
+    await shownPage(page).getByRole('button', { name: 'تنظیمات پروفایل' }).click();
+    await expectPage(page, 'profile-setting');
+    await shownPage(page).getByRole('button', { name: 'تغییر شماره همراه' }).click();
+    await expect(phone(page)).toHaveValue(KNOWN_MOBILE);
+  }
+
+  test('refuses bad numbers and codes, and sends nothing for them', async ({ page, request }) => {
+    await openSheet(page);
+    await askButton(page).click();
+    await expect(page.getByText('شماره همراه وارد شده همان شماره همراه فعلی است')).toBeVisible();
+    for (const [typed, message] of [
+      ['', 'لطفا شماره موبایل را وارد کنید.'],
+      ['0912', 'لطفا یک شماره صحیح وارد کنید.'],
+      ['99123456789', 'لطفا یک شماره صحیح وارد کنید.'],
+    ] as const) {
+      await phone(page).fill(typed);
+      await askButton(page).click();
+      await expect(page.getByText(message)).toBeVisible();
+    }
+    await phone(page).fill('۰۹۱۲abc');
+    await expect(phone(page)).toHaveValue('');
+    await phone(page).fill('091234567890');
+    await expect(phone(page)).not.toHaveValue('091234567890');
+    expect(await sendCodeCalls(request)).toBe(0);
+
+    await phone(page).fill('09351112233');
+    await askButton(page).click();
+    await expect(code(page)).toBeVisible();
+    for (const typed of ['123', '12345']) {
+      await code(page).fill(typed);
+      await page.getByRole('button', { name: 'تغییر شماره همراه' }).last().click();
+      await expect(page.getByText('لطفا کد فعالسازی صحیح وارد کنید.')).toBeVisible();
+    }
+    expect((await requestLog(request)).filter((r) => r.path.endsWith('/edit-auth-field-check-code'))).toHaveLength(0);
+  });
+
+  test('counts down from the clock and returns to the number at 0', async ({ page, request }) => {
+    await page.clock.install();
+    await openSheet(page);
+    await phone(page).fill('09351112234');
+    await page.clock.pauseAt(Date.now() + 60_000);
+    await askButton(page).click();
+    await expect(sheetCountDown(page)).toHaveText('02:00');
+    expect(await sendCodeCalls(request)).toBe(1);
+    await page.evaluate(() => document.fonts.ready);
+    await page.screenshot({ path: `${shots}/change-mobile-code-step.png` });
+    await page.clock.runFor(1000);
+    await expect(sheetCountDown(page)).toHaveText('01:59');
+    await page.clock.runFor(119_000);
+    await expect(askButton(page)).toBeVisible();
+    await expect(code(page)).toHaveCount(0);
+  });
+
+  test('keeps the code step after a wrong code, shows a taken number’s refusal, and keeps a confirmed number', async ({ page, request }) => {
+    await openSheet(page);
+    await phone(page).fill('09120000002');
+    await askButton(page).click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await page.getByRole('dialog').getByRole('button').first().click();
+    await expect(code(page)).toHaveCount(0);
+
+    const fresh = '0935' + String(Math.floor(Math.random() * 1e7)).padStart(7, '0');
+    await phone(page).fill(fresh);
+    const before = await sendCodeCalls(request);
+    await askButton(page).dblclick();
+    await expect(code(page)).toBeVisible();
+    expect((await sendCodeCalls(request)) - before).toBe(1);
+    await code(page).fill('9999');
+    await page.getByRole('button', { name: 'تغییر شماره همراه' }).last().click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await page.getByRole('dialog').getByRole('button').first().click();
+    await expect(code(page)).toBeVisible();
+
+    await code(page).fill('۱۲۳۴');
+    await page.getByRole('button', { name: 'تغییر شماره همراه' }).last().click();
+    await expect(page.getByText('شماره همراه با موفقیت ویرایش شد.')).toBeVisible();
+    await page.getByRole('button', { name: 'تایید' }).click();
+    await expect(page.getByText('شماره همراه با موفقیت ویرایش شد.')).toBeHidden();
+    await pressBackKey(page);
+    await expectPage(page, '/profile');
+    await expect(shownPage(page).getByText(fresh)).toBeVisible();
+    await expect.poll(() => storedCustomer(page)).toContain(fresh);
+    await page.reload();
+    await openTab(page, 'پروفایل');
+    await expect(shownPage(page).getByText(fresh)).toBeVisible();
+  });
+});
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`the profile screens at 360 pixels in the ${scheme} theme`, async ({ page, request }) => {
+    await page.setViewportSize({ width: 360, height: 780 });
+    await page.emulateMedia({ colorScheme: scheme });
+    await toProfile(page);
+    await page.evaluate(() => document.fonts.ready);
+    await page.screenshot({ path: `${shots}/profile-top-${scheme}.png` });
+    await shownPage(page).getByRole('button', { name: 'خروج' }).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${shots}/profile-bottom-${scheme}.png` });
+    await shownPage(page).getByRole('button', { name: 'خروج' }).click();
+    await expect(page.getByText('آیا می خواهید از اپلیکیشن خارج شوید؟')).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${shots}/profile-logout-${scheme}.png` });
+    await page.getByRole('button', { name: 'خیر' }).click();
+
+    await shownPage(page).getByRole('button', { name: 'اعلان ها' }).click();
+    await expect(shownPage(page).getByRole('listitem').first()).toBeVisible();
+    await page.screenshot({ path: `${shots}/announcements-${scheme}.png` });
+    await pressBackKey(page);
+    await control(request, 'fault', { method: 'GET', path: '/customer/notification/list', status: 200, body: { data: { total: 0, data: [] } } });
+    await shownPage(page).getByRole('button', { name: 'اعلان ها' }).click();
+    await expect(shownPage(page).getByText('اعلانی وجود ندارد.')).toBeVisible();
+    await page.screenshot({ path: `${shots}/announcements-empty-${scheme}.png` });
+    await pressBackKey(page);
+
+    await shownPage(page).getByRole('button', { name: 'تنظیمات پروفایل' }).click();
+    await shownPage(page).getByRole('button', { name: 'انتخاب حالت' }).click();
+    await page.screenshot({ path: `${shots}/settings-chooser-${scheme}.png` });
+    await shownPage(page).getByRole('button', { name: 'تغییر شماره همراه' }).click();
+    await page.locator('input[name="phone"]').fill('0912');
+    await page.getByRole('button', { name: 'دریافت کد فعالسازی' }).click();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${shots}/change-mobile-number-${scheme}.png` });
+    await page.locator('input[name="phone"]').fill('09351112299');
+    await page.getByRole('button', { name: 'دریافت کد فعالسازی' }).click();
+    await expect(page.locator('input[name="code"]')).toBeVisible();
+    await page.screenshot({ path: `${shots}/change-mobile-code-${scheme}.png` });
+    const wide = await page.evaluate(() => document.documentElement.scrollWidth);
+    expect(wide).toBeLessThanOrEqual(360);
+  });
+}
