@@ -104,7 +104,7 @@ export function ProfileTop({ onAvatarTap }: { onAvatarTap?: () => void }) {
         )}
       </Box>
       <Box sx={{ width: '50vw', flex: 'none', px: '8px', minWidth: 0 }}>
-        <Typography variant="titleMedium" component="p" sx={{ fontWeight: 700, fontSize: 14, overflowWrap: 'anywhere' }}>
+        <Typography variant="titleMedium" component="p" sx={{ fontWeight: 700, fontSize: 14, color: customColors.untiSystem, overflowWrap: 'anywhere' }}>
           {headerName(customer)}
         </Typography>
         {contact && (
