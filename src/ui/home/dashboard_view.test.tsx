@@ -134,7 +134,8 @@ describe('the dashboard', () => {
       await tap(name);
       expect(router.location).toBe(path);
       expect(selected()).toEqual([name]);
-      const page = path === '/home' ? '[data-home-feed]' : `[data-empty-tab="${path}"]`;
+      const own: Record<string, string> = { '/home': '[data-home-feed]', '/profile': '[data-profile-tab]' };
+      const page = own[path] ?? `[data-empty-tab="${path}"]`;
       expect(document.querySelector(page)).not.toBeNull();
     }
     const before = cubit.previousTab;
@@ -150,8 +151,10 @@ describe('the dashboard', () => {
     await tap('سبد خرید');
     expect(getHome).toHaveBeenCalledTimes(1);
     await tap('پروفایل');
+    const byTab = getCustomerProfile.mock.calls.length;
     await tap('خانه');
-    expect([getHome.mock.calls.length, getCustomerProfile.mock.calls.length]).toEqual([2, 2]);
+    // The profile tab reloads the profile itself at each opening; the bar adds one on the way home.
+    expect([getHome.mock.calls.length, getCustomerProfile.mock.calls.length - byTab]).toEqual([2, 1]);
   });
 
   it('selects no tab on a page that is no tab, and the tab again after the back key', async () => {

@@ -51,7 +51,7 @@ export function ProfileTab() {
   return (
     <FlutterScaffold
       body={
-        <Box sx={{ height: '100%', overflowY: 'auto' }}>
+        <Box data-profile-tab="" sx={{ height: '100%', overflowY: 'auto' }}>
           <ProfileTop />
           <Menu openers={openers} />
           <MenuBottom openers={openers} />
