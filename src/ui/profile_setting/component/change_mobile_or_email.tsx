@@ -88,6 +88,8 @@ export function ChangeMobileOrEmail(_props: { kind: 'mobile' }) {
       }
       const verification = await ApiProfile.editAuthFieldSendCode(null, mobile);
       if (!verification) return;
+      // The number passed: the new code field must not open with the number's old failure.
+      form.validationFailed = false;
       setState((f) => {
         f.hash = verification.hash ?? '';
         f.codeStep = true;
