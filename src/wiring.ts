@@ -34,7 +34,8 @@ export function wireProviders({ user, general, home }: WiredHolders): () => void
       },
       leaveToStart() {
         const context = GlobalStateKeys.rootNavigatorKey.currentContext;
-        if (context) void GoRouter.of(context).replaceNamed('init');
+        // The whole stack goes: the back key must not bring the ended session's pages back.
+        if (context) void GoRouter.of(context).goNamed('init');
       },
     }),
     ApiLogin.registerSignedIn((customer) => {

@@ -55,11 +55,17 @@ export class UserDataProvider extends SafeChangeNotifier {
   ): Promise<boolean> {
     const confirmed = await ApiProfile.editAuthFieldCheckCode(code, email, hash, mobile);
     if (confirmed == null) return false;
-    if (this.customer) {
-      if (mobile) this.customer.mobile = confirmed;
-      else this.customer.email = confirmed;
+    const customer = this.customer;
+    if (customer) {
+      if (mobile) customer.mobile = confirmed;
+      else customer.email = confirmed;
     }
     this.notifyListeners();
+    // The device's copy must not bring the old number back at the next start.
+    if (customer)
+      await SharedPreferenceHelper.setUserData(CUSTOMER_KEY, storedCustomerText(customer)).catch((error: unknown) =>
+        console.error('Storing the changed customer failed', error),
+      );
     return true;
   }
 

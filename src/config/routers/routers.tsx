@@ -35,6 +35,7 @@ import { ProductResultView } from '../../ui/product_result/product_result';
 import { ProductResultParentCubit } from '../../ui/product_result/cubit/product_result_parent_cubit';
 import { OrderManagementView } from '../../ui/order_management/order_management';
 import { MyMessageView } from '../../ui/my_message/my_message';
+import { AnnouncementsView } from '../../ui/announcements/announcements';
 
 /** Runs before every navigation; it never sends the user elsewhere. */
 function topLevelRedirect(context: BuildContext): null {
@@ -160,6 +161,7 @@ export function appRoutes(): RouteBase[] {
         DetailProductView.route,
         OrderManagementView.route,
         MyMessageView.route,
+        AnnouncementsView.route,
         productListShell({
           routes: [ProductResultView.route],
           holders: [lazyHolder(ProductResultParentCubit, () => new ProductResultParentCubit())],

@@ -10,7 +10,7 @@ import { ErrorsInterceptor } from './interceptors/errors_interceptor';
 import { LoggerInterceptor } from './interceptors/logger_interceptor';
 import { NetworkInterceptor } from './interceptors/network_interceptor';
 import { RetryInterceptor } from './interceptors/retry_interceptor';
-import { TokenInterceptor } from './interceptors/token_interceptor';
+import { FIXED_TOKEN, TokenInterceptor } from './interceptors/token_interceptor';
 import { noTokenRenewal, type TokenRenewal } from './token_renewal';
 
 export const UPLOAD_PATH = '/customer/file/upload-file';
@@ -74,8 +74,8 @@ export class DioClient extends DioClientImpl {
     return this.send('PUT', path, undefined, { data });
   }
 
-  delete(path: string): Promise<APIResponse> {
-    return this.send('DELETE', path, undefined, {});
+  delete(path: string, { options }: { options?: DioClientOptions } = {}): Promise<APIResponse> {
+    return this.send('DELETE', path, options, {});
   }
 
   upload(formData: FormData, options?: DioClientOptions): Promise<APIResponse> {
@@ -89,6 +89,7 @@ export class DioClient extends DioClientImpl {
     const extra = dioBaseOptions.extra;
     extra['required-auth'] = options?.requiredAuth ?? true;
     extra['hide-error'] = options?.hideError ?? false;
+    extra[FIXED_TOKEN] = options?.bearerToken;
     for (const key of Object.keys(extra))
       if (extra[key] === null || extra[key] === undefined) delete extra[key];
     return { extra, contentType: options?.contentType?.value };

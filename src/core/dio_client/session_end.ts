@@ -5,7 +5,7 @@ import { ChainTimings } from './constants/constants';
 export interface SessionEndHooks {
   /** Clears the home and user-data providers and stops the count polling. */
   cleanProviders(): void;
-  /** Replaces the current page with the start route, whose redirect leads to the login screen. */
+  /** Replaces every page with the start route, whose redirect leads to the login screen. */
   leaveToStart(): void;
 }
 

@@ -2,9 +2,8 @@ import type { ReactNode } from 'react';
 import { goRoute, type GoRoute, type RouteBase } from '../../config/routers/engine/route_types';
 import { RouterRedirects } from '../../config/routers/utils/router_redirects';
 import { DashboardConst } from './dashboard_const';
-import { AboutUsView } from '../about_us/about_us';
+import { ProfileTab } from './tab/profile_tab/profile_tab';
 import { HomeTab } from './tab/home_tab/home_tab';
-import { ReturnProductView } from '../return_product/return_product';
 import { PayBuyCartView } from '../pay_buy_cart/buy_cart_pay/buy_cart_pay';
 import { TransactionsView } from '../financial/transactions_view';
 
@@ -28,15 +27,15 @@ function EmptyTabPage({ path }: { path: string }) {
   return <div data-empty-tab={path} style={{ height: '100%' }} />;
 }
 
-/** The pages under each tab that exist so far. */
+/** The pages under each tab that exist so far, for the tabs whose own page is not built yet. */
 const tabChildren: Readonly<Record<string, readonly RouteBase[]>> = {
-  '/profile': [AboutUsView.route, ReturnProductView.route],
   '/cart': [PayBuyCartView.route],
 };
 
 /** The tabs whose own page is built, each with its own route. */
 const tabPages: Readonly<Record<string, GoRoute>> = {
   '/home': HomeTab.route,
+  '/profile': ProfileTab.route,
   '/transactions': TransactionsView.route,
 };
 

@@ -137,9 +137,9 @@ describe('the dashboard', () => {
       await tap(name);
       expect(router.location).toBe(path);
       expect(selected()).toEqual([name]);
-      if (path === '/home') expect(document.querySelector('[data-home-feed]')).not.toBeNull();
-      else if (path === '/transactions') expect(screen.getByText('موجودی حساب')).toBeTruthy();
-      else expect(document.querySelector(`[data-empty-tab="${path}"]`)).not.toBeNull();
+      const own: Record<string, string> = { '/home': '[data-home-feed]', '/profile': '[data-profile-tab]' };
+      if (path === '/transactions') expect(screen.getByText('موجودی حساب')).toBeTruthy();
+      else expect(document.querySelector(own[path] ?? `[data-empty-tab="${path}"]`)).not.toBeNull();
     }
     const before = cubit.previousTab;
     await tap('خانه');
@@ -155,8 +155,10 @@ describe('the dashboard', () => {
     await tap('سبد خرید');
     expect(getHome).toHaveBeenCalledTimes(1);
     await tap('پروفایل');
+    const byTab = getCustomerProfile.mock.calls.length;
     await tap('خانه');
-    expect([getHome.mock.calls.length, getCustomerProfile.mock.calls.length]).toEqual([2, 2]);
+    // The profile tab reloads the profile itself at each opening; the bar adds one on the way home.
+    expect([getHome.mock.calls.length, getCustomerProfile.mock.calls.length - byTab]).toEqual([2, 1]);
   });
 
   it('selects no tab on a page that is no tab, and the tab again after the back key', async () => {

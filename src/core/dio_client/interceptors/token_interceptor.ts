@@ -14,6 +14,9 @@ import { REFRESH_TOKEN_PATH, type RefreshOutcome, type TokenRenewal } from '../t
 /** Marks a request already repeated with a renewed token, so that it is never renewed again. */
 const RENEWED = 'token-renewed';
 
+/** Carries a token fixed by the caller: sent as it is and never renewed. */
+export const FIXED_TOKEN = 'fixed-token';
+
 type Renewal = { token: string } | { token: null; refused: boolean };
 
 /**
@@ -53,6 +56,12 @@ export class TokenInterceptor implements Interceptor {
   }
 
   async onRequest(options: RequestOptions, handler: RequestHandler): Promise<void> {
+    const fixed = options.extra[FIXED_TOKEN];
+    if (typeof fixed === 'string') {
+      if (fixed !== '') options.headers['authorization'] = 'Bearer ' + fixed;
+      delete options.extra['required-auth'];
+      return handler.next(options);
+    }
     if ('required-auth' in options.extra) {
       const token = await Repository.getToken();
       if (token && options.extra['required-auth'] === true)
@@ -67,6 +76,7 @@ export class TokenInterceptor implements Interceptor {
     const renewable =
       error.response?.statusCode === 401 &&
       request.extra[RENEWED] !== true &&
+      typeof request.extra[FIXED_TOKEN] !== 'string' &&
       request.path !== REFRESH_TOKEN_PATH &&
       !TokenInterceptor.refused;
     if (!renewable) return handler.next(error);

@@ -8,10 +8,18 @@ export class DioClientOptions {
   readonly hideError?: boolean;
   /** Absent means the base type, JSON. */
   readonly contentType?: HttpContentType;
+  /**
+   * A token to send in place of the stored one, never renewed: for a call
+   * that must carry the session it was started in, even after that ended.
+   */
+  readonly bearerToken?: string;
 
-  constructor(init: { requiredAuth?: boolean; hideError?: boolean; contentType?: HttpContentType } = {}) {
+  constructor(
+    init: { requiredAuth?: boolean; hideError?: boolean; contentType?: HttpContentType; bearerToken?: string } = {},
+  ) {
     this.requiredAuth = init.requiredAuth;
     this.hideError = init.hideError;
     this.contentType = init.contentType;
+    this.bearerToken = init.bearerToken;
   }
 }

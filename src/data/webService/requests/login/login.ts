@@ -80,9 +80,14 @@ export class ApiLogin {
     return verify.read;
   }
 
-  /** True only when the server answers "success" as the text "true". */
-  static async signOut(): Promise<boolean> {
-    const response = await ApiLogin._client.delete('/customer/logout');
+  /**
+   * True only when the server answers "success" as the text "true". Given the
+   * session's token, the call carries that one (also once it is removed from
+   * the store), shows no failure and never renews it.
+   */
+  static async signOut({ token }: { token?: string } = {}): Promise<boolean> {
+    const options = token === undefined ? undefined : new DioClientOptions({ hideError: true, bearerToken: token });
+    const response = await ApiLogin._client.delete('/customer/logout', { options });
     return response.whenOrNull({ success: (body) => successText(body) === 'true' }) ?? false;
   }
 

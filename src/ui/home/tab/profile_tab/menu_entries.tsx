@@ -1,0 +1,60 @@
+import type { ElementType } from 'react';
+import addressSvg from '../../../../assets/images/address.svg';
+import commentSvg from '../../../../assets/images/comment.svg';
+import favoriteSvg from '../../../../assets/images/favorite.svg';
+import messageSvg from '../../../../assets/images/message.svg';
+import ordersSvg from '../../../../assets/images/orders.svg';
+import type { MenuProfile } from '../../../../data/models/menu_profile/menu_profile';
+import { MdiIcon } from '../../../../template/common_widgets/icons/mdi_icon';
+import { LogoutDialog } from './component/logout_dialog';
+
+export interface GlyphIconProps {
+  size: number;
+  color: string;
+}
+
+const glyphs = new Map<number, ElementType<GlyphIconProps>>();
+
+/** One icon component per glyph, so a menu entry can carry it as its icon. */
+function glyph(codePoint: number): ElementType<GlyphIconProps> {
+  let icon = glyphs.get(codePoint);
+  if (!icon) {
+    icon = ({ size, color }: GlyphIconProps) => <MdiIcon codePoint={codePoint} size={size} color={color} />;
+    glyphs.set(codePoint, icon);
+  }
+  return icon;
+}
+
+/** The five tiles of the upper menu, the same for every customer. */
+export function upperEntries(): MenuProfile[] {
+  return [
+    { id: 1, title: 'سفارشات من', svgAsset: ordersSvg, navigateRoute: 'order-management' },
+    { id: 2, title: 'علاقه مندی های من', svgAsset: favoriteSvg, navigateRoute: 'my-favorite' },
+    { id: 3, title: 'نظرات من', svgAsset: commentSvg, navigateRoute: 'my-comment' },
+    { id: 5, title: 'پیام های من', svgAsset: messageSvg, navigateRoute: 'my-message' },
+    { id: 4, title: 'آدرس های من', svgAsset: addressSvg },
+  ];
+}
+
+/**
+ * The fourteen rows of the lower menu. The rows whose sheet is not in the app
+ * yet carry none, so a tap on them opens nothing.
+ */
+export function lowerEntries(): MenuProfile[] {
+  return [
+    { id: 0, title: 'تنظیمات پروفایل', icon: glyph(0xf08bb), navigateRoute: 'profile-setting' },
+    { id: 123, title: 'تماس با ما', icon: glyph(0xf05b8), navigateRoute: 'contact-us' },
+    { id: 56, title: 'آدرس و شعبات', icon: glyph(0xf0fc4), navigateRoute: 'branches-view' },
+    { id: 10, title: 'قوانین و مقررات', icon: glyph(0xf0cc8), navigateRoute: 'rules' },
+    { id: 10, title: 'حریم خصوصی', icon: glyph(0xf0cc8), navigateRoute: 'privacy' },
+    { id: 20, title: 'شرایط مرجوعی محصول', icon: glyph(0xf0a9c), navigateRoute: 'return-terms' },
+    { id: 11, title: 'دعوت از دوستان', icon: glyph(0xf0801) },
+    { id: 12, title: 'درباره ما', icon: glyph(0xf000f), navigateRoute: 'about-us' },
+    { id: 13, title: 'پشتیبانی', icon: glyph(0xf02cb) },
+    { id: 20, title: 'کمپین', icon: glyph(0xf009c) },
+    { id: 14, title: 'گزارش خطا(باگ)', icon: glyph(0xf0a30) },
+    { id: 15, title: 'پرسش های متداول', icon: glyph(0xf0189), navigateRoute: 'frequently-asked-questions' },
+    { id: 16, title: 'انتقادات و پیشنهادات', icon: glyph(0xf09ee) },
+    { id: 18, title: 'خروج', icon: glyph(0xf0206), modalChild: <LogoutDialog /> },
+  ];
+}

@@ -1,0 +1,48 @@
+import type { MenuProfile } from '../../../../data/models/menu_profile/menu_profile';
+
+/** What the profile menus open; each completes when what it opened is closed. */
+export interface MenuOpeners {
+  /** Pushes a route by name; a name the route table lacks is logged and opens nothing. */
+  navigate(name: string): Promise<unknown>;
+  openOrders(): Promise<unknown>;
+  openCampaign(): Promise<unknown>;
+  openAddresses(): Promise<unknown>;
+  openProductRequest(): Promise<unknown>;
+  /** The entry's sheet at 0.9 of the height. */
+  showSheet(entry: MenuProfile): Promise<unknown>;
+  /** The sign-out question, and the sign-out when it is answered yes. */
+  signOutRoad(): Promise<unknown>;
+  reloadCounts(): Promise<unknown>;
+}
+
+export const MenuIds = { orders: 1, addresses: 4, messages: 5, productRequest: 6, campaign: 20, signOut: 18 };
+
+/** A tile of the upper menu: the first rule that fits decides. */
+export async function tapUpperEntry(entry: MenuProfile, open: MenuOpeners): Promise<void> {
+  const route = entry.navigateRoute;
+  if (route && entry.id === MenuIds.messages) {
+    await open.navigate(route);
+    await open.reloadCounts();
+  } else if (route && entry.id === MenuIds.orders) {
+    await open.openOrders();
+  } else if (!route) {
+    if (entry.id === MenuIds.addresses) await open.openAddresses();
+    else if (entry.id === MenuIds.productRequest) await open.openProductRequest();
+  } else {
+    void open.navigate(route);
+  }
+}
+
+/**
+ * A row of the lower menu: its sheet, then the campaign screen for the row of
+ * id 20 that has neither a sheet nor a route, then its route.
+ */
+export async function tapLowerEntry(entry: MenuProfile, open: MenuOpeners): Promise<void> {
+  if (entry.id === MenuIds.signOut) {
+    await open.signOutRoad();
+    return;
+  }
+  if (entry.modalChild) await open.showSheet(entry);
+  if (entry.id === MenuIds.campaign && !entry.modalChild && !entry.navigateRoute) void open.openCampaign();
+  if (entry.navigateRoute) void open.navigate(entry.navigateRoute);
+}

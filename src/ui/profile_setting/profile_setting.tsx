@@ -1,0 +1,36 @@
+import { Box } from '@mui/material';
+import { useBuildContext } from '../../config/routers/engine/router_view';
+import { goRoute, type GoRoute } from '../../config/routers/engine/route_types';
+import { RouteLocation } from '../../config/routers/models/route_location';
+import { NavigatorService } from '../../config/routers/use_cases/navigator_service';
+import { AppBarHeader } from '../../template/project_widgets/app_bar';
+import { FlutterScaffold } from '../flutter_scaffold';
+import { useThemeSystemBars } from '../use_theme_system_bars';
+import { MenuTop } from './component/menu_top';
+
+/** The profile settings: profile, mobile number, bank cards and day or night. */
+export function ProfileSettingView() {
+  const context = useBuildContext();
+  useThemeSystemBars();
+  return (
+    <FlutterScaffold
+      appBar={
+        <AppBarHeader title="تنظیمات پروفایل" showBack onBack={() => NavigatorService.instance.back(context)} />
+      }
+      body={
+        <Box sx={{ height: '100%', overflowY: 'auto' }}>
+          <MenuTop />
+        </Box>
+      }
+    />
+  );
+}
+
+ProfileSettingView.location = new RouteLocation('profile-setting', 'profile-setting');
+
+/** A child of the profile tab's route. */
+ProfileSettingView.route = goRoute({
+  path: ProfileSettingView.location.path,
+  name: ProfileSettingView.location.name,
+  builder: () => <ProfileSettingView />,
+}) satisfies GoRoute;
