@@ -36,12 +36,16 @@ const ids = (p: AddressProvider) => p.addresses.map((a) => a.id);
 const defaults = (p: AddressProvider) => p.addresses.map((a) => a.is_default);
 
 describe('the address book', () => {
-  it('loads the customer addresses in server order, and is empty when the load fails', async () => {
+  it('loads the customer addresses in server order, and keeps them when a reload fails', async () => {
     const { p } = await loaded();
-    expect(ids(p).slice(0, 2)).toEqual([1, 2]);
+    const held = ids(p);
+    expect(held.slice(0, 2)).toEqual([1, 2]);
+    expect(p.loadFailed).toBe(false);
     kit.fault({ method: 'GET', path: '/customer/address/address-list', status: 500, body: {} });
-    expect(await p.getAddressList()).toEqual([]);
-    expect(p.addresses).toEqual([]);
+    await p.getAddressList();
+    expect([ids(p), p.loadFailed]).toEqual([held, true]);
+    await p.getAddressList();
+    expect([ids(p), p.loadFailed]).toEqual([held, false]);
   });
 
   it('an added address is appended and its id given back; a refused one changes nothing', async () => {

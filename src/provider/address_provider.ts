@@ -10,10 +10,14 @@ import { sameInt } from './same_int';
  */
 export class AddressProvider extends SafeChangeNotifier {
   addresses: Address[] = [];
+  /** Whether the last load failed; the book then keeps what it held. */
+  loadFailed = false;
 
-  /** A failed load leaves an empty book. */
+  /** A failed load keeps the book as it was, so a passing fault does not show it empty. */
   async getAddressList(): Promise<Address[]> {
-    this.addresses = await ApiAddress.getAddressList();
+    const loaded = await ApiAddress.getAddressList();
+    this.loadFailed = loaded === null;
+    if (loaded !== null) this.addresses = loaded;
     this.notifyListeners();
     return this.addresses;
   }
@@ -22,6 +26,7 @@ export class AddressProvider extends SafeChangeNotifier {
   setAddressToList(list: Address[]): void {
     if (list !== this.addresses) this.addresses.length = 0;
     this.addresses = list;
+    this.loadFailed = false;
     this.notifyListeners();
   }
 

@@ -197,6 +197,8 @@ export async function checkInternetConnectivity(): Promise<boolean> {
   return !(await Connectivity.kinds()).includes('none');
 }
 
+const MOBILE = /^0?9\d{9}$/;
+
 function once<T>(make: () => T): () => T {
   let made: T | undefined;
   return () => (made ??= make());
@@ -215,10 +217,11 @@ const validators = {
       FormValidators.minLength(3, 'نام خانوادگی باید حداقل 3 کاراکتر باشد.'),
     ]),
   ),
+  // The whole text must be the number: a "9" and nine digits found anywhere would let "19123456789" through.
   mobile: once(() =>
     FormValidators.compose([
       FormValidators.required('لطفا شماره موبایل را وارد کنید.'),
-      FormValidators.phone(),
+      (text) => (text != null && !MOBILE.test(changeDigit(text)) ? 'لطفا یک شماره صحیح وارد کنید.' : undefined),
     ]),
   ),
   // No required step: the postal code may stay empty.

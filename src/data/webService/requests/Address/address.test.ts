@@ -40,7 +40,7 @@ describe('the address book', () => {
     const sent = kit.sent('/customer/address/address-list');
     expect([sent.method, sent.query]).toEqual(['GET', []]);
     expectHeaders(sent, token);
-    expect(list.map((a) => a.id)).toEqual([1, 2]);
+    expect(list?.map((a) => a.id)).toEqual([1, 2]);
   });
 
   const address = (id: number, extra: Record<string, unknown> = {}) => ({ id, first_name: 'سارا', ...extra });
@@ -50,25 +50,25 @@ describe('the address book', () => {
       [{ address_list: [address(1), address(2)] }, { address_list: [address(3)] }],
       [1, 2],
     ],
-    ['data that is an object', { address_list: [address(1)] }, []],
+    ['data that is an object', { address_list: [address(1)] }, null],
     ['no data', [], []],
     ['a first element without a list', [{}], []],
-    ['a list that is not a list', [{ address_list: { id: 1 } }], []],
+    ['a list that is not a list', [{ address_list: { id: 1 } }], null],
     [
       'a later address of the wrong kind',
       [{ address_list: [address(1), address(2, { location_lat: '36.5' })] }],
-      [],
+      null,
     ],
   ])('takes %s', async (_, data, ids) => {
     await kit.signInAs('09120000001');
     kit.answer('GET', '/customer/address/address-list', { data });
-    expect((await ApiAddress.getAddressList()).map((a) => a.id)).toEqual(ids);
+    expect((await ApiAddress.getAddressList())?.map((a) => a.id) ?? null).toEqual(ids);
   });
 
-  it('gives an empty list when the call fails', async () => {
+  it('gives null when the call fails', async () => {
     await kit.signInAs('09120000001');
     kit.refuse('GET', '/customer/address/address-list');
-    expect(await ApiAddress.getAddressList()).toEqual([]);
+    expect(await ApiAddress.getAddressList()).toBeNull();
   });
 });
 
@@ -146,7 +146,7 @@ describe('the default address and removal', () => {
     expect(await ApiAddress.deleteAddressInList(first!.id!)).toBe(true);
     expect(kit.sent(`/customer/address/delete-address/${first!.id}`).method).toBe('DELETE');
     const left = await ApiAddress.getAddressList();
-    expect(left.map((a) => [a.id, a.is_default])).toEqual([[second!.id, true]]);
+    expect(left?.map((a) => [a.id, a.is_default])).toEqual([[second!.id, true]]);
   });
 
   it.each([

@@ -29,8 +29,8 @@ export class ApiAddress {
     return locator.get(DioClient);
   }
 
-  /** The addresses under the first element of data; an empty list on any failure, never a part of one. */
-  static async getAddressList(): Promise<Address[]> {
+  /** The addresses under the first element of data; null when the call failed or the answer is unreadable, never a part of one. */
+  static async getAddressList(): Promise<Address[] | null> {
     const where = 'ApiAddress.getAddressList';
     const response = await ApiAddress._client.get('/customer/address/address-list');
     return readAnswer(
@@ -47,6 +47,7 @@ export class ApiAddress {
         return readList(where, 'data[0].address_list', list, Address);
       },
       [],
+      null,
     );
   }
 
