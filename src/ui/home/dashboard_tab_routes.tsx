@@ -3,6 +3,7 @@ import { goRoute, type GoRoute, type RouteBase } from '../../config/routers/engi
 import { RouterRedirects } from '../../config/routers/utils/router_redirects';
 import { DashboardConst } from './dashboard_const';
 import { AboutUsView } from '../about_us/about_us';
+import { ContactTab } from '../contact_us/contact_tab';
 import { FrequentlyAskedQuestionsView } from '../frequently_asked_questions/frequently_asked_questions';
 import { HomeTab } from './tab/home_tab/home_tab';
 
@@ -28,7 +29,7 @@ function EmptyTabPage({ path }: { path: string }) {
 
 /** The pages under each tab that exist so far. */
 const tabChildren: Readonly<Record<string, readonly RouteBase[]>> = {
-  '/profile': [AboutUsView.route, FrequentlyAskedQuestionsView.route],
+  '/profile': [AboutUsView.route, FrequentlyAskedQuestionsView.route, ContactTab.route],
 };
 
 /** The tabs whose own page is built. */

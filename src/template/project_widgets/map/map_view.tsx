@@ -6,6 +6,14 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { MapController, type LatLngPair } from './map_controller';
 import { TILE_MAX_ZOOM, appTileLayer } from './map_tiles';
 
+/** A marker drawn from its own element, so a label is set as text, never parsed as HTML. */
+export interface MapMarker {
+  key: string;
+  point: LatLngPair;
+  size: readonly [number, number];
+  element: () => HTMLElement;
+}
+
 export interface MapViewProps {
   center: LatLngPair;
   zoom: number;
@@ -15,6 +23,8 @@ export interface MapViewProps {
   /** One marker, drawn over the point. */
   marker?: LatLngPair | null;
   markerIcon?: ReactNode;
+  /** More markers, which keep upright when the map turns. */
+  markers?: readonly MapMarker[];
   controller?: MapController;
   /** Every change of the centre, whatever moved it. */
   onMove?: (center: LatLngPair) => void;
@@ -35,6 +45,7 @@ export function MapView({
   maxZoom,
   maxBounds,
   marker,
+  markers,
   controller,
   onMove,
   sx,
@@ -72,7 +83,8 @@ export function MapView({
     map.attributionControl.setPrefix(false);
     appTileLayer(L).addTo(map);
     // The grey under the tiles belongs to the layer: none where the layer draws nothing.
-    const shade = () => box.current?.classList.toggle('app-map-no-tiles', map.getZoom() > TILE_MAX_ZOOM + 0.5);
+    const shade = () =>
+      box.current?.classList.toggle('app-map-no-tiles', map.getZoom() > TILE_MAX_ZOOM + 0.5);
     shade();
     map.on('zoomend', shade);
     map.on('move', () => {
@@ -82,7 +94,8 @@ export function MapView({
     mapRef.current = map;
     control.attach(map);
     // A sheet that slides in changes the box's size after the map was made.
-    const observer = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(() => map.invalidateSize()) : null;
+    const observer =
+      typeof ResizeObserver !== 'undefined' ? new ResizeObserver(() => map.invalidateSize()) : null;
     observer?.observe(box.current!);
     return () => {
       observer?.disconnect();
@@ -98,10 +111,39 @@ export function MapView({
     const map = mapRef.current;
     const L = leaflet;
     if (!map || !L || !marker) return;
-    const icon = L.divIcon({ html: PIN_SVG, className: 'app-map-pin', iconSize: [80, 60], iconAnchor: [40, 30] });
-    const layer = L.marker([...marker] as L.LatLngTuple, { icon, interactive: false, keyboard: false }).addTo(map);
+    const icon = L.divIcon({
+      html: PIN_SVG,
+      className: 'app-map-pin',
+      iconSize: [80, 60],
+      iconAnchor: [40, 30],
+    });
+    const layer = L.marker([...marker] as L.LatLngTuple, { icon, interactive: false, keyboard: false }).addTo(
+      map,
+    );
     return () => void layer.remove();
   }, [leaflet, marker?.[0], marker?.[1]]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const markersKey = (markers ?? []).map((m) => `${m.key}@${m.point.join(',')}`).join(';');
+  const markersRef = useRef(markers);
+  markersRef.current = markers;
+  useEffect(() => {
+    const map = mapRef.current;
+    const L = leaflet;
+    if (!map || !L || !markersRef.current?.length) return;
+    const layers = markersRef.current.map((m) => {
+      const [w, h] = m.size;
+      const icon = L.divIcon({
+        html: m.element(),
+        className: 'app-map-marker',
+        iconSize: [w, h],
+        iconAnchor: [w / 2, h / 2],
+      });
+      return L.marker([...m.point] as L.LatLngTuple, { icon, interactive: false, keyboard: false }).addTo(
+        map,
+      );
+    });
+    return () => layers.forEach((layer) => layer.remove());
+  }, [leaflet, markersKey]);
 
   return (
     <Box
