@@ -18,7 +18,15 @@ export function HomeServiceCard({
     <ButtonBase
       data-service={title}
       onClick={onTap}
-      sx={{ flexDirection: 'column', alignItems: 'center', gap: '10px', borderRadius: '12px' }}
+      // Five share the row, so on a narrow phone each takes a fifth of it.
+      sx={{
+        flex: '1 1 0',
+        minWidth: 0,
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: '10px',
+        borderRadius: '12px',
+      }}
     >
       <Box
         sx={{
@@ -29,12 +37,13 @@ export function HomeServiceCard({
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          overflow: 'visible',
+          flexShrink: 0,
         }}
       >
-        <img src={image} alt="" width={80} height={80} style={{ flexShrink: 0 }} />
+        {/* The circle bounds the 80 x 80 picture. */}
+        <img src={image} alt="" width={80} height={80} style={{ maxWidth: 64, maxHeight: 64 }} />
       </Box>
-      <Box sx={{ width: 70, height: 50, display: 'flex', justifyContent: 'center' }}>
+      <Box sx={{ width: '100%', maxWidth: 70, height: 50, display: 'flex', justifyContent: 'center' }}>
         <Typography
           variant="displayMedium"
           component="span"

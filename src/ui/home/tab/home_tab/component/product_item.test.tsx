@@ -62,7 +62,11 @@ describe('product rail', () => {
 
   async function show(props: ProductItemProps) {
     const router = await mountScreens(
-      [goRoute({ path: '/', builder: () => <Probe {...props} /> }), namedPage('/product-result')],
+      [
+        goRoute({ path: '/', builder: () => <Probe {...props} /> }),
+        namedPage('/product-result'),
+        namedPage('/detail-product'),
+      ],
       { wrap: (child) => <HolderScope holders={providers}>{child}</HolderScope> },
     );
     return router;
@@ -95,6 +99,17 @@ describe('product rail', () => {
     expect(router.location).toBe('/product-result?catId=9');
     expect(category.categoryHierarchy.map((c) => c.toJson())).toEqual([{ id: 9, name: 'گوشی موبایل' }]);
     expect(screen.getByTestId('page-name').textContent).toBe('/product-result');
+    expect(router.stack).toHaveLength(2);
+  });
+
+  it('opens the product page of a tapped card once for a double tap, with its offer ids', async () => {
+    const router = await show({ products: list(4), onReturn: () => {} });
+    const second = document.querySelectorAll('[data-product-card]')[1];
+    fireEvent.click(second);
+    fireEvent.click(second);
+    await settle(router);
+    expect(router.location).toBe('/detail-product?product_id=2&cat_id=7&assign_id=20');
+    expect(router.stack).toHaveLength(2);
   });
 
   it('runs its own see-more action in place of the category', async () => {
