@@ -134,8 +134,9 @@ export function TextFormWidget({
         aria-hidden
         sx={{
           position: 'absolute',
-          inset: 0,
-          bottom: 'auto',
+          top: 0,
+          left: 0,
+          right: 0,
           height,
           borderRadius: '15px',
           boxShadow: `0 0 3px 1px ${customColors.borderTextField}`,
@@ -181,7 +182,7 @@ export function TextFormWidget({
           color: ink,
           caretColor: ink,
           '& textarea, & input': { textAlign: 'right', p: 0 },
-          '& ::placeholder': {
+          '& input::placeholder, & textarea::placeholder': {
             ...textTheme.titleSmall,
             fontSize: 14,
             color: customColors.textFieldLabel,
