@@ -69,11 +69,12 @@ test.describe('the branch map', () => {
       const [x13, y13] = tileOf(36.4639317, 52.8583652, 13);
       await expect.poll(() => shownTiles(page)).toContain(`13/${x13}/${y13}`);
       await expect(page.locator('[data-branch-marker]')).toHaveCount(2);
-      await page.screenshot({ path: `test-results/screens/branch-map-${mode}.png` });
       await page.getByRole('button', { name: 'شعبه ساری' }).click();
       const [x17, y17] = tileOf(36.5633, 53.0601, 17);
       await expect.poll(() => shownTiles(page)).toContain(`17/${x17}/${y17}`);
       expect((await shownTiles(page)).some((t) => t?.startsWith('18/'))).toBe(false);
+      await expect(page.locator('[data-branch-marker="شعبه ساری"]')).toBeVisible();
+      await page.screenshot({ path: `test-results/screens/branch-map-${mode}.png` });
       await page.waitForTimeout(400);
       const before = (await shownTiles(page)).sort();
       await page.getByRole('button', { name: 'شعبه ساری' }).click();
