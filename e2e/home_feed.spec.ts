@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { openTab, pressBackKey, shownPage } from './support/pages';
 import { signIn } from './support/sign_in';
 const feed = (page: Page) => shownPage(page).locator('[data-home-feed]');
