@@ -153,6 +153,8 @@ const CASES: Case[] = [
     ...list('ApiAddress.getAddressList', 'GET', '/customer/address/address-list', () =>
       ApiAddress.getAddressList(),
     ),
+    // A failed or unreadable book is null, so the held one is kept.
+    failed: null,
     bad: [{ address_list: [WRONG_ID] }],
   },
   model('ApiAddress.addAddressToList', 'POST', '/customer/address/add-address', () =>

@@ -65,7 +65,8 @@ async function chooseLaptop() {
   await wait(0);
 }
 
-describe('the product request', () => {
+// Real timers: the search waits and the sheets' animations take their time.
+describe('the product request', { timeout: 20_000 }, () => {
   it('opens the tree to any depth; a leaf is chosen and its name in the search field starts no search', async () => {
     fireEvent.click(screen.getByText('کالای دیجیتال'));
     await wait(0);
