@@ -1,5 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './support/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openTab, pressBackKey, shownPage } from './support/pages';
 import { signIn } from './support/sign_in';
 const feed = (page: Page) => shownPage(page).locator('[data-home-feed]');
