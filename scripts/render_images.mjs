@@ -31,4 +31,6 @@ async function shoot(svg, size, file, type) {
 
 await shoot(readFileSync(new URL('Logo.svg', images), 'utf8'), 240, 'Logo.png', 'png');
 await shoot(avatar, 256, 'user.jpg', 'jpeg');
+// The branch marker on the maps: the logo, small.
+await shoot(readFileSync(new URL('Logo.svg', images), 'utf8'), 64, '../logo.png', 'png');
 await browser.close();

@@ -197,13 +197,21 @@ describe('the reference data', () => {
     expect(p[field]).toEqual([]);
   });
 
-  it('the contact settings, or none when their load fails', async () => {
+  it('joins each settings answer to the held settings, and keeps them when a load fails', async () => {
     const p = new GeneralProvider();
+    kit.fault({ method: 'POST', path: '/settings/get', status: 500, body: {} });
+    await p.getSetting(['tel', 'email']);
+    expect(p.setting).toBeNull();
     await p.getSetting(['tel', 'email']);
     expect(p.setting?.email).toBe('support@velmaro.example');
+    const tel = p.setting?.tel;
+    expect(tel).toBeTruthy();
+    // One page's own name must not blank another page's.
+    await p.getSetting(['email']);
+    expect(p.setting).toMatchObject({ tel, email: 'support@velmaro.example' });
     kit.fault({ method: 'POST', path: '/settings/get', status: 500, body: {} });
     await p.getSetting(['email']);
-    expect(p.setting).toBeNull();
+    expect(p.setting).toMatchObject({ tel, email: 'support@velmaro.example' });
   });
 
   it.each([

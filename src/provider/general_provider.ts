@@ -62,8 +62,16 @@ export class GeneralProvider extends SafeChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Each page asks for its own names, so the answer's keys join the held
+   * settings instead of replacing them; a failed request keeps what is held.
+   */
   async getSetting(keys: readonly string[]): Promise<void> {
-    this.setting = await ApiSetting.getSetting(keys);
+    const answer = await ApiSetting.getSetting(keys);
+    if (answer) {
+      const given = Object.fromEntries(Object.entries(answer).filter(([, v]) => v != null));
+      this.setting = { ...(this.setting ?? {}), ...given } as Setting;
+    }
     this.notifyListeners();
   }
 

@@ -6,10 +6,10 @@ import { RouteLocation } from '../../config/routers/models/route_location';
 import { NavigatorService } from '../../config/routers/use_cases/navigator_service';
 import { BrandColors } from '../../config/themes/brand_colors';
 import { useLookColor } from '../../config/themes/use_look_color';
-import { Links } from '../../core/platform/links';
 import { GeneralProvider } from '../../provider/general_provider';
 import { AppBarHeader } from '../../template/project_widgets/app_bar';
 import { useSelect } from '../../template/common_widgets/ui_binding/safe_state';
+import { launchMail } from '../../utils/contact_links';
 import { useRead } from '../../utils/state/holder_scope';
 import { FlutterScaffold } from '../flutter_scaffold';
 import { useThemeSystemBars } from '../use_theme_system_bars';
@@ -40,12 +40,6 @@ export const privacyParagraphs: readonly string[] = [
 ];
 /** How the ninth paragraph ends, after the address when there is one. */
 export const reportEnding = ' گزارش دهید.';
-
-/** Opens the mail app at the address when the device has one; otherwise nothing happens. */
-async function launchMail(email: string): Promise<void> {
-  const address = encodeURIComponent(email).replace(/%40/g, '@');
-  await Links.openApp(`mailto:${address}`, { allowBrowser: false });
-}
 
 /** The shop's privacy text, with its e-mail address from the server settings. */
 export function PrivacyView() {

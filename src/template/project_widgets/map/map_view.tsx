@@ -6,6 +6,14 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { MapController, type LatLngPair } from './map_controller';
 import { TILE_MAX_ZOOM, appTileLayer } from './map_tiles';
 
+/** A marker drawn from its own element, so a label is set as text, never parsed as HTML. */
+export interface MapMarker {
+  key: string;
+  point: LatLngPair;
+  size: readonly [number, number];
+  element: () => HTMLElement;
+}
+
 export interface MapViewProps {
   center: LatLngPair;
   zoom: number;
@@ -15,6 +23,8 @@ export interface MapViewProps {
   /** One marker, drawn over the point. */
   marker?: LatLngPair | null;
   markerIcon?: ReactNode;
+  /** More markers, which keep upright when the map turns. */
+  markers?: readonly MapMarker[];
   controller?: MapController;
   /** Every change of the centre, whatever moved it. */
   onMove?: (center: LatLngPair) => void;
@@ -35,6 +45,7 @@ export function MapView({
   maxZoom,
   maxBounds,
   marker,
+  markers,
   controller,
   onMove,
   sx,
@@ -111,6 +122,28 @@ export function MapView({
     );
     return () => void layer.remove();
   }, [leaflet, marker?.[0], marker?.[1]]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const markersKey = (markers ?? []).map((m) => `${m.key}@${m.point.join(',')}`).join(';');
+  const markersRef = useRef(markers);
+  markersRef.current = markers;
+  useEffect(() => {
+    const map = mapRef.current;
+    const L = leaflet;
+    if (!map || !L || !markersRef.current?.length) return;
+    const layers = markersRef.current.map((m) => {
+      const [w, h] = m.size;
+      const icon = L.divIcon({
+        html: m.element(),
+        className: 'app-map-marker',
+        iconSize: [w, h],
+        iconAnchor: [w / 2, h / 2],
+      });
+      return L.marker([...m.point] as L.LatLngTuple, { icon, interactive: false, keyboard: false }).addTo(
+        map,
+      );
+    });
+    return () => layers.forEach((layer) => layer.remove());
+  }, [leaflet, markersKey]);
 
   return (
     <Box

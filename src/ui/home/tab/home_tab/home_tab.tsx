@@ -32,6 +32,8 @@ import { HomeSpecialOffers } from './component/home_special_offers';
 import { ImageSlider } from './component/image_slider';
 import { feedRailFrame, ProductItem } from './component/product_item';
 import { MapChooseView } from '../../../map_choose/map_choose';
+import { NewsView } from '../../../news/news';
+import { SurveyView } from '../../../survey/survey';
 import { ShowAddress } from './component/show_address';
 import { idText, openProductResult } from './feed_links';
 
@@ -350,7 +352,7 @@ export function HomeTab() {
 }
 
 /** The child pages of the home tab that exist so far. */
-const homeChildren: readonly RouteBase[] = [MapChooseView.route];
+const homeChildren: readonly RouteBase[] = [MapChooseView.route, NewsView.route, SurveyView.route];
 
 HomeTab.route = goRoute({
   path: '/home',

@@ -10,6 +10,8 @@ import { ModalClass } from '../../../../template/common_widgets/bottom_sheet/mod
 import { useRead } from '../../../../utils/state/holder_scope';
 import { ReturnProductView } from '../../../return_product/return_product';
 import { AboutUsView } from '../../../about_us/about_us';
+import { ContactTab } from '../../../contact_us/contact_tab';
+import { FrequentlyAskedQuestionsView } from '../../../frequently_asked_questions/frequently_asked_questions';
 import { FlutterScaffold } from '../../../flutter_scaffold';
 import { ProfileSettingView } from '../../../profile_setting/profile_setting';
 import { useThemeSystemBars } from '../../../use_theme_system_bars';
@@ -67,6 +69,8 @@ const profileChildren: readonly RouteBase[] = [
   ProfileSettingView.route,
   AboutUsView.route,
   ReturnProductView.route,
+  FrequentlyAskedQuestionsView.route,
+  ContactTab.route,
 ];
 
 ProfileTab.route = goRoute({
