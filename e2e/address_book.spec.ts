@@ -36,9 +36,6 @@ for (const colorScheme of ['light', 'dark'] as const) {
       scheme = colorScheme;
       await serveTiles(page);
       await signIn(page);
-      // The greeting pop-up of a new sign-in.
-      await page.getByRole('dialog').getByRole('button', { name: 'بستن' }).click();
-      await expect(page.getByRole('dialog')).toHaveCount(0);
     });
 
     test('adds an address with a province, a city and a point, made the default', async ({

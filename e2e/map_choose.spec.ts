@@ -12,7 +12,6 @@ const TEHRAN = { lat: 35.6892, lng: 51.389 };
 /** Onto the picker from a new address in Tehran (the city's place, zoom 10). */
 async function toPicker(page: Page): Promise<void> {
   await signIn(page);
-  await page.getByRole('dialog').getByRole('button', { name: 'بستن' }).click();
   await page.locator('[data-show-address]').click();
   await page.getByRole('button', { name: 'اضافه کردن آدرس', exact: true }).click();
   await field(page, 'f-name').fill('مینا');

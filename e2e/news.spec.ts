@@ -13,8 +13,6 @@ test('the news page shows the magazine, reloads it on a change of theme, and its
     if (r.resourceType() === 'document' && r.url().endsWith('/contents.php')) loads.push(r.url());
   });
   await signIn(page);
-  await page.getByRole('button', { name: 'بستن' }).click();
-  await expect(page.getByTestId('welcome-view')).toHaveCount(0);
   await page.locator('[data-services]').getByText('مجله ولمارو').click();
   await expectPage(page, 'news');
   await expect(page.getByText('اخبار')).toBeVisible();
