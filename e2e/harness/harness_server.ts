@@ -10,27 +10,36 @@ export async function startHarness(): Promise<{ url: string; stop: () => void }>
     encoding: 'utf8',
   });
   if (build.status !== 0) throw new Error(`Building the harness failed:\n${build.stderr}`);
-  const port = 8100 + Math.floor(Math.random() * 900);
+  // The system picks a free port, so suites running side by side never share a server.
   const server: ChildProcess = spawn('node', ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: root,
     env: {
       ...process.env,
-      PORT: String(port),
+      PORT: '0',
       STANDIN_OTP: '1234',
       STANDIN_STATIC: 'dist/harness',
       STANDIN_TEST_CONTROLS: '1',
     },
-    stdio: 'ignore',
+    stdio: ['ignore', 'pipe', 'ignore'],
   });
-  const url = `http://127.0.0.1:${port}`;
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(`${url}/router.html`)).ok) return { url, stop: () => void server.kill() };
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
+  const url = await new Promise<string | null>((resolve) => {
+    let out = '';
+    const timer = setTimeout(() => resolve(null), 20_000);
+    server.stdout!.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const found = /at (http:\/\/[^\s/]+)\//.exec(out);
+      if (found) {
+        clearTimeout(timer);
+        server.stdout!.removeAllListeners('data');
+        server.stdout!.resume();
+        resolve(found[1]);
+      }
+    });
+    server.once('exit', () => resolve(null));
+  });
+  if (!url) {
+    server.kill();
+    throw new Error('The harness server did not start');
   }
-  server.kill();
-  throw new Error('The harness server did not start');
+  return { url, stop: () => void server.kill() };
 }

@@ -17,4 +17,7 @@ const { app } = await buildServer({
   staticDir: resolve(root, process.env.STANDIN_STATIC ?? 'dist'),
 });
 await app.listen({ port, host });
-console.log(`Velmaro stand-in shop at http://${host === '0.0.0.0' ? 'localhost' : host}:${port}/`);
+// PORT=0 lets the system pick a free port; the line names the one taken.
+const address = app.server.address();
+const taken = typeof address === 'object' && address ? address.port : port;
+console.log(`Velmaro stand-in shop at http://${host === '0.0.0.0' ? 'localhost' : host}:${taken}/`);
