@@ -3,6 +3,7 @@ import { goRoute, type GoRoute, type RouteBase } from '../../config/routers/engi
 import { RouterRedirects } from '../../config/routers/utils/router_redirects';
 import { DashboardConst } from './dashboard_const';
 import { AboutUsView } from '../about_us/about_us';
+import { BuyCartTab } from './tab/buy_cart_tab/buy_cart_tab';
 
 /** A tab route: named by its path, shown in the dashboard, and only with a stored token. */
 export function dashboardTabRoute(
@@ -29,9 +30,15 @@ const tabChildren: Readonly<Record<string, readonly RouteBase[]>> = {
   '/profile': [AboutUsView.route],
 };
 
-/** The five tab routes in the bar's order, each for now an empty page. */
+/** The tabs whose own page is built. */
+const tabPages: Readonly<Record<string, GoRoute>> = {
+  '/cart': BuyCartTab.route,
+};
+
+/** The five tab routes in the bar's order; a tab without its page yet shows an empty one. */
 export function dashboardTabRoutes(): GoRoute[] {
-  return [...DashboardConst.tabs.values()].map(({ route }) =>
-    dashboardTabRoute(route, () => <EmptyTabPage path={route} />, tabChildren[route]),
+  return [...DashboardConst.tabs.values()].map(
+    ({ route }) =>
+      tabPages[route] ?? dashboardTabRoute(route, () => <EmptyTabPage path={route} />, tabChildren[route]),
   );
 }
