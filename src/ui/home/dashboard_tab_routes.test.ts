@@ -6,6 +6,8 @@ describe('the tab routes', () => {
     ['/home', '/home'],
     ['/profile', '/profile'],
     ['about-us', '/profile/about-us'],
+    ['/cart', '/cart'],
+    ['/categories', '/categories'],
     ['rules', '/rules'],
   ])('place %s at %s', (name, path) => {
     expect(createAppRouter().namedLocation(name)).toBe(path);

@@ -4,6 +4,7 @@ import { RouterRedirects } from '../../config/routers/utils/router_redirects';
 import { DashboardConst } from './dashboard_const';
 import { AboutUsView } from '../about_us/about_us';
 import { BuyCartTab } from './tab/buy_cart_tab/buy_cart_tab';
+import { CategoryTab } from './tab/category_tab/category_tab';
 
 /** A tab route: named by its path, shown in the dashboard, and only with a stored token. */
 export function dashboardTabRoute(
@@ -33,6 +34,7 @@ const tabChildren: Readonly<Record<string, readonly RouteBase[]>> = {
 /** The tabs whose own page is built. */
 const tabPages: Readonly<Record<string, GoRoute>> = {
   '/cart': BuyCartTab.route,
+  '/categories': CategoryTab.route,
 };
 
 /** The five tab routes in the bar's order; a tab without its page yet shows an empty one. */
