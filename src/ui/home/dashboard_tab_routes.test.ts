@@ -6,6 +6,7 @@ describe('the tab routes', () => {
     ['/home', '/home'],
     ['/profile', '/profile'],
     ['about-us', '/profile/about-us'],
+    ['search-result', '/home/search-result'],
     ['/cart', '/cart'],
     ['/categories', '/categories'],
     ['rules', '/rules'],

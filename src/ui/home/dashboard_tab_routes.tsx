@@ -5,6 +5,7 @@ import { DashboardConst } from './dashboard_const';
 import { AboutUsView } from '../about_us/about_us';
 import { BuyCartTab } from './tab/buy_cart_tab/buy_cart_tab';
 import { CategoryTab } from './tab/category_tab/category_tab';
+import { SearchResultView } from './search_result/search_result';
 
 /** A tab route: named by its path, shown in the dashboard, and only with a stored token. */
 export function dashboardTabRoute(
@@ -28,6 +29,7 @@ function EmptyTabPage({ path }: { path: string }) {
 
 /** The pages under each tab that exist so far. */
 const tabChildren: Readonly<Record<string, readonly RouteBase[]>> = {
+  '/home': [SearchResultView.route],
   '/profile': [AboutUsView.route],
 };
 
