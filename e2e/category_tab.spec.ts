@@ -45,7 +45,9 @@ test.describe('the categories tab', () => {
     await expect.poll(() => opened.length).toBe(1);
   });
 
-  test('keeps the categories it holds when a reload fails, and offers a retry when it holds none', async ({ page }) => {
+  test('keeps the categories it holds when a reload fails, and offers a retry when it holds none', async ({
+    page,
+  }) => {
     await signIn(page);
     await api.fault({ method: 'GET', path: LIST, status: 500, body: {} });
     await openTab(page, 'دسته بندی');

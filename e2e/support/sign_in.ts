@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { expectPage } from './pages';
 
 /** A seeded customer with a full profile, and the code the stand-in accepts in tests. */
@@ -41,13 +41,20 @@ export async function sendCode(page: Page, mobile: string): Promise<void> {
   await askCode(page).click();
 }
 
-/** Through the intro and the sign-in screen with the seeded customer, onto the dashboard. */
-export async function signIn(page: Page): Promise<void> {
+/**
+ * Through the intro and the sign-in screen with the seeded customer, onto the
+ * dashboard. The home feed greets a new sign-in with the greeting pop-up; it
+ * is closed unless the journey is about it.
+ */
+export async function signIn(page: Page, { keepGreeting = false } = {}): Promise<void> {
   await toLogin(page);
   await sendCode(page, KNOWN_MOBILE);
   await codeField(page).fill(CODE);
   await page.getByRole('button', { name: 'ورود' }).click();
   await expectPage(page, '/home');
+  if (keepGreeting) return;
+  await page.getByTestId('welcome-view').getByRole('button', { name: 'بستن' }).click();
+  await expect(page.getByTestId('welcome-view')).toHaveCount(0);
 }
 
 /** A bearer token for the known customer, asked of the stand-in's API directly (for test pages). */

@@ -5,7 +5,7 @@ import { DashboardConst } from './dashboard_const';
 import { AboutUsView } from '../about_us/about_us';
 import { BuyCartTab } from './tab/buy_cart_tab/buy_cart_tab';
 import { CategoryTab } from './tab/category_tab/category_tab';
-import { SearchResultView } from './search_result/search_result';
+import { HomeTab } from './tab/home_tab/home_tab';
 
 /** A tab route: named by its path, shown in the dashboard, and only with a stored token. */
 export function dashboardTabRoute(
@@ -29,12 +29,12 @@ function EmptyTabPage({ path }: { path: string }) {
 
 /** The pages under each tab that exist so far. */
 const tabChildren: Readonly<Record<string, readonly RouteBase[]>> = {
-  '/home': [SearchResultView.route],
   '/profile': [AboutUsView.route],
 };
 
 /** The tabs whose own page is built. */
 const tabPages: Readonly<Record<string, GoRoute>> = {
+  '/home': HomeTab.route,
   '/cart': BuyCartTab.route,
   '/categories': CategoryTab.route,
 };

@@ -14,7 +14,12 @@ import { memoryFileStore } from '../../core/platform/file_store';
 import { memoryPreferences, Preferences } from '../../core/platform/preferences';
 import { memorySecureStore, SecureStore } from '../../core/platform/secure_store';
 import { SharedPreferenceHelper } from '../../data/sharedpref/shared_preference_helper';
+import { APIResponseSuccess } from '../../core/dio_client/data_transfer/response/api_response';
+import { DioClient } from '../../core/dio_client/dio_client';
+import { AddressProvider } from '../../provider/address_provider';
 import { CartProvider } from '../../provider/cart_provider';
+import { CategoryProvider } from '../../provider/category_provider';
+import { GeneralProvider } from '../../provider/general_provider';
 import { HomeProviderProxy } from '../../provider/home_provider_proxy';
 import { UserDataProvider } from '../../provider/user_data_provider';
 import { ChangeNotifier } from '../../utils/state/change_notifier';
@@ -43,6 +48,10 @@ beforeEach(async () => {
   await SharedPreferenceHelper.init();
   locator.reset();
   setupServiceLocator();
+  locator.registerLazySingleton(
+    DioClient,
+    () => ({ get: async () => new APIResponseSuccess({ data: [] }) }) as unknown as DioClient,
+  );
   exit.asked = 0;
   getHome.mockClear();
   getCustomerProfile.mockClear();
@@ -63,7 +72,11 @@ beforeEach(async () => {
     <HolderScope
       holders={[
         lazyHolder(DashboardCubit, (read) => (cubit = new DashboardCubit(read))),
-        valueHolder(UserDataProvider, { getCustomerProfile } as unknown as UserDataProvider),
+        valueHolder(UserDataProvider, Object.assign(new UserDataProvider(), { getCustomerProfile })),
+        // The home tab's own readers; the feed itself is not what this file tests.
+        valueHolder(GeneralProvider, new GeneralProvider()),
+        valueHolder(AddressProvider, new AddressProvider()),
+        valueHolder(CategoryProvider, new CategoryProvider()),
         valueHolder(CartProvider, cart),
         valueHolder(
           HomeProviderProxy,
@@ -121,7 +134,13 @@ describe('the dashboard', () => {
       await tap(name);
       expect(router.location).toBe(path);
       expect(selected()).toEqual([name]);
-      expect(document.querySelector(`[data-empty-tab="${path}"]`)).not.toBeNull();
+      const built: Record<string, string> = {
+        '/home': '[data-home-feed]',
+        '/cart': '[data-page="/cart"]',
+        '/categories': '[data-page="/categories"]',
+      };
+      const page = built[path] ?? `[data-empty-tab="${path}"]`;
+      expect(document.querySelector(page)).not.toBeNull();
     }
     const before = cubit.previousTab;
     await tap('خانه');

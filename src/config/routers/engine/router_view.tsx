@@ -104,7 +104,9 @@ function NavigatorPages({
         aria-hidden={!visible || undefined}
       >
         <HostContext.Provider value={item.host}>
-          <RouteContent router={router} item={item} visible={visible} />
+          <VisibleContext.Provider value={visible}>
+            <RouteContent router={router} item={item} visible={visible} />
+          </VisibleContext.Provider>
         </HostContext.Provider>
       </div>
     );
@@ -186,6 +188,16 @@ export function useRouter(): GoRouter {
   const router = useContext(RouterContext);
   if (!router) throw new Error('This view is not inside a router view');
   return router;
+}
+
+const VisibleContext = createContext(true);
+
+/**
+ * Whether this view's page is the one shown: false while another page covers
+ * it (it stays mounted below), so its timers and autoplay can rest.
+ */
+export function usePageVisible(): boolean {
+  return useContext(VisibleContext);
 }
 
 /** The context of the route (page or shell) this view was built for. */

@@ -4,7 +4,6 @@ import type { BuildContext } from '../../../../config/routers/engine/navigator_k
 import { useBuildContext } from '../../../../config/routers/engine/router_view';
 import { goRoute, type GoRoute, type RouteBase } from '../../../../config/routers/engine/route_types';
 import { RouteLocation } from '../../../../config/routers/models/route_location';
-import { NavigatorService } from '../../../../config/routers/use_cases/navigator_service';
 import { RouterRedirects } from '../../../../config/routers/utils/router_redirects';
 import { useAppTheme } from '../../../../config/themes/app_theme_extension';
 import { textTheme } from '../../../../config/themes/text_theme';
@@ -26,7 +25,7 @@ import { useRead } from '../../../../utils/state/holder_scope';
 import { showAppDialog } from '../../../_zet_components/popups/bases/app_dialog';
 import type { DashboardCubit } from '../../dashboard_cubit';
 import { FlutterScaffold } from '../../../flutter_scaffold';
-import { openPayBuyCart } from '../../screen_links';
+import { openByName, openPayBuyCart } from '../../screen_links';
 import { FooterBuyCart } from './component/footer_buy_cart';
 import { RetryView } from '../../../../template/project_widgets/retry_view';
 
@@ -157,7 +156,5 @@ BuyCartTab.route = goRoute({
 /** Selects the cart tab and shows it; the product page's footer jumps here. */
 BuyCartTab.onTap = (context: BuildContext, dashboard: DashboardCubit): void => {
   dashboard.setCart();
-  void NavigatorService.instance.navigate(context, BuyCartTab.location.name).catch((error: unknown) => {
-    console.warn('The cart tab cannot be opened', error);
-  });
+  void openByName(context, BuyCartTab.location.name);
 };

@@ -4,7 +4,6 @@ import type { BuildContext } from '../../../../config/routers/engine/navigator_k
 import { useBuildContext } from '../../../../config/routers/engine/router_view';
 import { goRoute, type GoRoute } from '../../../../config/routers/engine/route_types';
 import { RouteLocation } from '../../../../config/routers/models/route_location';
-import { NavigatorService } from '../../../../config/routers/use_cases/navigator_service';
 import { RouterRedirects } from '../../../../config/routers/utils/router_redirects';
 import type { Category } from '../../../../data/models/category/category';
 import { CategoryProvider } from '../../../../provider/category_provider';
@@ -16,7 +15,7 @@ import { LoadingWidget } from '../../../../template/project_widgets/loading_widg
 import { useRead } from '../../../../utils/state/holder_scope';
 import { FlutterScaffold } from '../../../flutter_scaffold';
 import type { DashboardCubit } from '../../dashboard_cubit';
-import { openProductResult } from '../../screen_links';
+import { openByName, openProductResult } from '../../screen_links';
 import { RetryView } from '../../../../template/project_widgets/retry_view';
 import { CategoryGrid } from './component/category_grid';
 
@@ -147,9 +146,8 @@ CategoryTab.route = goRoute({
 }) satisfies GoRoute;
 
 /** Shows the categories tab and selects it; the home services row's category card calls it. */
-CategoryTab.onTap = (context: BuildContext, dashboard: DashboardCubit): void => {
-  void NavigatorService.instance.navigate(context, CategoryTab.location.name).catch((error: unknown) => {
-    console.warn('The categories tab cannot be opened', error);
-  });
+CategoryTab.onTap = (context: BuildContext, dashboard: DashboardCubit): Promise<unknown> => {
+  const shown = openByName(context, CategoryTab.location.name);
   dashboard.setCategories();
+  return shown;
 };

@@ -1,0 +1,216 @@
+import { Box, Typography } from '@mui/material';
+import { ButtonBase } from '@mui/material';
+import { memo } from 'react';
+import logoUrl from '../../../../../assets/images/Logo.svg';
+import { BrandColors } from '../../../../../config/themes/brand_colors';
+import { useAppTheme } from '../../../../../config/themes/app_theme_extension';
+import { useLookColor } from '../../../../../config/themes/use_look_color';
+import type { Products } from '../../../../../data/models/home/home_data';
+import { ApiProduct } from '../../../../../data/webService/requests/product/product';
+import { MdiIcon } from '../../../../../template/common_widgets/icons/mdi_icon';
+import { ShimmerBox } from '../../../../../template/common_widgets/shimmer_box';
+import { useSafeSetState } from '../../../../../template/common_widgets/ui_binding/safe_state';
+import { OUT_OF_STOCK, useOfferFigures } from '../../../../../template/project_widgets/card_prices';
+import { ImageNetworkUrl } from '../../../../../utils/cashed_image_network';
+import { useSingleFlight } from '../../../../../utils/state/single_flight';
+import {
+  StoreItemBasket,
+  StoreItemBasketPlaceholder,
+} from '../../../../_zet_components/store_item_basket/store_item_basket';
+import { OffBox } from '../../../../product_result/component/off_box';
+
+export interface CardItemProductsProps {
+  product: Products;
+  isLoading?: boolean;
+  onFavoriteChanged?: () => void;
+  onBasketChanged?: () => void;
+}
+
+const WIDTH = 183;
+const HEART = 0xf02d1;
+const HEART_OUTLINE = 0xf02d5;
+
+const twoLines = {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+} as const;
+
+function Logo({ width, height }: { width: number; height: number }) {
+  return <img src={logoUrl} alt="" width={width} height={height} style={{ objectFit: 'contain' }} />;
+}
+
+/** The heart in the picture's top-right corner; it changes the product in place, so its list sees it. */
+function FavoriteHeart({ product, onChanged }: { product: Products; onChanged?: () => void }) {
+  const setState = useSafeSetState();
+  const toggle = useSingleFlight(async () => {
+    const id = product.id!;
+    const liked = Number(product.is_favorite ?? 0) === 1;
+    const count = liked
+      ? await ApiProduct.deleteProductFromFavorite(id)
+      : await ApiProduct.addProductInFavorite(id);
+    if (count != null) {
+      product.is_favorite = liked ? 0 : 1;
+      setState(() => undefined);
+    }
+    onChanged?.();
+  });
+  if (product.id == null) return null;
+  const liked = Number(product.is_favorite ?? 0) === 1;
+  return (
+    <ButtonBase
+      data-favorite={liked ? 'on' : 'off'}
+      aria-label={liked ? 'حذف از علاقه‌مندی‌ها' : 'افزودن به علاقه‌مندی‌ها'}
+      aria-busy={toggle.busy || undefined}
+      onClick={(event) => {
+        // The heart is not a tap on the card, which opens the product.
+        event.stopPropagation();
+        toggle.run();
+      }}
+      sx={{ position: 'absolute', top: 8, borderRadius: '50%' }}
+      style={{ right: 8 }}
+    >
+      <MdiIcon codePoint={liked ? HEART : HEART_OUTLINE} size={20} color={BrandColors.red} />
+    </ButtonBase>
+  );
+}
+
+/** The vertical product card of the rails: picture, badge, heart, name, prices and the quick add-to-cart. */
+export const CardItemProducts = memo(function CardItemProducts({
+  product,
+  isLoading = false,
+  onFavoriteChanged,
+  onBasketChanged,
+}: CardItemProductsProps) {
+  const figures = useOfferFigures(product.product_item);
+  const dark = useLookColor(false, true);
+  const { customColors } = useAppTheme();
+  const nameColor = useLookColor('#707070', '#FFFFFF');
+
+  const { original, final, badge, applies, struck: promotion } = figures;
+  const url = product.product_image?.url;
+
+  // A discounted offer's base price is struck through; otherwise it stands in red.
+  const lineVariant = promotion ? 'titleMedium' : 'headlineMedium';
+  const lineStyle = promotion
+    ? { color: customColors.productPrice, textDecoration: 'line-through', textDecorationThickness: 3 }
+    : { fontSize: 12, color: BrandColors.red };
+
+  return (
+    <Box
+      data-product-card={isLoading ? 'loading' : String(product.id ?? '')}
+      sx={{
+        width: WIDTH,
+        flexShrink: 0,
+        mx: '5px',
+        my: '8px',
+        borderRadius: '15px',
+        overflow: 'hidden',
+        boxSizing: 'border-box',
+        bgcolor: dark ? BrandColors.teal : '#FFFFFF',
+        border: dark ? '1px solid #666666' : 'none',
+        boxShadow: dark ? 'none' : '0 3px 8px #E6E6E6',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        pb: '8px',
+      }}
+    >
+      <Box
+        sx={{
+          position: 'relative',
+          width: '100%',
+          height: 120,
+          display: 'flex',
+          justifyContent: 'center',
+          alignItems: 'center',
+        }}
+      >
+        {isLoading ? (
+          <ShimmerBox width={175} height={120} radius={10} sx={{ m: '8px' }} />
+        ) : url ? (
+          ImageNetworkUrl.showImage(<Logo width={185} height={120} />, 'contain', url, 120, 185)
+        ) : (
+          <Logo width={185} height={120} />
+        )}
+        {!isLoading && badge != null && (
+          <Box data-off-box="" sx={{ position: 'absolute', top: 8 }} style={{ left: 8 }}>
+            <OffBox text={badge} maxWidth={70} />
+          </Box>
+        )}
+        {!isLoading && <FavoriteHeart product={product} onChanged={onFavoriteChanged} />}
+      </Box>
+      <Typography
+        variant="headlineMedium"
+        component="p"
+        data-product-name=""
+        sx={{
+          fontSize: 12,
+          color: nameColor,
+          textAlign: 'center',
+          m: 0,
+          px: '8px',
+          minHeight: 31,
+          ...twoLines,
+        }}
+      >
+        {isLoading ? '' : (product.name_fa as string | null | undefined) || product.name || ''}
+      </Typography>
+      <Typography
+        variant="headlineMedium"
+        component="p"
+        sx={{ fontSize: 12, color: nameColor, textAlign: 'center', m: 0 }}
+      >
+        قیمت با تخفیف
+      </Typography>
+      <Box
+        sx={{
+          minHeight: 50,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {isLoading ? (
+          <>
+            <ShimmerBox width={80} height={24} sx={{ mb: '10px' }} />
+            <ShimmerBox width={90} height={20} sx={{ mb: '10px' }} />
+          </>
+        ) : (
+          <>
+            {final != null && (
+              <Typography
+                variant="headlineMedium"
+                component="p"
+                sx={{ fontSize: 22, color: BrandColors.red, m: 0 }}
+              >
+                {final}
+              </Typography>
+            )}
+            <Typography variant={lineVariant} component="p" data-price-line="" sx={{ m: 0, ...lineStyle }}>
+              {original ? (
+                <>
+                  <span style={{ fontSize: applies ? 12 : 22 }}>{original}</span> تومان
+                </>
+              ) : (
+                OUT_OF_STOCK
+              )}
+            </Typography>
+          </>
+        )}
+      </Box>
+      {/* A placeholder's basket is a grey pill: a made-up offer must never reach the cart. */}
+      {isLoading ? (
+        <StoreItemBasketPlaceholder />
+      ) : (
+        // Its taps are the basket's, not a tap on the card, which opens the product.
+        <Box onClick={(event) => event.stopPropagation()} sx={{ width: '100%' }}>
+          <StoreItemBasket product={product} onChanged={onBasketChanged && (() => onBasketChanged())} />
+        </Box>
+      )}
+    </Box>
+  );
+});

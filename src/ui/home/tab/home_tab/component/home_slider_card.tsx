@@ -1,0 +1,109 @@
+import ArrowBackIos from '@mui/icons-material/ArrowBackIos';
+import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
+import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
+import logoUrl from '../../../../../assets/images/Logo.svg';
+import type { BuildContext } from '../../../../../config/routers/engine/navigator_key';
+import { useBuildContext } from '../../../../../config/routers/engine/router_view';
+import { BrandColors } from '../../../../../config/themes/brand_colors';
+import type { SliderData } from '../../../../../data/models/home/home_data';
+import { CategoryProvider } from '../../../../../provider/category_provider';
+import { MdiIcon } from '../../../../../template/common_widgets/icons/mdi_icon';
+import { ImageNetworkUrl } from '../../../../../utils/cashed_image_network';
+import { useRead } from '../../../../../utils/state/holder_scope';
+import { useSingleFlight } from '../../../../../utils/state/single_flight';
+import { Utils } from '../../../../../utils/utils';
+import { openDetailProduct, openProductResult } from '../feed_links';
+import { sliderLink } from './slider_link';
+
+/** The carousel moves its slides through this. */
+export interface SliderController {
+  previous: () => void;
+  next: () => void;
+}
+
+const CHEVRON_LEFT = 0xf0141;
+const ARROW_INK = BrandColors.teal;
+
+export async function followSliderLink(context: BuildContext, category: CategoryProvider, slide: SliderData) {
+  const link = sliderLink(slide);
+  if (!link) return;
+  if (link.kind === 'outside') return Utils.launchUniversalLinkIos(link.url);
+  if (link.kind === 'category') {
+    category.emptyCategoryHierarchy();
+    return openProductResult(context, { catId: link.id, sellersDetail: 'false' });
+  }
+  await openDetailProduct(context, { product_id: link.id });
+}
+
+/** One banner: its picture, the two arrows and the "مشاهده" button; a tap follows its link. */
+export function HomeSliderCard({ slide, controller }: { slide: SliderData; controller: SliderController }) {
+  const context = useBuildContext();
+  const category = useRead(CategoryProvider);
+  const follow = useSingleFlight(() => followSliderLink(context, category, slide));
+  const url = slide.image_url || slide.image_primary_url || '';
+  const logo = <img src={logoUrl} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain' }} />;
+  // Arrows point the way of the reading direction: outward in a right-to-left row.
+  const mirrored = { transform: 'scaleX(-1)' };
+
+  return (
+    <Box sx={{ position: 'relative', mx: '15px', height: '100%', borderRadius: '10px', overflow: 'hidden' }}>
+      <ButtonBase
+        data-slide-tap=""
+        aria-label={slide.title ?? 'بنر'}
+        onClick={() => follow.run()}
+        sx={{ position: 'absolute', inset: 0, display: 'block' }}
+      >
+        {url ? ImageNetworkUrl.showImage(logo, 'fill', url, '100%', '100%') : logo}
+      </ButtonBase>
+      <IconButton
+        aria-label="قبلی"
+        onClick={() => controller.previous()}
+        sx={{ position: 'absolute', top: '50%', transform: 'translateY(-50%)', p: 0 }}
+        style={{ right: 10 }}
+      >
+        <ArrowBackIos sx={{ fontSize: 30, color: ARROW_INK }} style={mirrored} />
+      </IconButton>
+      <IconButton
+        aria-label="بعدی"
+        onClick={() => controller.next()}
+        sx={{ position: 'absolute', top: '50%', transform: 'translateY(-50%)', p: 0 }}
+        style={{ left: 10 }}
+      >
+        <ArrowForwardIos sx={{ fontSize: 30, color: ARROW_INK }} style={mirrored} />
+      </IconButton>
+      <ButtonBase
+        data-slide-see=""
+        onClick={() => follow.run()}
+        dir="ltr"
+        sx={{
+          position: 'absolute',
+          bottom: 20,
+          p: '10px',
+          borderRadius: '18px',
+          bgcolor: '#FFFFFF',
+          color: '#3A5160',
+          display: 'flex',
+          alignItems: 'center',
+        }}
+        style={{ right: 20 }}
+      >
+        <Box
+          sx={{
+            width: 25,
+            height: 25,
+            borderRadius: '50%',
+            bgcolor: BrandColors.red,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <MdiIcon codePoint={CHEVRON_LEFT} size={22} color="#FFFFFF" />
+        </Box>
+        <Typography variant="labelLarge" component="span" sx={{ ml: '15px', mr: '15px', color: 'inherit' }}>
+          مشاهده
+        </Typography>
+      </ButtonBase>
+    </Box>
+  );
+}

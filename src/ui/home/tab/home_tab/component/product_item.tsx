@@ -1,0 +1,181 @@
+import { Box, ButtonBase, Typography } from '@mui/material';
+import { memo } from 'react';
+import { useBuildContext } from '../../../../../config/routers/engine/router_view';
+import { useAppTheme } from '../../../../../config/themes/app_theme_extension';
+import { CategoryHierarchy } from '../../../../../data/models/category/category_hierarchy';
+import { Products } from '../../../../../data/models/home/home_data';
+import { CategoryProvider } from '../../../../../provider/category_provider';
+import { HomeProviderProxy } from '../../../../../provider/home_provider_proxy';
+import { MdiIcon } from '../../../../../template/common_widgets/icons/mdi_icon';
+import { useSafeSetState } from '../../../../../template/common_widgets/ui_binding/safe_state';
+import { useRead } from '../../../../../utils/state/holder_scope';
+import { useSingleFlight } from '../../../../../utils/state/single_flight';
+import { idText, openDetailProduct, openProductResult } from '../feed_links';
+import { CardItemProducts } from './card_item_products';
+
+export interface ProductItemProps {
+  products: readonly Products[];
+  onReturn: () => void;
+  /** The see-more tile's colour; the look's `systemMellow` by default. */
+  color?: string;
+  itemCount?: number;
+  seeMoreIndex?: number;
+  onSeeMore?: () => void;
+  isLoading?: boolean;
+}
+
+export type RailEntry = { kind: 'card'; index: number } | { kind: 'seeMore' };
+
+/** The feed's own rails: up to ten cards, then the see-more tile. */
+export function feedRailFrame(n: number): { itemCount: number; seeMoreIndex: number } {
+  return n <= 10 ? { itemCount: n + 1, seeMoreIndex: n } : { itemCount: 11, seeMoreIndex: 10 };
+}
+
+/** What the rail draws, in order; a place past the list's end draws nothing. */
+export function railEntries(length: number, itemCount = Math.min(length, 4), seeMoreIndex = 3): RailEntry[] {
+  const entries: RailEntry[] = [];
+  for (let i = 0; i < itemCount; i++) {
+    if (i === seeMoreIndex) entries.push({ kind: 'seeMore' });
+    else if (i < length) entries.push({ kind: 'card', index: i });
+  }
+  return entries;
+}
+
+const PLACEHOLDERS = railEntries(4, 4, -1);
+const emptyProduct = Products.fromJson({});
+const SEE_MORE = 'مشاهده بیشتر';
+const CHEVRON_LEFT = 0xf0141;
+
+function SeeMoreTile({ color, onTap }: { color: string; onTap: () => void }) {
+  return (
+    <ButtonBase
+      data-see-more=""
+      onClick={onTap}
+      sx={{
+        width: 183,
+        flexShrink: 0,
+        flexDirection: 'column',
+        justifyContent: 'flex-start',
+        pt: '80px',
+        gap: '8px',
+      }}
+    >
+      <Box
+        sx={{
+          width: 50,
+          height: 50,
+          boxSizing: 'border-box',
+          border: `2px solid ${color}`,
+          borderRadius: '15px',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <MdiIcon codePoint={CHEVRON_LEFT} size={25} color={color} />
+      </Box>
+      <Typography variant="headlineMedium" component="span" sx={{ fontSize: 14, color }}>
+        {SEE_MORE}
+      </Typography>
+    </ButtonBase>
+  );
+}
+
+const RailCard = memo(function RailCard({ product, onReturn }: { product: Products; onReturn: () => void }) {
+  const context = useBuildContext();
+  const category = useRead(CategoryProvider);
+  const homeProxy = useRead(HomeProviderProxy);
+  const setState = useSafeSetState();
+  const open = useSingleFlight(async () => {
+    category.cleanDetail();
+    const item = product.product_item;
+    const closed = await openDetailProduct(context, {
+      product_id: idText(product.id),
+      cat_id: idText(product.categories_id),
+      attribute_value_id: idText(item?.product_items_sub?.attribute_value_id),
+      assign_id: idText(item?.id),
+      sub_id: idText(item?.product_items_sub?.id),
+    });
+    if (closed?.product) {
+      product.is_favorite = closed.product.is_favorite ?? null;
+      product.saved = closed.product.saved ?? null;
+      setState(() => undefined);
+      onReturn();
+    }
+    // Read at the moment of need, so the rail does not redraw with every provider change.
+    if (closed?.isChanged === true) void homeProxy.current.getHome();
+  });
+  return (
+    <Box onClick={() => open.run()} sx={{ cursor: 'pointer', display: 'flex' }}>
+      <CardItemProducts product={product} />
+    </Box>
+  );
+});
+
+/** A horizontal rail of product cards that starts at the right, with a see-more tile. */
+export function ProductItem({
+  products,
+  onReturn,
+  color,
+  itemCount,
+  seeMoreIndex,
+  onSeeMore,
+  isLoading = false,
+}: ProductItemProps) {
+  const context = useBuildContext();
+  const category = useRead(CategoryProvider);
+  const mellow = useAppTheme().customColors.systemMellow;
+  const tileColor = color ?? mellow;
+  const seeMore = useSingleFlight(async () => {
+    if (onSeeMore) return onSeeMore();
+    const at = seeMoreIndex ?? 3;
+    const product = products[at];
+    if (!product) return;
+    category.emptyCategoryHierarchy();
+    category.categoryHierarchy.push(
+      new CategoryHierarchy(product.categories_id, product.category?.name ?? ''),
+    );
+    await openProductResult(context, {
+      catId: idText(product.categories_id),
+      sellersDetail: 'false',
+      idSeller: null,
+    });
+    onReturn();
+  });
+
+  const entries = isLoading ? PLACEHOLDERS : railEntries(products.length, itemCount, seeMoreIndex);
+  return (
+    <Box
+      data-rail=""
+      sx={{
+        height: 330,
+        mt: '10px',
+        mb: '20px',
+        display: 'flex',
+        alignItems: 'flex-start',
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        overscrollBehaviorX: 'none',
+        scrollbarWidth: 'none',
+        '&::-webkit-scrollbar': { display: 'none' },
+      }}
+    >
+      {entries.map((entry, position) => (
+        <Box
+          key={entry.kind === 'card' ? entry.index : 'more'}
+          sx={{ display: 'flex', flexShrink: 0 }}
+          // A physical side: the row's first place is its right end.
+          style={{ marginRight: position === 0 ? 10 : 0 }}
+        >
+          {isLoading ? (
+            <CardItemProducts product={emptyProduct} isLoading />
+          ) : entry.kind === 'seeMore' ? (
+            <SeeMoreTile color={tileColor} onTap={() => seeMore.run()} />
+          ) : (
+            <RailCard product={products[entry.index]} onReturn={onReturn} />
+          )}
+        </Box>
+      ))}
+    </Box>
+  );
+}
