@@ -13,7 +13,8 @@ function TimedBox({ message }: { message: string }) {
       sx={{
         position: 'fixed',
         top: '72vh',
-        right: 'calc(100vw / 6)',
+        // Mirrored by the right-to-left style pass: a sixth of the width from the right edge.
+        left: 'calc(100vw / 6)',
         zIndex: 1400,
         borderRadius: '5px',
         p: '10px',

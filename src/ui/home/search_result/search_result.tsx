@@ -176,13 +176,13 @@ function SavedTitlesBox({ titles, onTap }: { titles: readonly string[]; onTap: (
   return (
     <Box
       data-testid="saved-titles"
-      sx={{ position: 'absolute', top: 10, right: 0, left: '20vw', zIndex: 2, pr: '10px' }}
+      // Mirrored by the right-to-left style pass: 20 % of the width from the left edge.
+      sx={{ position: 'absolute', top: 10, right: '20vw', width: '70vw', zIndex: 2 }}
     >
       <Typography sx={style}>آخرین جستجوهای شما:</Typography>
       <Box
         sx={{
           mt: '5px',
-          width: '70vw',
           borderRadius: '15px',
           backgroundColor: dark ? BrandColors.teal : '#FFFFFF',
           boxShadow: dark ? 'none' : '0 1px 6px #E6E6E6',
@@ -203,36 +203,65 @@ function SavedTitlesBox({ titles, onTap }: { titles: readonly string[]; onTap: (
   );
 }
 
+// The hint is drawn over the empty field: the style pass cannot take a placeholder rule.
+const HINT = 'جستجو بین هزاران کالا';
+
 function SearchField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
   const { customColors } = useAppTheme();
   const focused = useLookColor(BrandColors.teal, '#FFFFFF');
   return (
-    <TextField
-      autoFocus
-      multiline
-      maxRows={2}
-      value={value}
-      onChange={(event) => onChange(event.target.value)}
-      placeholder="جستجو بین هزاران کالا"
-      slotProps={{
-        htmlInput: { 'aria-label': 'جستجو', enterKeyHint: 'search' },
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <MdiIcon codePoint={MAGNIFY} size={24} color={customColors.textFieldLabel} />
-            </InputAdornment>
-          ),
-        },
-      }}
-      sx={{
-        width: '63vw',
-        '& .MuiInputBase-root': { minHeight: 40, p: 0, borderRadius: '15px', ...textTheme.bodyMedium },
-        '& textarea': { textAlign: 'right' },
-        '& textarea::placeholder': { ...textTheme.titleSmall, fontSize: 10 },
-        '& .MuiOutlinedInput-notchedOutline': { borderWidth: 2, borderColor: customColors.textFieldLabel },
-        '& .Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: focused },
-      }}
-    />
+    <Box sx={{ position: 'relative', width: '63vw' }}>
+      <TextField
+        autoFocus
+        multiline
+        maxRows={2}
+        value={value}
+        onChange={(event) => onChange(event.target.value)}
+        slotProps={{
+          htmlInput: { 'aria-label': 'جستجو', enterKeyHint: 'search' },
+          input: {
+            startAdornment: (
+              <InputAdornment position="start">
+                <MdiIcon codePoint={MAGNIFY} size={24} color={customColors.textFieldLabel} />
+              </InputAdornment>
+            ),
+          },
+        }}
+        sx={{
+          width: '100%',
+          '& .MuiInputBase-root': {
+            minHeight: 40,
+            p: 0,
+            borderRadius: '15px',
+            ...textTheme.bodyMedium,
+            color: focused,
+          },
+          '& .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root:hover .MuiOutlinedInput-notchedOutline':
+            {
+              borderWidth: 2,
+              borderColor: customColors.textFieldLabel,
+            },
+          '& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: focused },
+        }}
+      />
+      {value === '' && (
+        <Typography
+          aria-hidden
+          sx={{
+            ...textTheme.titleSmall,
+            fontSize: 10,
+            position: 'absolute',
+            top: '50%',
+            // Mirrored by the right-to-left style pass: 40 from the right.
+            left: 40,
+            transform: 'translateY(-50%)',
+            pointerEvents: 'none',
+          }}
+        >
+          {HINT}
+        </Typography>
+      )}
+    </Box>
   );
 }
 
