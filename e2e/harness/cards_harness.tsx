@@ -1,14 +1,9 @@
-import { CacheProvider, Global } from '@emotion/react';
-import { Box, CssBaseline, ThemeProvider, Typography } from '@mui/material';
+import { renderTestPage } from './test_page';
+import { Box, Typography } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
 import { goRoute } from '../../src/config/routers/engine/route_types';
 import { AppRouter, createAppRouter } from '../../src/config/routers/routers';
-import { fontFaces } from '../../src/config/themes/fonts';
-import { rtlCache } from '../../src/config/themes/rtl_cache';
-import { themeData, themeDataDark } from '../../src/config/themes/themes_data';
 import { setupServiceLocator } from '../../src/core/di/service_locator';
-import { OverlayHost } from '../../src/core/overlay/overlay_host';
 import type { Category } from '../../src/data/models/category/category';
 import type { Products } from '../../src/data/models/home/home_data';
 import type { Int } from '../../src/data/models/model_engine';
@@ -30,7 +25,6 @@ import { FlutterScaffold } from '../../src/ui/flutter_scaffold';
 import { HolderScope, useRead } from '../../src/utils/state/holder_scope';
 
 // The shop's cards and small buttons against the stand-in, signed in with the token the test hands over.
-const dark = new URLSearchParams(location.search).get('mode') === 'dark';
 const CART = 0xf0110;
 const GRID = 0xf0570;
 const LIST = 0xf0279;
@@ -149,17 +143,9 @@ async function main() {
   const router = createAppRouter([
     goRoute({ path: '/', name: 'splash', builder: () => <FlutterScaffold body={<Showcase />} /> }),
   ]);
-  createRoot(document.getElementById('root')!).render(
+  renderTestPage(
     <HolderScope holders={providers}>
-      <CacheProvider value={rtlCache}>
-        <ThemeProvider theme={dark ? themeDataDark : themeData}>
-          <Global styles={fontFaces} />
-          <CssBaseline />
-          <OverlayHost>
-            <AppRouter router={router} />
-          </OverlayHost>
-        </ThemeProvider>
-      </CacheProvider>
+      <AppRouter router={router} />
     </HolderScope>,
   );
 }

@@ -1,11 +1,6 @@
-import { CacheProvider, Global } from '@emotion/react';
-import { Box, CssBaseline, ThemeProvider, Typography } from '@mui/material';
-import { createRoot } from 'react-dom/client';
-import { fontFaces } from '../../src/config/themes/fonts';
-import { rtlCache } from '../../src/config/themes/rtl_cache';
-import { themeData, themeDataDark } from '../../src/config/themes/themes_data';
+import { renderTestPage } from './test_page';
+import { Box, Typography } from '@mui/material';
 import { setupServiceLocator } from '../../src/core/di/service_locator';
-import { OverlayHost } from '../../src/core/overlay/overlay_host';
 import type { Products } from '../../src/data/models/home/home_data';
 import { Repository } from '../../src/data/repository/repository';
 import { SharedPreferenceHelper } from '../../src/data/sharedpref/shared_preference_helper';
@@ -20,7 +15,6 @@ import { useState } from 'react';
 
 // A small paged list over the stand-in's product filter, held as a paged screen holds one.
 const query = new URLSearchParams(location.search);
-const dark = query.get('mode') === 'dark';
 const filter = query.get('name');
 
 class ProductPage extends ReleasePagination<Products> {
@@ -110,17 +104,7 @@ async function start() {
   setupServiceLocator();
   await SharedPreferenceHelper.init();
   Repository.saveToken(query.get('token') ?? '');
-  createRoot(document.getElementById('root')!).render(
-    <CacheProvider value={rtlCache}>
-      <ThemeProvider theme={dark ? themeDataDark : themeData}>
-        <Global styles={fontFaces} />
-        <CssBaseline />
-        <OverlayHost>
-          <App />
-        </OverlayHost>
-      </ThemeProvider>
-    </CacheProvider>,
-  );
+  renderTestPage(<App />, { overlay: true });
 }
 
 void start();

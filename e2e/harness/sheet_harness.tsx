@@ -1,13 +1,9 @@
-import { CacheProvider, Global } from '@emotion/react';
-import { Box, Button, CssBaseline, ThemeProvider, Typography } from '@mui/material';
+import { renderTestPage } from './test_page';
+import { Box, Button, Typography } from '@mui/material';
 import { useState } from 'react';
-import { createRoot } from 'react-dom/client';
 import { goRoute } from '../../src/config/routers/engine/route_types';
 import { useBuildContext } from '../../src/config/routers/engine/router_view';
 import { AppRouter, createAppRouter } from '../../src/config/routers/routers';
-import { fontFaces } from '../../src/config/themes/fonts';
-import { rtlCache } from '../../src/config/themes/rtl_cache';
-import { themeData, themeDataDark } from '../../src/config/themes/themes_data';
 import { ModalClass, useModalSheet } from '../../src/template/common_widgets/bottom_sheet/modal_class';
 import {
   DeleteBottomSheet,
@@ -98,12 +94,4 @@ function Opener() {
 
 const router = createAppRouter([goRoute({ path: '/', name: 'splash', builder: () => <Opener /> })]);
 
-createRoot(document.getElementById('root')!).render(
-  <CacheProvider value={rtlCache}>
-    <ThemeProvider theme={dark ? themeDataDark : themeData}>
-      <Global styles={fontFaces} />
-      <CssBaseline />
-      <AppRouter router={router} />
-    </ThemeProvider>
-  </CacheProvider>,
-);
+renderTestPage(<AppRouter router={router} />, { dark });

@@ -1,11 +1,6 @@
+import { renderTestPage } from './test_page';
 import { useEffect } from 'react';
-import { createRoot } from 'react-dom/client';
-import { CacheProvider, Global } from '@emotion/react';
-import { CssBaseline, ThemeProvider, Typography, Box } from '@mui/material';
-import { rtlCache } from '../../src/config/themes/rtl_cache';
-import { fontFaces } from '../../src/config/themes/fonts';
-import { themeData, themeDataDark } from '../../src/config/themes/themes_data';
-import { OverlayHost } from '../../src/core/overlay/overlay_host';
+import { Typography, Box } from '@mui/material';
 import { FlutterToasting } from '../../src/ui/_zet_components/flutter_toasting';
 import { JalaliExt } from '../../src/template/common_widgets/persian_datetime_picker/src/pdate_utils';
 import { Jalali } from '../../src/template/common_widgets/date_time_picker/src/jalali/jalali_date';
@@ -13,7 +8,6 @@ import { DateTimeConverter } from '../../src/ui/_zet_components/date_related/dat
 import { Utils } from '../../src/utils/utils';
 
 // A page of the shared look: dates, amounts and a floating message, in one theme.
-const dark = new URLSearchParams(location.search).get('mode') === 'dark';
 const day = new Jalali(1403, 5, 9);
 const offerEnds = DateTimeConverter.create(1_722_500_000);
 
@@ -41,14 +35,4 @@ function Showcase() {
   );
 }
 
-createRoot(document.getElementById('root')!).render(
-  <CacheProvider value={rtlCache}>
-    <ThemeProvider theme={dark ? themeDataDark : themeData}>
-      <Global styles={fontFaces} />
-      <CssBaseline />
-      <OverlayHost>
-        <Showcase />
-      </OverlayHost>
-    </ThemeProvider>
-  </CacheProvider>,
-);
+renderTestPage(<Showcase />, { overlay: true });

@@ -11,9 +11,9 @@ export const MESSAGE_BAR_LAYOUT = {
   durationMs: 5000,
 };
 
-/** The error bar's colours: white (dark: 0xFF0F3234) on the theme's error colour. */
+/** The error bar's colours: white (dark: the brand teal) on the theme's error colour. */
 export const ERROR_BAR_COLORS: { content: ThemeColor; background: ThemeColor } = {
-  content: (theme) => (theme.palette.mode === 'dark' ? '#0F3234' : '#FFFFFF'),
+  content: (theme) => (theme.palette.mode === 'dark' ? theme.palette.brand.teal : '#FFFFFF'),
   background: (theme) => theme.palette.error.main,
 };
 

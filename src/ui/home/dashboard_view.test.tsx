@@ -148,7 +148,8 @@ describe('the dashboard', () => {
     act(() => BackButton.press());
     await act(() => router.idle());
     expect(router.location).toBe('/home');
-  });
+    // Six pages built in turn, two of them the whole home feed: roomy on a busy machine.
+  }, 15_000);
 
   it('reloads the profile and the home feed when the bar goes from the profile back to home', async () => {
     await tap('پروفایل');

@@ -271,6 +271,8 @@ describe('the count-down', () => {
 describe('a number the shop does not know', () => {
   it('opens the referral dialog at once, hides the code field and offers "تلاش مجدد" to reopen it', async () => {
     await openLogin();
+    // The count-down must not tick on a slow machine before it is read.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     await toCodeStep(newcomer, '09351234567');
     const dialog = await screen.findByTestId('referral-dialog');
     expect(within(dialog).getByText('کد معرف', { selector: 'span' })).toBeInTheDocument();

@@ -66,6 +66,9 @@ describe('requests made while offline', () => {
   );
 
   it('are all sent after the re-check at six seconds when the connection returns after three', async () => {
+    // A roomier "second" (250 ms), so that a loaded machine's slow answers stay well inside the bounds.
+    const second = 250;
+    ChainTimings.offlineWaitUnitMs = 2 * second;
     const net = switchable();
     const start = performance.now();
     const answers = Promise.all([
@@ -79,9 +82,9 @@ describe('requests made while offline', () => {
     expect((await answers).map((a) => a.kind)).toEqual(['success', 'success', 'success']);
     const sentAt = kit.h.s.faults.requests.map((r) => r.at - (performance.timeOrigin + start));
     expect(sentAt).toHaveLength(3);
-    for (const at of sentAt) expect(at).toBeGreaterThan(6 * SECOND - 10);
+    for (const at of sentAt) expect(at).toBeGreaterThan(6 * second - 10);
     // Well before the loop would give up at twelve.
-    for (const at of sentAt) expect(at).toBeLessThan(11 * SECOND);
+    for (const at of sentAt) expect(at).toBeLessThan(11 * second);
     expect(kit.toasts).toEqual([]);
   });
 

@@ -3,8 +3,6 @@ import { Box, Button, DialogActions, DialogContent, DialogTitle, Typography } fr
 import { RootOverlay, type OverlayHandle } from '../../overlay/overlay';
 import { OverlayDialog } from '../../overlay/overlay_dialog';
 
-const ALERT_RED = '#E21A22';
-
 interface DioAlertProps {
   messages: string[];
   onClose: () => void;
@@ -15,7 +13,7 @@ export function DioAlert({ messages, onClose }: DioAlertProps) {
   return (
     <>
       <DialogTitle component="div" sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-        <ErrorIcon sx={{ color: ALERT_RED }} />
+        <ErrorIcon sx={{ color: 'brand.red' }} />
         <Typography variant="h6" component="h2">
           خطا
         </Typography>

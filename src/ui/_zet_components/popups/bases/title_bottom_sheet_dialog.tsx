@@ -1,22 +1,21 @@
-import { Box, useTheme } from '@mui/material';
+import { Box } from '@mui/material';
 import { useEffect } from 'react';
+import { BrandColors } from '../../../../config/themes/brand_colors';
+import { useIsDark, useLookColor } from '../../../../config/themes/use_look_color';
 import { Styles } from '../../../../template/project_widgets/text_form_field/style';
 import { Utils } from '../../../../utils/utils';
 
-// The title's own colours on the white and the dark sheet.
-const lightTitle = '#0F3234';
-const darkTitle = '#FFFFFF';
-
 /** The title row of a sheet dialog; the system bars take the sheet's colour. */
 export function TitleBottomSheetDialog({ title }: { title: string }) {
-  const light = useTheme().palette.mode === 'light';
+  const dark = useIsDark();
+  const colour = useLookColor(BrandColors.teal, '#FFFFFF');
   useEffect(() => {
-    if (light) Utils.lightStatusAndNavigationBar();
-    else Utils.darkStatusAndNavigationBar();
+    if (dark) Utils.darkStatusAndNavigationBar();
+    else Utils.lightStatusAndNavigationBar();
   });
   return (
     <Box sx={{ display: 'flex', width: '100%' }}>
-      <span style={{ ...Styles.valueText, color: light ? lightTitle : darkTitle }}>{title}</span>
+      <span style={{ ...Styles.valueText, color: colour }}>{title}</span>
     </Box>
   );
 }
