@@ -19,7 +19,7 @@ import { AppBarHeader } from '../../../template/project_widgets/app_bar';
 import { CardItemRectangle } from '../../../template/project_widgets/card_item_rectangle';
 import { RetryView } from '../../../template/project_widgets/retry_view';
 import { useRead } from '../../../utils/state/holder_scope';
-import { PageRequests } from '../../_zet_components/items_builder/page_requests';
+import { PageRequests, type PageTicket } from '../../_zet_components/items_builder/page_requests';
 import { FlutterScaffold } from '../../flutter_scaffold';
 import { openDetailProduct } from '../screen_links';
 import { readSavedTitles, withSavedTitle } from './saved_titles';
@@ -45,15 +45,20 @@ function useSearchResultState() {
     savedTitles: [] as string[],
     debounce: null as ReturnType<typeof setTimeout> | null,
     pages: new PageRequests(),
+    latest: null as PageTicket | null,
   }));
 
   /** Only the answer to the latest page asked of the latest text is taken. */
   const search = async (query: string | null, page: number) => {
     const ticket = s.pages.begin(page);
     if (!ticket) return;
+    s.latest = ticket;
     const answer = await ApiProduct.getProductList(page, query, { exist: 1 });
     const list = answer?.product_list;
-    if (!s.pages.finish(ticket, answer != null)) return;
+    const applies = s.pages.finish(ticket, answer != null);
+    // A failed first page of the latest search still shows, as a retry.
+    const failedFirst = answer == null && page === 1 && s.latest === ticket;
+    if (!applies && !failedFirst) return;
     setState((f) => {
       f.page = page;
       if (page === 1) {
