@@ -23,6 +23,11 @@ test.beforeEach(async ({ request }) => {
   await api.clearLog();
   await api.emptyCart();
 });
+// The journeys after these count on an empty basket.
+test.afterEach(async () => {
+  await api.clearLog();
+  await api.emptyCart();
+});
 
 async function openCart(page: Page) {
   await signIn(page);

@@ -95,7 +95,6 @@ export function BuyCartTab() {
   useSelect(CartProvider, (p) => `${p.cartCount}/${p.totalPrice}/${p.totalDiscount}`);
   const { s, init, onChange } = useBuyCartTabState();
   const mellow = useLookColor('#E6E6E6', '#666666');
-  const dialogColor = useLookColor('#FFFFFF', BrandColors.teal);
 
   useEffect(() => {
     void init();
@@ -106,7 +105,14 @@ export function BuyCartTab() {
   const submit = useSingleFlight(async () => {
     if (cart.cartItems.some(isUnavailable)) {
       await showAppDialog(context, () => <UnavailableDialog />, {
-        paperSx: { sx: { backgroundColor: dialogColor, backgroundImage: 'none', borderRadius: '5px' } },
+        paperSx: {
+          sx: {
+            // Follows the look while it is open.
+            backgroundColor: (theme) => (theme.palette.mode === 'dark' ? BrandColors.teal : '#FFFFFF'),
+            backgroundImage: 'none',
+            borderRadius: '5px',
+          },
+        },
       });
       return;
     }
