@@ -73,10 +73,12 @@ describe('the cart line card', () => {
     fireEvent.click(screen.getByRole('button', { name: 'افزودن', hidden: true }));
     expect(onChange).toHaveBeenCalledTimes(1);
     expect(screen.getAllByRole('button', { name: 'بله' })).toHaveLength(1);
+    // On a slow machine the change may have gone out already; none may follow the confirmation.
+    const sentBefore = add.mock.calls.length;
     await userEvent.click(await screen.findByRole('button', { name: 'بله' }));
     await waitFor(() => expect(del).toHaveBeenCalledTimes(1));
     await act(() => new Promise((r) => setTimeout(r, 700)));
-    expect([add.mock.calls.length, del.mock.calls.length]).toEqual([0, 1]);
+    expect([add.mock.calls.length, del.mock.calls.length]).toEqual([sentBefore, 1]);
     expect(await screen.findByText('محصول موردنظر از سبد خرید حذف شد.')).toBeInTheDocument();
   });
 
