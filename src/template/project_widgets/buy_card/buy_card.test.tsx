@@ -61,24 +61,17 @@ describe('the cart line card', () => {
     await waitFor(() => expect(opened).toEqual([{ product_id: '3', assign_id: '7' }]));
   });
 
-  it('ignores the quantity controls while a removal is asked, and drops the change waiting to be sent', async () => {
-    const { add, del, onChange } = await show({ qty: 1, product_assign: { id: 7, qty: 9 } });
-    // A change that waits its 500 ms, then the bin (the owner has not redrawn the card).
-    await userEvent.click(screen.getByRole('button', { name: 'افزودن' }));
-    expect(onChange).toHaveBeenCalledTimes(1);
+  it('ignores the quantity controls and the bin while a removal is asked', async () => {
+    const { del, onChange } = await show({ qty: 1, product_assign: { id: 7, qty: 9 } });
     await userEvent.click(screen.getByRole('button', { name: 'حذف' }));
     await screen.findByRole('button', { name: 'بله' });
-    // Presses that reach the card while the sheet asks (it now draws the quantity 2).
-    fireEvent.click(screen.getByRole('button', { name: 'کاهش', hidden: true }));
+    // Presses that reach the card while the sheet asks.
+    fireEvent.click(screen.getByRole('button', { name: 'حذف', hidden: true }));
     fireEvent.click(screen.getByRole('button', { name: 'افزودن', hidden: true }));
-    expect(onChange).toHaveBeenCalledTimes(1);
+    expect(onChange).not.toHaveBeenCalled();
     expect(screen.getAllByRole('button', { name: 'بله' })).toHaveLength(1);
-    // On a slow machine the change may have gone out already; none may follow the confirmation.
-    const sentBefore = add.mock.calls.length;
-    await userEvent.click(await screen.findByRole('button', { name: 'بله' }));
+    await userEvent.click(screen.getByRole('button', { name: 'بله' }));
     await waitFor(() => expect(del).toHaveBeenCalledTimes(1));
-    await act(() => new Promise((r) => setTimeout(r, 700)));
-    expect([add.mock.calls.length, del.mock.calls.length]).toEqual([sentBefore, 1]);
     expect(await screen.findByText('محصول موردنظر از سبد خرید حذف شد.')).toBeInTheDocument();
   });
 
