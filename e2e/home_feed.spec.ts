@@ -189,6 +189,7 @@ test.describe('the home feed', () => {
 
   test('runs nothing of a daily message with scripts, and opens no banner link it may not', async ({
     page,
+    policyViolations,
   }) => {
     await page.addInitScript(() => {
       const w = window as unknown as { opened: string[] };
@@ -221,6 +222,11 @@ test.describe('the home feed', () => {
     expect(dialogs).toEqual([]);
     await expect(shownPage(page)).toHaveAttribute('data-page', '/home');
     await expect(page.locator('body')).toBeVisible();
+    // The browser refuses the image's handler by the page's policy already as the sanitiser reads
+    // the message; that refusal is expected here, and nothing else may be refused.
+    const refused = policyViolations.splice(0);
+    expect(refused.length).toBeGreaterThan(0);
+    for (const v of refused) expect([v.directive, v.blocked]).toEqual(['script-src-attr', 'inline']);
   });
 
   test('counts long, short and ended offers down right, on a fixed clock', async ({ page }) => {

@@ -5,6 +5,8 @@ export interface PolicyViolation {
   directive: string;
   blocked: string;
   source: string;
+  /** The first characters of what was refused, where the browser tells them. */
+  sample: string;
 }
 
 declare global {
@@ -32,6 +34,7 @@ export const test = base.extend<{ policyViolations: PolicyViolation[] }>({
             directive: e.effectiveDirective,
             blocked: e.blockedURI,
             source: `${e.sourceFile}:${e.lineNumber}`,
+            sample: e.sample,
           }),
         );
       });

@@ -229,6 +229,11 @@ export class CategoryProvider extends SafeChangeNotifier {
     this.notifyListeners();
   }
 
+  /** A comment page that did not come is asked for again at the next end of the list. */
+  undoPage(): void {
+    if (this.commentPage > 1) this.commentPage -= 1;
+  }
+
   setTabSelected(index: number): void {
     this.tabSelected = index;
     this.notifyListeners();

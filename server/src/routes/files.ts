@@ -64,9 +64,26 @@ export function registerFileRoutes(api: FastifyInstance, standIn: StandIn): void
       if (!viewer) return fail(reply, 401, 'Unauthenticated.');
       if (viewer.customerId !== f.ownerId) return fail(reply, 404, MESSAGES.notFound);
     }
+    // Players ask for videos piece by piece.
+    const range = /^bytes=(\d*)-(\d*)$/.exec(String(req.headers.range ?? ''));
+    const size = f.bytes.length;
+    if (range && (range[1] !== '' || range[2] !== '')) {
+      const start = range[1] === '' ? Math.max(0, size - Number(range[2])) : Number(range[1]);
+      const end = range[1] === '' || range[2] === '' ? size - 1 : Math.min(size - 1, Number(range[2]));
+      if (start >= size || start > end)
+        return reply.code(416).header('content-range', `bytes */${size}`).send();
+      return reply
+        .code(206)
+        .header('content-type', f.contentType)
+        .header('accept-ranges', 'bytes')
+        .header('content-range', `bytes ${start}-${end}/${size}`)
+        .header('x-content-type-options', 'nosniff')
+        .send(f.bytes.subarray(start, end + 1));
+    }
     return reply
       .code(200)
       .header('content-type', f.contentType)
+      .header('accept-ranges', 'bytes')
       .header('x-content-type-options', 'nosniff')
       .header('cache-control', f.public ? 'public, max-age=86400' : 'private, max-age=3600')
       .send(f.bytes);

@@ -97,7 +97,12 @@ export const FILE_IDS = {
   productImage: (productId: number, n: number) => productId * 10 + n,
   category: (categoryId: number) => 900 + categoryId,
   sellerLogo: (sellerId: number) => 800 + sellerId,
+  /** The one product video of the seed. */
+  demoVideo: 700,
 };
+
+/** The product that shows the seed's video after its pictures. */
+export const DEMO_VIDEO_PRODUCT = 2;
 
 /** Products, their offers and stock, categories, brands, attributes and sellers. */
 export class Catalogue {

@@ -1,4 +1,5 @@
 import {
+  DEMO_VIDEO_PRODUCT,
   FILE_IDS,
   type AttributeRow,
   type AttributeValueRow,
@@ -243,7 +244,10 @@ export class CatalogueJson {
         image_id: FILE_IDS.productImage(p.id, k + 1),
         status: 1,
       })),
-      product_videos: [],
+      product_videos:
+        p.id === DEMO_VIDEO_PRODUCT
+          ? [{ id: 1, products_id: p.id, video_id: FILE_IDS.demoVideo, title: 'معرفی', sort: 1, status: 1 }]
+          : [],
       attribute_group: this.attributeGroup(p),
       ...(category ? { category: this.category(category) } : {}),
       customer_product_comment: own ? { id: own.id, title: own.title, text: own.text, rate: own.rate } : null,

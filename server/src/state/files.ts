@@ -1,4 +1,7 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { FILE_IDS, type Catalogue } from './catalogue.ts';
+import { FIXTURE_DIR } from './fixtures.ts';
 
 export interface StoredFile {
   id: number;
@@ -59,6 +62,13 @@ export class Files {
     for (const s of cat.sellers)
       put(FILE_IDS.sellerLogo(s.id), s.shop_name ?? s.company_name ?? '', s.color, 200, 200);
     for (const e of extra) put(e.id, e.label, e.colour, e.w, e.h);
+    // A three-second clip of our own (a canvas drawing recorded in Chromium).
+    this.byId.set(FILE_IDS.demoVideo, {
+      id: FILE_IDS.demoVideo,
+      contentType: 'video/webm',
+      bytes: readFileSync(resolve(FIXTURE_DIR, 'demo_video.webm')),
+      public: true,
+    });
   }
 
   get(id: number): StoredFile | undefined {

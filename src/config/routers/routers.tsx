@@ -1,5 +1,11 @@
 import { useEffect, useLayoutEffect, type ReactNode } from 'react';
-import { HolderScope, useRead, type HolderEntry, type HolderType } from '../../utils/state/holder_scope';
+import {
+  HolderScope,
+  lazyHolder,
+  useRead,
+  type HolderEntry,
+  type HolderType,
+} from '../../utils/state/holder_scope';
 import { BackKey } from './back_key';
 import { GoRouter } from './engine/go_router';
 import type { BuildContext } from './engine/navigator_key';
@@ -24,6 +30,9 @@ import { PrivacyView } from '../../ui/rules/privacy';
 import { DashboardView } from '../../ui/home/dashboard_view';
 import { DashboardCubit } from '../../ui/home/dashboard_cubit';
 import { dashboardTabRoutes } from '../../ui/home/dashboard_tab_routes';
+import { DetailProductView } from '../../ui/detail_product/detail_product';
+import { ProductResultView } from '../../ui/product_result/product_result';
+import { ProductResultParentCubit } from '../../ui/product_result/cubit/product_result_parent_cubit';
 
 /** Runs before every navigation; it never sends the user elsewhere. */
 function topLevelRedirect(context: BuildContext): null {
@@ -144,7 +153,14 @@ export function appRoutes(): RouteBase[] {
     dashboardShell({
       frame: (child) => <DashboardView>{child}</DashboardView>,
       tabHolder: DashboardCubit,
-      routes: [...dashboardTabRoutes(), productListShell({ routes: [] })],
+      routes: [
+        ...dashboardTabRoutes(),
+        DetailProductView.route,
+        productListShell({
+          routes: [ProductResultView.route],
+          holders: [lazyHolder(ProductResultParentCubit, () => new ProductResultParentCubit())],
+        }),
+      ],
     }),
   ];
 }

@@ -1,5 +1,5 @@
 import { Dialog, type DialogProps } from '@mui/material';
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import type { OverlayHandle } from './overlay';
 import { useOverlayBack } from './overlay_host';
 
@@ -8,6 +8,8 @@ export interface OverlayDialogProps<T> extends Omit<DialogProps, 'open' | 'onClo
   handle: OverlayHandle<T>;
   /** Whether a tap outside the dialog closes it; on when absent. */
   barrierDismissible?: boolean;
+  /** Asked before a tap outside or the back key closes it; false keeps it open (a request is running). */
+  dismissible?: () => boolean;
   /** The content; `close` fades the dialog out and gives its opener `value`. */
   children: (close: (value?: T) => void) => ReactNode;
 }
@@ -20,6 +22,7 @@ export interface OverlayDialogProps<T> extends Omit<DialogProps, 'open' | 'onClo
 export function OverlayDialog<T>({
   handle,
   barrierDismissible = true,
+  dismissible,
   children,
   slotProps,
   ...props
@@ -32,14 +35,26 @@ export function OverlayDialog<T>({
     },
     [handle],
   );
-  const back = useCallback(() => (close(), true), [close]);
+  const mayGo = useRef(dismissible);
+  mayGo.current = dismissible;
+  // A dialog that may not go now still takes the back key, so the page below stays.
+  const back = useCallback(() => {
+    if (mayGo.current?.() !== false) close();
+    return true;
+  }, [close]);
   // On its way out it leaves the back key to what is below.
   useOverlayBack(handle, open ? back : null);
   return (
     <Dialog
       {...props}
       open={open}
-      onClose={barrierDismissible ? () => close() : undefined}
+      onClose={
+        barrierDismissible
+          ? () => {
+              if (mayGo.current?.() !== false) close();
+            }
+          : undefined
+      }
       slotProps={{
         ...slotProps,
         transition: { onExited: () => handle.close() },

@@ -9,6 +9,8 @@ import { useKeyboardHeight } from '../../../keyboard_space';
 export interface AppDialogOptions {
   /** Whether a tap outside the dialog closes it. */
   barrierDismissible?: boolean;
+  /** Asked before a tap outside or the back key closes it; false keeps it open. */
+  dismissible?: () => boolean;
   /** Keeps the dialog out of the system insets (the notch, the bars). */
   useSafeArea?: boolean;
   /** Styles of the dialog's paper. */
@@ -31,6 +33,7 @@ function HostedDialog<T>({
     <OverlayDialog
       handle={handle}
       barrierDismissible={options.barrierDismissible !== false}
+      dismissible={options.dismissible}
       slotProps={{ paper: options.paperSx }}
       sx={{
         '& .MuiDialog-container': {

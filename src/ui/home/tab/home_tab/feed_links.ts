@@ -1,13 +1,11 @@
 import type { BuildContext } from '../../../../config/routers/engine/navigator_key';
 import { NavigatorService, type QueryMap } from '../../../../config/routers/use_cases/navigator_service';
 import type { Int } from '../../../../data/models/model_engine';
+import { DetailProductView } from '../../../detail_product/detail_product';
+import type { KnowChangedModel } from '../../../detail_product/model/know_changed_model';
+import { openProductList } from '../../../product_result/open_product_list';
 
-/** What the product page and the product list close with. */
-export interface KnowChangedModel {
-  /** True after the product was added to the cart there. */
-  isChanged: boolean;
-  product?: { is_favorite?: Int | null; saved?: Int | null } | null;
-}
+export type { KnowChangedModel };
 
 /**
  * Pushes a page by its route name; a name the route table lacks yet is
@@ -34,8 +32,7 @@ export function openProductResult(
   context: BuildContext,
   query: QueryMap,
 ): Promise<KnowChangedModel | undefined> {
-  const { sellersDetail: _dropped, ...rest } = query;
-  return openByName<KnowChangedModel>(context, '/product-result', rest);
+  return openProductList(context, query);
 }
 
 /** The product page. */
@@ -43,7 +40,7 @@ export function openDetailProduct(
   context: BuildContext,
   query: QueryMap,
 ): Promise<KnowChangedModel | undefined> {
-  return openByName<KnowChangedModel>(context, '/detail-product', query);
+  return DetailProductView.open(context, query);
 }
 
 /** A whole number's decimal text, or null for none. */

@@ -103,7 +103,7 @@ const RailCard = memo(function RailCard({ product, onReturn }: { product: Produc
       onReturn();
     }
     // Read at the moment of need, so the rail does not redraw with every provider change.
-    if (closed?.isChanged === true) void homeProxy.current.getHome();
+    if (closed?.changed === true) void homeProxy.current.getHome();
   });
   return (
     <Box onClick={() => open.run()} sx={{ cursor: 'pointer', display: 'flex' }}>

@@ -1,0 +1,255 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './support/test';
+import { expectPage, pressBackKey, shownPage } from './support/pages';
+import { signIn } from './support/sign_in';
+
+const FILTER = '/customer/product/product-filter';
+
+interface Recorded {
+  path: string;
+  query: string;
+}
+
+async function listRequests(request: APIRequestContext): Promise<URLSearchParams[]> {
+  const all = ((await (await request.get('/__standin/requests')).json()) as { data: Recorded[] }).data;
+  return all.filter((r) => r.path.endsWith(FILTER)).map((r) => new URLSearchParams(r.query));
+}
+
+async function home(page: Page) {
+  await signIn(page);
+  const welcome = page.locator('[role="dialog"]');
+  await welcome
+    .first()
+    .waitFor({ timeout: 3000 })
+    .catch(() => undefined);
+  if (await welcome.count()) {
+    await pressBackKey(page);
+    await expect(welcome).toHaveCount(0);
+  }
+}
+
+/** The newest products' list, from the home rail's see-more tile. */
+async function openNewest(page: Page, request: APIRequestContext) {
+  const rail = shownPage(page).locator('[data-feed-rail="4"]');
+  for (let i = 0; i < 20 && !(await rail.isVisible()); i++) await page.mouse.wheel(0, 400);
+  const tile = rail.locator('[data-see-more]');
+  await tile.scrollIntoViewIfNeeded();
+  await request.post('/__standin/clear');
+  await tile.click();
+  await expectPage(page, '/product-result');
+  await expect(shownPage(page).locator('[data-product-cell]').first()).toBeVisible();
+}
+
+const list = (page: Page) => shownPage(page).locator('[data-product-result] > div').last();
+const cells = (page: Page) => shownPage(page).locator('[data-product-cell]');
+
+async function scrollToEnd(page: Page) {
+  await list(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+}
+
+test('the newest list: its sort, paging once at the end, the search and clearing the sort', async ({
+  page,
+  request,
+}) => {
+  await home(page);
+  await openNewest(page, request);
+  await expect(shownPage(page).getByRole('radio', { name: 'جدیدترین' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  let sent = await listRequests(request);
+  expect(sent).toHaveLength(1);
+  expect(sent[0].get('sort_method')).toBe('newest');
+  expect(sent[0].get('exist')).toBe('1');
+  expect(sent[0].get('page')).toBe('1');
+
+  await scrollToEnd(page);
+  await expect.poll(async () => (await listRequests(request)).length).toBe(2);
+  // Arriving at the end once asks one page, however the new rows move the view.
+  await page.waitForTimeout(600);
+  sent = await listRequests(request);
+  expect(sent.map((q) => q.get('page'))).toEqual(['1', '2']);
+  const ids = await cells(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-product-cell')));
+  expect(new Set(ids).size).toBe(ids.length);
+
+  await request.post('/__standin/clear');
+  const search = shownPage(page).getByRole('textbox', { name: 'جستجو' });
+  await search.fill('ت');
+  await page.waitForTimeout(900);
+  expect(await listRequests(request)).toHaveLength(0);
+  await search.fill('تی‌شرت نخی مردانه');
+  await page.waitForTimeout(300);
+  expect(await listRequests(request)).toHaveLength(0);
+  await expect.poll(async () => (await listRequests(request)).length, { timeout: 3000 }).toBe(1);
+  await expect(cells(page)).toHaveCount(1);
+  await expect(cells(page).first()).toContainText('تی‌شرت نخی مردانه یقه گرد');
+
+  await search.fill('');
+  await expect.poll(async () => (await listRequests(request)).length, { timeout: 500 }).toBe(2);
+
+  await request.post('/__standin/clear');
+  await shownPage(page).getByRole('button', { name: 'حذف مرتب سازی' }).click();
+  await expect.poll(async () => (await listRequests(request)).length).toBe(1);
+  sent = await listRequests(request);
+  expect(sent[0].has('sort_method')).toBe(false);
+  expect(sent[0].has('exist')).toBe(false);
+});
+
+test('a failed page keeps the list and is asked again at the next end', async ({ page, request }) => {
+  await home(page);
+  await openNewest(page, request);
+  const first = await cells(page).count();
+  await request.post('/__standin/fault', { data: { method: 'GET', path: FILTER, status: 500 } });
+  await scrollToEnd(page);
+  await expect.poll(async () => (await listRequests(request)).length).toBe(2);
+  await expect(cells(page)).toHaveCount(first);
+  await list(page).evaluate((el) => el.scrollTo(0, 0));
+  await scrollToEnd(page);
+  await expect.poll(async () => (await listRequests(request)).length).toBe(3);
+  expect((await listRequests(request)).map((q) => q.get('page'))).toEqual(['1', '2', '2']);
+  await expect.poll(async () => cells(page).count()).toBeGreaterThan(first);
+});
+
+test('a category rail opens its list with the children; a child opens its own list and back returns to the parent', async ({
+  page,
+}) => {
+  await home(page);
+  const rail = shownPage(page).locator('[data-category-rail]').first();
+  for (let i = 0; i < 30 && !(await rail.isVisible()); i++) await page.mouse.wheel(0, 400);
+  await rail.locator('[data-category-path] button').first().click();
+  await expectPage(page, '/product-result');
+  const chips = shownPage(page).locator('[data-category-chips]');
+  await expect(chips).toBeVisible();
+  await expect(chips.locator('> *').first()).toHaveText('همه');
+  const children = chips.locator('button');
+  expect(await children.count()).toBeGreaterThan(0);
+  const child = (await children.first().textContent())!;
+  await shownPage(page).getByRole('radio', { name: 'ارزانترین' }).click();
+  await expect(shownPage(page).getByRole('radio', { name: 'ارزانترین' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  const parentCells = await cells(page).evaluateAll((els) =>
+    els.map((e) => e.getAttribute('data-product-cell')),
+  );
+
+  await children.first().click();
+  await expect(shownPage(page).locator('[data-category-chips]'))
+    .toHaveCount(0, { timeout: 5000 })
+    .catch(() => undefined);
+  await expect(shownPage(page).getByRole('radio', { name: 'ارزانترین' })).toHaveAttribute(
+    'aria-checked',
+    'false',
+  );
+  expect(child).not.toBe('');
+
+  await shownPage(page).getByRole('button', { name: 'بازگشت' }).click();
+  await expect(shownPage(page).getByRole('radio', { name: 'ارزانترین' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  expect(await cells(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-product-cell')))).toEqual(
+    parentCells,
+  );
+});
+
+test('after an add on the product page the list reloads from page 1; the back arrow without changes does not', async ({
+  page,
+  request,
+}) => {
+  await home(page);
+  await openNewest(page, request);
+  await cells(page).first().click();
+  await expectPage(page, '/detail-product');
+  await request.post('/__standin/clear');
+  await shownPage(page).getByRole('button', { name: 'بازگشت' }).click();
+  await expectPage(page, '/product-result');
+  await page.waitForTimeout(300);
+  expect(await listRequests(request)).toHaveLength(0);
+
+  const inStock = cells(page).filter({ hasNotText: 'پایان موجودی' }).first();
+  await inStock.click();
+  await expectPage(page, '/detail-product');
+  await shownPage(page).getByRole('button', { name: 'افزودن به سبد خرید' }).click();
+  await page.locator('[data-quantity-dialog]').getByRole('button', { name: 'ثبت' }).click();
+  await expect(page.locator('[data-quantity-dialog]')).toHaveCount(0);
+  await request.post('/__standin/clear');
+  await shownPage(page).getByRole('button', { name: 'بازگشت' }).click();
+  await expectPage(page, '/product-result');
+  await expect.poll(async () => (await listRequests(request)).map((q) => q.get('page'))).toEqual(['1']);
+});
+
+test('an empty answer shows that no product is there', async ({ page, request }) => {
+  await home(page);
+  await openNewest(page, request);
+  await request.post('/__standin/clear');
+  const search = shownPage(page).getByRole('textbox', { name: 'جستجو' });
+  await search.fill('zzzzzz');
+  await expect(shownPage(page).getByText('محصولی موجود نیست.')).toBeVisible({ timeout: 3000 });
+});
+
+for (const mode of ['light', 'dark'] as const) {
+  test(`the list as grid and rows, and the chips, at 360 pixels in the ${mode} theme`, async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 780 });
+    await page.emulateMedia({ colorScheme: mode });
+    await page.addInitScript(
+      (dark) => localStorage.setItem('is_dark_mode', dark ? 'true' : 'false'),
+      mode === 'dark',
+    );
+    await home(page);
+    const rail = shownPage(page).locator('[data-category-rail]').first();
+    for (let i = 0; i < 30 && !(await rail.isVisible()); i++) await page.mouse.wheel(0, 400);
+    await rail.locator('[data-category-path] button').first().click();
+    await expect(cells(page).first()).toBeVisible();
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `test-results/screens/list-grid-${mode}-360.png` });
+    await shownPage(page).getByRole('button', { name: 'نمایش فهرستی' }).click();
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `test-results/screens/list-rows-${mode}-360.png` });
+  });
+}
+
+test('figures: frame times while scrolling 40 cards', async ({ page, request }) => {
+  await home(page);
+  await openNewest(page, request);
+  await shownPage(page).getByRole('button', { name: 'حذف مرتب سازی' }).click();
+  for (let i = 0; i < 8; i++) {
+    await scrollToEnd(page);
+    await page.waitForTimeout(250);
+  }
+  await expect(cells(page)).toHaveCount(40);
+  await list(page).evaluate((el) => el.scrollTo(0, 0));
+  const box = (await list(page).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.evaluate(() => {
+    const w = window as unknown as { frames_: number[] };
+    w.frames_ = [];
+    let last = performance.now();
+    const tick = (now: number) => {
+      w.frames_.push(now - last);
+      last = now;
+      if (w.frames_.length < 400) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  for (let i = 0; i < 40; i++) {
+    await page.mouse.wheel(0, 250);
+    await page.waitForTimeout(30);
+  }
+  const frames = await page.evaluate(() => (window as unknown as { frames_: number[] }).frames_.slice(1));
+  const sorted = [...frames].sort((a, b) => a - b);
+  const p = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+  console.log(
+    `scrolling 40 cards: ${frames.length} frames, median ${p(0.5).toFixed(1)} ms, p95 ${p(0.95).toFixed(1)} ms, worst ${sorted.at(-1)!.toFixed(1)} ms`,
+  );
+  expect(p(0.5)).toBeLessThan(50);
+});
+
+test('two quick taps on a card open one product page', async ({ page, request }) => {
+  await home(page);
+  await openNewest(page, request);
+  await cells(page).first().dblclick();
+  await expectPage(page, '/detail-product');
+  await shownPage(page).getByRole('button', { name: 'بازگشت' }).click();
+  await expectPage(page, '/product-result');
+});

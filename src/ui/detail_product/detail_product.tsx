@@ -1,0 +1,164 @@
+import { Box } from '@mui/material';
+import { useEffect, useRef } from 'react';
+import type { BuildContext } from '../../config/routers/engine/navigator_key';
+import { useBuildContext } from '../../config/routers/engine/router_view';
+import { goRoute, type GoRoute } from '../../config/routers/engine/route_types';
+import { RouteLocation } from '../../config/routers/models/route_location';
+import { NavigatorService, type QueryMap } from '../../config/routers/use_cases/navigator_service';
+import { CategoryProvider } from '../../provider/category_provider';
+import { UserDataProvider } from '../../provider/user_data_provider';
+import { AppBarHeader } from '../../template/project_widgets/app_bar';
+import { EmptyView } from '../../template/project_widgets/empty_view';
+import { LoadingWidget } from '../../template/project_widgets/loading_widget';
+import { useScreenState, useSelect } from '../../template/common_widgets/ui_binding/safe_state';
+import { HolderScope, lazyHolder, useRead } from '../../utils/state/holder_scope';
+import { FlutterScaffold } from '../flutter_scaffold';
+import { useThemeSystemBars } from '../use_theme_system_bars';
+import { Footer } from './component/footer';
+import { productNameOf } from './component/footer_rules';
+import { Header } from './component/header';
+import { ImageSlider } from './component/image_slider';
+import { KnowChangedCubit } from './cubit/know_changed_cubit';
+import { DetailData } from './model/detail_data';
+import type { KnowChangedModel } from './model/know_changed_model';
+import { TabBarBtn } from './tab/product_view/component/tab_bar_btn';
+
+const TABS = ['محصول', 'نظرات', 'پرسش و پاسخ'] as const;
+const COMMENTS_TAB = 1;
+const FOOTER_HEIGHT = 80;
+// One empty list, so that a product without pictures or videos selects the same value every time.
+const NONE: readonly never[] = [];
+
+/** The page's load: the product with its first comments, or one more comment page. */
+function useDetailProductState(detail: DetailData) {
+  const category = useRead(CategoryProvider);
+  const user = useRead(UserDataProvider);
+  const [state, setState] = useScreenState(() => ({ loading: true, pageInFlight: false }));
+  const scroller = useRef<HTMLDivElement>(null);
+
+  const load = async () => {
+    await category.getDetailProduct(detail, category.commentPage);
+  };
+
+  useEffect(() => {
+    // The customer's type decides which price the header shows.
+    void user.getCustomerProfile();
+    // The page state is shared: whatever an earlier product left goes first.
+    category.cleanDetail();
+    void load().finally(() => setState((s) => (s.loading = false)));
+    return () => category.cleanDetailDispose();
+    // Started once, when the page is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onScroll = () => {
+    const el = scroller.current;
+    if (!el || state.loading || state.pageInFlight) return;
+    const atEnd = Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight;
+    if (!atEnd || category.tabSelected !== COMMENTS_TAB || category.comments.length >= category.total) return;
+    state.pageInFlight = true;
+    const held = category.comments.length;
+    category.addPage();
+    void load().finally(() => {
+      if (category.comments.length === held) category.undoPage();
+      state.pageInFlight = false;
+    });
+  };
+
+  const onTab = (index: number) => {
+    const productId = category.productDetail?.product?.id ?? detail.product_id;
+    if (index === COMMENTS_TAB && productId != null) void category.getCommentList(productId);
+    category.setTabSelected(index);
+  };
+
+  return { state, scroller, onScroll, onTab, category };
+}
+
+/** One product: its header, media, tabs and the bar of the selected tab. */
+export function DetailProductView({ detail }: { detail: DetailData }) {
+  const context = useBuildContext();
+  useThemeSystemBars();
+  const changed = useRead(KnowChangedCubit);
+  const { state, scroller, onScroll, onTab, category } = useDetailProductState(detail);
+  const name = useSelect(CategoryProvider, productNameOf);
+  const tab = useSelect(CategoryProvider, (p) => p.tabSelected);
+  const media = useSelect(
+    CategoryProvider,
+    (p) => {
+      const product = p.productDetail?.product;
+      return product ? { images: product.product_images ?? NONE, videos: product.product_videos ?? NONE } : null;
+    },
+    (a, b) => a?.images === b?.images && a?.videos === b?.videos,
+  );
+  const modelName = useSelect(CategoryProvider, (p) => p.productDetail?.product?.category?.name ?? '');
+
+  const back = () => {
+    const result: KnowChangedModel = {
+      changed: changed.state,
+      product: category.productDetail?.product ?? null,
+    };
+    NavigatorService.instance.back(context, result);
+  };
+
+  const hasMedia = media != null && (media.images.length > 0 || media.videos.length > 0);
+  return (
+    <FlutterScaffold
+      appBar={<AppBarHeader title={name} showBack onBack={back} />}
+      body={
+        state.loading ? (
+          <LoadingWidget />
+        ) : (
+          <Box data-detail-product="" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+            <Header />
+            <Box ref={scroller} onScroll={onScroll} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+              {hasMedia ? (
+                <ImageSlider images={media.images} videos={media.videos} />
+              ) : (
+                <Box data-media-gap="" sx={{ height: '10vh' }} />
+              )}
+              <Box
+                sx={{
+                  borderRadius: '20px 20px 0 0',
+                  bgcolor: (theme) => theme.palette.background.paper,
+                  minHeight: '40vh',
+                  pt: '12px',
+                }}
+              >
+                <Box role="tablist" sx={{ display: 'flex', px: '12px' }}>
+                  {TABS.map((title, index) => (
+                    <TabBarBtn key={index} index={index} selected={tab} title={title} onTap={onTab} />
+                  ))}
+                </Box>
+                <Box role="tabpanel" data-tab-page={tab} />
+              </Box>
+            </Box>
+            {tab === 0 && (
+              <Footer height={FOOTER_HEIGHT} detail={detail} productName={name} modelName={modelName} />
+            )}
+          </Box>
+        )
+      }
+    />
+  );
+}
+
+DetailProductView.location = new RouteLocation('/detail-product', '/detail-product');
+
+/** A page of the dashboard shell; each page has its own change flag. */
+DetailProductView.route = goRoute({
+  path: DetailProductView.location.path,
+  name: DetailProductView.location.name,
+  builder: (_context, state) => {
+    const detail = DetailData.fromQuery(state.queryParameters);
+    if (detail.product_id == null) return <EmptyView />;
+    return (
+      <HolderScope holders={[lazyHolder(KnowChangedCubit, () => new KnowChangedCubit())]}>
+        <DetailProductView detail={detail} />
+      </HolderScope>
+    );
+  },
+}) satisfies GoRoute;
+
+/** Opens a product; completes with what the back arrow closed it with, or undefined after the system back. */
+DetailProductView.open = (context: BuildContext, query: QueryMap): Promise<KnowChangedModel | undefined> =>
+  NavigatorService.instance.navigate<KnowChangedModel>(context, DetailProductView.location.name, { query });

@@ -1,0 +1,71 @@
+import CloseIcon from '@mui/icons-material/Close';
+import GridViewIcon from '@mui/icons-material/GridView';
+import ViewListIcon from '@mui/icons-material/ViewList';
+import { Box, ButtonBase, Divider, IconButton } from '@mui/material';
+import { BrandColors } from '../../../config/themes/brand_colors';
+import { FONT_BOLD } from '../../../config/themes/fonts';
+import { useLookColor } from '../../../config/themes/use_look_color';
+import { SORTS } from '../model/result_data';
+
+/** The bar under the chips: the layout switch, the six sort orders and, with a sort chosen, its clear icon. */
+export function TabBarFilter({
+  isGrid,
+  onLayout,
+  onSort,
+  sortIndex,
+  onClearSort,
+}: {
+  isGrid: boolean;
+  onLayout: (isGrid: boolean) => void;
+  onSort: (index: number) => void;
+  sortIndex: number | null;
+  onClearSort: () => void;
+}) {
+  const ink = useLookColor<string>(BrandColors.teal, '#FFFFFF');
+  const dim = useLookColor<string>('#8C8C8C', 'rgba(255,255,255,0.6)');
+  return (
+    <Box
+      data-tab-bar-filter=""
+      sx={{ display: 'flex', alignItems: 'center', height: 44, px: '8px', gap: '4px' }}
+    >
+      <IconButton
+        aria-label={isGrid ? 'نمایش فهرستی' : 'نمایش شبکه ای'}
+        onClick={() => onLayout(!isGrid)}
+        sx={{ color: ink }}
+      >
+        {isGrid ? <GridViewIcon /> : <ViewListIcon />}
+      </IconButton>
+      <Divider orientation="vertical" flexItem sx={{ my: '10px' }} />
+      <Box
+        role="radiogroup"
+        aria-label="مرتب سازی"
+        sx={{ display: 'flex', overflowX: 'auto', flex: 1, scrollbarWidth: 'none' }}
+      >
+        {SORTS.map((sort, i) => (
+          <ButtonBase
+            key={sort.code}
+            role="radio"
+            aria-checked={i === sortIndex}
+            onClick={() => onSort(i)}
+            sx={{
+              px: '10px',
+              height: 36,
+              whiteSpace: 'nowrap',
+              fontSize: 12,
+              color: i === sortIndex ? ink : dim,
+              fontFamily: i === sortIndex ? FONT_BOLD : undefined,
+              fontWeight: i === sortIndex ? 700 : 400,
+            }}
+          >
+            {sort.label}
+          </ButtonBase>
+        ))}
+      </Box>
+      {sortIndex != null && (
+        <IconButton aria-label="حذف مرتب سازی" onClick={onClearSort} sx={{ color: BrandColors.red }}>
+          <CloseIcon />
+        </IconButton>
+      )}
+    </Box>
+  );
+}
