@@ -36,13 +36,14 @@ test.describe('the categories tab', () => {
   test('opens the product list of a tapped category, with no seller filter', async ({ page }) => {
     await signIn(page);
     await openTab(page, 'دسته بندی');
-    const opened: string[] = [];
-    page.on('console', (m) => {
-      if (m.text().includes('/product-result')) opened.push(m.text());
-    });
+    await api.clearLog();
     await gridCards(page).filter({ hasText: 'کالای دیجیتال' }).click();
-    // Until the product list is on the route table the tap is logged with its query.
-    await expect.poll(() => opened.length).toBe(1);
+    await expectPage(page, '/product-result');
+    await expect
+      .poll(async () => (await api.sent('/customer/product/product-filter')).map((r) => r.query))
+      .toEqual([expect.stringMatching(/categories_id(%5B0%5D|\[0\])?=2(&|$)/)]);
+    const [asked] = await api.sent('/customer/product/product-filter');
+    expect(asked.query).not.toMatch(/seller/i);
   });
 
   test('keeps the categories it holds when a reload fails, and offers a retry when it holds none', async ({

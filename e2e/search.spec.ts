@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { expectPage, shownPage } from './support/pages';
+import { expectPage, pressBackKey, shownPage } from './support/pages';
 import { shootBothLooks } from './support/screens';
 import { ShopApi } from './support/shop_api';
 import { signIn } from './support/sign_in';
@@ -109,10 +109,15 @@ test.describe('the product search', () => {
       const card = results(page).nth(i);
       names.push((await card.getByTestId('product-name').textContent())!);
       await card.getByTestId('product-name').click();
+      await expectPage(page, '/detail-product');
+      await pressBackKey(page);
       await expectPage(page, 'search-result');
     }
     // The same product again changes nothing.
     await results(page).nth(6).getByTestId('product-name').click();
+    await expectPage(page, '/detail-product');
+    await pressBackKey(page);
+    await expectPage(page, 'search-result');
     await field(page).fill('');
     await expect(history(page)).toBeVisible();
     await expect(results(page)).toHaveCount(0);

@@ -1,13 +1,6 @@
 import type { BuildContext } from '../../config/routers/engine/navigator_key';
 import { NavigatorService, type QueryMap } from '../../config/routers/use_cases/navigator_service';
-import type { Int } from '../../data/models/model_engine';
-
-/** What the product page closes with. */
-export interface KnowChangedModel {
-  /** True after the product was added to the cart there. */
-  readonly changed: boolean;
-  readonly product?: { is_favorite?: Int | null; saved?: Int | null } | null;
-}
+import type { KnowChangedModel } from '../detail_product/model/know_changed_model';
 
 /**
  * Pushes a page by its route name and completes with what it closes with; a

@@ -160,7 +160,7 @@ BuyCartTab.route = goRoute({
 }) satisfies GoRoute;
 
 /** Selects the cart tab and shows it; the product page's footer jumps here. */
-BuyCartTab.onTap = (context: BuildContext, dashboard: DashboardCubit): void => {
+BuyCartTab.onTap = (context: BuildContext, dashboard: DashboardCubit): Promise<unknown> => {
   dashboard.setCart();
-  void openByName(context, BuyCartTab.location.name);
+  return openByName(context, BuyCartTab.location.name);
 };
