@@ -63,15 +63,16 @@ describe('the basket', () => {
   });
 
   it.each([
-    ['fails', { status: 500, body: {} }],
-    ['answers without data', { status: 200, body: { data: null } }],
-    ['drops the connection', { drop: true }],
-  ])('keeps what it held when a reload %s, and still tells its readers', async (_, fault) => {
+    ['fails', { status: 500, body: {} }, false],
+    ['answers without data', { status: 200, body: { data: null } }, true],
+    // The retry brings the same basket again.
+    ['drops the connection', { drop: true }, true],
+  ])('keeps what it held when a reload %s, and still tells its readers', async (_, fault, loaded) => {
     const p = await filled();
     const before = figures(p);
     const told = counted(p);
     kit.fault({ method: 'GET', path: GET_CART, contentType: 'application/json', ...fault });
-    await p.getCartList();
+    expect(await p.getCartList()).toBe(loaded);
     expect(figures(p)).toEqual(before);
     expect(told.count).toBe(1);
   });

@@ -41,16 +41,18 @@ export class CartProvider extends SafeChangeNotifier {
   /**
    * Reloads the basket. It is not emptied first, so a failed reload keeps
    * what was shown; of overlapping reloads only the latest answer counts.
+   * False only when the call failed or its answer could not be read.
    */
-  async getCartList(): Promise<void> {
+  async getCartList(): Promise<boolean> {
     const reload = ++this.cartReloads;
-    const cart = await ApiCart.getCartList();
-    if (reload !== this.cartReloads) return;
+    const cart = await ApiCart.loadCartList();
+    if (reload !== this.cartReloads) return cart !== false;
     if (cart) {
       this.takeFigures(cart);
       this.cartItems = cart.cart_items ?? [];
     }
     this.notifyListeners();
+    return cart !== false;
   }
 
   cleanCartList(): void {

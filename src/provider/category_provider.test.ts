@@ -567,16 +567,28 @@ describe('the home lists and the category tree', () => {
   });
 
   it.each([
-    ['answers', undefined, (n: number) => expect(n).toBeGreaterThan(0)],
-    ['fails', 500, (n: number) => expect(n).toBe(0)],
-  ])('the tree when the server %s', async (_, status, check) => {
+    ['answers', undefined, true, (n: number) => expect(n).toBeGreaterThan(0)],
+    ['fails', 500, false, (n: number) => expect(n).toBe(0)],
+  ])('the tree when the server %s', async (_, status, loaded, check) => {
     if (status) kit.fault({ method: 'GET', path: '/customer/product/category-list', status, body: {} });
     const p = new CategoryProvider();
     let told = 0;
     p.addListener(() => told++);
-    await p.getCategory();
+    expect(await p.getCategory()).toBe(loaded);
     check(p.categories.length);
     expect(told).toBe(1);
+  });
+
+  it.each([
+    ['fails', { status: 500, body: {} }],
+    ['answers a tree it cannot read', { status: 200, body: { data: [{ id: 'x' }] } }],
+  ])('keeps the held tree when a reload %s', async (_, fault) => {
+    const p = new CategoryProvider();
+    await p.getCategory();
+    const held = p.categories;
+    kit.fault({ method: 'GET', path: '/customer/product/category-list', ...fault });
+    expect(await p.getCategory()).toBe(false);
+    expect(p.categories).toBe(held);
   });
 
   it('the breadcrumb drops its last step and survives an empty stack', () => {

@@ -104,9 +104,12 @@ export class CategoryProvider extends SafeChangeNotifier {
     this.notifyListeners();
   }
 
-  async getCategory(): Promise<void> {
-    this.categories = await ApiCategory.getCategoryList();
+  /** Reloads the category tree; a failed reload keeps the held one. False when it failed. */
+  async getCategory(): Promise<boolean> {
+    const categories = await ApiCategory.loadCategoryList();
+    if (categories) this.categories = categories;
     this.notifyListeners();
+    return categories !== null;
   }
 
   emptyCategoryHierarchy(): void {

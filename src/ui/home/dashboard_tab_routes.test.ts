@@ -6,6 +6,9 @@ describe('the tab routes', () => {
     ['/home', '/home'],
     ['/profile', '/profile'],
     ['about-us', '/profile/about-us'],
+    ['search-result', '/home/search-result'],
+    ['/cart', '/cart'],
+    ['/categories', '/categories'],
     ['rules', '/rules'],
   ])('place %s at %s', (name, path) => {
     expect(createAppRouter().namedLocation(name)).toBe(path);

@@ -137,9 +137,14 @@ describe('the dashboard', () => {
       await tap(name);
       expect(router.location).toBe(path);
       expect(selected()).toEqual([name]);
-      const own: Record<string, string> = { '/home': '[data-home-feed]', '/profile': '[data-profile-tab]' };
+      const built: Record<string, string> = {
+        '/home': '[data-home-feed]',
+        '/cart': '[data-page="/cart"]',
+        '/categories': '[data-page="/categories"]',
+        '/profile': '[data-profile-tab]',
+      };
       if (path === '/transactions') expect(screen.getByText('موجودی حساب')).toBeTruthy();
-      else expect(document.querySelector(own[path] ?? `[data-empty-tab="${path}"]`)).not.toBeNull();
+      else expect(document.querySelector(built[path])).not.toBeNull();
     }
     const before = cubit.previousTab;
     await tap('خانه');

@@ -36,7 +36,7 @@ async function mountFooter(
 ) {
   const cart = new CartProvider();
   const addSpy = vi.spyOn(cart, 'addProductToCart').mockImplementation(add as never);
-  vi.spyOn(cart, 'getCartList').mockResolvedValue();
+  vi.spyOn(cart, 'getCartList').mockResolvedValue(true);
   const changed = new KnowChangedCubit();
   await mountScreens([
     goRoute({
@@ -47,7 +47,7 @@ async function mountFooter(
             valueHolder(CategoryProvider, category),
             valueHolder(CartProvider, cart),
             valueHolder(KnowChangedCubit, changed),
-            valueHolder(DashboardCubit, { setPages: () => {} } as unknown as DashboardCubit),
+            valueHolder(DashboardCubit, { setCart: () => {} } as unknown as DashboardCubit),
           ]}
         >
           <Footer height={80} detail={new DetailData({ product_id: 9 })} productName={NAME} modelName="" />

@@ -29,7 +29,7 @@ import { useRead } from '../../../utils/state/holder_scope';
 import { intToCamaNumber } from '../../../utils/utils';
 import { showAppDialog } from '../../_zet_components/popups/bases/app_dialog';
 import { DashboardCubit } from '../../home/dashboard_cubit';
-import { openCartTab } from '../../home/open_cart_tab';
+import { BuyCartTab } from '../../home/tab/buy_cart_tab/buy_cart_tab';
 import { openProductList } from '../../product_result/open_product_list';
 import { KnowChangedCubit } from '../cubit/know_changed_cubit';
 import type { DetailData } from '../model/detail_data';
@@ -183,7 +183,7 @@ export function Footer({
     changed.onChanged();
   });
 
-  const openCart = useSingleFlight(() => openCartTab(context, dashboard));
+  const openCart = useSingleFlight(() => BuyCartTab.onTap(context, dashboard));
 
   const toggleFavorite = useSingleFlight(async () => {
     const id = detail.product_id;

@@ -15,8 +15,13 @@ export class ApiCart {
   }
 
   static async getCartList(): Promise<CartList | null> {
+    return (await ApiCart.loadCartList()) || null;
+  }
+
+  /** As `getCartList`, but a failed or unreadable answer gives false, so that it is not taken for no basket. */
+  static async loadCartList(): Promise<CartList | null | false> {
     const response = await ApiCart._client.get('/customer/cart/get-cart');
-    return modelFrom(response, 'ApiCart.getCartList', CartList);
+    return readAnswer(response, 'ApiCart.getCartList', (data) => CartList.fromJson(data), null, false);
   }
 
   /** Sets the line of the offer (and variant) to `qty` in all: the new total, not an increment. */

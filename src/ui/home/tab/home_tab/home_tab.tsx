@@ -5,6 +5,7 @@ import type { BuildContext } from '../../../../config/routers/engine/navigator_k
 import { useBuildContext } from '../../../../config/routers/engine/router_view';
 import { goRoute, type GoRoute, type RouteBase } from '../../../../config/routers/engine/route_types';
 import { RouterRedirects } from '../../../../config/routers/utils/router_redirects';
+import { SearchResultView } from '../../search_result/search_result';
 import { useAppTheme } from '../../../../config/themes/app_theme_extension';
 import { BrandColors } from '../../../../config/themes/brand_colors';
 import { useLookColor } from '../../../../config/themes/use_look_color';
@@ -352,7 +353,12 @@ export function HomeTab() {
 }
 
 /** The child pages of the home tab that exist so far. */
-const homeChildren: readonly RouteBase[] = [MapChooseView.route, NewsView.route, SurveyView.route];
+const homeChildren: readonly RouteBase[] = [
+  MapChooseView.route,
+  NewsView.route,
+  SurveyView.route,
+  SearchResultView.route,
+];
 
 HomeTab.route = goRoute({
   path: '/home',

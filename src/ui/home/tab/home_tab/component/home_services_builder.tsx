@@ -10,6 +10,7 @@ import { useCubit } from '../../../../../utils/state/holder_scope';
 import { useSingleFlight } from '../../../../../utils/state/single_flight';
 import { UrlHandler } from '../../../../../utils/url_handler';
 import { DashboardCubit } from '../../../dashboard_cubit';
+import { CategoryTab } from '../../category_tab/category_tab';
 import { openByName } from '../feed_links';
 import { HomeServiceCard } from './home_service_card';
 
@@ -22,10 +23,7 @@ function openOutside(url: string | null): Promise<unknown> | undefined {
 export function HomeServicesBuilder() {
   const context = useBuildContext();
   const dashboard = useCubit(DashboardCubit);
-  const categories = useSingleFlight(() => {
-    dashboard.setCategories();
-    return openByName(context, '/categories');
-  });
+  const categories = useSingleFlight(() => CategoryTab.onTap(context, dashboard));
   const news = useSingleFlight(() => openByName(context, 'news'));
   const outside = useSingleFlight((url: string | null) => openOutside(url));
 

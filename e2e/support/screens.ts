@@ -1,0 +1,16 @@
+import type { Page } from '@playwright/test';
+
+const SHOTS = process.env.SHOTS ?? 'test-results/screens';
+
+/** Pictures the page at 360 and 390 px in both looks, then puts the phone back as it was. */
+export async function shootBothLooks(page: Page, name: string): Promise<void> {
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    for (const width of [360, 390]) {
+      await page.setViewportSize({ width, height: 780 });
+      await page.screenshot({ path: `${SHOTS}/${name}-${scheme}-${width}.png` });
+    }
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+  await page.setViewportSize({ width: 390, height: 844 });
+}

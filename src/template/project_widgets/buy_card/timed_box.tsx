@@ -1,0 +1,41 @@
+import { Box } from '@mui/material';
+import type { BuildContext } from '../../../config/routers/engine/navigator_key';
+import { BrandColors } from '../../../config/themes/brand_colors';
+import { useLookColor } from '../../../config/themes/use_look_color';
+
+function TimedBox({ message }: { message: string }) {
+  const background = useLookColor(BrandColors.teal, '#FFFFFF');
+  const color = useLookColor('#FFFFFF', BrandColors.teal);
+  return (
+    <Box
+      role="status"
+      aria-live="polite"
+      sx={{
+        position: 'fixed',
+        top: '72vh',
+        // Mirrored by the right-to-left style pass: a sixth of the width from the right edge.
+        left: 'calc(100vw / 6)',
+        zIndex: 1400,
+        borderRadius: '5px',
+        p: '10px',
+        backgroundColor: background,
+        color,
+        fontSize: 16,
+        pointerEvents: 'none',
+      }}
+    >
+      {message}
+    </Box>
+  );
+}
+
+/**
+ * A message box on the root navigator's overlay for `ms`; it stays on screen
+ * when the view that showed it is gone (the line it reports is removed).
+ */
+export function showTimedBox(context: BuildContext, message: string, ms: number): void {
+  const overlay = context.router.navigatorKey.currentState?.overlay;
+  if (!overlay) return;
+  const entry = overlay.insert(() => <TimedBox message={message} />);
+  setTimeout(() => entry.remove(), ms);
+}

@@ -1,0 +1,167 @@
+import { Box, Typography } from '@mui/material';
+import { useEffect } from 'react';
+import type { BuildContext } from '../../../../config/routers/engine/navigator_key';
+import { useBuildContext } from '../../../../config/routers/engine/router_view';
+import { goRoute, type GoRoute, type RouteBase } from '../../../../config/routers/engine/route_types';
+import { RouteLocation } from '../../../../config/routers/models/route_location';
+import { RouterRedirects } from '../../../../config/routers/utils/router_redirects';
+import { useAppTheme } from '../../../../config/themes/app_theme_extension';
+import { textTheme } from '../../../../config/themes/text_theme';
+import { useLookColor } from '../../../../config/themes/use_look_color';
+import { BrandColors } from '../../../../config/themes/brand_colors';
+import type { CartItems } from '../../../../data/models/cart/cart_list';
+import { CartProvider } from '../../../../provider/cart_provider';
+import { MdiIcon } from '../../../../template/common_widgets/icons/mdi_icon';
+import {
+  useScreenState,
+  useSelect,
+  useSingleFlight,
+} from '../../../../template/common_widgets/ui_binding/safe_state';
+import { AppBarHeader, CART_TITLE } from '../../../../template/project_widgets/app_bar';
+import { BuyCard, type QuantityAction } from '../../../../template/project_widgets/buy_card/buy_card';
+import { isUnavailable } from '../../../../template/project_widgets/buy_card/buy_card_rules';
+import { LoadingWidget } from '../../../../template/project_widgets/loading_widget';
+import { useRead } from '../../../../utils/state/holder_scope';
+import { showAppDialog } from '../../../_zet_components/popups/bases/app_dialog';
+import type { DashboardCubit } from '../../dashboard_cubit';
+import { FlutterScaffold } from '../../../flutter_scaffold';
+import { PayBuyCartView } from '../../../pay_buy_cart/buy_cart_pay/buy_cart_pay';
+import { openByName, openPayBuyCart } from '../../screen_links';
+import { FooterBuyCart } from './component/footer_buy_cart';
+import { RetryView } from '../../../../template/project_widgets/retry_view';
+
+const CART_GLYPH = 0xf0110;
+
+function UnavailableDialog() {
+  return (
+    <Typography sx={{ ...textTheme.headlineMedium, fontSize: 14, textAlign: 'center', p: '20px' }}>
+      محصول ناموجود را حذف کنید.
+    </Typography>
+  );
+}
+
+function EmptyCart() {
+  const { customColors } = useAppTheme();
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <MdiIcon codePoint={CART_GLYPH} size={100} color={customColors.systemMellow} />
+      <Box sx={{ height: 20 }} />
+      <Typography sx={{ ...textTheme.displayMedium, color: customColors.systemMellow }}>
+        سبد خرید خالی می باشد.
+      </Typography>
+    </Box>
+  );
+}
+
+function useBuyCartTabState() {
+  const cart = useRead(CartProvider);
+  // Set before the first frame, so that it never shows the empty basket.
+  const [s, setState] = useScreenState(() => ({ isLoading: true, loadFailed: false }));
+  const init = async () => {
+    setState((f) => {
+      f.isLoading = true;
+      f.loadFailed = false;
+    });
+    const loaded = await cart.getCartList();
+    setState((f) => {
+      f.isLoading = false;
+      f.loadFailed = !loaded && cart.cartItems.length === 0;
+    });
+  };
+  const onChange = (line: CartItems, action: QuantityAction) => {
+    if (line.qty == null) return;
+    const qty = Number(line.qty);
+    // The provider's own line: the new count shows before the server answers.
+    setState(() => {
+      line.qty = action === 'add' ? qty + 1 : Math.max(0, qty - 1);
+    });
+  };
+  return { s, init, onChange };
+}
+
+/** The basket: its lines as buy cards, and the footer with the total and the way to checkout. */
+export function BuyCartTab() {
+  const context = useBuildContext();
+  const cart = useRead(CartProvider);
+  const cartItems = useSelect(CartProvider, (p) => p.cartItems);
+  // The lines change in place; the count and totals tell when an answer came.
+  useSelect(CartProvider, (p) => `${p.cartCount}/${p.totalPrice}/${p.totalDiscount}`);
+  const { s, init, onChange } = useBuyCartTabState();
+  const mellow = useLookColor('#E6E6E6', '#666666');
+
+  useEffect(() => {
+    void init();
+    // Every opening reloads, once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const submit = useSingleFlight(async () => {
+    if (cart.cartItems.some(isUnavailable)) {
+      await showAppDialog(context, () => <UnavailableDialog />, {
+        paperSx: {
+          sx: {
+            // Follows the look while it is open.
+            backgroundColor: (theme) => (theme.palette.mode === 'dark' ? BrandColors.teal : '#FFFFFF'),
+            backgroundImage: 'none',
+            borderRadius: '5px',
+          },
+        },
+      });
+      return;
+    }
+    await openPayBuyCart(context);
+  });
+
+  let body;
+  if (s.isLoading) body = <LoadingWidget />;
+  else if (cartItems.length > 0)
+    body = (
+      <Box data-testid="cart-lines" sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
+        {cartItems.map((line, i) => (
+          <Box key={String(line.id ?? i)}>
+            <BuyCard cartItem={line} editable onChange={(_, action) => onChange(line, action)} />
+            {i === cartItems.length - 1 ? (
+              <Box sx={{ height: 100 }} />
+            ) : (
+              <Box sx={{ width: '70%', ml: '20px', borderBottom: `1px solid ${mellow}` }} />
+            )}
+          </Box>
+        ))}
+      </Box>
+    );
+  else if (s.loadFailed) body = <RetryView onRetry={() => void init()} />;
+  else body = <EmptyCart />;
+
+  return (
+    <FlutterScaffold
+      appBar={<AppBarHeader title={CART_TITLE} height={80} showBack={false} />}
+      body={body}
+      bottomSheet={<FooterBuyCart onSubmit={submit.run} />}
+    />
+  );
+}
+
+BuyCartTab.location = new RouteLocation('/cart', '/cart');
+
+BuyCartTab.route = goRoute({
+  path: BuyCartTab.location.path,
+  name: BuyCartTab.location.name,
+  redirect: (context, state) => RouterRedirects.instance.dashboard(context, state),
+  builder: () => <BuyCartTab />,
+  // The checkout joins here as the tab's one child.
+  routes: [PayBuyCartView.route] as RouteBase[],
+}) satisfies GoRoute;
+
+/** Selects the cart tab and shows it; the product page's footer jumps here. */
+BuyCartTab.onTap = (context: BuildContext, dashboard: DashboardCubit): Promise<unknown> => {
+  dashboard.setCart();
+  return openByName(context, BuyCartTab.location.name);
+};
