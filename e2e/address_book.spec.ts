@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { serveTiles } from './support/map_tiles';
 import { expectPage, pressBackKey } from './support/pages';
 import { signIn } from './support/sign_in';
-import { fault, sentRequests } from './support/stand_in';
+import { fault, resetAddresses, sentRequests } from './support/stand_in';
 import { expect, test } from './support/test';
 
 const book = (page: Page) => page.locator('[data-address-book]');
@@ -31,6 +31,9 @@ async function pick(page: Page, box: string, title: string) {
 for (const colorScheme of ['light', 'dark'] as const) {
   test.describe(`the address book in the ${colorScheme} theme`, () => {
     test.use({ viewport: { width: 360, height: 780 }, colorScheme });
+
+    // The journeys add, choose and delete addresses; the next ones (and the home feed's) start from the seed.
+    test.afterEach(async ({ request }) => resetAddresses(request));
 
     test.beforeEach(async ({ page }) => {
       scheme = colorScheme;

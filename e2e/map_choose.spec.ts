@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { serveTiles } from './support/map_tiles';
 import { expectPage, pressBackKey } from './support/pages';
 import { signIn } from './support/sign_in';
-import { sentRequests } from './support/stand_in';
+import { sentRequests, resetAddresses } from './support/stand_in';
 import { expect, test } from './support/test';
 
 const form = (page: Page) => page.locator('[data-address-form]');
@@ -53,6 +53,8 @@ async function locateAt(context: BrowserContext, latitude: number, longitude: nu
 }
 
 test.describe('the map point picker', () => {
+  test.afterEach(async ({ request }) => resetAddresses(request));
+
   test.use({ viewport: { width: 360, height: 780 } });
 
   test('answers its start at once, and the centre after a pan; zoom stops at 18', async ({ page }) => {

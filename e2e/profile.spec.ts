@@ -16,7 +16,8 @@ async function requestLog(request: APIRequestContext): Promise<{ method: string;
 }
 
 async function toProfile(page: Page): Promise<void> {
-  await signIn(page);
+  // The greeting is turned off below, so there is none to close.
+  await signIn(page, { keepGreeting: true });
   await openTab(page, 'پروفایل');
   await expectPage(page, '/profile');
 }

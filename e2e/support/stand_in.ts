@@ -22,3 +22,8 @@ export async function fault(
 ): Promise<void> {
   await request.post('/__standin/fault', { data: rule });
 }
+
+/** Puts every address book back as seeded, so a journey that edits one leaves the next journeys the seed. */
+export async function resetAddresses(request: APIRequestContext): Promise<void> {
+  await request.post('/__standin/reset-addresses');
+}

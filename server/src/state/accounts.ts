@@ -41,6 +41,10 @@ interface AccountsSeed {
   favorites: Record<string, number[]>;
 }
 
+function seededAddresses(seed: AccountsSeed, at: number): AddressRow[] {
+  return seed.addresses.map((a) => ({ ...a, created_at: at, updated_at: at }));
+}
+
 const nextId = (rows: { id: number }[]) => Math.max(0, ...rows.map((r) => r.id)) + 1;
 
 /** The customers' address books, bank accounts and favourites. */
@@ -52,10 +56,16 @@ export class Accounts {
   constructor(private readonly content: Content) {
     const seed = loadFixture<AccountsSeed>('accounts.json');
     const at = nowSec() - 30 * 86_400;
-    this.addresses = seed.addresses.map((a) => ({ ...a, created_at: at, updated_at: at }));
+    this.addresses = seededAddresses(seed, at);
     this.bankAccounts = seed.bank_accounts.map((b) => ({ ...b, created_at: at, updated_at: at }));
     for (const [customer, ids] of Object.entries(seed.favorites))
       this.favourites.set(Number(customer), [...ids]);
+  }
+
+  /** Puts every address book back as seeded (a test that edits the books leaves none changed behind). */
+  resetAddresses(): void {
+    const seed = loadFixture<AccountsSeed>('accounts.json');
+    this.addresses.splice(0, this.addresses.length, ...seededAddresses(seed, nowSec() - 30 * 86_400));
   }
 
   // Favourites, newest first.
