@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { harnessPages } from './support/harness';
 import { expectPage, shownPage } from './support/pages';
-import { apiToken, CODE, codeField, sendCode, KNOWN_MOBILE } from './support/sign_in';
+import { apiToken, CODE, codeField, sendCode, KNOWN_MOBILE, closeGreeting } from './support/sign_in';
 
 const harness = harnessPages();
 const SEND = '/customer/ticket/send-ticket';
@@ -23,9 +23,14 @@ async function api(request: APIRequestContext, method: 'GET' | 'POST', path: str
 const fault = (request: APIRequestContext, rule: Record<string, unknown>) =>
   api(request, 'POST', '/__standin/fault', rule);
 const asked = async (request: APIRequestContext, path: string) =>
-  ((await api(request, 'GET', '/__standin/requests')).data as { path: string; method: string; query: string; at: number }[]).filter(
-    (r) => r.path === path || r.path.startsWith(path + '/'),
-  );
+  (
+    (await api(request, 'GET', '/__standin/requests')).data as {
+      path: string;
+      method: string;
+      query: string;
+      at: number;
+    }[]
+  ).filter((r) => r.path === path || r.path.startsWith(path + '/'));
 
 /** The whole app on the test page, signed in as the seeded customer, on the ticket list. */
 async function toTickets(page: Page) {
@@ -36,6 +41,7 @@ async function toTickets(page: Page) {
   await codeField(page).fill(CODE);
   await page.getByRole('button', { name: 'ورود' }).click();
   await expectPage(page, '/home');
+  await closeGreeting(page);
   await page.evaluate(() => void window.appRouter!.pushNamed('my-message'));
   await expectPage(page, 'my-message');
 }
@@ -52,16 +58,26 @@ test.describe('the ticket list', () => {
     await toTickets(page);
     const row = rows(page).filter({ hasText: 'تاخیر در ارسال سفارش' });
     await expect(row).toContainText('پشتیبانی سفارش‌ها');
-    await expect(row).toContainText(/\d+ (فروردین|اردیبهشت|خرداد|تیر|مرداد|شهریور|مهر|آبان|آذر|دی|بهمن|اسفند) \d{4}/);
+    await expect(row).toContainText(
+      /\d+ (فروردین|اردیبهشت|خرداد|تیر|مرداد|شهریور|مهر|آبان|آذر|دی|بهمن|اسفند) \d{4}/,
+    );
     await expect(row.locator('[data-unread]')).toHaveText(/^\d+$/);
   });
 
-  test('checks the new ticket before sending, and puts it on top after a success', async ({ page, request, context }) => {
+  test('checks the new ticket before sending, and puts it on top after a success', async ({
+    page,
+    request,
+    context,
+  }) => {
     await toTickets(page);
     await page.getByRole('button', { name: 'پشتیبانی', exact: true }).click();
     const send = page.getByRole('button', { name: 'ارسال', exact: true });
     await send.click();
-    for (const text of ['تکمیل گزینه عنوان الزامیست.', 'تکمیل گزینه توضیحات الزامیست.', 'دپارتمان موردنظر را انتخاب کنید.'])
+    for (const text of [
+      'تکمیل گزینه عنوان الزامیست.',
+      'تکمیل گزینه توضیحات الزامیست.',
+      'دپارتمان موردنظر را انتخاب کنید.',
+    ])
       await expect(page.getByText(text)).toBeVisible();
     await page.getByRole('button', { name: 'انتخاب دپارتمان' }).click();
     await expect(page.getByText('لیست دپارتمان')).toBeVisible();
@@ -76,11 +92,19 @@ test.describe('the ticket list', () => {
     await page.locator('input[name="title"]').fill('بازگشت وجه');
     await context.setOffline(true);
     await send.click();
-    await expect(page.getByText('ارتباط با اینترنت قطع شده است. لطفاً اتصال خود را بررسی کنید.')).toBeVisible();
+    await expect(
+      page.getByText('ارتباط با اینترنت قطع شده است. لطفاً اتصال خود را بررسی کنید.'),
+    ).toBeVisible();
     await context.setOffline(false);
     expect(await asked(request, SEND)).toHaveLength(0);
 
-    await fault(request, { method: 'POST', path: SEND, times: 1, status: 422, body: { error: { subject: ['عنوان معتبر نیست.'] } } });
+    await fault(request, {
+      method: 'POST',
+      path: SEND,
+      times: 1,
+      status: 422,
+      body: { error: { subject: ['عنوان معتبر نیست.'] } },
+    });
     await send.click();
     await expect(page.getByText('عنوان معتبر نیست.')).toBeVisible();
     await expect(page.locator('input[name="title"]')).toHaveValue('بازگشت وجه');
@@ -125,11 +149,15 @@ test('shows the empty texts of a list and a chat without messages', async ({ pag
   await expect(shownPage(page).getByText('پیامی وجود ندارد.')).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/tickets-empty-light-360.png' });
   await fault(request, { method: 'GET', path: `${DETAIL}/1`, times: 1, status: 500, body: {} });
-  await page.evaluate(() => void window.appRouter!.pushNamed('/private-chat', { queryParameters: { id: '1' } }));
+  await page.evaluate(
+    () => void window.appRouter!.pushNamed('/private-chat', { queryParameters: { id: '1' } }),
+  );
   await expect(shownPage(page).getByText('پیامی موجود نیست.')).toBeVisible();
   await expect(shownPage(page).locator('textarea[name="reply"]')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/screens/chat-empty-light-360.png' });
-  await page.evaluate(() => void window.appRouter!.pushNamed('/private-chat', { queryParameters: { id: '1x' } }));
+  await page.evaluate(
+    () => void window.appRouter!.pushNamed('/private-chat', { queryParameters: { id: '1x' } }),
+  );
   await expect(page.locator('[data-empty-chat]')).toBeAttached();
 });
 
@@ -139,7 +167,8 @@ test.describe('the ticket chat', () => {
     await rows(page).filter({ hasText: 'تاخیر در ارسال سفارش' }).click();
     await expectPage(page, '/private-chat');
   }
-  const bubbles = (page: Page, kind: 'customer' | 'support') => shownPage(page).locator(`[data-bubble="${kind}"]`);
+  const bubbles = (page: Page, kind: 'customer' | 'support') =>
+    shownPage(page).locator(`[data-bubble="${kind}"]`);
   const input = (page: Page) => shownPage(page).locator('textarea[name="reply"]').first();
 
   test('covers the screen with the department, the state and both kinds of bubble', async ({ page }) => {
@@ -167,12 +196,17 @@ test.describe('the ticket chat', () => {
           minute: '2-digit',
           hourCycle: 'h23',
         }).format(first.updated_at * 1000);
-        await expect(shownPage(page).locator(`[data-message="${first.id}"] [data-time]`)).toHaveText(new RegExp(`${minute}$`));
+        await expect(shownPage(page).locator(`[data-message="${first.id}"] [data-time]`)).toHaveText(
+          new RegExp(`${minute}$`),
+        );
       });
     });
   }
 
-  test('sends nothing blank, one reply for a double tap, and keeps the text on a failure', async ({ page, request }) => {
+  test('sends nothing blank, one reply for a double tap, and keeps the text on a failure', async ({
+    page,
+    request,
+  }) => {
     await toChat(page);
     const send = shownPage(page).getByRole('button', { name: 'ارسال', exact: true });
     await send.click();
@@ -191,10 +225,17 @@ test.describe('the ticket chat', () => {
     expect((await asked(request, REPLY)).length).toBe(2);
   });
 
-  test('shows a support reply within one poll, and the closed state with its refusal', async ({ page, request }) => {
+  test('shows a support reply within one poll, and the closed state with its refusal', async ({
+    page,
+    request,
+  }) => {
     await page.clock.install();
     await toChat(page);
-    await api(request, 'POST', '/__standin/ticket-reply', { ticket_id: 1, content: 'سفارش شما امروز ارسال می‌شود.', close: 1 });
+    await api(request, 'POST', '/__standin/ticket-reply', {
+      ticket_id: 1,
+      content: 'سفارش شما امروز ارسال می‌شود.',
+      close: 1,
+    });
     await page.clock.runFor(10_500);
     await expect(bubbles(page, 'support').filter({ hasText: 'سفارش شما امروز ارسال می‌شود.' })).toBeVisible();
     await input(page).fill('ممنون');
@@ -242,15 +283,23 @@ test.describe('the ticket chat', () => {
   });
 
   test('loads older messages at the top without moving the ones in view', async ({ page, request }) => {
-    const opened = await api(request, 'POST', `/api${SEND}`, { department_id: 2, subject: 'گفتگوی بلند', text: 'آغاز' });
-    for (let i = 1; i <= 25; i++) await api(request, 'POST', `/api${REPLY}/${opened.data.id}`, { text: `پیام شماره ${i}` });
+    const opened = await api(request, 'POST', `/api${SEND}`, {
+      department_id: 2,
+      subject: 'گفتگوی بلند',
+      text: 'آغاز',
+    });
+    for (let i = 1; i <= 25; i++)
+      await api(request, 'POST', `/api${REPLY}/${opened.data.id}`, { text: `پیام شماره ${i}` });
     await toTickets(page);
     await rows(page).filter({ hasText: 'گفتگوی بلند' }).click();
     await expectPage(page, '/private-chat');
     const list = shownPage(page).getByRole('list');
     await expect(shownPage(page).locator('[data-message]')).toHaveCount(10);
     const topId = await shownPage(page).locator('[data-message]').last().getAttribute('data-message');
-    const topOf = () => shownPage(page).locator(`[data-message="${topId}"]`).evaluate((el) => el.getBoundingClientRect().top);
+    const topOf = () =>
+      shownPage(page)
+        .locator(`[data-message="${topId}"]`)
+        .evaluate((el) => el.getBoundingClientRect().top);
     await list.evaluate((el) => el.scrollTo({ top: -el.scrollHeight }));
     await page.waitForTimeout(300);
     const seen = await topOf();
@@ -260,14 +309,20 @@ test.describe('the ticket chat', () => {
 
   for (const scheme of ['light', 'dark'] as const) {
     test(`looks right in the ${scheme} theme at 360 pixels`, async ({ page, request }) => {
-      const opened = await api(request, 'POST', `/api${SEND}`, { department_id: 1, subject: `نمای ${scheme}`, text: 'سلام' });
+      const opened = await api(request, 'POST', `/api${SEND}`, {
+        department_id: 1,
+        subject: `نمای ${scheme}`,
+        text: 'سلام',
+      });
       await api(request, 'POST', `/api${REPLY}/${opened.data.id}`, {
         text: 'این یک پیام بلند است که باید در چند خط شکسته شود تا دیده شود حباب پیام با متن طولانی چگونه رفتار می‌کند و از کادر بیرون نمی‌زند.',
       });
       await page.emulateMedia({ colorScheme: scheme });
       await page.setViewportSize({ width: 360, height: 780 });
       await toTickets(page);
-      await rows(page).filter({ hasText: `نمای ${scheme}` }).click();
+      await rows(page)
+        .filter({ hasText: `نمای ${scheme}` })
+        .click();
       await expectPage(page, '/private-chat');
       await expect(bubbles(page, 'support').first()).toBeVisible();
       await page.evaluate(() => document.fonts.ready);
@@ -278,7 +333,10 @@ test.describe('the ticket chat', () => {
 
 // Last: the tickets it sends push the seeded one off the first page.
 test.describe('a long ticket list', () => {
-  test('loads page 2 at the end, asks a failed page again, and shows no ticket twice', async ({ page, request }) => {
+  test('loads page 2 at the end, asks a failed page again, and shows no ticket twice', async ({
+    page,
+    request,
+  }) => {
     for (let i = 1; i <= 25; i++)
       await api(request, 'POST', `/api${SEND}`, { department_id: 3, subject: `درخواست ${i}`, text: 'متن' });
     await toTickets(page);

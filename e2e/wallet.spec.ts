@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { expectPage, openTab, shownPage } from './support/pages';
-import { CODE, codeField, sendCode, signIn, toLogin } from './support/sign_in';
+import { CODE, codeField, sendCode, signIn, toLogin, closeGreeting } from './support/sign_in';
 
 const TXS = '/customer/wallet/get-transactions';
 const TOP_UP = '/customer/wallet/add-balance';
@@ -98,22 +98,36 @@ test.describe('the wallet', () => {
     await expect(rows(page)).toHaveCount(10);
     await fault(request, { method: 'GET', path: TXS, times: 1, status: 500, body: {} });
     await scrollToEnd(page);
-    await expect.poll(async () => (await (await request.get('/__standin/requests')).json()).data.filter((r: { path: string }) => r.path === TXS).length).toBe(2);
+    await expect
+      .poll(
+        async () =>
+          (await (await request.get('/__standin/requests')).json()).data.filter(
+            (r: { path: string }) => r.path === TXS,
+          ).length,
+      )
+      .toBe(2);
     await expect(rows(page)).toHaveCount(10);
     await fault(request, { method: 'GET', path: TXS, times: 1, ...logPage(2, 3, range(11, 20)) });
-    await shownPage(page).getByRole('list').evaluate((list) => list.scrollTo({ top: 0 }));
+    await shownPage(page)
+      .getByRole('list')
+      .evaluate((list) => list.scrollTo({ top: 0 }));
     await page.waitForTimeout(200);
     await scrollToEnd(page);
     await expect(rows(page)).toHaveCount(20);
     await fault(request, { method: 'GET', path: TXS, times: 1, ...logPage(3, 3, range(21, 30)) });
-    await shownPage(page).getByRole('list').evaluate((list) => list.scrollBy({ top: -200 }));
+    await shownPage(page)
+      .getByRole('list')
+      .evaluate((list) => list.scrollBy({ top: -200 }));
     await page.waitForTimeout(200);
     await scrollToEnd(page);
     await expect(rows(page)).toHaveCount(30);
     await expect(rows(page).filter({ hasText: 'عنوان نامشخص' }).first()).toBeVisible();
   });
 
-  test('shows the empty view after a failed first load, and its tap loads again', async ({ page, request }) => {
+  test('shows the empty view after a failed first load, and its tap loads again', async ({
+    page,
+    request,
+  }) => {
     await signIn(page);
     await fault(request, { method: 'GET', path: TXS, times: 1, status: 500, body: {} });
     await openTab(page, 'کیف پول');
@@ -133,14 +147,16 @@ test.describe('the wallet', () => {
     await codeField(page).fill(CODE);
     await page.getByRole('button', { name: 'ورود' }).click();
     await expectPage(page, '/home');
+    await closeGreeting(page);
     await openTab(page, 'کیف پول');
     await expect.poll(() => figure(page).textContent()).toBe('0  تومان');
     const empty = shownPage(page).getByText('مقداری یافت نشد');
     await expect(empty).toBeVisible();
     await page.screenshot({ path: 'test-results/screens/wallet-empty-360.png' });
     const asked = async () =>
-      ((await (await request.get('/__standin/requests')).json()).data as { path: string }[]).filter((r) => r.path === TXS)
-        .length;
+      ((await (await request.get('/__standin/requests')).json()).data as { path: string }[]).filter(
+        (r) => r.path === TXS,
+      ).length;
     const before = await asked();
     await empty.click();
     await expect.poll(asked).toBe(before + 1);
@@ -194,7 +210,10 @@ test.describe('the top-up', () => {
     await expect(amountField(page)).toHaveValue('1,234,567');
   });
 
-  test('checks the amount before sending, and keeps it on the server`s refusal', async ({ page, request }) => {
+  test('checks the amount before sending, and keeps it on the server`s refusal', async ({
+    page,
+    request,
+  }) => {
     await request.post('/__standin/clear');
     await toTopUp(page);
     const pay = shownPage(page).getByRole('button', { name: 'پرداخت' });

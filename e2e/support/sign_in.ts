@@ -52,7 +52,11 @@ export async function signIn(page: Page, { keepGreeting = false } = {}): Promise
   await codeField(page).fill(CODE);
   await page.getByRole('button', { name: 'ورود' }).click();
   await expectPage(page, '/home');
-  if (keepGreeting) return;
+  if (!keepGreeting) await closeGreeting(page);
+}
+
+/** Closes the greeting pop-up with which the home feed meets a new sign-in. */
+export async function closeGreeting(page: Page): Promise<void> {
   await page.getByTestId('welcome-view').getByRole('button', { name: 'بستن' }).click();
   await expect(page.getByTestId('welcome-view')).toHaveCount(0);
 }
