@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { harnessPages } from './support/harness';
+import { callStandIn } from './support/stand_in';
 import { apiToken } from './support/sign_in';
 import { expect, test } from './support/test';
 
@@ -10,18 +11,8 @@ const harness = harnessPages();
 const ADD = '/customer/cart/add-to-cart';
 let token = '';
 
-async function api(method: string, path: string, body?: unknown) {
-  const answer = await fetch(`${harness.url}${path}`, {
-    method,
-    headers: {
-      'content-type': 'application/json',
-      accept: 'application/json',
-      authorization: `Bearer ${token}`,
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return answer.json();
-}
+const api = (method: string, path: string, body?: unknown) =>
+  callStandIn(harness.url, token, method, path, body);
 
 const fault = (rule: Record<string, unknown>) => api('POST', '/__standin/fault', rule);
 

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { expectPage, pressBackKey, shownPage } from './support/pages';
+import { expectPage, shownPage } from './support/pages';
 import { signIn } from './support/sign_in';
 
 const FILTER = '/customer/product/product-filter';
@@ -15,18 +15,8 @@ async function listRequests(request: APIRequestContext): Promise<URLSearchParams
   return all.filter((r) => r.path.endsWith(FILTER)).map((r) => new URLSearchParams(r.query));
 }
 
-async function home(page: Page) {
-  await signIn(page);
-  const welcome = page.locator('[role="dialog"]');
-  await welcome
-    .first()
-    .waitFor({ timeout: 3000 })
-    .catch(() => undefined);
-  if (await welcome.count()) {
-    await pressBackKey(page);
-    await expect(welcome).toHaveCount(0);
-  }
-}
+/** Signed in, on the home feed (the shared step closes its greeting). */
+const home = (page: Page) => signIn(page);
 
 /** The newest products' list, from the home rail's see-more tile. */
 async function openNewest(page: Page, request: APIRequestContext) {

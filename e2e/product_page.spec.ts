@@ -23,18 +23,8 @@ async function fault(request: APIRequestContext, rule: Record<string, unknown>) 
 }
 
 /** Signed in, on the home tab, without the welcome pop-up. */
-async function home(page: Page) {
-  await signIn(page);
-  const welcome = page.locator('[role="dialog"]');
-  await welcome
-    .first()
-    .waitFor({ timeout: 3000 })
-    .catch(() => undefined);
-  if (await welcome.count()) {
-    await pressBackKey(page);
-    await expect(welcome).toHaveCount(0);
-  }
-}
+/** Signed in, on the home feed (the shared step closes its greeting). */
+const home = (page: Page) => signIn(page);
 
 /** Taps the first card showing `name` on the home feed, scrolling down to it. */
 async function openProduct(page: Page, name: string) {

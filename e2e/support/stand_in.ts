@@ -27,3 +27,23 @@ export async function fault(
 export async function resetAddresses(request: APIRequestContext): Promise<void> {
   await request.post('/__standin/reset-addresses');
 }
+
+/** A JSON call to the stand-in at `origin` as the customer of `token`; gives the decoded answer. */
+export async function callStandIn(
+  origin: string,
+  token: string,
+  method: string,
+  path: string,
+  body?: unknown,
+) {
+  const answer = await fetch(`${origin}${path}`, {
+    method,
+    headers: {
+      'content-type': 'application/json',
+      accept: 'application/json',
+      authorization: `Bearer ${token}`,
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return answer.json();
+}
