@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { expectPage, openTab, shownPage } from './support/pages';
 import { CODE, codeField, sendCode, signIn, toLogin, closeGreeting } from './support/sign_in';
+import { resetWallets } from './support/stand_in';
 
 const TXS = '/customer/wallet/get-transactions';
 const TOP_UP = '/customer/wallet/add-balance';
@@ -53,6 +54,9 @@ async function scrollToEnd(page: Page) {
     .getByRole('list')
     .evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
 }
+
+// Other journeys pay from the wallet; these read it as seeded.
+test.beforeEach(async ({ request }) => resetWallets(request));
 
 test.describe('the wallet', () => {
   test('shows the balance, the log with its types and the scores with their states', async ({ page }) => {

@@ -47,3 +47,8 @@ export async function callStandIn(
   });
   return answer.json();
 }
+
+/** Puts every wallet back as seeded, so a journey reads the seeded balance whatever was paid before it. */
+export async function resetWallets(request: APIRequestContext): Promise<void> {
+  await request.post('/__standin/reset-wallets');
+}

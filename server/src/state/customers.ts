@@ -30,6 +30,14 @@ export class Customers {
     return this.list.find((c) => c.id === id);
   }
 
+  /** Puts the seeded customers' balances back as seeded. */
+  resetBalances(): void {
+    for (const seeded of loadFixture<Customer[]>('customers.json')) {
+      const c = this.byId(seeded.id);
+      if (c) Object.assign(c, { balance: seeded.balance, bonus_balance: seeded.bonus_balance });
+    }
+  }
+
   byMobile(mobile: string): Customer | undefined {
     return this.list.find((c) => c.mobile === mobile);
   }

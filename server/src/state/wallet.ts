@@ -41,6 +41,19 @@ export class Wallet {
   readonly rewards: Reward[];
 
   constructor(private readonly customers: Customers) {
+    this.rewards = [];
+    this.seed();
+  }
+
+  /** Puts every wallet back as seeded: its moves, its rewards and its balance. */
+  reset(): void {
+    this.txs.splice(0);
+    this.rewards.splice(0);
+    this.seed();
+    this.customers.resetBalances();
+  }
+
+  private seed(): void {
     const seed = loadFixture<Seed>('accounts.json');
     const now = nowSec();
     for (const t of seed.transactions) {
@@ -54,15 +67,17 @@ export class Wallet {
         created_at: now - t.days_ago * 86_400,
       });
     }
-    this.rewards = seed.rewards.map((r, i) => ({
-      id: i + 1,
-      customerId: r.customer,
-      type: r.type,
-      refId: r.ref,
-      reward: r.reward,
-      status: r.status,
-      created_at: now - r.days_ago * 86_400,
-    }));
+    this.rewards.push(
+      ...seed.rewards.map((r, i) => ({
+        id: i + 1,
+        customerId: r.customer,
+        type: r.type,
+        refId: r.ref,
+        reward: r.reward,
+        status: r.status,
+        created_at: now - r.days_ago * 86_400,
+      })),
+    );
   }
 
   /** Moves money in (positive) or out (negative) of a wallet and logs it. */
