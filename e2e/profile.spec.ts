@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { expectPage, openTab, pressBackKey, shownPage } from './support/pages';
 import { KNOWN_MOBILE, signIn, storedToken } from './support/sign_in';
+import { resetContacts } from './support/stand_in';
 
 const LOGOUT = '/customer/logout';
 const shots = 'test-results/screens';
@@ -258,6 +259,8 @@ test.describe('profile settings', () => {
 });
 
 test.describe('changing the mobile number', () => {
+  // The last journey moves the known customer to a new number; later journeys sign in with the old one.
+  test.afterEach(async ({ request }) => resetContacts(request));
   const phone = (page: Page) => page.locator('input[name="phone"]');
   const code = (page: Page) => page.locator('input[name="code"]');
   const sheetCountDown = (page: Page) => page.getByText(/^\d\d:\d\d$/);

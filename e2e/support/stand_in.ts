@@ -52,3 +52,8 @@ export async function callStandIn(
 export async function resetWallets(request: APIRequestContext): Promise<void> {
   await request.post('/__standin/reset-wallets');
 }
+
+/** Gives the seeded customers back their numbers, after a journey that changed one. */
+export async function resetContacts(request: APIRequestContext): Promise<void> {
+  await request.post('/__standin/reset-contacts');
+}

@@ -38,6 +38,14 @@ export class Customers {
     }
   }
 
+  /** Gives the seeded customers back their seeded mobile numbers and e-mails. */
+  resetContacts(): void {
+    for (const seeded of loadFixture<Customer[]>('customers.json')) {
+      const c = this.byId(seeded.id);
+      if (c) Object.assign(c, { mobile: seeded.mobile, email: seeded.email });
+    }
+  }
+
   byMobile(mobile: string): Customer | undefined {
     return this.list.find((c) => c.mobile === mobile);
   }
