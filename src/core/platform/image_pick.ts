@@ -1,4 +1,5 @@
 import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
+import { Capacitor } from '@capacitor/core';
 
 export type PickSource = 'camera' | 'gallery';
 
@@ -23,21 +24,19 @@ export function base64Bytes(text: string | undefined): Uint8Array | null {
   }
 }
 
-// The plugin on the phone; in a browser it falls back to a file input, so both run through it.
-const pluginBackend: ImagePickBackend = {
+const androidBackend: ImagePickBackend = {
   async pick(source) {
     try {
       const photo = await Camera.getPhoto({
         source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
         direction: CameraDirection.Rear,
-        // Base64 rather than a path: the page policy lets no script read a blob: or file address.
+        // The bytes themselves rather than a path that would have to be fetched back.
         resultType: CameraResultType.Base64,
         width: PICK_LONG_SIDE,
         height: PICK_LONG_SIDE,
         quality: 90,
         correctOrientation: true,
         saveToGallery: false,
-        webUseInput: true,
       });
       return base64Bytes(photo.base64String);
     } catch {
@@ -47,10 +46,48 @@ const pluginBackend: ImagePickBackend = {
   },
 };
 
+/**
+ * A file input, the camera preferred for a photo. The plugin's own input in a
+ * browser never answers when the chooser comes back with no file; this one
+ * answers null then, and on a cancel.
+ */
+const browserBackend: ImagePickBackend = {
+  pick(source) {
+    return new Promise((resolve) => {
+      const input = document.createElement('input');
+      input.type = 'file';
+      input.accept = 'image/*';
+      input.hidden = true;
+      if (source === 'camera') input.setAttribute('capture', 'environment');
+      const done = (bytes: Uint8Array | null) => {
+        input.remove();
+        resolve(bytes);
+      };
+      input.addEventListener('change', () => {
+        const file = input.files?.[0];
+        if (!file) return done(null);
+        Promise.resolve()
+          .then(() => file.arrayBuffer())
+          .then(
+            (b) => done(b.byteLength > 0 ? new Uint8Array(b) : null),
+            () => done(null),
+          );
+      });
+      input.addEventListener('cancel', () => done(null));
+      document.body.append(input);
+      input.click();
+    });
+  },
+};
+
 let replaced: ImagePickBackend | null = null;
 
+function backend(): ImagePickBackend {
+  return replaced ?? (Capacitor.isNativePlatform() ? androidBackend : browserBackend);
+}
+
 export const ImagePick = {
-  pick: (source: PickSource): Promise<Uint8Array | null> => (replaced ?? pluginBackend).pick(source),
+  pick: (source: PickSource): Promise<Uint8Array | null> => backend().pick(source),
 
   /** Replaces the platform; tests only. */
   useBackend(next: ImagePickBackend | null): void {
