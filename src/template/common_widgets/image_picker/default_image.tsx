@@ -52,7 +52,8 @@ export function DefaultImageSelect({
           overflowY: 'auto',
           overscrollBehavior: 'contain',
           display: 'grid',
-          gridTemplateColumns: 'repeat(3, 1fr)',
+          gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
+          columnGap: '8px',
           justifyItems: 'center',
           alignContent: 'start',
           rowGap: '10px',
@@ -64,7 +65,7 @@ export function DefaultImageSelect({
             aria-label={`تصویر پیش فرض ${i + 1}`}
             data-default-image={asset}
             onClick={() => choose.run(asset)}
-            sx={{ width: 100, maxWidth: '100%', aspectRatio: '1', borderRadius: '8px', overflow: 'hidden' }}
+            sx={{ width: '100%', maxWidth: 100, aspectRatio: '1', borderRadius: '8px', overflow: 'hidden' }}
           >
             <img
               src={defaultImageUrl(asset)}

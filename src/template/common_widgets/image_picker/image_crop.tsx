@@ -63,7 +63,7 @@ export function ImageCrop({
     }
   });
   return (
-    <Box sx={{ height: '100%' }}>
+    <Box sx={{ position: 'relative', height: '100%' }}>
       <FlutterScaffold
         backgroundColor={page}
         appBar={
@@ -149,21 +149,17 @@ export function ImageCrop({
                 }}
               />
             </ReactCrop>
-            <ButtonBase
-              aria-label="برش"
-              onClick={() => cropping.run()}
-              style={{ position: 'absolute', right: 10, bottom: 10 }}
-              sx={{ width: 50, height: 50, borderRadius: '25px', backgroundColor: BrandColors.red }}
-            >
-              {cropping.busy ? (
-                <LoadingButton />
-              ) : (
-                <CropIcon sx={{ fontSize: 30, color: BrandColors.teal }} />
-              )}
-            </ButtonBase>
           </Box>
         }
       />
+      <ButtonBase
+        aria-label="برش"
+        onClick={() => cropping.run()}
+        style={{ position: 'absolute', right: 10, bottom: 10 }}
+        sx={{ width: 50, height: 50, borderRadius: '25px', backgroundColor: BrandColors.red }}
+      >
+        {cropping.busy ? <LoadingButton /> : <CropIcon sx={{ fontSize: 30, color: BrandColors.teal }} />}
+      </ButtonBase>
     </Box>
   );
 }

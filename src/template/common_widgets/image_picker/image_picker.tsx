@@ -7,7 +7,7 @@ import { usePickerLoader } from './use_picker_loader';
 
 export interface ImagePickerSelectProps {
   /** Gets the cropped picture (or a default one as it is) and the dialog's close, which it calls when done. */
-  onSelected: (bytes: Uint8Array, close: () => void) => void;
+  onSelected: (bytes: Uint8Array, close: () => void) => unknown;
   /** The crop's width over its height. */
   aspectRatio: number;
   circleCrop: boolean;
@@ -33,7 +33,7 @@ export function ImagePickerSelect({
     showLoader,
     hideLoader,
     close,
-    onSelected: (bytes) => onSelected(bytes, close),
+    onSelected: (bytes) => void onSelected(bytes, close),
   };
   const road = useSingleFlight((run: (host: PickerHost) => Promise<void>) => run(host));
   return (

@@ -17,7 +17,7 @@ export interface ChoosePictureModalProps {
    * Gets the cropped picture (or a default one as it is) and the sheet's
    * close; the sheet stays, with its progress bar, until the callback closes it.
    */
-  onSelected: (bytes: Uint8Array, close: () => void) => void;
+  onSelected: (bytes: Uint8Array, close: () => void) => unknown;
   /** The crop's width over its height. */
   aspectRatio: number;
   circleCrop?: boolean;
@@ -42,7 +42,7 @@ export function ChoosePictureModal({
     showLoader,
     hideLoader,
     close,
-    onSelected: (bytes) => onSelected(bytes, close),
+    onSelected: (bytes) => void onSelected(bytes, close),
   };
   const road = useSingleFlight((run: (host: PickerHost) => Promise<void>) => run(host));
   return (
