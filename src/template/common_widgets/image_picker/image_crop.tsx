@@ -93,9 +93,7 @@ export function ImageCrop({
           <Box
             dir="ltr"
             sx={{
-              position: 'relative',
-              flex: 1,
-              minHeight: 0,
+              height: 'calc(97dvh - 56px)',
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
