@@ -96,10 +96,25 @@ test.describe('the product request', () => {
   const searches = async () =>
     (await requests('/customer/product/category-list')).filter((r) => r.query.includes('name='));
 
-  async function addPicture(page: Page) {
-    const chooser = page.waitForEvent('filechooser');
+  /** Through the picture sheet: the gallery, the crop page, then the upload. */
+  async function addPicture(page: Page, shot?: string) {
     await page.getByRole('button', { name: 'افزودن تصویر' }).click();
+    const sheet = page.getByText('انتخاب تصویر از گالری');
+    await expect(sheet).toBeVisible();
+    // A product picture has no avatars to offer.
+    await expect(page.getByText('انتخاب تصویر پیش فرض')).toHaveCount(0);
+    if (shot) {
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `test-results/screens/picture-sheet-${shot}.png` });
+    }
+    const chooser = page.waitForEvent('filechooser');
+    await sheet.click();
     await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: LOGO });
+    const crop = page.getByRole('dialog').filter({ hasText: 'برش' });
+    await expect(crop.getByRole('img', { name: 'تصویر برای برش' })).toBeVisible();
+    // A square selection, no circle over it.
+    await expect(crop.locator('.ReactCrop--circular-crop')).toHaveCount(0);
+    await crop.getByRole('button', { name: 'برش' }).click();
     await expect(page.getByText('تصویر با موفقیت بارگذاری شد.')).toBeVisible();
     await page.getByRole('button', { name: 'تایید' }).click();
     await expect(page.getByText('تصویر با موفقیت بارگذاری شد.')).toBeHidden();
@@ -136,11 +151,16 @@ test.describe('the product request', () => {
     await send.click();
     await expect(page.getByText('تصاویر را بارگذاری کنید.')).toBeVisible();
     expect(await requests('/customer/product/request-product')).toHaveLength(0);
-    await addPicture(page);
+    await addPicture(page, 'light');
     await addPicture(page);
     await addPicture(page);
     const uploads = await requests('/customer/file/upload-file');
     expect(uploads).toHaveLength(3);
+    // The crop goes up as what it is, a PNG.
+    expect(JSON.parse(uploads[0].body).image).toMatchObject({
+      filename: 'requestCustomer.png',
+      mimetype: 'image/png',
+    });
     const ids = await page.$$eval('[data-request-picture]', (els) =>
       els.map((e) => Number(e.getAttribute('data-request-picture'))),
     );
@@ -179,7 +199,7 @@ test.describe('the product request', () => {
     await open(page, 'dark');
     await page.getByText('کالای دیجیتال').click();
     await page.getByText('گوشی موبایل').click();
-    await addPicture(page);
+    await addPicture(page, 'dark');
     await addPicture(page);
     await page.screenshot({ path: 'test-results/screens/product-request-dark.png' });
   });

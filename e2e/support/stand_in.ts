@@ -57,3 +57,8 @@ export async function resetWallets(request: APIRequestContext): Promise<void> {
 export async function resetContacts(request: APIRequestContext): Promise<void> {
   await request.post('/__standin/reset-contacts');
 }
+
+/** Gives the seeded customers back their names, gender, birth date and picture, after a journey that edited one. */
+export async function resetProfiles(request: APIRequestContext): Promise<void> {
+  await request.post('/__standin/reset-profiles');
+}

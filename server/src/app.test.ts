@@ -77,6 +77,7 @@ describe('test doors', () => {
     ['POST', '/__standin/token-lifetime'],
     ['POST', '/__standin/order-status'],
     ['POST', '/__standin/notify'],
+    ['POST', '/__standin/reset-profiles'],
     ['GET', '/api/test/echo'],
     ['GET', '/api/test/secure'],
   ])('are closed unless asked for: %s %s', async (method, path) => {

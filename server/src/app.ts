@@ -2,7 +2,7 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import multipart from '@fastify/multipart';
 import { existsSync } from 'node:fs';
-import { Faults, redacted, registerFaultHooks, type FaultRule } from './faults.ts';
+import { Faults, redacted, registerFaultHooks, type FaultRule, type RecordedRequest } from './faults.ts';
 import { Sessions } from './sessions.ts';
 import { bearer, fail, ok, parseExact, send, writeJson } from './wire.ts';
 import { registerRoutes } from './routes/index.ts';
@@ -40,6 +40,8 @@ declare module 'fastify' {
   interface FastifyRequest {
     rawBody?: string;
     customerId?: number;
+    /** Its line in the request log. */
+    logged?: RecordedRequest;
   }
 }
 
@@ -85,7 +87,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandIn>
   app.addHook('onRequest', async (req) => {
     const [path, query = ''] = req.url.split('?');
     if (!path.startsWith(API_PREFIX + '/')) return;
-    faults.requests.push({
+    req.logged = {
       method: req.method,
       url: req.url,
       path: path.slice(API_PREFIX.length),
@@ -93,11 +95,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandIn>
       headers: { ...req.headers },
       body: '',
       at: Date.now(),
-    });
+    };
+    faults.requests.push(req.logged);
   });
   app.addHook('preHandler', async (req) => {
-    const last = [...faults.requests].reverse().find((r) => r.url === req.url && r.body === '');
-    if (last && req.rawBody !== undefined) last.body = req.rawBody;
+    if (req.logged && req.rawBody !== undefined) req.logged.body = req.rawBody;
   });
   registerFaultHooks(app, faults, API_PREFIX);
   // Fastify's own failures (a body that is not JSON, one too large) answer in the shop's form too.

@@ -22,22 +22,3 @@ export function pictureFile(
     size: bytes.length,
   };
 }
-
-/** Asks for one picture from the gallery; its bytes, or null when none is chosen. */
-export function pickPictureBytes(): Promise<Uint8Array | null> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/png,image/jpeg,image/webp';
-    input.addEventListener('change', () => {
-      const file = input.files?.[0];
-      if (!file) return resolve(null);
-      void file.arrayBuffer().then(
-        (b) => resolve(new Uint8Array(b)),
-        () => resolve(null),
-      );
-    });
-    input.addEventListener('cancel', () => resolve(null));
-    input.click();
-  });
-}

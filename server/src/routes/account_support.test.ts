@@ -141,6 +141,11 @@ describe('profile', () => {
     });
     const id = (await up.json()).data.id;
     expect(Number.isInteger(id)).toBe(true);
+    // The log tells the name and type the part was sent under, whatever its bytes are.
+    const logged = h.s.faults.requests.find((r) => r.path === '/customer/file/upload-file');
+    expect(JSON.parse(logged!.body)).toEqual({
+      image: { filename: 'profileImageCustomer.jpg', mimetype: 'image/jpeg', size: png.length },
+    });
     expect((await fetch(`${h.base}/api/file/get-file/${id}`)).status).toBe(401);
     const got = await fetch(`${h.base}/api/file/get-file/${id}`, {
       headers: { authorization: `Bearer ${token}` },

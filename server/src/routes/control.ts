@@ -19,6 +19,10 @@ export function registerShopControl(app: FastifyInstance, { shop }: StandIn): vo
     shop.customers.resetContacts();
     return ok(reply, true);
   });
+  app.post('/__standin/reset-profiles', async (_req, reply) => {
+    shop.customers.resetProfiles();
+    return ok(reply, true);
+  });
   app.post('/__standin/order-status', async (req, reply) => {
     const b = bodyOf(req);
     const order = shop.orders.byId(int(b.order_id) ?? -1);

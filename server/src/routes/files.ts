@@ -46,6 +46,11 @@ export function registerFileRoutes(api: FastifyInstance, standIn: StandIn): void
         error = MESSAGES.size;
         continue;
       }
+      // The log shows the part as it was sent, so a test can read the name and type the app gave it.
+      if (req.logged)
+        req.logged.body = JSON.stringify({
+          image: { filename: part.filename, mimetype: part.mimetype, size: bytes.length },
+        });
       const type = imageType(bytes);
       if (!type) error = MESSAGES.kind;
       else stored = shop.files.add(bytes, type, req.customerId!).id;

@@ -46,6 +46,17 @@ export class Customers {
     }
   }
 
+  /** Gives the seeded customers back their seeded names, gender, birth date and picture. */
+  resetProfiles(): void {
+    for (const seeded of loadFixture<Customer[]>('customers.json')) {
+      const c = this.byId(seeded.id);
+      if (c) {
+        const { first_name, last_name, gender, date_of_birth, avatar } = seeded;
+        Object.assign(c, { first_name, last_name, gender, date_of_birth, avatar });
+      }
+    }
+  }
+
   byMobile(mobile: string): Customer | undefined {
     return this.list.find((c) => c.mobile === mobile);
   }

@@ -14,6 +14,10 @@ import { ImageNetwork } from '../../../../../utils/cashed_image_network';
 import { useRead } from '../../../../../utils/state/holder_scope';
 import userJpg from '../../../../../assets/images/user.jpg';
 import { openByName } from '../open_by_name';
+import { ApiFile } from '../../../../../data/webService/requests/file/file';
+import { ImagePickerSelect } from '../../../../../template/common_widgets/image_picker/image_picker';
+import { SuccessEdit, SuccessEditSizes } from '../../../../../template/project_widgets/success_edit';
+import { pictureFile } from '../../../../../utils/picture_file';
 
 const CAMERA = 0xf0b6a;
 const BELL = 0xf009c;
@@ -64,10 +68,30 @@ function CountGlyph({ glyph, count, label, onTap }: { glyph: number; count: numb
   );
 }
 
+/**
+ * The new picture: uploaded, named and typed by what its bytes are, then
+ * saved on the profile with everything else as the customer has it. False
+ * when either step failed; the customer keeps the old picture then.
+ */
+export async function saveAvatar(user: UserDataProvider, bytes: Uint8Array): Promise<boolean> {
+  const file = pictureFile('profileImageCustomer', bytes);
+  const id = file ? await ApiFile.upLoadFile(file) : null;
+  if (id == null) return false;
+  const customer = user.customer;
+  return user.editCustomerProfile({
+    dateOfBirth: customer?.date_of_birth,
+    gender: customer?.gender,
+    firstName: customer?.first_name ?? '',
+    lastName: customer?.last_name ?? '',
+    avatar: String(id),
+  });
+}
+
 /** The header: avatar, name and number, and the announcement and message counts. */
-export function ProfileTop({ onAvatarTap }: { onAvatarTap?: () => void }) {
+export function ProfileTop() {
   const context = useBuildContext();
   const general = useRead(GeneralProvider);
+  const user = useRead(UserDataProvider);
   const customer = useSelect(UserDataProvider, (p) => p.customer);
   const notificationCount = useSelect(GeneralProvider, (p) => p.notificationCount);
   const ticketCount = useSelect(GeneralProvider, (p) => p.ticketCount);
@@ -76,6 +100,22 @@ export function ProfileTop({ onAvatarTap }: { onAvatarTap?: () => void }) {
     await openByName(context, name);
     await general.loadNotificationCounts();
   });
+  const changeAvatar = useSingleFlight(() =>
+    ImagePickerSelect.open(context, {
+      aspectRatio: 1,
+      circleCrop: true,
+      showDefaultImage: true,
+      showRemoveImage: false,
+      async onSelected(bytes, closeDialog) {
+        const saved = await saveAvatar(user, bytes);
+        closeDialog();
+        if (saved)
+          await SuccessEdit.open(context, SuccessEditSizes.confirmation, {
+            message: 'تصویر با موفقیت ویرایش شد.',
+          });
+      },
+    }),
+  );
   const contact = headerContact(customer);
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', py: '20px', px: '8px' }}>
@@ -83,7 +123,7 @@ export function ProfileTop({ onAvatarTap }: { onAvatarTap?: () => void }) {
         {customer && (
           <ButtonBase
             aria-label="تصویر پروفایل"
-            onClick={onAvatarTap}
+            onClick={() => changeAvatar.run()}
             sx={{ flexDirection: 'column', borderRadius: '50%' }}
           >
             <Box sx={{ width: '20vw', height: '20vw', borderRadius: '50%', overflow: 'hidden' }}>

@@ -11,7 +11,7 @@ import { Category } from '../../../../../data/models/category/category';
 import { ApiCategory } from '../../../../../data/webService/requests/category/category';
 import { ApiFile } from '../../../../../data/webService/requests/file/file';
 import { ApiProduct } from '../../../../../data/webService/requests/product/product';
-import * as pictures from '../../../../../utils/picture_file';
+import { ChoosePictureModal } from '../component/choose_picture_modal';
 import { OrderProduct } from './order_product';
 
 const tree = [
@@ -57,6 +57,13 @@ beforeEach(async () => {
   await wait(0);
 });
 afterEach(() => vi.restoreAllMocks());
+
+/** The picture sheet hands these bytes over and stays open until its caller closes it. */
+function pictureSheetGives(bytes: Uint8Array) {
+  return vi
+    .spyOn(ChoosePictureModal, 'open')
+    .mockImplementation((_, props) => new Promise<void>((closed) => void props.onSelected(bytes, closed)));
+}
 
 async function chooseLaptop() {
   fireEvent.click(screen.getByText('کالای دیجیتال'));
@@ -111,7 +118,7 @@ describe('the product request', { timeout: 20_000 }, () => {
     const request = vi.spyOn(ApiProduct, 'requestProductCustomer');
     let answer!: (ok: boolean) => void;
     request.mockImplementation(() => new Promise((r) => (answer = r)));
-    vi.spyOn(pictures, 'pickPictureBytes').mockResolvedValue(PNG);
+    pictureSheetGives(PNG);
     let next = 70;
     const upload = vi.spyOn(ApiFile, 'upLoadFile').mockImplementation(async () => next++);
     await chooseLaptop();
@@ -143,9 +150,29 @@ describe('the product request', { timeout: 20_000 }, () => {
     expect(screen.queryByText('سفارش کالا')).toBeNull();
   });
 
+  it('asks the sheet for a square picture without avatars, and adds nothing when the upload fails', async () => {
+    const sheet = pictureSheetGives(PNG);
+    const upload = vi.spyOn(ApiFile, 'upLoadFile').mockResolvedValue(null);
+    await chooseLaptop();
+    fireEvent.click(screen.getByRole('button', { name: 'افزودن تصویر' }));
+    await wait(300);
+    expect(sheet.mock.calls[0][1]).toMatchObject({ aspectRatio: 1, showDefaultImage: false });
+    expect(sheet.mock.calls[0][1].circleCrop).toBeUndefined();
+    expect(upload).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('تصویر با موفقیت بارگذاری شد.')).toBeNull();
+    expect(document.querySelector('[data-request-picture]')).toBeNull();
+    // Bytes that are no picture go nowhere.
+    sheet.mockImplementation(
+      (_, props) => new Promise<void>((closed) => void props.onSelected(new Uint8Array([1, 2]), closed)),
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'افزودن تصویر' }));
+    await wait(300);
+    expect(upload).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps the sheet and its values when the request fails', async () => {
     vi.spyOn(ApiProduct, 'requestProductCustomer').mockResolvedValue(false);
-    vi.spyOn(pictures, 'pickPictureBytes').mockResolvedValue(PNG);
+    pictureSheetGives(PNG);
     vi.spyOn(ApiFile, 'upLoadFile').mockResolvedValue(5);
     await chooseLaptop();
     fireEvent.click(screen.getByRole('button', { name: 'افزودن تصویر' }));

@@ -20,8 +20,9 @@ import { SuccessEdit, SuccessEditSizes } from '../../../../../template/project_w
 import { TextFormWidget } from '../../../../../template/project_widgets/text_form_field/text_form_widget';
 import { blurFocus } from '../../../../../utils/blur_focus';
 import { ImageNetwork } from '../../../../../utils/cashed_image_network';
-import { pickPictureBytes, pictureFile } from '../../../../../utils/picture_file';
+import { pictureFile } from '../../../../../utils/picture_file';
 import { DottedBorderWidget } from '../../../../_zet_components/dotted_border_widget';
+import { ChoosePictureModal } from '../component/choose_picture_modal';
 import { CategoryTree } from './component/category_tree';
 import { SelectItemWidget } from './component/select_item_widget';
 import { useOrderProductState } from './use_order_product_state';
@@ -82,17 +83,22 @@ export function OrderProduct() {
   const ink = useLookColor(BrandColors.teal, '#FFFFFF');
   const errorColor = useTheme().palette.error.main;
 
+  // The tile stays still while its sheet is open and until the upload has answered.
   const upload = useSingleFlight(async () => {
     blurFocus();
-    const bytes = await pickPictureBytes();
-    if (!bytes) return;
-    const file = pictureFile('requestCustomer', bytes);
-    if (!file) return;
-    const id = await ApiFile.upLoadFile(file);
-    if (id == null) return;
-    addPicture(id);
-    await SuccessEdit.open(context, SuccessEditSizes.confirmation, {
-      message: 'تصویر با موفقیت بارگذاری شد.',
+    await ChoosePictureModal.open(context, {
+      aspectRatio: 1,
+      showDefaultImage: false,
+      async onSelected(bytes, closeSheet) {
+        const file = pictureFile('requestCustomer', bytes);
+        const id = file ? await ApiFile.upLoadFile(file) : null;
+        closeSheet();
+        if (id == null) return;
+        addPicture(id);
+        await SuccessEdit.open(context, SuccessEditSizes.confirmation, {
+          message: 'تصویر با موفقیت بارگذاری شد.',
+        });
+      },
     });
   });
 
