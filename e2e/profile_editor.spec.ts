@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expectPage, openTab, pressBackKey } from './support/pages';
+import { expectPage, openTab, pressBackKey, shownPage } from './support/pages';
 import { closeGreeting, CODE, sendCode, unknownMobile } from './support/sign_in';
 import { fault, sentRequests } from './support/stand_in';
 import { expect, test } from './support/test';
@@ -145,6 +145,114 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expectPage(page, '/home');
       await openTab(page, 'پروفایل');
       await expect(page.getByText('مهسا کریمی')).toBeVisible();
+    });
+  });
+}
+
+/** A photo of `width` × `height` made in the page, as JPEG bytes. */
+async function photo(page: Page, width: number, height: number): Promise<Buffer> {
+  const bytes = await page.evaluate(
+    async ([w, h]) => {
+      const canvas = new OffscreenCanvas(w, h);
+      const g = canvas.getContext('2d')!;
+      g.fillStyle = '#3a7';
+      g.fillRect(0, 0, w, h);
+      g.fillStyle = '#e21a22';
+      g.beginPath();
+      g.arc(w / 2, h / 2, Math.min(w, h) / 3, 0, Math.PI * 2);
+      g.fill();
+      const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.8 });
+      return [...new Uint8Array(await blob.arrayBuffer())];
+    },
+    [width, height],
+  );
+  return Buffer.from(bytes);
+}
+
+/** Notes each picture put in a form, as the upload sends it: its name, type and size in pixels. */
+async function watchUploads(page: Page) {
+  await page.addInitScript(() => {
+    const seen: unknown[] = [];
+    Object.assign(window, { pictureUploads: seen });
+    const append = FormData.prototype.append;
+    FormData.prototype.append = function (this: FormData, name: string, value: string | Blob, file?: string) {
+      if (value instanceof Blob) {
+        void createImageBitmap(value).then(
+          (b) => seen.push({ name, file, type: value.type, bytes: value.size, width: b.width, height: b.height }),
+          () => seen.push({ name, file, type: value.type, bytes: value.size, width: 0, height: 0 }),
+        );
+      }
+      return file === undefined ? append.call(this, name, value as string) : append.call(this, name, value as Blob, file);
+    } as typeof FormData.prototype.append;
+  });
+  return () =>
+    page.evaluate(
+      () =>
+        (window as unknown as { pictureUploads: { name: string; file: string; type: string; bytes: number; width: number; height: number }[] })
+          .pictureUploads,
+    );
+}
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`the profile editor with its picture in the ${colorScheme} theme`, () => {
+    test.use({ viewport: { width: 360, height: 780 }, colorScheme });
+
+    test('asks for a picture, takes a cropped photo as a PNG and a default avatar as it is', async ({
+      page,
+      request,
+    }) => {
+      scheme = colorScheme;
+      const uploads = await watchUploads(page);
+      await signUpNew(page);
+      await openTab(page, 'پروفایل');
+      await shownPage(page).getByRole('button', { name: 'تنظیمات پروفایل' }).click();
+      await expectPage(page, 'profile-setting');
+      await shownPage(page).getByRole('button', { name: 'ویرایش پروفایل' }).click();
+      await expect(editor(page).locator('[data-picture-field]')).toBeVisible();
+      await field(page, 'first-name').fill('نرگس');
+      await field(page, 'last-name').fill('امینی');
+      await birthday(page).click();
+      await dialogButton(page, 'تایید').click();
+      await saveButton(page).click();
+      await expect(editor(page).getByText('تصویر را انتخاب کنید.')).toBeVisible();
+      await shot(page, 'editor-picture');
+
+      // A photo from the gallery, cropped.
+      await editor(page).locator('[data-picture-field]').click();
+      await expect(page.getByRole('button', { name: 'انتخاب تصویر از گالری' })).toBeVisible();
+      await shot(page, 'picture-sheet');
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'انتخاب تصویر از گالری' }).click();
+      await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: await photo(page, 3000, 2000) });
+      await page.getByRole('button', { name: 'برش' }).click();
+      await expect(page.getByText('تصویر با موفقیت ویرایش شد.')).toBeVisible();
+      await expect.poll(async () => (await uploads()).length).toBe(1);
+      const [cropped] = await uploads();
+      expect(cropped).toMatchObject({ name: 'image', file: 'profileImageCustomer.png', type: 'image/png' });
+      expect(Math.max(cropped.width, cropped.height)).toBeLessThanOrEqual(1024);
+      expect(cropped.width).toBe(cropped.height);
+      expect(cropped.bytes).toBeLessThan(10 * 1024 * 1024);
+      await page.getByRole('button', { name: 'تایید', exact: true }).click();
+      await expect(editor(page).getByText('تصویر را انتخاب کنید.')).toHaveCount(0);
+
+      // A default avatar goes up without a crop.
+      await editor(page).locator('[data-picture-field]').click();
+      await page.getByRole('button', { name: 'انتخاب تصویر پیش فرض' }).click();
+      await page.getByRole('button', { name: 'تصویر پیش فرض 1' }).click();
+      await expect(page.getByText('تصویر با موفقیت ویرایش شد.')).toBeVisible();
+      await expect.poll(async () => (await uploads()).length).toBe(2);
+      expect((await uploads())[1]).toMatchObject({ file: 'profileImageCustomer.png', type: 'image/png' });
+      await page.getByRole('button', { name: 'تایید', exact: true }).click();
+
+      const ids = async () => {
+        const files = (await sentRequests(request)).filter((r) => r.path.endsWith('/customer/profile/edit-profile'));
+        return files.at(-1);
+      };
+      await saveButton(page).click();
+      await expect(page.getByText('پروفایل با موفقیت ویرایش شد.')).toBeVisible();
+      const saved = JSON.parse((await ids())!.body);
+      expect(saved).toMatchObject({ first_name: 'نرگس', last_name: 'امینی' });
+      expect(saved.avatar).toMatch(/^\d+$/);
     });
   });
 }

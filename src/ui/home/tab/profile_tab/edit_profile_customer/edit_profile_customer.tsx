@@ -3,6 +3,7 @@ import { useState } from 'react';
 import type { BuildContext } from '../../../../../config/routers/engine/navigator_key';
 import { useBuildContext } from '../../../../../config/routers/engine/router_view';
 import { BrandColors } from '../../../../../config/themes/brand_colors';
+import { ApiFile } from '../../../../../data/webService/requests/file/file';
 import { UserDataProvider } from '../../../../../provider/user_data_provider';
 import { ModalClass, useModalSheet } from '../../../../../template/common_widgets/bottom_sheet/modal_class';
 import { FormBuilder, useFormKey } from '../../../../../template/common_widgets/form_builder/form_builder';
@@ -19,6 +20,8 @@ import { blurFocus } from '../../../../../utils/blur_focus';
 import { useRead } from '../../../../../utils/state/holder_scope';
 import { Utils } from '../../../../../utils/utils';
 import { KeyboardSpaceBottom } from '../../../../keyboard_space';
+import { ChoosePictureModal } from '../component/choose_picture_modal';
+import { PictureField } from './picture_field';
 import { Styles } from '../styles';
 import { avatarValue, birthDateSeconds, initialProfileFields, nameFilter, pictureMissing } from './edit_profile_rules';
 
@@ -60,6 +63,30 @@ export function EditProfileCustomer({ withAvatar }: { withAvatar: boolean }) {
     sheet.close();
   });
 
+  // Free again once the picture sheet has gone, which is after its upload has answered.
+  const choosePicture = useSingleFlight(() =>
+    ChoosePictureModal.open(context, {
+      aspectRatio: 1,
+      circleCrop: true,
+      showDefaultImage: true,
+      onSelected: (bytes, closeSheet) => void uploadPicture(bytes, closeSheet),
+    }),
+  );
+  const uploadPicture = async (bytes: Uint8Array, closeSheet: () => void) => {
+    const id = await ApiFile.upLoadFile({
+      name: 'profileImageCustomer.png',
+      bytes: new Blob([bytes as BlobPart], { type: 'image/png' }),
+      size: bytes.byteLength,
+    });
+    closeSheet();
+    if (id == null) return;
+    setState((f) => {
+      f.avatarId = Number(id);
+      f.avatarError = false;
+    });
+    await SuccessEdit.open(context, SuccessEditSizes.confirmation, { message: 'تصویر با موفقیت ویرایش شد.' });
+  };
+
   return (
     <SheetBody>
       <Box data-edit-profile="" sx={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
@@ -70,6 +97,15 @@ export function EditProfileCustomer({ withAvatar }: { withAvatar: boolean }) {
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, width: '100%', overflowY: 'auto', overscrollBehavior: 'contain', pb: '24px' }}>
         <FormBuilder formKey={form}>
+          {withAvatar && (
+            <PictureField
+              customer={s.customer}
+              avatarId={s.avatarId}
+              error={s.avatarError}
+              busy={choosePicture.busy}
+              onTap={() => choosePicture.run()}
+            />
+          )}
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', mt: '8px' }}>
             <AreaFormFeild
               hint="نام"
