@@ -116,6 +116,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await typeDate(page, '۱۳۶۹/۶/۲۱');
       await shot(page, 'picker-input');
       await dialogButton(page, 'تایید').click();
+      await expect(picker(page)).toHaveCount(0);
       await expect(birthday(page)).toHaveValue('1369/6/21');
 
       // Gender.
@@ -213,6 +214,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await field(page, 'last-name').fill('امینی');
       await birthday(page).click();
       await dialogButton(page, 'تایید').click();
+      await expect(picker(page)).toHaveCount(0);
       await saveButton(page).click();
       await expect(editor(page).getByText('تصویر را انتخاب کنید.')).toBeVisible();
       await shot(page, 'editor-picture');
@@ -344,6 +346,7 @@ test.describe('the date picker', () => {
     await field(page, 'last-name').fill('رضایی');
     await birthday(page).click();
     await dialogButton(page, 'تایید').click();
+    await expect(picker(page)).toHaveCount(0);
     const edits = async () =>
       (await sentRequests(request)).filter((r) => r.method === 'PUT' && r.path.endsWith('/customer/profile/edit-profile'));
     const before = (await edits()).length;

@@ -1,6 +1,7 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import userJpg from '../../../../../assets/images/user.jpg';
 import { BrandColors } from '../../../../../config/themes/brand_colors';
+import { useLookColor } from '../../../../../config/themes/use_look_color';
 import { Repository } from '../../../../../data/repository/repository';
 import type { ProfileCustomer } from '../../../../../data/models/profile/profile_customer';
 import { MdiIcon } from '../../../../../template/common_widgets/icons/mdi_icon';
@@ -27,6 +28,7 @@ export function PictureField({
   onTap: () => void;
 }) {
   const shown = avatarId != null ? String(avatarId) : customer?.avatar;
+  const ink = useLookColor(BrandColors.teal, '#FFFFFF');
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', mt: '8px' }}>
       <ButtonBase
@@ -51,7 +53,7 @@ export function PictureField({
           *
         </Typography>
         <Box sx={{ position: 'absolute', bottom: 0, display: 'flex' }}>
-          <MdiIcon codePoint={CAMERA} size={26} color={BrandColors.teal} />
+          <MdiIcon codePoint={CAMERA} size={26} color={ink} />
         </Box>
       </ButtonBase>
       {error && (
