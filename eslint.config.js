@@ -23,7 +23,8 @@ const roots = [
 const coreInViews = [
   'src/ui/_zet_components/date_related/**',
   'src/template/common_widgets/date_time_picker/src/**',
-  'src/template/common_widgets/persian_datetime_picker/src/**',
+  // The Jalali formats; the picker's views beside them are views.
+  'src/template/common_widgets/persian_datetime_picker/src/*.ts',
   'src/template/common_widgets/validators/**',
   'src/template/common_widgets/input_formatters/**',
 ];

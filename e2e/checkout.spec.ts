@@ -230,7 +230,7 @@ test.describe('another customer', () => {
 });
 
 test.describe('a new customer', () => {
-  test('meets the identity sheet before anything else', async ({ page, request }) => {
+  test('meets the identity sheet and the profile editor before anything else', async ({ page, request }) => {
     token = await apiToken(request, harness.url, unknownMobile());
     await page.addInitScript((t) => Object.assign(window, { showcaseToken: t }), token);
     await cartWith([[1022, 1]]);
@@ -238,6 +238,22 @@ test.describe('a new customer', () => {
     await expect(shownPage(page).locator('[data-card="address"]')).toContainText('نام گیرنده:');
     await payButton(page).click();
     await expect(page.getByText('جهت ثبت سفارش ابتدا اطلاعات هویتی خود را تکمیل نمایید.')).toBeVisible();
+    await page.getByRole('button', { name: 'تایید', exact: true }).click();
+
+    // Then the profile editor, without a picture; once saved the next press goes on to the address.
+    const editor = page.locator('[data-edit-profile]').locator('..');
+    await expect(editor.getByRole('heading', { name: 'ویرایش پروفایل' })).toBeVisible();
+    await expect(editor.locator('[data-picture-field]')).toHaveCount(0);
+    await editor.locator('[name="first-name"]').fill('سارا');
+    await editor.locator('[name="last-name"]').fill('نیکو');
+    await editor.locator('[name="birthday"]').click();
+    await page.locator('[data-date-picker]').getByRole('button', { name: 'تایید', exact: true }).click();
+    await editor.locator('[data-save-profile]').click();
+    await expect(page.getByText('پروفایل با موفقیت ویرایش شد.')).toBeVisible();
+    await page.getByRole('button', { name: 'تایید', exact: true }).click();
+    await expect(editor).toHaveCount(0);
+    await payButton(page).click();
+    await expect(page.getByText('یک آدرس را انتخاب کنید.')).toBeVisible();
     expect(await checkOuts()).toHaveLength(0);
   });
 });

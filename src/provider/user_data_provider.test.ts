@@ -154,12 +154,12 @@ describe('the signed-in customer', () => {
 });
 
 describe('profile edits', () => {
-  it('a saved edit replaces the held customer but not the device copy; a refused one changes nothing', async () => {
+  it('a saved edit replaces the held customer and the device copy; a refused one changes neither', async () => {
     const { p, told } = watched();
     await p.getCustomerProfile();
     expect(await p.editCustomerProfile({ firstName: 'مریم', lastName: 'احمدی', gender: 2 })).toBe(true);
     expect(p.customer?.first_name).toBe('مریم');
-    expect((await stored())?.first_name).not.toBe('مریم');
+    expect((await stored())?.first_name).toBe('مریم');
     kit.fault({
       method: 'PUT',
       path: '/customer/profile/edit-profile',
@@ -168,6 +168,7 @@ describe('profile edits', () => {
     });
     expect(await p.editCustomerProfile({ firstName: 'زهرا' })).toBe(false);
     expect([p.customer?.first_name, told.count]).toEqual(['مریم', 2]);
+    expect((await stored())?.first_name).toBe('مریم');
   });
 
   it.each([

@@ -37,12 +37,18 @@ export class UserDataProvider extends SafeChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The device's copy is rewritten by the next profile load. */
+  /**
+   * Keeps the server's answer as the customer, on the device too: a start
+   * offline must not bring back the profile from before the edit.
+   */
   async editCustomerProfile(edit: ProfileEdit): Promise<boolean> {
     const edited = await ApiProfile.editProfileCustomer(edit);
     if (!edited) return false;
     this.customer = edited;
     this.notifyListeners();
+    await SharedPreferenceHelper.setUserData(CUSTOMER_KEY, storedCustomerText(edited)).catch((error: unknown) =>
+      console.error('Storing the edited customer failed', error),
+    );
     return true;
   }
 

@@ -20,6 +20,7 @@ import { AddAddress } from './add_address';
 import { AddressRow } from './component/address_row';
 import { chosenAddress, missingIdentity, resolveChoice, type AddressChoice } from './address_selection';
 import { MapShow } from '../map/map_show';
+import { EditProfileCustomer } from '../../../ui/home/tab/profile_tab/edit_profile_customer/edit_profile_customer';
 
 // This sheet's own colours.
 const idleButton = '#E6E6E6';
@@ -233,7 +234,7 @@ function sameBook(a: Book, b: Book): boolean {
 /**
  * Opens the address book at 0.8 of the screen; a customer (the one
  * `UserDataProvider` holds) whose name, gender or birth date is missing is
- * told to complete them first.
+ * told to complete them first and gets the profile editor instead.
  */
 MyAddressShow.open = async (
   context: BuildContext,
@@ -243,6 +244,7 @@ MyAddressShow.open = async (
     await SuccessEdit.open(context, SuccessEditSizes.confirmation, {
       message: 'لطفا ابتدا اطلاعات هویتی خود را تکمیل نمایید.',
     });
+    await EditProfileCustomer.open(context, { withAvatar: false });
     return;
   }
   await ModalClass.showModalBottomPage(

@@ -11,6 +11,7 @@ import { ModalClass } from '../../../template/common_widgets/bottom_sheet/modal_
 import { MdiIcon } from '../../../template/common_widgets/icons/mdi_icon';
 import { useCubitState, useScreenState, useSingleFlight } from '../../../template/common_widgets/ui_binding/safe_state';
 import { useRead } from '../../../utils/state/holder_scope';
+import { EditProfileCustomer } from '../../home/tab/profile_tab/edit_profile_customer/edit_profile_customer';
 import { ChangeMobileOrEmail } from './change_mobile_or_email';
 
 const FORWARD = 0xf0141;
@@ -35,7 +36,10 @@ export function menuTopEntries(mobile: string | null | undefined, sheets: { mobi
 function useMenuTopState() {
   const user = useRead(UserDataProvider);
   const [s, setState] = useScreenState(() => ({
-    entries: menuTopEntries(user.customer?.mobile, { mobile: <ChangeMobileOrEmail kind="mobile" /> }),
+    entries: menuTopEntries(user.customer?.mobile, {
+      mobile: <ChangeMobileOrEmail kind="mobile" />,
+      profile: <EditProfileCustomer withAvatar />,
+    }),
     chooserOpen: false,
   }));
   return {

@@ -11,6 +11,7 @@ import { ButtonIconLable } from '../../../../template/project_widgets/button_ico
 import { SuccessEdit, SuccessEditSizes } from '../../../../template/project_widgets/success_edit';
 import { useRead, useWatch } from '../../../../utils/state/holder_scope';
 import { intToCamaNumber } from '../../../../utils/utils';
+import { EditProfileCustomer } from '../../../home/tab/profile_tab/edit_profile_customer/edit_profile_customer';
 import { OrdersHistoryView } from '../../../orders_history/orders_history';
 import { LoadingBuilderUi } from '../../../_zet_components/loading_builder_ui';
 import { openPaymentPage } from '../../../_zet_components/payment_page';
@@ -88,7 +89,10 @@ function FooterBody({ order, shippingPriceLoading, shoppingFromWallet, selectedM
   const pay = useSingleFlight(async () => {
     const step = payStep(user.customer, order, minimum, cart.totalPrice);
     const notice = (message: string) => SuccessEdit.open(context, SuccessEditSizes.confirmation, { message });
-    if (step === 'identity') return notice('جهت ثبت سفارش ابتدا اطلاعات هویتی خود را تکمیل نمایید.');
+    if (step === 'identity') {
+      await notice('جهت ثبت سفارش ابتدا اطلاعات هویتی خود را تکمیل نمایید.');
+      return EditProfileCustomer.open(context, { withAvatar: false });
+    }
     if (step === 'address') return notice('یک آدرس را انتخاب کنید.');
     if (step === 'minimum') return notice(minimumMessage(minimumAmount(minimum)!));
     if (step === 'method') return notice('لطفا روش پرداخت را انتخاب نمایید.');

@@ -2,10 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { Jalali } from '../../../date_time_picker/src/jalali/jalali_date';
 import { firstDayOffset } from '../pdate_utils';
 import {
+  cappedTextScale,
   clampToRange,
+  dialogSize,
   monthCells,
   monthCount,
   monthPage,
+  pagesAround,
   parseTypedDate,
   typedDateMessage,
   yearCells,
@@ -65,6 +68,38 @@ describe('the month pager', () => {
     expect(monthCount(FIRST, TODAY)).toBe(103 * 12 + 5 - 8 + 1);
     expect(monthPage(FIRST, FIRST)).toBe(0);
     expect(monthPage(FIRST, new Jalali(1403, 5, 1))).toBe(monthCount(FIRST, TODAY) - 1);
+  });
+
+  it.each([
+    ['the first month', 0, [0, 1]],
+    ['a month inside', 600, [599, 600, 601]],
+    ['the last month', 1238, [1237, 1238]],
+  ])('draws %s and only its neighbours', (_, page, pages) => {
+    expect(pagesAround(page, 1239)).toEqual(pages);
+  });
+});
+
+describe('the dialog size', () => {
+  it.each([
+    [undefined, 1],
+    [Number.NaN, 1],
+    [0, 1],
+    [1.15, 1.15],
+    [2, 1.3],
+  ])('lays out a text scale of %s as %s', (scale, capped) => {
+    expect(cappedTextScale(scale)).toBe(capped);
+  });
+
+  it.each([
+    ['calendar', false, 1, 330, 518],
+    ['calendar', true, 1, 496, 346],
+    ['input', false, 1, 330, 270],
+    ['input', true, 1, 496, 160],
+    ['calendar', false, cappedTextScale(2), 429, 673.4],
+  ] as const)('is in %s mode (landscape %s, scale %s) %s × %s', (mode, landscape, scale, width, height) => {
+    const size = dialogSize(mode, landscape, scale);
+    expect(size.width).toBeCloseTo(width, 6);
+    expect(size.height).toBeCloseTo(height, 6);
   });
 });
 

@@ -68,3 +68,23 @@ export function typedDateMessage(text: string, first: Jalali, last: Jalali): str
   if (JalaliExt.isBefore(date, first) || JalaliExt.isAfter(date, last)) return 'Out of range.';
   return undefined;
 }
+
+/** The month pages the pager draws: the shown one and its neighbours within the range. */
+export function pagesAround(page: number, count: number): number[] {
+  return [page - 1, page, page + 1].filter((p) => p >= 0 && p < count);
+}
+
+/** The platform's text scale as the dialog lays out with it: at most 1.3, 1 when none is told. */
+export function cappedTextScale(scale: number | null | undefined): number {
+  if (scale == null || !Number.isFinite(scale) || scale <= 0) return 1;
+  return Math.min(scale, 1.3);
+}
+
+export type EntryMode = 'calendar' | 'input';
+
+/** The dialog's size for its entry mode and orientation, scaled by the capped text scale. */
+export function dialogSize(mode: EntryMode, landscape: boolean, scale: number): { width: number; height: number } {
+  const [width, height] =
+    mode === 'calendar' ? (landscape ? [496, 346] : [330, 518]) : landscape ? [496, 160] : [330, 270];
+  return { width: width * scale, height: height * scale };
+}
