@@ -27,4 +27,8 @@ test('"پشتیبانی" opens the new-ticket sheet', async ({ page }) => {
   await row.click();
   await expect(page.getByRole('button', { name: 'انتخاب دپارتمان' })).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(1);
+  await page.getByRole('button', { name: 'ارسال' }).click();
+  await expect(page.getByText('تکمیل گزینه عنوان الزامیست.')).toBeVisible();
+  await expect(page.getByText('تکمیل گزینه توضیحات الزامیست.')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/support-sheet-errors.png' });
 });
