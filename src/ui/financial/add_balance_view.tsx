@@ -1,11 +1,13 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { Box } from '@mui/material';
+import { useLayoutEffect } from 'react';
 import { useBuildContext } from '../../config/routers/engine/router_view';
 import type { BuildContext } from '../../config/routers/engine/navigator_key';
 import { goRoute, type GoRoute } from '../../config/routers/engine/route_types';
 import { RouteLocation } from '../../config/routers/models/route_location';
 import { NavigatorService } from '../../config/routers/use_cases/navigator_service';
 import { BrandColors } from '../../config/themes/brand_colors';
+import { FormBuilder, useFormKey } from '../../template/common_widgets/form_builder/form_builder';
 import { AppBarHeader } from '../../template/project_widgets/app_bar';
 import { blurFocus } from '../../utils/blur_focus';
 import { useSingleFlight } from '../../template/common_widgets/ui_binding/safe_state';
@@ -78,14 +80,17 @@ function AddBalanceMobile() {
 }
 
 function IncreaseBalanceFormBuilder({ cubit }: { cubit: AddBalanceCubit }) {
+  const form = useFormKey();
+  // The cubit validates through the form only while it is built.
+  useLayoutEffect(() => {
+    cubit.formKey.current = form;
+    return () => {
+      cubit.formKey.current = null;
+    };
+  }, [cubit, form]);
   return (
-    <form noValidate onSubmit={(event) => event.preventDefault()}>
-      <TransactionInputAmount
-        formRef={(form) => {
-          cubit.formKey.current = form;
-        }}
-        onChanged={(text) => (cubit.model.amount = text)}
-      />
-    </form>
+    <FormBuilder formKey={form}>
+      <TransactionInputAmount onChanged={(text) => (cubit.model.amount = text)} />
+    </FormBuilder>
   );
 }

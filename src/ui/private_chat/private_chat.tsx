@@ -16,6 +16,7 @@ import { useKeyboardHeight } from '../keyboard_space';
 import { useThemeSystemBars } from '../use_theme_system_bars';
 import { chatTicketId, mergePoll, withSentReply } from './chat_merge';
 import { Chat } from './component/chat';
+import { TextEditingController } from '../../template/common_widgets/form_builder/text_controller';
 import { Footer } from './component/footer';
 import { Header } from './component/header';
 import { useChatPoll } from './use_chat_poll';
@@ -27,7 +28,7 @@ function usePrivateChatState(ticketId: number) {
     ticket: null as Ticket | null,
     lastPage: 1,
     total: 0,
-    reply: '',
+    reply: new TextEditingController(),
     opened: false,
   }));
   // Older pages one at a time; the page moves on only when its answer came.
@@ -73,7 +74,7 @@ function usePrivateChatState(ticketId: number) {
         const next = withSentReply(f.messages, message, pages.page >= f.lastPage, f.total);
         f.messages = next.messages;
         f.total = next.total;
-        f.reply = '';
+        f.reply.text = '';
       }),
   };
 }
@@ -83,7 +84,7 @@ export function PrivateChatView({ id }: { id: number }) {
   const context = useBuildContext();
   useThemeSystemBars();
   const keyboard = useKeyboardHeight();
-  const { s, setState, init, older, merge, sent } = usePrivateChatState(id);
+  const { s, init, older, merge, sent } = usePrivateChatState(id);
   const scroller = useRef<HTMLDivElement | null>(null);
   const atTop = useRef(false);
 
@@ -125,8 +126,7 @@ export function PrivateChatView({ id }: { id: number }) {
           )}
         </Box>
         <Footer
-          text={s.reply}
-          onText={(text) => setState((f) => (f.reply = text))}
+          controller={s.reply}
           ticketId={id}
           onSent={(message) => {
             scroller.current?.scrollTo({ top: 0 });

@@ -1,5 +1,5 @@
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
-import { Box, ButtonBase, CircularProgress, TextField, Typography } from '@mui/material';
+import { Box, ButtonBase, CircularProgress, Typography } from '@mui/material';
 import { useBuildContext } from '../../../config/routers/engine/router_view';
 import { BrandColors } from '../../../config/themes/brand_colors';
 import { useAppTheme } from '../../../config/themes/app_theme_extension';
@@ -8,6 +8,9 @@ import { DioToast } from '../../../core/dio_client/widgets/dio_toast';
 import type { DepartmentCat } from '../../../data/models/ticket/department_cat';
 import { ApiTicket } from '../../../data/webService/requests/ticket/ticket';
 import { ModalClass, useModalSheet } from '../../../template/common_widgets/bottom_sheet/modal_class';
+import { FormBuilder, useFormKey } from '../../../template/common_widgets/form_builder/form_builder';
+import { FormValidators } from '../../../template/common_widgets/validators/form_validators';
+import { AreaFormFeild } from '../../../template/project_widgets/text_form_field/area_form_feild';
 import { useScreenState, useSingleFlight } from '../../../template/common_widgets/ui_binding/safe_state';
 import { GrabHandle, SheetBody } from '../../../template/project_widgets/sheet_parts';
 import { SuccessEdit, SuccessEditSizes } from '../../../template/project_widgets/success_edit';
@@ -16,14 +19,8 @@ import { Utils } from '../../../utils/utils';
 import { useKeyboardHeight } from '../../keyboard_space';
 import { DepartemanList } from './departeman_list';
 
-const MESSAGES = {
-  title: 'تکمیل گزینه عنوان الزامیست.',
-  desc: 'تکمیل گزینه توضیحات الزامیست.',
-} as const;
-
-/** A field's message: blank text counts as none typed. */
-export const fieldMessage = (name: keyof typeof MESSAGES, text: string | null): string | null =>
-  text == null || text.trim() === '' ? MESSAGES[name] : null;
+const titleValidator = FormValidators.required('تکمیل گزینه عنوان الزامیست.');
+const descValidator = FormValidators.required('تکمیل گزینه توضیحات الزامیست.');
 
 function useSupportState() {
   const [s, setState] = useScreenState(() => ({
@@ -31,8 +28,6 @@ function useSupportState() {
     departmentMessage: false,
     title: null as string | null,
     desc: null as string | null,
-    // The form's messages show once it has been checked or the field used.
-    checked: { title: false, desc: false },
   }));
   return { s, setState };
 }
@@ -44,6 +39,7 @@ export function Support() {
   const { customColors } = useAppTheme();
   const keyboard = useKeyboardHeight();
   const { s, setState } = useSupportState();
+  const form = useFormKey();
 
   const choose = useSingleFlight(async () => {
     const picked = await ModalClass.showModalBottomPage<DepartmentCat>(<DepartemanList />, context, 0.7, {
@@ -54,8 +50,7 @@ export function Support() {
 
   const send = useSingleFlight(async () => {
     blurFocus();
-    setState((f) => (f.checked = { title: true, desc: true }));
-    const valid = fieldMessage('title', s.title) === null && fieldMessage('desc', s.desc) === null;
+    const valid = form.validate();
     if (!s.department) return setState((f) => (f.departmentMessage = true));
     if (!valid) return;
     if (!(await Utils.checkInternetConnectivity())) {
@@ -69,33 +64,6 @@ export function Support() {
     sheet.close();
     await SuccessEdit.open(context, SuccessEditSizes.confirmation, { message: 'درخواست شما با موفقیت ارسال شد.' });
   });
-
-  const field = (name: 'title' | 'desc', hint: string, lines: number) => {
-    const message = s.checked[name] ? fieldMessage(name, s[name]) : null;
-    return (
-      <TextField
-        name={name}
-        placeholder={hint}
-        aria-label={hint}
-        value={s[name] ?? ''}
-        required
-        multiline={lines > 1}
-        minRows={lines > 1 ? lines : undefined}
-        maxRows={lines > 1 ? lines : undefined}
-        error={message !== null}
-        helperText={message ?? undefined}
-        onChange={(event) =>
-          setState((f) => {
-            f[name] = event.target.value;
-            f.checked = { ...f.checked, [name]: true };
-          })
-        }
-        slotProps={{ formHelperText: { sx: { textAlign: 'start', '&, &.Mui-error': { color: BrandColors.red } } } }}
-        fullWidth
-        size="small"
-      />
-    );
-  };
 
   return (
     <SheetBody sidePadding={20}>
@@ -126,10 +94,29 @@ export function Support() {
         {s.departmentMessage && (
           <Typography sx={{ fontSize: 12, color: BrandColors.red }}>دپارتمان موردنظر را انتخاب کنید.</Typography>
         )}
-        <form noValidate onSubmit={(event) => event.preventDefault()} style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-          {field('title', 'عنوان', 1)}
-          {field('desc', 'توضیحات', 5)}
-        </form>
+        <FormBuilder formKey={form}>
+          <AreaFormFeild
+            hint="عنوان"
+            name="title"
+            data={s.title ?? ''}
+            maxLine={1}
+            isRequired
+            validator={titleValidator}
+            onChanged={(text) => (s.title = text)}
+          />
+          <AreaFormFeild
+            hint="توضیحات"
+            name="desc"
+            data={s.desc ?? ''}
+            keyboardType="multiline"
+            textInputAction="enter"
+            minLine={5}
+            maxLine={5}
+            isRequired
+            validator={descValidator}
+            onChanged={(text) => (s.desc = text)}
+          />
+        </FormBuilder>
         <ButtonBase
           aria-label="ارسال"
           onClick={() => send.run()}

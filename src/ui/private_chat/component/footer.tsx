@@ -1,10 +1,12 @@
 import SendIcon from '@mui/icons-material/Send';
-import { Box, CircularProgress, IconButton, InputBase } from '@mui/material';
+import { Box, CircularProgress, IconButton } from '@mui/material';
 import { BrandColors } from '../../../config/themes/brand_colors';
 import { useAppTheme } from '../../../config/themes/app_theme_extension';
 import type { TicketDetailItem } from '../../../data/models/ticket/detail_ticket';
 import { ApiTicket } from '../../../data/webService/requests/ticket/ticket';
+import type { TextEditingController } from '../../../template/common_widgets/form_builder/text_controller';
 import { useSingleFlight } from '../../../template/common_widgets/ui_binding/safe_state';
+import { AreaFormFeild } from '../../../template/project_widgets/text_form_field/area_form_feild';
 
 /**
  * The reply bar. Presses while a reply is on its way are ignored; a blank
@@ -12,18 +14,17 @@ import { useSingleFlight } from '../../../template/common_widgets/ui_binding/saf
  * input when the server refuses it.
  */
 export function Footer({
-  text,
-  onText,
+  controller,
   ticketId,
   onSent,
 }: {
-  text: string;
-  onText: (text: string) => void;
+  controller: TextEditingController;
   ticketId: number;
   onSent: (message: TicketDetailItem) => void;
 }) {
   const { customColors } = useAppTheme();
   const send = useSingleFlight(async () => {
+    const text = controller.text;
     if (text.trim() === '') return;
     const stored = await ApiTicket.sendReplayTicket(text, ticketId);
     if (stored) onSent(stored);
@@ -33,16 +34,16 @@ export function Footer({
       <IconButton aria-label="ارسال" onClick={() => send.run()} sx={{ color: BrandColors.red, transform: 'scaleX(-1)' }}>
         {send.busy ? <CircularProgress size={22} sx={{ color: BrandColors.red }} /> : <SendIcon />}
       </IconButton>
-      <InputBase
-        name="reply"
-        placeholder="پیام خود را اینجا بنویسید"
-        value={text}
-        onChange={(event) => onText(event.target.value)}
-        multiline
-        maxRows={4}
-        slotProps={{ input: { autoCapitalize: 'none', autoCorrect: 'off', 'aria-label': 'پیام خود را اینجا بنویسید' } }}
-        sx={{ flex: 1, px: 1.5, py: 1, border: `1px solid ${customColors.borderTextField}`, borderRadius: 3, fontSize: 14 }}
-      />
+      <Box sx={{ flex: 1, minWidth: 0, '& > div': { width: '100%' } }}>
+        <AreaFormFeild
+          hint="پیام خود را اینجا بنویسید"
+          name="reply"
+          controller={controller}
+          keyboardType="multiline"
+          textInputAction="enter"
+          maxLine={4}
+        />
+      </Box>
     </Box>
   );
 }

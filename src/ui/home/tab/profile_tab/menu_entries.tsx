@@ -3,9 +3,11 @@ import addressSvg from '../../../../assets/images/address.svg';
 import commentSvg from '../../../../assets/images/comment.svg';
 import favoriteSvg from '../../../../assets/images/favorite.svg';
 import messageSvg from '../../../../assets/images/message.svg';
+import orderProductSvg from '../../../../assets/images/order_product.svg';
 import ordersSvg from '../../../../assets/images/orders.svg';
 import type { MenuProfile } from '../../../../data/models/menu_profile/menu_profile';
 import { MdiIcon } from '../../../../template/common_widgets/icons/mdi_icon';
+import { Support } from '../../../my_message/component/support';
 import { LogoutDialog } from './component/logout_dialog';
 
 export interface GlyphIconProps {
@@ -25,7 +27,7 @@ function glyph(codePoint: number): ElementType<GlyphIconProps> {
   return icon;
 }
 
-/** The five tiles of the upper menu, the same for every customer. */
+/** The tiles of the upper menu, the same for every customer; the last asks the shop for a product. */
 export function upperEntries(): MenuProfile[] {
   return [
     { id: 1, title: 'سفارشات من', svgAsset: ordersSvg, navigateRoute: 'order-management' },
@@ -33,6 +35,7 @@ export function upperEntries(): MenuProfile[] {
     { id: 3, title: 'نظرات من', svgAsset: commentSvg, navigateRoute: 'my-comment' },
     { id: 5, title: 'پیام های من', svgAsset: messageSvg, navigateRoute: 'my-message' },
     { id: 4, title: 'آدرس های من', svgAsset: addressSvg },
+    { id: 6, title: 'سفارش کالا', svgAsset: orderProductSvg },
   ];
 }
 
@@ -50,7 +53,7 @@ export function lowerEntries(): MenuProfile[] {
     { id: 20, title: 'شرایط مرجوعی محصول', icon: glyph(0xf0a9c), navigateRoute: 'return-terms' },
     { id: 11, title: 'دعوت از دوستان', icon: glyph(0xf0801) },
     { id: 12, title: 'درباره ما', icon: glyph(0xf000f), navigateRoute: 'about-us' },
-    { id: 13, title: 'پشتیبانی', icon: glyph(0xf02cb) },
+    { id: 13, title: 'پشتیبانی', icon: glyph(0xf02cb), modalChild: <Support /> },
     { id: 20, title: 'کمپین', icon: glyph(0xf009c) },
     { id: 14, title: 'گزارش خطا(باگ)', icon: glyph(0xf0a30) },
     { id: 15, title: 'پرسش های متداول', icon: glyph(0xf0189), navigateRoute: 'frequently-asked-questions' },

@@ -28,6 +28,7 @@ describe('the upper menu', () => {
     ['نظرات من', ['navigate my-comment']],
     ['پیام های من', ['navigate my-message', 'counts']],
     ['آدرس های من', ['addresses']],
+    ['سفارش کالا', ['product request']],
   ])('%s opens %j', async (title, expected) => {
     const { calls, opener } = fakeOpeners();
     await tapUpperEntry(byTitle(upperEntries(), title), opener);
@@ -66,6 +67,7 @@ describe('the lower menu', () => {
     ['درباره ما', ['navigate about-us']],
     ['کمپین', ['campaign']],
     ['پرسش های متداول', ['navigate frequently-asked-questions']],
+    ['پشتیبانی', ['sheet پشتیبانی']],
     ['خروج', ['sign-out']],
   ])('%s opens %j', async (title, expected) => {
     const { calls, opener } = fakeOpeners();

@@ -15,26 +15,23 @@ import { FrequentlyAskedQuestionsView } from '../../../frequently_asked_question
 import { FlutterScaffold } from '../../../flutter_scaffold';
 import { ProfileSettingView } from '../../../profile_setting/profile_setting';
 import { useThemeSystemBars } from '../../../use_theme_system_bars';
+import { MyAddressShow } from '../../../../template/project_widgets/address/my_address_show';
 import { LogoutDialog } from './component/logout_dialog';
 import { Menu } from './component/menu';
 import { MenuBottom } from './component/menu_bottom';
 import { ProfileTop } from './component/profile_top';
 import type { MenuOpeners } from './menu_taps';
 import { openByName } from './open_by_name';
+import { OrderProduct } from './order_product/order_product';
 import { signOut } from './sign_out';
 
-function notYet(what: string): Promise<void> {
-  console.warn(`${what} is not in the app yet`);
-  return Promise.resolve();
-}
-
-function menuOpeners(context: BuildContext, general: GeneralProvider): MenuOpeners {
+function menuOpeners(context: BuildContext, general: GeneralProvider, user: UserDataProvider): MenuOpeners {
   return {
     navigate: (name) => openByName(context, name),
     openOrders: () => openByName(context, 'order-management'),
     openCampaign: () => openByName(context, 'campaign'),
-    openAddresses: () => notYet('The address book'),
-    openProductRequest: () => notYet('The product request'),
+    openAddresses: () => MyAddressShow.open(context, { customer: user.customer }),
+    openProductRequest: () => OrderProduct.open(context),
     showSheet: (entry) => ModalClass.showModalBottomPage(entry.modalChild, context, 0.9),
     async signOutRoad() {
       if (await LogoutDialog.open(context)) await signOut();
@@ -50,7 +47,7 @@ export function ProfileTab() {
   const general = useRead(GeneralProvider);
   useThemeSystemBars();
   useEffect(() => void user.getCustomerProfile(), [user]);
-  const openers = useMemo(() => menuOpeners(context, general), [context, general]);
+  const openers = useMemo(() => menuOpeners(context, general, user), [context, general, user]);
   return (
     <FlutterScaffold
       body={

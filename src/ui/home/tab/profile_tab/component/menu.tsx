@@ -61,7 +61,7 @@ function Tile({ entry, count, onTap }: { entry: MenuProfile; count: number; onTa
   );
 }
 
-/** The upper menu: five round tiles; orders and messages carry their counts. */
+/** The upper menu: round tiles; orders and messages carry their counts. */
 export function Menu({ openers }: { openers: MenuOpeners }) {
   const user = useRead(UserDataProvider);
   const [entries] = useState(upperEntries);
