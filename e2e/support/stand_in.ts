@@ -57,3 +57,8 @@ export async function resetWallets(request: APIRequestContext): Promise<void> {
 export async function resetContacts(request: APIRequestContext): Promise<void> {
   await request.post('/__standin/reset-contacts');
 }
+
+/** Puts the orders and return requests back as seeded, after a journey that moves or returns them. */
+export async function resetOrders(request: APIRequestContext): Promise<void> {
+  await request.post('/__standin/reset-orders');
+}
