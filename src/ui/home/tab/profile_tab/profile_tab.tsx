@@ -13,7 +13,9 @@ import { AboutUsView } from '../../../about_us/about_us';
 import { ContactTab } from '../../../contact_us/contact_tab';
 import { FrequentlyAskedQuestionsView } from '../../../frequently_asked_questions/frequently_asked_questions';
 import { FlutterScaffold } from '../../../flutter_scaffold';
+import { OrderManagementView } from '../../../order_management/order_management';
 import { ProfileSettingView } from '../../../profile_setting/profile_setting';
+import { ReturnTermsView } from '../../../return_terms/return_terms';
 import { useThemeSystemBars } from '../../../use_theme_system_bars';
 import { LogoutDialog } from './component/logout_dialog';
 import { Menu } from './component/menu';
@@ -31,7 +33,7 @@ function notYet(what: string): Promise<void> {
 function menuOpeners(context: BuildContext, general: GeneralProvider): MenuOpeners {
   return {
     navigate: (name) => openByName(context, name),
-    openOrders: () => openByName(context, 'order-management'),
+    openOrders: () => OrderManagementView.open(context),
     openCampaign: () => openByName(context, 'campaign'),
     openAddresses: () => notYet('The address book'),
     openProductRequest: () => notYet('The product request'),
@@ -69,6 +71,7 @@ const profileChildren: readonly RouteBase[] = [
   ProfileSettingView.route,
   AboutUsView.route,
   ReturnProductView.route,
+  ReturnTermsView.route,
   FrequentlyAskedQuestionsView.route,
   ContactTab.route,
 ];
