@@ -46,9 +46,9 @@ export async function sendCode(page: Page, mobile: string): Promise<void> {
  * dashboard. The home feed greets a new sign-in with the greeting pop-up; it
  * is closed unless the journey is about it.
  */
-export async function signIn(page: Page, { keepGreeting = false } = {}): Promise<void> {
+export async function signIn(page: Page, { keepGreeting = false, mobile = KNOWN_MOBILE } = {}): Promise<void> {
   await toLogin(page);
-  await sendCode(page, KNOWN_MOBILE);
+  await sendCode(page, mobile);
   await codeField(page).fill(CODE);
   await page.getByRole('button', { name: 'ورود' }).click();
   await expectPage(page, '/home');

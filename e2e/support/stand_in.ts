@@ -62,3 +62,8 @@ export async function resetContacts(request: APIRequestContext): Promise<void> {
 export async function resetOrders(request: APIRequestContext): Promise<void> {
   await request.post('/__standin/reset-orders');
 }
+
+/** Puts every customer's bank accounts back as seeded, after a journey that added, edited or deleted cards. */
+export async function resetBankAccounts(request: APIRequestContext): Promise<void> {
+  await request.post('/__standin/reset-bank-accounts');
+}

@@ -36,15 +36,16 @@ const flags = (p: BankAccountProvider) => p.bankAccounts.map((a) => [a.id, a.is_
 
 describe('the bank cards', () => {
   it.each([
-    ['getBankNameList', 'bankNames', '/bank/list'],
-    ['getBankAccountList', 'bankAccounts', '/customer/bank/get-bank-account'],
-  ] as const)('%s fills its list, and empties it when the load fails', async (load, field, path) => {
+    ['getBankNameList', 'bankNames', '/bank/list', false],
+    ['getBankAccountList', 'bankAccounts', '/customer/bank/get-bank-account', true],
+  ] as const)('%s fills its list; a failed load keeps the held one: %s', async (load, field, path, keeps) => {
     const p = new BankAccountProvider();
     await p[load]();
-    expect(p[field].length).toBeGreaterThan(0);
+    const held = p[field];
+    expect(held.length).toBeGreaterThan(0);
     kit.fault({ method: 'GET', path, status: 500, body: {} });
     await p[load]();
-    expect(p[field]).toEqual([]);
+    expect(p[field]).toEqual(keeps ? held : []);
   });
 
   it('a new card that is not the default leaves the default as it was', async () => {

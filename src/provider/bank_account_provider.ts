@@ -15,8 +15,11 @@ export class BankAccountProvider extends SafeChangeNotifier {
     this.notifyListeners();
   }
 
+  /** A failed load keeps the accounts held, so a passing fault does not show the list empty. */
   async getBankAccountList(): Promise<void> {
-    this.bankAccounts = await ApiBankAccount.getBankAccountList();
+    const loaded = await ApiBankAccount.getBankAccountList();
+    if (loaded === null) return;
+    this.bankAccounts = loaded;
     this.notifyListeners();
   }
 

@@ -5,10 +5,14 @@ import { STATUS } from '../state/orders.ts';
 import { fail, ok } from '../wire.ts';
 import { bodyOf, int, text } from './input.ts';
 
-/** The shop's own side, for tests: move an order on, decide a return, answer a ticket, send a notification, reset the address books, the wallets, the customers' numbers or the orders. */
+/** The shop's own side, for tests: move an order on, decide a return, answer a ticket, send a notification, reset the address books, the bank accounts, the wallets, the customers' numbers or the orders. */
 export function registerShopControl(app: FastifyInstance, { shop }: StandIn): void {
   app.post('/__standin/reset-addresses', async (_req, reply) => {
     shop.accounts.resetAddresses();
+    return ok(reply, true);
+  });
+  app.post('/__standin/reset-bank-accounts', async (_req, reply) => {
+    shop.accounts.resetBankAccounts();
     return ok(reply, true);
   });
   app.post('/__standin/reset-wallets', async (_req, reply) => {

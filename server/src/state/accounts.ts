@@ -57,7 +57,7 @@ export class Accounts {
     const seed = loadFixture<AccountsSeed>('accounts.json');
     const at = nowSec() - 30 * 86_400;
     this.addresses = seededAddresses(seed, at);
-    this.bankAccounts = seed.bank_accounts.map((b) => ({ ...b, created_at: at, updated_at: at }));
+    this.bankAccounts = seededBankAccounts(seed, at);
     for (const [customer, ids] of Object.entries(seed.favorites))
       this.favourites.set(Number(customer), [...ids]);
   }
@@ -66,6 +66,12 @@ export class Accounts {
   resetAddresses(): void {
     const seed = loadFixture<AccountsSeed>('accounts.json');
     this.addresses.splice(0, this.addresses.length, ...seededAddresses(seed, nowSec() - 30 * 86_400));
+  }
+
+  /** Puts every customer's bank accounts back as seeded. */
+  resetBankAccounts(): void {
+    const seed = loadFixture<AccountsSeed>('accounts.json');
+    this.bankAccounts.splice(0, this.bankAccounts.length, ...seededBankAccounts(seed, nowSec() - 30 * 86_400));
   }
 
   // Favourites, newest first.
@@ -223,4 +229,8 @@ export class Accounts {
       ...(bank ? { bank } : {}),
     };
   }
+}
+
+function seededBankAccounts(seed: AccountsSeed, at: number): BankAccountRow[] {
+  return seed.bank_accounts.map((b) => ({ ...b, created_at: at, updated_at: at }));
 }

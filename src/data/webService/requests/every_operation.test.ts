@@ -198,9 +198,13 @@ const CASES: Case[] = [
   model('ApiProfile.getBadgeProfile', 'GET', '/customer/badge', () => ApiProfile.getBadgeProfile(), {
     orders: 'x',
   }),
-  list('ApiBankAccount.getBankAccountList', 'GET', '/customer/bank/get-bank-account', () =>
-    ApiBankAccount.getBankAccountList(),
-  ),
+  {
+    ...list('ApiBankAccount.getBankAccountList', 'GET', '/customer/bank/get-bank-account', () =>
+      ApiBankAccount.getBankAccountList(),
+    ),
+    // A failed or unreadable list is null, so the held accounts are kept.
+    failed: null,
+  },
   model('ApiBankAccount.addBankAccountToList', 'POST', '/customer/bank/add-bank-account', () =>
     ApiBankAccount.addBankAccountToList(CARD),
   ),

@@ -1,5 +1,6 @@
 import { Box, ButtonBase, Divider, Typography } from '@mui/material';
 import { Fragment, type ReactNode } from 'react';
+import type { BuildContext } from '../../../config/routers/engine/navigator_key';
 import { useBuildContext } from '../../../config/routers/engine/router_view';
 import { useAppTheme } from '../../../config/themes/app_theme_extension';
 import { BrandColors } from '../../../config/themes/brand_colors';
@@ -11,6 +12,7 @@ import { ModalClass } from '../../../template/common_widgets/bottom_sheet/modal_
 import { MdiIcon } from '../../../template/common_widgets/icons/mdi_icon';
 import { useCubitState, useScreenState, useSingleFlight } from '../../../template/common_widgets/ui_binding/safe_state';
 import { useRead } from '../../../utils/state/holder_scope';
+import { CardList } from '../../home/tab/profile_tab/bank_card/card_list';
 import { ChangeMobileOrEmail } from './change_mobile_or_email';
 
 const FORWARD = 0xf0141;
@@ -32,10 +34,13 @@ export function menuTopEntries(mobile: string | null | undefined, sheets: { mobi
   ];
 }
 
-function useMenuTopState() {
+function useMenuTopState(context: BuildContext) {
   const user = useRead(UserDataProvider);
   const [s, setState] = useScreenState(() => ({
-    entries: menuTopEntries(user.customer?.mobile, { mobile: <ChangeMobileOrEmail kind="mobile" /> }),
+    entries: menuTopEntries(user.customer?.mobile, {
+      mobile: <ChangeMobileOrEmail kind="mobile" />,
+      cards: <CardList opener={context} />,
+    }),
     chooserOpen: false,
   }));
   return {
@@ -52,7 +57,7 @@ export function MenuTop() {
   const localization = useRead(LocalizationData);
   const mode = useCubitState(localization);
   const label = themeLabels[mode];
-  const { s, openChooser, toggleChooser, closeChooser } = useMenuTopState();
+  const { s, openChooser, toggleChooser, closeChooser } = useMenuTopState(context);
   const { customColors } = useAppTheme();
   const sheet = useSingleFlight((entry: MenuProfile) =>
     ModalClass.showModalBottomPage(entry.modalChild, context, 0.9),

@@ -35,7 +35,7 @@ describe('bank accounts', () => {
     const list = await ApiBankAccount.getBankAccountList();
     const listed = kit.sent('/customer/bank/get-bank-account');
     expectHeaders(listed, token);
-    expect(list.map((a) => a.id)).toEqual([added!.id]);
+    expect(list!.map((a) => a.id)).toEqual([added!.id]);
   });
 
   it('edits with the bank id as the caller passes it, and deletes', async () => {
@@ -82,7 +82,7 @@ describe('bank accounts', () => {
 
   it.each([
     ['no data', { data: [] }, []],
-    ['an account of the wrong kind', { data: [{ id: 1, is_default: true }] }, []],
+    ['an account of the wrong kind', { data: [{ id: 1, is_default: true }] }, null],
   ])('lists nothing for %s', async (_, body, expected) => {
     await kit.signInAs('09130000063');
     kit.answer('GET', '/customer/bank/get-bank-account', body);

@@ -5,7 +5,7 @@ import { DioClient } from '../../../../core/dio_client/dio_client';
 import { BankAccount } from '../../../models/bank_account/bank_account';
 import { BankInfo } from '../../../models/bank_account/bank_info';
 import type { Int } from '../../../models/model_engine';
-import { listFrom, modelFrom } from '../read_answer';
+import { listFrom, modelFrom, readAnswer, readList } from '../read_answer';
 import { pathWithId } from '../path_id';
 
 /** A card or account as the bank-card form gives it; null entries are left out. */
@@ -26,9 +26,11 @@ export class ApiBankAccount {
     return locator.get(DioClient);
   }
 
-  static async getBankAccountList(): Promise<BankAccount[]> {
+  /** The customer's accounts; null when the call failed or the answer is unreadable, so a held list is kept. */
+  static async getBankAccountList(): Promise<BankAccount[] | null> {
+    const where = 'ApiBankAccount.getBankAccountList';
     const response = await ApiBankAccount._client.get('/customer/bank/get-bank-account');
-    return listFrom(response, 'ApiBankAccount.getBankAccountList', BankAccount);
+    return readAnswer(response, where, (data) => readList(where, 'data', data, BankAccount), [], null);
   }
 
   /** Adding sends the bank's id as text, as the shop expects here. */

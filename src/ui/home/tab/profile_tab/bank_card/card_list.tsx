@@ -1,0 +1,197 @@
+import { Box, ButtonBase, Typography } from '@mui/material';
+import { useEffect } from 'react';
+import type { BuildContext } from '../../../../../config/routers/engine/navigator_key';
+import { useBuildContext } from '../../../../../config/routers/engine/router_view';
+import { useAppTheme } from '../../../../../config/themes/app_theme_extension';
+import { BrandColors } from '../../../../../config/themes/brand_colors';
+import { useLookColor } from '../../../../../config/themes/use_look_color';
+import type { BankAccount } from '../../../../../data/models/bank_account/bank_account';
+import type { Int } from '../../../../../data/models/model_engine';
+import { BankAccountProvider } from '../../../../../provider/bank_account_provider';
+import { sameInt } from '../../../../../provider/same_int';
+import { ModalClass } from '../../../../../template/common_widgets/bottom_sheet/modal_class';
+import { useScreenState, useSelect, useSingleFlight } from '../../../../../template/common_widgets/ui_binding/safe_state';
+import { DeleteBottomSheet, DeleteBottomSheetSizes } from '../../../../../template/project_widgets/delete_bottom_sheet';
+import { LoadingButton } from '../../../../../template/project_widgets/loading_button';
+import { LoadingWidget } from '../../../../../template/project_widgets/loading_widget';
+import { GrabHandle, useSheetColor } from '../../../../../template/project_widgets/sheet_parts';
+import { SuccessEdit, SuccessEditSizes } from '../../../../../template/project_widgets/success_edit';
+import { useRead } from '../../../../../utils/state/holder_scope';
+import { AddCard } from './add_card';
+import { isDefaultAccount } from './bank_card_rules';
+import { CardRow } from './component/card_row';
+
+// This sheet's own colour.
+const idleButton = '#E6E6E6';
+
+const firstDefault = (accounts: readonly BankAccount[]) => accounts.find(isDefaultAccount)?.id ?? null;
+
+function useCardListState(provider: BankAccountProvider) {
+  const [s, setState] = useScreenState(() => ({
+    // The selected account by its id, so a reload that reorders the list keeps it.
+    selectedId: null as Int | null,
+    loading: false,
+  }));
+  const init = async () => {
+    void provider.getBankNameList();
+    setState((f) => {
+      if (provider.bankAccounts.length === 0) f.loading = true;
+      else f.selectedId = firstDefault(provider.bankAccounts) ?? f.selectedId;
+    });
+    await provider.getBankAccountList();
+    setState((f) => {
+      f.loading = false;
+      f.selectedId = firstDefault(provider.bankAccounts) ?? f.selectedId;
+    });
+  };
+  return {
+    s,
+    init,
+    select: (id: Int | null | undefined) => setState((f) => (f.selectedId = id ?? null)),
+  };
+}
+
+/** The customer's bank cards: choose the default, add, edit and delete. */
+export function CardList({ opener }: { opener?: BuildContext }) {
+  // Sheets open from the page the list was opened on, so a page pushed over it covers them all.
+  const here = useBuildContext();
+  const context = opener ?? here;
+  const provider = useRead(BankAccountProvider);
+  const { rows: accounts } = useSelect(BankAccountProvider, listSnapshot, sameList);
+  const { s, init, select } = useCardListState(provider);
+  const background = useSheetColor();
+  const ink = useLookColor(BrandColors.teal, '#FFFFFF');
+  const { textTheme } = useAppTheme();
+
+  useEffect(() => {
+    void init();
+    // Once, as the sheet opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const selected = accounts.find((a) => s.selectedId != null && sameInt(a.id, s.selectedId)) ?? null;
+
+  const choose = useSingleFlight(async () => {
+    const account = selected;
+    if (account?.id == null || !account.ibn) return;
+    const id = await provider.editBankAccountInList(account.id, {
+      accountNumber: account.account_number,
+      bankId: account.bank_id,
+      cardNumber: account.card_number,
+      ibn: account.ibn,
+      isDefault: 1,
+    });
+    if (id == null) return;
+    await SuccessEdit.open(context, SuccessEditSizes.confirmation, { message: 'کارت با موفقیت انتخاب شد.' });
+  });
+
+  const openForm = useSingleFlight((title: string, account?: BankAccount) =>
+    AddCard.open(context, { title, account, onDefault: select }),
+  );
+
+  const remove = useSingleFlight(async (account: BankAccount) => {
+    if (account.id == null) return;
+    const yes = await DeleteBottomSheet.open(context, DeleteBottomSheetSizes.addressOrCard, {
+      title: 'حذف این کارت',
+      message: 'کارت حذف شود؟',
+      backgroundColor: background,
+    });
+    if (!yes) return;
+    if (!(await provider.deleteBankAccountInList(account.id))) return;
+    select(null);
+    await SuccessEdit.open(context, SuccessEditSizes.confirmation, { message: 'کارت با موفقیت حذف شد.' });
+  });
+
+  const body = () => {
+    if (s.loading && accounts.length === 0) return <LoadingWidget />;
+    if (accounts.length === 0) return <Typography sx={{ m: 'auto', fontSize: 14 }}>اطلاعات حسابی موجود نیست.</Typography>;
+    return accounts.map((account) => (
+      <CardRow
+        key={String(account.id)}
+        account={account}
+        selected={account === selected}
+        onSelect={() => select(account.id)}
+        onEdit={() => openForm.run('ویرایش کارت', account)}
+        onDelete={() => remove.run(account)}
+      />
+    ));
+  };
+
+  return (
+    <Box
+      data-card-list=""
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        backgroundColor: background,
+        borderRadius: '30px 30px 0 0',
+        color: ink,
+      }}
+    >
+      <GrabHandle width={100} />
+      <Typography component="h2" sx={{ mt: '10px', mb: '10px', fontSize: 16, fontWeight: 700 }}>
+        شماره کارت
+      </Typography>
+      <Box
+        role="list"
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          width: '100%',
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: '10px',
+          pb: '10px',
+        }}
+      >
+        {body()}
+      </Box>
+      <ButtonBase
+        onClick={() => openForm.run('اضافه کردن کارت')}
+        sx={{ width: '90%', height: 45, mt: '8px', p: '3px', borderRadius: '12px', border: `2px dotted ${ink}`, color: ink, fontSize: 14 }}
+      >
+        اضافه کردن کارت
+      </ButtonBase>
+      <ButtonBase
+        aria-disabled={selected == null || undefined}
+        onClick={() => {
+          if (selected != null) choose.run();
+        }}
+        sx={{
+          width: '90%',
+          height: 45,
+          my: '10px',
+          borderRadius: '10px',
+          backgroundColor: selected ? BrandColors.red : idleButton,
+          color: selected ? '#FFFFFF' : textTheme.labelLarge?.color,
+          fontSize: 14,
+          fontWeight: 700,
+        }}
+      >
+        {choose.busy ? <LoadingButton /> : 'انتخاب کارت'}
+      </ButtonBase>
+    </Box>
+  );
+}
+
+// The provider marks the default in place, so the flags are taken apart from the rows.
+const listSnapshot = (p: BankAccountProvider) => ({
+  rows: [...p.bankAccounts],
+  defaults: p.bankAccounts.map((a) => a.is_default),
+});
+type Snapshot = ReturnType<typeof listSnapshot>;
+function sameList(a: Snapshot, b: Snapshot): boolean {
+  return (
+    a.rows.length === b.rows.length &&
+    a.rows.every((x, i) => x === b.rows[i]) &&
+    a.defaults.every((d, i) => d === b.defaults[i])
+  );
+}
+
+/** Opens the card list; the settings open it at 0.9 of the screen, a return request at 0.8. */
+CardList.open = (context: BuildContext, height = 0.9): Promise<void> =>
+  ModalClass.showModalBottomPage<void>(<CardList opener={context} />, context, height).then(() => undefined);
