@@ -14,6 +14,7 @@ import { SuccessEdit, SuccessEditSizes } from '../../../template/project_widgets
 import { ImageNetwork } from '../../../utils/cashed_image_network';
 import { useRead } from '../../../utils/state/holder_scope';
 import { intToCamaNumber } from '../../../utils/utils';
+import { CardList } from '../../home/tab/profile_tab/bank_card/card_list';
 import { RefundSendDes } from './refund_reson';
 
 // The pills of a returned or cancelled line.
@@ -94,6 +95,8 @@ function useOrderBuyItemState(context: BuildContext, onReturned: () => void) {
     await bank.getBankAccountList();
     if (!bank.bankAccounts.some((account) => sameInt(account.is_default, 1))) {
       await SuccessEdit.open(context, SuccessEditSizes.returnNotice, { message: 'یک شماره کارت را انتخاب کنید.' });
+      // The customer picks a card there and taps the button again.
+      await CardList.open(context, 0.8);
       return;
     }
     setState((f) => (f.requesting = true));
