@@ -130,7 +130,8 @@ test.describe('the order detail', () => {
   test('shows the reason of the seeded cancelled order', async ({ page }) => {
     await openHistory(page, '6');
     await cards(page).first().click();
-    await expect(shownPage(page).getByText('علت لغو: لغو به درخواست مشتری')).toBeVisible();
+    // The cancelled line carries the same reason under the header.
+    await expect(shownPage(page).locator('[data-header="order"]').getByText('علت لغو: لغو به درخواست مشتری')).toBeVisible();
   });
 
   test('shows the wallet and online shares and the frame of an order paid from both', async ({ page }) => {

@@ -63,6 +63,11 @@ export async function resetProfiles(request: APIRequestContext): Promise<void> {
   await request.post('/__standin/reset-profiles');
 }
 
+/** Puts the orders and return requests back as seeded, after a journey that moves or returns them. */
+export async function resetOrders(request: APIRequestContext): Promise<void> {
+  await request.post('/__standin/reset-orders');
+}
+
 /** Puts every customer's bank accounts back as seeded, after a journey that added, edited or deleted cards. */
 export async function resetBankAccounts(request: APIRequestContext): Promise<void> {
   await request.post('/__standin/reset-bank-accounts');

@@ -5,7 +5,7 @@ import { STATUS } from '../state/orders.ts';
 import { fail, ok } from '../wire.ts';
 import { bodyOf, int, text } from './input.ts';
 
-/** The shop's own side, for tests: move an order on, decide a return, answer a ticket, send a notification, reset the address books, the bank accounts, the wallets or the customers' numbers. */
+/** The shop's own side, for tests: move an order on, decide a return, answer a ticket, send a notification, reset the address books, the bank accounts, the wallets, the customers' numbers or the orders. */
 export function registerShopControl(app: FastifyInstance, { shop }: StandIn): void {
   app.post('/__standin/reset-addresses', async (_req, reply) => {
     shop.accounts.resetAddresses();
@@ -25,6 +25,10 @@ export function registerShopControl(app: FastifyInstance, { shop }: StandIn): vo
   });
   app.post('/__standin/reset-profiles', async (_req, reply) => {
     shop.customers.resetProfiles();
+    return ok(reply, true);
+  });
+  app.post('/__standin/reset-orders', async (_req, reply) => {
+    shop.orders.reset();
     return ok(reply, true);
   });
   app.post('/__standin/order-status', async (req, reply) => {

@@ -306,6 +306,35 @@ describe('cancel and return', () => {
     expect(await balance()).toBe(beforeRefund + line.price - line.discount);
   });
 
+  it('puts the orders, their return requests and their stock back as seeded', async () => {
+    const token = await h.signIn();
+    const shelf = () => h.s.shop.catalogue.offer(1039)!.qty;
+    await h.call('POST', '/__standin/reset-orders');
+    const seeded = (await h.call('GET', '/api/customer/order/order-list?page=1', { token })).json.data;
+    const stock = shelf();
+    await h.call('POST', '/api/customer/cart/add-to-cart', { token, body: { product_assigns_id: 1039, qty: 2 } });
+    await h.call('POST', '/api/v2/customer/check-out', {
+      token,
+      body: { shipment_methods: [], checkout_method: 1, payment_type: 1, os: 1 },
+    });
+    await h.call('POST', '/__standin/order-status', { body: { order_id: 2, status: 7 } });
+    const line = (await h.call('GET', '/api/customer/order/order-details/2', { token })).json.data.order_items[0];
+    await h.call('PUT', `/api/customer/order/cancel-or-refund/${line.id}`, {
+      token,
+      body: { action: 'refund', return_description: 'شکسته بود' },
+    });
+    expect(shelf()).toBe(stock - 2);
+
+    expect((await h.call('POST', '/__standin/reset-orders')).status).toBe(200);
+    const again = (await h.call('GET', '/api/customer/order/order-list?page=1', { token })).json.data;
+    const brief = (list: { data: { id: number; status: number; order_items: { id: number }[] }[] }) =>
+      list.data.map((o) => [o.id, o.status, o.order_items.map((l) => l.id)]);
+    expect(brief(again)).toEqual(brief(seeded));
+    expect(brief(again).map(([id, status]) => [id, status])).toEqual([[2, 4], [3, 8], [1, 7]]);
+    expect((await h.call('GET', '/api/customer/order/refund-list?page=1', { token })).json.data.total).toBe(0);
+    expect(shelf()).toBe(stock);
+  });
+
   it('lets an order awaiting payment lapse to unpaid after fifteen minutes', async () => {
     const token = await h.signIn('09120000002');
     await h.call('PUT', '/api/customer/profile/edit-profile', {

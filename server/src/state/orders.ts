@@ -117,10 +117,34 @@ export class Orders {
     private readonly customers: Customers,
     private readonly wallet: Wallet,
   ) {
+    this.seed();
+  }
+
+  /**
+   * Puts the orders and return requests back as seeded; the stock that the
+   * orders placed since still hold goes back to the shelves first.
+   */
+  reset(): void {
+    for (const o of this.list) {
+      for (const l of o.lines) {
+        // Cancelled, returned and unpaid lines were restocked when they ended.
+        if (l.status !== STATUS.cancelled && l.status !== STATUS.returned && l.status !== STATUS.unpaid)
+          this.restock(l);
+      }
+    }
+    this.list.splice(0);
+    this.refunds.splice(0);
+    this.lineIds = 1;
+    this.workIds = 1;
+    this.logIds = 1;
+    this.seed();
+  }
+
+  private seed(): void {
     const now = nowSec();
     for (const s of loadFixture<{ orders: OrderSeed[] }>('accounts.json').orders) {
-      const customer = customers.byId(s.customer)!;
-      const address = accounts.defaultAddress(s.customer)!;
+      const customer = this.customers.byId(s.customer)!;
+      const address = this.accounts.defaultAddress(s.customer)!;
       const at = now - s.days_ago * 86_400;
       const o = this.build(
         customer,

@@ -19,14 +19,15 @@ export function sanitizeHtml(html: string): string {
 
 /**
  * An HTML fragment from the server; its links, image-map areas included,
- * open outside the app through the link layer.
+ * open outside the app through the link layer, or, with `inertLinks`, do nothing.
  */
-export function HtmlContent({ html, sx }: { html: string; sx?: SxProps<Theme> }) {
+export function HtmlContent({ html, sx, inertLinks = false }: { html: string; sx?: SxProps<Theme>; inertLinks?: boolean }) {
   const safe = useMemo(() => sanitizeHtml(html), [html]);
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     const anchor = (event.target as HTMLElement).closest('a, area');
     if (!anchor) return;
     event.preventDefault();
+    if (inertLinks) return;
     const href = anchor.getAttribute('href');
     if (!href || href.startsWith('#')) return;
     let url: string;

@@ -17,6 +17,7 @@ import { useRead } from '../../utils/state/holder_scope';
 import { FlutterScaffold } from '../flutter_scaffold';
 import { useThemeSystemBars } from '../use_theme_system_bars';
 import { FooterCustomer } from './component/footer_customer';
+import { hasReturnPill, OrderBuyItem } from './component/order_buy_item';
 import { HeaderDetails } from './component/header_details';
 import { canShowWindow, shownMinutes, untilNextMinute } from './payment_window';
 
@@ -27,8 +28,8 @@ function useReturnProductDetailsState(id: number) {
     order: null as OrderItem | null,
     /** Whole minutes left to pay; null when no window shows. */
     minutes: null as number | null,
-    /** A payment was started here, so the history reloads this order's tab. */
-    paymentStarted: false,
+    /** A payment was started or a return asked for here, so the history reloads this order's tab. */
+    changed: false,
   }));
 
   useEffect(() => {
@@ -61,17 +62,28 @@ function useReturnProductDetailsState(id: number) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [id]);
 
-  return { s, paid: () => setState((f) => (f.paymentStarted = true)) };
+  return { s, changed: () => setState((f) => (f.changed = true)) };
 }
 
-/** One order in full, with the payment window of an unpaid one. */
+/** The lines that carry their product, a rule between each two. */
+function OrderLines({ order, onReturned }: { order: OrderItem; onReturned: () => void }) {
+  const lines = (order.order_items ?? []).filter((line) => line.product_assign != null);
+  const paid = Number(order.status ?? 0) === 2;
+  return lines.map((line, i) => (
+    <Box key={`${String(line.id)}-${i}`} sx={{ borderBottom: i < lines.length - 1 ? 1 : 0, borderColor: 'divider' }}>
+      <OrderBuyItem line={line} pillSwitch={hasReturnPill(line)} paid={paid} onReturned={onReturned} />
+    </Box>
+  ));
+}
+
+/** One order in full, its lines with their return requests, and the payment window of an unpaid one. */
 export function ReturnProductDetails({ id }: { id: number }) {
   const context = useBuildContext();
   useThemeSystemBars();
   const methods = useSelect(CartProvider, (p) => p.checkoutMethods);
-  const { s, paid } = useReturnProductDetailsState(id);
-  const back = () => NavigatorService.instance.back(context, s.paymentStarted ? true : undefined);
-  usePopScope({ canPop: !s.paymentStarted, onPopInvoked: (didPop) => (didPop ? undefined : back()) });
+  const { s, changed } = useReturnProductDetailsState(id);
+  const back = () => NavigatorService.instance.back(context, s.changed ? true : undefined);
+  usePopScope({ canPop: !s.changed, onPopInvoked: (didPop) => (didPop ? undefined : back()) });
 
   const order = s.order;
   const windowOpen = order !== null && canShowWindow(order) && s.minutes !== null;
@@ -90,6 +102,7 @@ export function ReturnProductDetails({ id }: { id: number }) {
             <Box sx={{ flex: 1, overflowY: 'auto' }}>
               <HeaderDetails order={order} methods={methods} />
               <Typography sx={{ px: 2, py: 1, fontSize: 14, fontWeight: 700 }}>لیست کالاهای موجود در سبد:</Typography>
+              <OrderLines order={order} onReturned={changed} />
               {windowOpen ? (
                 <Typography data-banner="payment-window" sx={{ px: 2, py: 1.5, color: BrandColors.red, fontSize: 13 }}>
                   <Box component="span" sx={{ fontWeight: 700 }}>{`${s.minutes} `}</Box>
@@ -97,7 +110,7 @@ export function ReturnProductDetails({ id }: { id: number }) {
                 </Typography>
               ) : null}
             </Box>
-            {windowOpen ? <FooterCustomer order={order} onPaymentStarted={paid} /> : null}
+            {windowOpen ? <FooterCustomer order={order} onPaymentStarted={changed} /> : null}
           </Box>
         )
       }
@@ -117,6 +130,6 @@ ReturnProductDetails.route = goRoute({
   },
 }) satisfies GoRoute;
 
-/** Completes with true when a payment was started from the page. */
+/** Completes with true when a payment was started or a return asked for from the page. */
 ReturnProductDetails.open = (context: BuildContext, query: QueryMap) =>
   NavigatorService.instance.navigate<boolean>(context, ReturnProductDetails.location.name, { query });

@@ -9,7 +9,7 @@ import { StateSwitch } from '../../template/project_widgets/state_switch';
 import { useRead } from '../../utils/state/holder_scope';
 import { identity, union, type UnionOf } from '../../utils/state/union';
 
-export type ContentPageName = 'rules' | 'about-us';
+export type ContentPageName = 'rules' | 'about-us' | 'return-terms';
 
 export const ContentPageState = union('ContentPageState', {
   loading: {},
@@ -19,7 +19,7 @@ export const ContentPageState = union('ContentPageState', {
 export type ContentPageState = UnionOf<typeof ContentPageState>;
 
 const held = (general: GeneralProvider, name: ContentPageName): PageInfo | null =>
-  name === 'rules' ? general.rulesPage : general.aboutUsPage;
+  name === 'rules' ? general.rulesPage : name === 'return-terms' ? general.returnTermsPage : general.aboutUsPage;
 
 /**
  * A content page kept by the general provider under its name, loaded anew
@@ -37,7 +37,16 @@ export function useContentPage(name: ContentPageName): ContentPageState {
   return page ? ContentPageState.content({ page }) : ContentPageState.empty();
 }
 
-export function ContentPageBody({ name, inset }: { name: ContentPageName; inset: number }) {
+export function ContentPageBody({
+  name,
+  inset,
+  inertLinks = false,
+}: {
+  name: ContentPageName;
+  inset: number;
+  /** Taps on the page's links do nothing. */
+  inertLinks?: boolean;
+}) {
   const state = useContentPage(name);
   return (
     <StateSwitch
@@ -45,7 +54,7 @@ export function ContentPageBody({ name, inset }: { name: ContentPageName; inset:
       loading={() => <LoadingWidget topPadding={10} />}
       content={({ page }) => (
         <Box sx={{ p: `${inset}px` }}>
-          <HtmlContent html={page.text ?? ''} />
+          <HtmlContent html={page.text ?? ''} inertLinks={inertLinks} />
         </Box>
       )}
     />

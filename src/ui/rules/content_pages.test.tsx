@@ -13,6 +13,7 @@ import { CartProvider } from '../../provider/cart_provider';
 import { GeneralProvider } from '../../provider/general_provider';
 import { HolderScope, valueHolder } from '../../utils/state/holder_scope';
 import { AboutUsView } from '../about_us/about_us';
+import { ReturnTermsView } from '../return_terms/return_terms';
 import { closeStoresInMemory, mountScreens, namedPage, openStoresInMemory, settle } from '../../testing/screen';
 import { PrivacyView, privacyParagraphs, reportEnding } from './privacy';
 import { RulesView } from './rules';
@@ -43,7 +44,7 @@ async function open(location: string) {
         path: '/profile',
         name: '/profile',
         builder: () => <p>profile</p>,
-        routes: [AboutUsView.route],
+        routes: [AboutUsView.route, ReturnTermsView.route],
       }),
     ],
     { wrap: withGeneral },
@@ -74,6 +75,7 @@ afterEach(() => {
 describe.each([
   ['the rules page', '/rules', 'rules', 'قوانین و مقررات'],
   ['the about page', '/profile/about-us', 'about-us', 'درباره ما'],
+  ['the return terms', '/profile/return-terms', 'return-terms', 'شرایط مرجوعی محصول'],
 ])('%s', (_label, location, name, title) => {
   it('shows the loading view, then the page`s HTML without its scripts', async () => {
     const answer = deferred<PageInfo | null>();
@@ -130,6 +132,37 @@ describe.each([
     fireEvent.click(screen.getByText(title));
     await settle(router);
     expect(router.location).not.toBe(location);
+  });
+});
+
+describe('links in the pages', () => {
+  let opened: string[];
+  beforeEach(() => {
+    opened = [];
+    Links.useBackend({ openApp: async (url) => (opened.push(url), true), openInApp: async () => false });
+  });
+
+  it.each([
+    ['the return terms', '/profile/return-terms', []],
+    ['the rules', '/rules', ['https://shop.example/a']],
+  ])('in %s open %j', async (_label, location, expected) => {
+    vi.spyOn(ApiPageInfo, 'getPageInfo').mockResolvedValue(
+      PageInfo.fromJson({
+        text:
+          '<p>شرط</p><script>window.ran = 1</script><img src="x.png" onerror="window.ran = 2">' +
+          '<a href="https://shop.example/a">وب</a> <a href="javascript:window.ran=3">بد</a>',
+      }),
+    );
+    await open(location);
+    const body = screen.getByTestId('html-content');
+    expect(body.innerHTML).not.toMatch(/script|onerror|javascript:/);
+    for (const text of ['وب', 'بد']) {
+      const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+      within(body).getByText(text).dispatchEvent(click);
+      expect(click.defaultPrevented).toBe(true);
+    }
+    expect(opened).toEqual(expected);
+    expect((window as { ran?: number }).ran).toBeUndefined();
   });
 });
 

@@ -22,9 +22,17 @@ describe('the order detail header', () => {
   it.each([
     ['status 5', 5, 'ارسال شده', '#00D100'],
     ['status 12', 12, '', '#838383'],
+    ['status 0', 0, '', '#838383'],
+    ['no status', null, '', '#838383'],
   ])('shows %s in its colour', (_label, status, text, colour) => {
     const status_row = headerColumns(order({ status }), methods)[1][1];
     expect([status_row.value, status_row.colour, statusColour(status)]).toEqual([text, colour, colour]);
+  });
+
+  it('shows a status text it cannot read as an empty grey value', () => {
+    const status = 'تحویل' as unknown as number;
+    const row = headerColumns({ ...order({}), status }, methods)[1][1];
+    expect([row.value, row.colour]).toEqual(['', '#838383']);
   });
 
   it.each([

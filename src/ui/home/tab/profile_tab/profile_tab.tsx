@@ -13,7 +13,9 @@ import { AboutUsView } from '../../../about_us/about_us';
 import { ContactTab } from '../../../contact_us/contact_tab';
 import { FrequentlyAskedQuestionsView } from '../../../frequently_asked_questions/frequently_asked_questions';
 import { FlutterScaffold } from '../../../flutter_scaffold';
+import { OrderManagementView } from '../../../order_management/order_management';
 import { ProfileSettingView } from '../../../profile_setting/profile_setting';
+import { ReturnTermsView } from '../../../return_terms/return_terms';
 import { useThemeSystemBars } from '../../../use_theme_system_bars';
 import { MyAddressShow } from '../../../../template/project_widgets/address/my_address_show';
 import { LogoutDialog } from './component/logout_dialog';
@@ -28,7 +30,7 @@ import { signOut } from './sign_out';
 function menuOpeners(context: BuildContext, general: GeneralProvider, user: UserDataProvider): MenuOpeners {
   return {
     navigate: (name) => openByName(context, name),
-    openOrders: () => openByName(context, 'order-management'),
+    openOrders: () => OrderManagementView.open(context),
     openCampaign: () => openByName(context, 'campaign'),
     openAddresses: () => MyAddressShow.open(context, { customer: user.customer }),
     openProductRequest: () => OrderProduct.open(context),
@@ -66,6 +68,7 @@ const profileChildren: readonly RouteBase[] = [
   ProfileSettingView.route,
   AboutUsView.route,
   ReturnProductView.route,
+  ReturnTermsView.route,
   FrequentlyAskedQuestionsView.route,
   ContactTab.route,
 ];
