@@ -5,6 +5,7 @@ import { useBuildContext } from '../../config/routers/engine/router_view';
 import { goRoute, type GoRoute } from '../../config/routers/engine/route_types';
 import { RouteLocation } from '../../config/routers/models/route_location';
 import { NavigatorService, type QueryMap } from '../../config/routers/use_cases/navigator_service';
+import type { ProductDetail } from '../../data/models/product/product_detail';
 import { CategoryProvider } from '../../provider/category_provider';
 import { UserDataProvider } from '../../provider/user_data_provider';
 import { AppBarHeader } from '../../template/project_widgets/app_bar';
@@ -21,7 +22,9 @@ import { ImageSlider } from './component/image_slider';
 import { KnowChangedCubit } from './cubit/know_changed_cubit';
 import { DetailData } from './model/detail_data';
 import type { KnowChangedModel } from './model/know_changed_model';
+import { SelectProductProperty } from './tab/product_view/component/select_product_property';
 import { TabBarBtn } from './tab/product_view/component/tab_bar_btn';
+import { ProductView } from './tab/product_view/product_view';
 
 const TABS = ['محصول', 'نظرات', 'پرسش و پاسخ'] as const;
 const COMMENTS_TAB = 1;
@@ -45,8 +48,13 @@ function useDetailProductState(detail: DetailData) {
     void user.getCustomerProfile();
     // The page state is shared: whatever an earlier product left goes first.
     category.cleanDetail();
-    void load().finally(() => setState((s) => (s.loading = false)));
-    return () => category.cleanDetailDispose();
+    let shown: ProductDetail | null = null;
+    void load().finally(() => {
+      shown = category.productDetail;
+      setState((s) => (s.loading = false));
+    });
+    // A similar product's page shares the provider with the page below, which may have loaded its own again.
+    return () => category.cleanDetailDispose(shown);
     // Started once, when the page is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -86,7 +94,9 @@ export function DetailProductView({ detail }: { detail: DetailData }) {
     CategoryProvider,
     (p) => {
       const product = p.productDetail?.product;
-      return product ? { images: product.product_images ?? NONE, videos: product.product_videos ?? NONE } : null;
+      return product
+        ? { images: product.product_images ?? NONE, videos: product.product_videos ?? NONE }
+        : null;
     },
     (a, b) => a?.images === b?.images && a?.videos === b?.videos,
   );
@@ -124,12 +134,15 @@ export function DetailProductView({ detail }: { detail: DetailData }) {
                   pt: '12px',
                 }}
               >
+                <SelectProductProperty detail={detail} />
                 <Box role="tablist" sx={{ display: 'flex', px: '12px' }}>
                   {TABS.map((title, index) => (
                     <TabBarBtn key={index} index={index} selected={tab} title={title} onTap={onTab} />
                   ))}
                 </Box>
-                <Box role="tabpanel" data-tab-page={tab} />
+                <Box role="tabpanel" data-tab-page={tab}>
+                  {tab === 0 && <ProductView detail={detail} />}
+                </Box>
               </Box>
             </Box>
             {tab === 0 && (
