@@ -229,7 +229,7 @@ describe("the app's models read every answer", () => {
     for (const r of joined) expect(() => RegisterCampaign.fromJson(r)).not.toThrow();
     const added = await h.call('POST', '/api/customer/product/comment/add', {
       token,
-      rawBody: '{"product_id":3,"product_assign_id":1003,"title":"خوب","text":"دوخت تمیز","rate":5.0}',
+      rawBody: '{"product_id":4,"product_assign_id":1005,"title":"خوب","text":"دوخت تمیز","rate":5.0}',
     });
     expect(() => MyCommentItem.fromJson((parseJson(added.raw) as { data: unknown }).data)).not.toThrow();
   });

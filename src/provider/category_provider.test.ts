@@ -601,3 +601,56 @@ describe('the home lists and the category tree', () => {
     expect(p.categoryHierarchy).toEqual([]);
   });
 });
+
+describe('a similar product opened over the page and closed again', () => {
+  const BELOW = { product_id: 1 };
+  const TOP = { product_id: 2 };
+  const idOf = (p: CategoryProvider) => p.productDetail?.product?.id;
+
+  async function overAndBack(p: CategoryProvider) {
+    await p.getDetailProduct(BELOW, 1);
+    p.cleanDetail();
+    await p.getDetailProduct(TOP, 1);
+    return p.productDetail;
+  }
+
+  it('keeps the page below once it has loaded its product again before the closed page goes', async () => {
+    const p = new CategoryProvider();
+    const shown = await overAndBack(p);
+    p.cleanDetail();
+    await p.getDetailProduct(BELOW, 1);
+    p.cleanDetailDispose(shown);
+    expect(idOf(p)).toBe(1);
+    expect(p.colors.length).toBeGreaterThan(0);
+  });
+
+  it('keeps the reload of the page below that answers after the closed page went', async () => {
+    const p = new CategoryProvider();
+    const shown = await overAndBack(p);
+    p.cleanDetail();
+    const reload = p.getDetailProduct(BELOW, 1);
+    p.cleanDetailDispose(shown);
+    await reload;
+    expect(idOf(p)).toBe(1);
+  });
+
+  it('drops the closed page own load that answers after the page below asked again', async () => {
+    const p = new CategoryProvider();
+    await p.getDetailProduct(BELOW, 1);
+    p.cleanDetail();
+    kit.fault({ method: 'GET', path: '/customer/product/detail/2', delayMs: 150 });
+    const late = p.getDetailProduct(TOP, 1);
+    p.cleanDetail();
+    await p.getDetailProduct(BELOW, 1);
+    p.cleanDetailDispose(null);
+    await late;
+    expect(idOf(p)).toBe(1);
+  });
+
+  it('resets what the closing page still shows', async () => {
+    const p = new CategoryProvider();
+    const shown = await overAndBack(p);
+    p.cleanDetailDispose(shown);
+    expect([p.productDetail, p.colors, p.tabSelected]).toEqual([null, [], 0]);
+  });
+});

@@ -59,6 +59,8 @@ export class CategoryProvider extends SafeChangeNotifier {
   hasInStock = false;
   hasOutOfStock = false;
   tabSelected = 0;
+  /** Moves on at every reset, so an answer asked for before it is dropped. */
+  private detailGeneration = 0;
 
   async setSliderHome(list: SliderData[]): Promise<void> {
     this.sliderHome = list;
@@ -130,10 +132,13 @@ export class CategoryProvider extends SafeChangeNotifier {
    */
   async getDetailProduct(request: DetailRequest, page: number): Promise<void> {
     const productId = request.product_id;
+    const generation = this.detailGeneration;
     const [detail, answer] = await Promise.all([
       page === 1 && productId != null ? ApiProduct.getDetailProduct(productId) : Promise.resolve(null),
       productId != null ? ApiComment.getCommentList(page, productId) : Promise.resolve(null),
     ]);
+    // A page that closed meanwhile asked for it; the product now shown is another.
+    if (generation !== this.detailGeneration) return;
     if (page === 1) {
       if (detail) {
         this.productDetail = detail;
@@ -283,12 +288,19 @@ export class CategoryProvider extends SafeChangeNotifier {
   }
 
   cleanDetail(): void {
+    this.detailGeneration += 1;
     this.resetDetail();
     this.notifyListeners();
   }
 
-  /** For a page that is going away: its listeners may be gone already. */
-  cleanDetailDispose(): void {
+  /**
+   * For a page that is going away: its listeners may be gone already. Given
+   * the answer the page showed, it resets only while the provider still holds
+   * it (or nothing), so the page below, which may have loaded its own product
+   * again already, keeps it.
+   */
+  cleanDetailDispose(shown?: ProductDetail | null): void {
+    if (shown !== undefined && this.productDetail !== null && this.productDetail !== shown) return;
     this.resetDetail();
   }
 

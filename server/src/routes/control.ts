@@ -5,7 +5,7 @@ import { STATUS } from '../state/orders.ts';
 import { fail, ok } from '../wire.ts';
 import { bodyOf, int, text } from './input.ts';
 
-/** The shop's own side, for tests: move an order on, decide a return, answer a ticket, send a notification, reset the address books, the bank accounts, the wallets, the customers' numbers or the orders. */
+/** The shop's own side, for tests: move an order on, decide a return, answer a ticket, send a notification, and put seeded state back. */
 export function registerShopControl(app: FastifyInstance, { shop }: StandIn): void {
   app.post('/__standin/reset-addresses', async (_req, reply) => {
     shop.accounts.resetAddresses();
@@ -17,6 +17,10 @@ export function registerShopControl(app: FastifyInstance, { shop }: StandIn): vo
   });
   app.post('/__standin/reset-wallets', async (_req, reply) => {
     shop.wallet.reset();
+    return ok(reply, true);
+  });
+  app.post('/__standin/reset-comments', async (_req, reply) => {
+    shop.comments.reset();
     return ok(reply, true);
   });
   app.post('/__standin/reset-contacts', async (_req, reply) => {

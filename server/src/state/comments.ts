@@ -52,6 +52,7 @@ interface Seed {
     days_ago: number;
     likes: number;
     dislikes: number;
+    images?: number[];
   }[];
   questions: {
     id: number;
@@ -61,6 +62,39 @@ interface Seed {
     admin_reply: string | null;
     days_ago: number;
   }[];
+}
+
+/** The seed's comments and questions, dated back from now. */
+function seeded(): { comments: Comment[]; questions: Question[] } {
+  const seed = loadFixture<Seed>('accounts.json');
+  const now = nowSec();
+  return {
+    comments: seed.comments.map((c) => ({
+      id: c.id,
+      customerId: c.customer,
+      productId: c.product,
+      offerId: c.offer,
+      title: c.title,
+      text: c.text,
+      images: c.images ?? [],
+      rate: c.rate,
+      status: c.status,
+      likes: c.likes,
+      dislikes: c.dislikes,
+      created_at: now - c.days_ago * 86_400,
+      updated_at: now - c.days_ago * 86_400,
+    })),
+    questions: seed.questions.map((q) => ({
+      id: q.id,
+      customerId: q.customer,
+      productId: q.product,
+      description: q.description,
+      adminReply: q.admin_reply,
+      status: q.admin_reply ? 1 : 0,
+      created_at: now - q.days_ago * 86_400,
+      updated_at: now - q.days_ago * 86_400,
+    })),
+  };
 }
 
 /** Product comments with their likes and dislikes, and the questions about products. */
@@ -73,33 +107,17 @@ export class Comments {
     private readonly cat: Catalogue,
     private readonly customers: Customers,
   ) {
-    const seed = loadFixture<Seed>('accounts.json');
-    const now = nowSec();
-    this.comments = seed.comments.map((c) => ({
-      id: c.id,
-      customerId: c.customer,
-      productId: c.product,
-      offerId: c.offer,
-      title: c.title,
-      text: c.text,
-      images: [],
-      rate: c.rate,
-      status: c.status,
-      likes: c.likes,
-      dislikes: c.dislikes,
-      created_at: now - c.days_ago * 86_400,
-      updated_at: now - c.days_ago * 86_400,
-    }));
-    this.questions = seed.questions.map((q) => ({
-      id: q.id,
-      customerId: q.customer,
-      productId: q.product,
-      description: q.description,
-      adminReply: q.admin_reply,
-      status: q.admin_reply ? 1 : 0,
-      created_at: now - q.days_ago * 86_400,
-      updated_at: now - q.days_ago * 86_400,
-    }));
+    const { comments, questions } = seeded();
+    this.comments = comments;
+    this.questions = questions;
+  }
+
+  /** Puts the comments, reactions and questions back as seeded (a test that posts leaves nothing behind). */
+  reset(): void {
+    const { comments, questions } = seeded();
+    this.comments.splice(0, this.comments.length, ...comments);
+    this.questions.splice(0, this.questions.length, ...questions);
+    this.reactions.splice(0, this.reactions.length);
   }
 
   /** Published comments of a product, and the viewer's own whatever their state; newest first. */

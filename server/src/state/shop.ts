@@ -62,6 +62,9 @@ export class Shop {
       { id: Number(c.greeting.image), label: 'خوش آمدید', colour: '#E21A22', w: 600, h: 400 },
       // The picture in the rules page.
       { id: 660, label: 'ضمانت اصالت کالا', colour: '#2E7D32', w: 600, h: 300 },
+      // Two pictures a customer put under a comment.
+      { id: 670, label: 'عکس مشتری ۱', colour: '#1565C0' },
+      { id: 671, label: 'عکس مشتری ۲', colour: '#00897B' },
     ]);
   }
 

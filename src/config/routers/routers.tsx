@@ -33,6 +33,9 @@ import { dashboardTabRoutes } from '../../ui/home/dashboard_tab_routes';
 import { DetailProductView } from '../../ui/detail_product/detail_product';
 import { ProductResultView } from '../../ui/product_result/product_result';
 import { ProductResultParentCubit } from '../../ui/product_result/cubit/product_result_parent_cubit';
+import { FilterView } from '../../ui/filter/filter';
+import { DetailFilterView } from '../../ui/detail_filter/detail_filter';
+import { BrandsFilterView } from '../../ui/brands_filter/brands_filter';
 import { OrderManagementView } from '../../ui/order_management/order_management';
 import { MyMessageView } from '../../ui/my_message/my_message';
 import { AnnouncementsView } from '../../ui/announcements/announcements';
@@ -163,7 +166,7 @@ export function appRoutes(): RouteBase[] {
         MyMessageView.route,
         AnnouncementsView.route,
         productListShell({
-          routes: [ProductResultView.route],
+          routes: [ProductResultView.route, FilterView.route, DetailFilterView.route, BrandsFilterView.route],
           holders: [lazyHolder(ProductResultParentCubit, () => new ProductResultParentCubit())],
         }),
       ],

@@ -5,13 +5,14 @@ import { useBuildContext } from '../../config/routers/engine/router_view';
 import { goRoute, type GoRoute } from '../../config/routers/engine/route_types';
 import { RouteLocation } from '../../config/routers/models/route_location';
 import { NavigatorService, type QueryMap } from '../../config/routers/use_cases/navigator_service';
+import type { ProductDetail } from '../../data/models/product/product_detail';
 import { CategoryProvider } from '../../provider/category_provider';
 import { UserDataProvider } from '../../provider/user_data_provider';
 import { AppBarHeader } from '../../template/project_widgets/app_bar';
 import { EmptyView } from '../../template/project_widgets/empty_view';
 import { LoadingWidget } from '../../template/project_widgets/loading_widget';
 import { useScreenState, useSelect } from '../../template/common_widgets/ui_binding/safe_state';
-import { HolderScope, lazyHolder, useRead } from '../../utils/state/holder_scope';
+import { HolderScope, lazyHolder, useCubit, useRead } from '../../utils/state/holder_scope';
 import { FlutterScaffold } from '../flutter_scaffold';
 import { useThemeSystemBars } from '../use_theme_system_bars';
 import { Footer } from './component/footer';
@@ -21,10 +22,18 @@ import { ImageSlider } from './component/image_slider';
 import { KnowChangedCubit } from './cubit/know_changed_cubit';
 import { DetailData } from './model/detail_data';
 import type { KnowChangedModel } from './model/know_changed_model';
+import { CommentView } from './tab/comment_view/comment_view';
+import { AddCommentFooter } from './tab/comment_view/component/add_comment_footer';
+import { AddDetailsFooter } from './tab/details_view/component/add_details_footer';
+import { ProductQuestionsCubit } from './tab/details_view/cubit/product_questions_cubit';
+import { DetailsView } from './tab/details_view/details_view';
+import { SelectProductProperty } from './tab/product_view/component/select_product_property';
 import { TabBarBtn } from './tab/product_view/component/tab_bar_btn';
+import { ProductView } from './tab/product_view/product_view';
 
 const TABS = ['محصول', 'نظرات', 'پرسش و پاسخ'] as const;
 const COMMENTS_TAB = 1;
+const QUESTIONS_TAB = 2;
 const FOOTER_HEIGHT = 80;
 // One empty list, so that a product without pictures or videos selects the same value every time.
 const NONE: readonly never[] = [];
@@ -33,6 +42,7 @@ const NONE: readonly never[] = [];
 function useDetailProductState(detail: DetailData) {
   const category = useRead(CategoryProvider);
   const user = useRead(UserDataProvider);
+  const questions = useCubit(ProductQuestionsCubit);
   const [state, setState] = useScreenState(() => ({ loading: true, pageInFlight: false }));
   const scroller = useRef<HTMLDivElement>(null);
 
@@ -45,8 +55,13 @@ function useDetailProductState(detail: DetailData) {
     void user.getCustomerProfile();
     // The page state is shared: whatever an earlier product left goes first.
     category.cleanDetail();
-    void load().finally(() => setState((s) => (s.loading = false)));
-    return () => category.cleanDetailDispose();
+    let shown: ProductDetail | null = null;
+    void load().finally(() => {
+      shown = category.productDetail;
+      setState((s) => (s.loading = false));
+    });
+    // A similar product's page shares the provider with the page below, which may have loaded its own again.
+    return () => category.cleanDetailDispose(shown);
     // Started once, when the page is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -68,6 +83,7 @@ function useDetailProductState(detail: DetailData) {
   const onTab = (index: number) => {
     const productId = category.productDetail?.product?.id ?? detail.product_id;
     if (index === COMMENTS_TAB && productId != null) void category.getCommentList(productId);
+    if (index === QUESTIONS_TAB) void questions.getList();
     category.setTabSelected(index);
   };
 
@@ -86,10 +102,14 @@ export function DetailProductView({ detail }: { detail: DetailData }) {
     CategoryProvider,
     (p) => {
       const product = p.productDetail?.product;
-      return product ? { images: product.product_images ?? NONE, videos: product.product_videos ?? NONE } : null;
+      return product
+        ? { images: product.product_images ?? NONE, videos: product.product_videos ?? NONE }
+        : null;
     },
     (a, b) => a?.images === b?.images && a?.videos === b?.videos,
   );
+  const productId = useSelect(CategoryProvider, (p) => p.productDetail?.product?.id ?? detail.product_id);
+  const offerId = useSelect(CategoryProvider, (p) => p.selectedSeller?.id ?? null);
   const modelName = useSelect(CategoryProvider, (p) => p.productDetail?.product?.category?.name ?? '');
 
   const back = () => {
@@ -124,16 +144,27 @@ export function DetailProductView({ detail }: { detail: DetailData }) {
                   pt: '12px',
                 }}
               >
+                <SelectProductProperty detail={detail} />
                 <Box role="tablist" sx={{ display: 'flex', px: '12px' }}>
                   {TABS.map((title, index) => (
                     <TabBarBtn key={index} index={index} selected={tab} title={title} onTap={onTab} />
                   ))}
                 </Box>
-                <Box role="tabpanel" data-tab-page={tab} />
+                <Box role="tabpanel" data-tab-page={tab}>
+                  {tab === 0 && <ProductView detail={detail} />}
+                  {tab === COMMENTS_TAB && <CommentView />}
+                  {tab === QUESTIONS_TAB && <DetailsView />}
+                </Box>
               </Box>
             </Box>
             {tab === 0 && (
               <Footer height={FOOTER_HEIGHT} detail={detail} productName={name} modelName={modelName} />
+            )}
+            {tab === COMMENTS_TAB && productId != null && offerId != null && (
+              <AddCommentFooter productId={productId} productAssignId={offerId} />
+            )}
+            {tab === QUESTIONS_TAB && productId != null && offerId != null && (
+              <AddDetailsFooter productId={productId} productAssignId={offerId} />
             )}
           </Box>
         )
@@ -152,7 +183,12 @@ DetailProductView.route = goRoute({
     const detail = DetailData.fromQuery(state.queryParameters);
     if (detail.product_id == null) return <EmptyView />;
     return (
-      <HolderScope holders={[lazyHolder(KnowChangedCubit, () => new KnowChangedCubit())]}>
+      <HolderScope
+        holders={[
+          lazyHolder(ProductQuestionsCubit, () => new ProductQuestionsCubit(detail.product_id)),
+          lazyHolder(KnowChangedCubit, () => new KnowChangedCubit()),
+        ]}
+      >
         <DetailProductView detail={detail} />
       </HolderScope>
     );

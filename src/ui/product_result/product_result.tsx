@@ -26,7 +26,8 @@ import { useThemeSystemBars } from '../use_theme_system_bars';
 import { CategoryHierarchyWidget } from './component/category_hierarchy_widget';
 import { FitWidth } from './component/fit_width';
 import { TabBarFilter } from './component/tab_bar_filter';
-import { ProductResultParentCubit } from './cubit/product_result_parent_cubit';
+import { ProductResultParentCubit, type FilterData } from './cubit/product_result_parent_cubit';
+import { FilterView } from '../filter/filter';
 import { SORTS, resultDataFromQuery, type ResultData } from './model/result_data';
 import { openProductList, PRODUCT_RESULT } from './open_product_list';
 import { productListFilter } from './product_list_query';
@@ -49,6 +50,7 @@ function useProductResultState(data: ResultData) {
     sortIndex: data.sortIndex,
     sortMethod: data.sortMethod,
     search: '',
+    filterCount: 0,
     debounce: null as ReturnType<typeof setTimeout> | null,
   }));
   const [loader] = useState(() => {
@@ -119,6 +121,12 @@ function useProductResultState(data: ResultData) {
 
   const onMore = () => void loader.more(searchText());
 
+  /** After the filters: the dot from what they closed with, and the list again from page 1 with the shared ones. */
+  const onFiltersClosed = (closedWith: readonly FilterData[] | undefined) => {
+    setState((s) => (s.filterCount = (closedWith ?? []).filter((f) => f.isSet).length));
+    void loader.reset(searchText());
+  };
+
   /** After the product page: its favourite into the card; with changes, the list again from page 1. */
   const reloadFromPage = (changed: boolean) => {
     if (!changed) return setState();
@@ -126,7 +134,7 @@ function useProductResultState(data: ResultData) {
     void loader.reset(searchText());
   };
 
-  return { state, setState, loader, onSearch, onSort, onClearSort, onMore, reloadFromPage };
+  return { state, setState, loader, onSearch, onSort, onClearSort, onMore, reloadFromPage, onFiltersClosed };
 }
 
 function SearchField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
@@ -191,8 +199,13 @@ export function ProductResultView({ data }: { data: ResultData }) {
   const context = useBuildContext();
   useThemeSystemBars();
   const category = useRead(CategoryProvider);
-  const { state, setState, loader, onSearch, onSort, onClearSort, onMore, reloadFromPage } =
+  const { state, setState, loader, onSearch, onSort, onClearSort, onMore, reloadFromPage, onFiltersClosed } =
     useProductResultState(data);
+  const filter = useSingleFlight(async () =>
+    onFiltersClosed(
+      await FilterView.open(context, { catId: data.catId == null ? null : String(data.catId) }),
+    ),
+  );
   const scroller = useRef<HTMLDivElement>(null);
 
   const open = useSingleFlight(async (product: Products) => {
@@ -234,6 +247,8 @@ export function ProductResultView({ data }: { data: ResultData }) {
             onSort={onSort}
             sortIndex={state.sortIndex}
             onClearSort={onClearSort}
+            onFilter={() => filter.run()}
+            filterCount={state.filterCount}
           />
           <Box
             ref={scroller}

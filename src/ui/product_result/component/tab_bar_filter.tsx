@@ -1,4 +1,5 @@
 import CloseIcon from '@mui/icons-material/Close';
+import FilterListIcon from '@mui/icons-material/FilterList';
 import GridViewIcon from '@mui/icons-material/GridView';
 import ViewListIcon from '@mui/icons-material/ViewList';
 import { Box, ButtonBase, Divider, IconButton } from '@mui/material';
@@ -7,14 +8,20 @@ import { FONT_BOLD } from '../../../config/themes/fonts';
 import { useLookColor } from '../../../config/themes/use_look_color';
 import { SORTS } from '../model/result_data';
 
-/** The bar under the chips: the layout switch, the six sort orders and, with a sort chosen, its clear icon. */
+/** The bar under the chips: the filter button, the layout switch, the six sort orders and, with a sort chosen, its clear icon. */
 export function TabBarFilter({
   isGrid,
   onLayout,
   onSort,
   sortIndex,
   onClearSort,
+  onFilter,
+  filterCount,
 }: {
+  /** Opens the filters; the list reloads once they close. */
+  onFilter: () => void;
+  /** How many filters the last closing of the overview left set. */
+  filterCount: number;
   isGrid: boolean;
   onLayout: (isGrid: boolean) => void;
   onSort: (index: number) => void;
@@ -28,6 +35,28 @@ export function TabBarFilter({
       data-tab-bar-filter=""
       sx={{ display: 'flex', alignItems: 'center', height: 44, px: '8px', gap: '4px' }}
     >
+      <IconButton
+        aria-label={filterCount > 0 ? 'فیلتر (فعال)' : 'فیلتر'}
+        onClick={onFilter}
+        sx={{ color: ink, position: 'relative' }}
+      >
+        <FilterListIcon />
+        {filterCount > 0 && (
+          <Box
+            data-filter-dot=""
+            sx={{
+              position: 'absolute',
+              top: 8,
+              left: 8,
+              width: 8,
+              height: 8,
+              borderRadius: '50%',
+              bgcolor: BrandColors.red,
+            }}
+          />
+        )}
+      </IconButton>
+      <Divider orientation="vertical" flexItem sx={{ my: '10px' }} />
       <IconButton
         aria-label={isGrid ? 'نمایش فهرستی' : 'نمایش شبکه ای'}
         onClick={() => onLayout(!isGrid)}

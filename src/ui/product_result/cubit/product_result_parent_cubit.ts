@@ -1,15 +1,11 @@
 import { bool, int, model, string, type RecordOf } from '../../../data/models/model_engine';
+import { BrandModel } from '../../../data/models/product/brand_model';
 import { SafeCubit } from '../../../utils/state/safe_cubit';
 import { strictInt } from '../../detail_product/model/detail_data';
 
 /** One checkable option of a filter screen: a colour or a brand. */
 export const Data = model('Data', { id: int, title: string, code: string, checked: bool });
 export type Data = RecordOf<typeof Data>;
-
-/** A chosen brand as the brand screen keeps it; only its map form is written here. */
-export interface BrandItem {
-  toJson(): unknown;
-}
 
 export const PRICE_FILTER = 1;
 export const COLOUR_FILTER = 2;
@@ -26,7 +22,7 @@ export class FilterData {
   data: Data[] | null;
   /** The price range's lowest and highest price, or the chosen colour or brand ids. */
   value: number[] | null = null;
-  brandItems: BrandItem[] | null = null;
+  brandItems: BrandModel[] | null = null;
 
   constructor({
     id = null,
@@ -45,7 +41,7 @@ export class FilterData {
   toJson(): Record<string, unknown> {
     const out: Record<string, unknown> = { id: this.id, title: this.title };
     if (this.data) out.data = this.data.map((d) => Data.toJson(d));
-    if (this.brandItems) out.brandItems = this.brandItems.map((b) => b.toJson());
+    if (this.brandItems) out.brandItems = this.brandItems.map((b) => BrandModel.toJson(b));
     out.value = this.value;
     return out;
   }

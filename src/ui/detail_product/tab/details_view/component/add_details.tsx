@@ -1,0 +1,95 @@
+import { Box, ButtonBase, Typography } from '@mui/material';
+import type { BuildContext } from '../../../../../config/routers/engine/navigator_key';
+import { useBuildContext } from '../../../../../config/routers/engine/router_view';
+import { BrandColors } from '../../../../../config/themes/brand_colors';
+import { useLookColor } from '../../../../../config/themes/use_look_color';
+import { BaseToast } from '../../../../../base_toast';
+import { ModalClass, useModalSheet } from '../../../../../template/common_widgets/bottom_sheet/modal_class';
+import { FormBuilder, useFormKey } from '../../../../../template/common_widgets/form_builder/form_builder';
+import {
+  useScreenState,
+  useSingleFlight,
+} from '../../../../../template/common_widgets/ui_binding/safe_state';
+import { FormValidators } from '../../../../../template/common_widgets/validators/form_validators';
+import { LoadingButton } from '../../../../../template/project_widgets/loading_button';
+import { GrabHandle, SheetBody } from '../../../../../template/project_widgets/sheet_parts';
+import { SuccessEdit, SuccessEditSizes } from '../../../../../template/project_widgets/success_edit';
+import { AreaFormFeild } from '../../../../../template/project_widgets/text_form_field/area_form_feild';
+import { blurFocus } from '../../../../../utils/blur_focus';
+import type { ProductQuestionsCubit } from '../cubit/product_questions_cubit';
+
+const TEXT_REQUIRED = FormValidators.required('تکمیل گزینه متن الزامیست.');
+
+/**
+ * The new-question sheet. It is drawn above the page, outside the page's
+ * holders, so it is handed the questions holder the bar read.
+ */
+export function AddDetails({ cubit, title }: { cubit: ProductQuestionsCubit; title: string }) {
+  const context = useBuildContext();
+  const sheet = useModalSheet();
+  const formKey = useFormKey();
+  const [s, setState] = useScreenState(() => ({ text: '', sending: false }));
+  const ink = useLookColor(BrandColors.teal, '#FFFFFF');
+
+  const send = useSingleFlight(async () => {
+    if (!formKey.validate()) return;
+    blurFocus();
+    if (s.text === '') return BaseToast.show(null, 'متن پرسش را باید تکمیل کنید.');
+    setState((f) => (f.sending = true));
+    const accepted = await new Promise<boolean>((resolve) => void cubit.addQuestion(s.text, resolve));
+    setState((f) => (f.sending = false));
+    // A refused or failed question keeps the sheet and its text; the client has said why.
+    if (!accepted) return;
+    sheet.close();
+    await SuccessEdit.open(context, SuccessEditSizes.afterSending, { message: 'پرسش شما با موفقیت ثبت شد.' });
+  });
+
+  return (
+    <SheetBody>
+      <GrabHandle width={80} />
+      <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700, color: ink, mt: '10px' }}>
+        {title}
+      </Typography>
+      <Typography sx={{ fontSize: 12, color: ink, px: '5%', my: '8px' }}>
+        متن پرسش خود را وارد کرده و منتظر پاسخ مدیر باشید.
+      </Typography>
+      <Box data-add-details="" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', width: '100%' }}>
+        <FormBuilder formKey={formKey}>
+          <AreaFormFeild
+            hint="متن پرسش"
+            name="text"
+            isRequired
+            minLine={5}
+            maxLine={5}
+            keyboardType="multiline"
+            textInputAction="enter"
+            validator={TEXT_REQUIRED}
+            onChanged={(v) => (s.text = v)}
+          />
+        </FormBuilder>
+        <Box sx={{ display: 'flex', justifyContent: 'center', mt: '16px', mb: '20px' }}>
+          <ButtonBase
+            onClick={() => send.run()}
+            aria-label="ثبت پرسش"
+            sx={{
+              width: '90%',
+              height: 48,
+              borderRadius: '10px',
+              bgcolor: BrandColors.red,
+              color: '#FFFFFF',
+              fontWeight: 700,
+              fontSize: 14,
+            }}
+          >
+            {s.sending ? <LoadingButton /> : 'ثبت پرسش'}
+          </ButtonBase>
+        </Box>
+      </Box>
+    </SheetBody>
+  );
+}
+
+/** Opens the sheet at 0.85 of the screen; completes when it is closed. */
+AddDetails.open = async (context: BuildContext, cubit: ProductQuestionsCubit): Promise<void> => {
+  await ModalClass.showModalBottomPage<void>(<AddDetails cubit={cubit} title="ثبت پرسش" />, context, 0.85);
+};
