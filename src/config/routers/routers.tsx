@@ -32,6 +32,7 @@ import { DashboardCubit } from '../../ui/home/dashboard_cubit';
 import { dashboardTabRoutes } from '../../ui/home/dashboard_tab_routes';
 import { DetailProductView } from '../../ui/detail_product/detail_product';
 import { ProductResultView } from '../../ui/product_result/product_result';
+import { CompareProductView } from '../../ui/compare_product/compare_product';
 import { ProductResultParentCubit } from '../../ui/product_result/cubit/product_result_parent_cubit';
 import { OrderManagementView } from '../../ui/order_management/order_management';
 import { MyMessageView } from '../../ui/my_message/my_message';
@@ -163,7 +164,7 @@ export function appRoutes(): RouteBase[] {
         MyMessageView.route,
         AnnouncementsView.route,
         productListShell({
-          routes: [ProductResultView.route],
+          routes: [ProductResultView.route, CompareProductView.route],
           holders: [lazyHolder(ProductResultParentCubit, () => new ProductResultParentCubit())],
         }),
       ],
