@@ -57,3 +57,8 @@ export async function resetWallets(request: APIRequestContext): Promise<void> {
 export async function resetContacts(request: APIRequestContext): Promise<void> {
   await request.post('/__standin/reset-contacts');
 }
+
+/** Puts every customer's favourites back as seeded: other journeys read "is_favorite" on the feed and the product page. */
+export async function resetFavorites(request: APIRequestContext): Promise<void> {
+  await request.post('/__standin/reset-favorites');
+}

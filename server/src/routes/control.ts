@@ -5,10 +5,14 @@ import { STATUS } from '../state/orders.ts';
 import { fail, ok } from '../wire.ts';
 import { bodyOf, int, text } from './input.ts';
 
-/** The shop's own side, for tests: move an order on, decide a return, answer a ticket, send a notification, reset the address books, the wallets or the customers' numbers. */
+/** The shop's own side, for tests: move an order on, decide a return, answer a ticket, send a notification, reset the address books, the favourites, the wallets or the customers' numbers. */
 export function registerShopControl(app: FastifyInstance, { shop }: StandIn): void {
   app.post('/__standin/reset-addresses', async (_req, reply) => {
     shop.accounts.resetAddresses();
+    return ok(reply, true);
+  });
+  app.post('/__standin/reset-favorites', async (_req, reply) => {
+    shop.accounts.resetFavourites();
     return ok(reply, true);
   });
   app.post('/__standin/reset-wallets', async (_req, reply) => {

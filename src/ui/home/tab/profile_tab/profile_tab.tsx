@@ -13,6 +13,7 @@ import { AboutUsView } from '../../../about_us/about_us';
 import { ContactTab } from '../../../contact_us/contact_tab';
 import { FrequentlyAskedQuestionsView } from '../../../frequently_asked_questions/frequently_asked_questions';
 import { FlutterScaffold } from '../../../flutter_scaffold';
+import { MyFavoriteView } from '../../../my_favorite/my_favorite';
 import { ProfileSettingView } from '../../../profile_setting/profile_setting';
 import { useThemeSystemBars } from '../../../use_theme_system_bars';
 import { LogoutDialog } from './component/logout_dialog';
@@ -66,6 +67,7 @@ export function ProfileTab() {
 
 /** The pages under the profile tab that exist so far. */
 const profileChildren: readonly RouteBase[] = [
+  MyFavoriteView.route,
   ProfileSettingView.route,
   AboutUsView.route,
   ReturnProductView.route,
