@@ -13,6 +13,7 @@ import { AboutUsView } from '../../../about_us/about_us';
 import { ContactTab } from '../../../contact_us/contact_tab';
 import { FrequentlyAskedQuestionsView } from '../../../frequently_asked_questions/frequently_asked_questions';
 import { FlutterScaffold } from '../../../flutter_scaffold';
+import { MyCommentView } from '../../../my_comment/my_comment';
 import { MyFavoriteView } from '../../../my_favorite/my_favorite';
 import { ProfileSettingView } from '../../../profile_setting/profile_setting';
 import { useThemeSystemBars } from '../../../use_theme_system_bars';
@@ -68,10 +69,11 @@ export function ProfileTab() {
 /** The pages under the profile tab that exist so far. */
 const profileChildren: readonly RouteBase[] = [
   MyFavoriteView.route,
+  MyCommentView.route,
   ProfileSettingView.route,
   AboutUsView.route,
-  ReturnProductView.route,
   FrequentlyAskedQuestionsView.route,
+  ReturnProductView.route,
   ContactTab.route,
 ];
 
