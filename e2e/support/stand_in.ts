@@ -72,3 +72,8 @@ export async function resetOrders(request: APIRequestContext): Promise<void> {
 export async function resetBankAccounts(request: APIRequestContext): Promise<void> {
   await request.post('/__standin/reset-bank-accounts');
 }
+
+/** Puts every customer's favourites back as seeded: other journeys read "is_favorite" on the feed and the product page. */
+export async function resetFavorites(request: APIRequestContext): Promise<void> {
+  await request.post('/__standin/reset-favorites');
+}

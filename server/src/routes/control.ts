@@ -15,6 +15,10 @@ export function registerShopControl(app: FastifyInstance, { shop }: StandIn): vo
     shop.accounts.resetBankAccounts();
     return ok(reply, true);
   });
+  app.post('/__standin/reset-favorites', async (_req, reply) => {
+    shop.accounts.resetFavourites();
+    return ok(reply, true);
+  });
   app.post('/__standin/reset-wallets', async (_req, reply) => {
     shop.wallet.reset();
     return ok(reply, true);

@@ -72,6 +72,13 @@ describe('catalogue', () => {
     expect(added.json.data.count).toBe(before + 1);
     const removed = await h.call('DELETE', '/api/customer/product/delete-favorite/5', { token });
     expect(removed.json.data.count).toBe(before);
+
+    const sara = await h.signIn('09120000001');
+    await h.call('DELETE', '/api/customer/product/delete-favorite/10', { token: sara });
+    await h.call('POST', '/api/customer/product/add-favorite/5', { token: sara });
+    await h.call('POST', '/__standin/reset-favorites');
+    const seeded = await h.call('GET', '/api/customer/product/list-favorite?page=1', { token: sara });
+    expect(seeded.json.data.data.map((p: { id: number }) => p.id)).toEqual([20, 10, 1]);
     const compare = await h.call(
       'GET',
       '/api/customer/product/compare-products?products_id[0]=12&products_id[1]=10',

@@ -58,8 +58,18 @@ export class Accounts {
     const at = nowSec() - 30 * 86_400;
     this.addresses = seededAddresses(seed, at);
     this.bankAccounts = seededBankAccounts(seed, at);
+    this.seedFavourites(seed);
+  }
+
+  private seedFavourites(seed: AccountsSeed): void {
+    this.favourites.clear();
     for (const [customer, ids] of Object.entries(seed.favorites))
       this.favourites.set(Number(customer), [...ids]);
+  }
+
+  /** Puts every customer's favourites back as seeded. */
+  resetFavourites(): void {
+    this.seedFavourites(loadFixture<AccountsSeed>('accounts.json'));
   }
 
   /** Puts every address book back as seeded (a test that edits the books leaves none changed behind). */

@@ -32,6 +32,7 @@ import { DashboardCubit } from '../../ui/home/dashboard_cubit';
 import { dashboardTabRoutes } from '../../ui/home/dashboard_tab_routes';
 import { DetailProductView } from '../../ui/detail_product/detail_product';
 import { ProductResultView } from '../../ui/product_result/product_result';
+import { CompareProductView } from '../../ui/compare_product/compare_product';
 import { ProductResultParentCubit } from '../../ui/product_result/cubit/product_result_parent_cubit';
 import { FilterView } from '../../ui/filter/filter';
 import { DetailFilterView } from '../../ui/detail_filter/detail_filter';
@@ -166,7 +167,13 @@ export function appRoutes(): RouteBase[] {
         MyMessageView.route,
         AnnouncementsView.route,
         productListShell({
-          routes: [ProductResultView.route, FilterView.route, DetailFilterView.route, BrandsFilterView.route],
+          routes: [
+            ProductResultView.route,
+            CompareProductView.route,
+            FilterView.route,
+            DetailFilterView.route,
+            BrandsFilterView.route,
+          ],
           holders: [lazyHolder(ProductResultParentCubit, () => new ProductResultParentCubit())],
         }),
       ],

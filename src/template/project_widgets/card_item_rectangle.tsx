@@ -91,7 +91,8 @@ export function CardItemRectangle({
             </Typography>
             <RectanglePrices offer={product.product_item} />
           </Box>
-          <Box sx={{ flexShrink: 0, width: 100 }}>
+          {/* The basket and the removal are the card's own taps, not the row's. */}
+          <Box sx={{ flexShrink: 0, width: 100 }} onClick={(event) => event.stopPropagation()}>
             <StoreItemBasket product={product} onChanged={noChange} />
           </Box>
         </Box>
@@ -116,7 +117,10 @@ function RemoveFavorite({ product, onRemoved }: { product: Products; onRemoved?:
   });
   return (
     <ButtonBase
-      onClick={() => remove.run()}
+      onClick={(event) => {
+        event.stopPropagation();
+        remove.run();
+      }}
       sx={{
         width: '100%',
         height: 28,

@@ -37,7 +37,7 @@ const AVATARS = import.meta.glob<string>('../../assets/userIcon/*.png', {
   import: 'default',
 });
 
-function avatarUrl(asset: string): string {
+export function avatarUrl(asset: string): string {
   return AVATARS[`../../${asset}`] ?? userJpg;
 }
 
@@ -98,7 +98,7 @@ export function CommentPictureStrip({ img }: { img: string | null | undefined })
   );
 }
 
-function Stars({ rate }: { rate: number }) {
+export function Stars({ rate }: { rate: number }) {
   return (
     <Box dir="ltr" aria-label={`امتیاز ${rate} از 5`} role="img" sx={{ display: 'flex' }}>
       {[0, 1, 2, 3, 4].map((i) => (

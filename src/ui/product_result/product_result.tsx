@@ -17,6 +17,7 @@ import { CardItemRectangle } from '../../template/project_widgets/card_item_rect
 import { LoadingWidget } from '../../template/project_widgets/loading_widget';
 import { useScreenState, useSingleFlight } from '../../template/common_widgets/ui_binding/safe_state';
 import { HolderScope, lazyHolder, useRead } from '../../utils/state/holder_scope';
+import { CompareProductView } from '../compare_product/compare_product';
 import { DetailProductView } from '../detail_product/detail_product';
 import { KnowChangedCubit } from '../detail_product/cubit/know_changed_cubit';
 import { FlutterScaffold } from '../flutter_scaffold';
@@ -209,8 +210,14 @@ export function ProductResultView({ data }: { data: ResultData }) {
   const scroller = useRef<HTMLDivElement>(null);
 
   const open = useSingleFlight(async (product: Products) => {
-    // Compare mode picks the second product of a comparison; its screen is not part of the app yet.
-    if (data.compare === true) return;
+    // Compare mode picks the second product of a comparison.
+    if (data.compare === true) {
+      await CompareProductView.open(context, {
+        firstCompare: data.compareId == null ? null : String(data.compareId),
+        secondCompare: idText(product.id),
+      });
+      return;
+    }
     category.cleanDetail();
     const item = product.product_item;
     const closed = await DetailProductView.open(context, {

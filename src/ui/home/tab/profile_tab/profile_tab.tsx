@@ -13,6 +13,8 @@ import { AboutUsView } from '../../../about_us/about_us';
 import { ContactTab } from '../../../contact_us/contact_tab';
 import { FrequentlyAskedQuestionsView } from '../../../frequently_asked_questions/frequently_asked_questions';
 import { FlutterScaffold } from '../../../flutter_scaffold';
+import { MyCommentView } from '../../../my_comment/my_comment';
+import { MyFavoriteView } from '../../../my_favorite/my_favorite';
 import { OrderManagementView } from '../../../order_management/order_management';
 import { ProfileSettingView } from '../../../profile_setting/profile_setting';
 import { ReturnTermsView } from '../../../return_terms/return_terms';
@@ -65,6 +67,8 @@ export function ProfileTab() {
 
 /** The pages under the profile tab that exist so far. */
 const profileChildren: readonly RouteBase[] = [
+  MyFavoriteView.route,
+  MyCommentView.route,
   ProfileSettingView.route,
   AboutUsView.route,
   ReturnProductView.route,

@@ -1,0 +1,43 @@
+import { Box, Typography } from '@mui/material';
+import { FONT_BOLD } from '../../../config/themes/fonts';
+import { useLookColor } from '../../../config/themes/use_look_color';
+import { BrandColors } from '../../../config/themes/brand_colors';
+import type { PropertyProduct } from '../model/property_product';
+import { SLOT_WIDTH } from './item_campare';
+
+function Cell({ values, color }: { values: readonly string[]; color: string }) {
+  return (
+    <Box
+      data-compare-cell=""
+      sx={{ width: SLOT_WIDTH, display: 'flex', flexWrap: 'wrap', justifyContent: 'center', py: '6px' }}
+    >
+      {values.length === 0 ? (
+        <Typography sx={{ fontSize: 13, color }}>-</Typography>
+      ) : (
+        values.map((v, i) => (
+          <Typography key={i} component="span" sx={{ fontSize: 13, color, whiteSpace: 'pre-wrap' }}>
+            {(i === 0 ? ' ' : ', ') + v}
+          </Typography>
+        ))
+      )}
+    </Box>
+  );
+}
+
+/** One specification: its name over the two products' values. */
+export function ItemProperty({ property }: { property: PropertyProduct }) {
+  const ink = useLookColor<string>(BrandColors.teal, '#FFFFFF');
+  const line = useLookColor('#E6E6E6', '#666666');
+  return (
+    <Box data-compare-row={property.type ?? ''} sx={{ py: '6px' }}>
+      <Typography sx={{ fontSize: 13, fontFamily: FONT_BOLD, color: ink, px: '12px' }}>
+        {property.type ?? ''}
+      </Typography>
+      <Box sx={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'stretch' }}>
+        <Cell values={property.value1} color={ink} />
+        <Box sx={{ width: '1px', bgcolor: line }} />
+        <Cell values={property.value2} color={ink} />
+      </Box>
+    </Box>
+  );
+}
