@@ -35,6 +35,8 @@ export interface RequestInit {
   headers?: Record<string, string>;
   extra?: Record<string, unknown>;
   contentType?: string;
+  /** "blob" keeps a successful answer's bytes as they came (a file); failures are still read as text. */
+  responseType?: 'text' | 'blob';
 }
 
 /** One request as it travels the chain; interceptors may change it. */
@@ -49,6 +51,7 @@ export class RequestOptions {
   extra: Record<string, unknown>;
   connectTimeoutMs: number;
   validateStatus: (status: number | undefined) => boolean;
+  responseType: 'text' | 'blob';
 
   constructor(init: RequestInit, base: BaseOptions) {
     this.method = init.method;
@@ -61,6 +64,7 @@ export class RequestOptions {
     this.extra = { ...init.extra };
     this.connectTimeoutMs = base.connectTimeoutMs;
     this.validateStatus = base.validateStatus;
+    this.responseType = init.responseType ?? 'text';
   }
 
   get contentType(): string | undefined {
@@ -250,14 +254,14 @@ export class HttpEngine {
       else restartWindow();
     };
     restartWindow();
-    let answer: AxiosResponse<string>;
+    let answer: AxiosResponse<string | Blob>;
     try {
-      answer = await this.axios.request<string>({
+      answer = await this.axios.request<string | Blob>({
         method: options.method,
         url: options.uri,
         headers: requestHeaders(options),
         data: encodeBody(options.data),
-        responseType: 'text',
+        responseType: options.responseType,
         transformRequest: [(body: unknown) => body],
         transformResponse: [(body: unknown) => body],
         validateStatus: () => true,
@@ -281,13 +285,15 @@ export class HttpEngine {
       clearTimeout(timer);
     }
     const headers = responseHeaders(answer.headers);
-    const response = new HttpResponse(
-      options,
-      answer.status,
-      headers,
-      await decodeBody(answer.data, headers),
-    );
-    if (!options.validateStatus(answer.status)) {
+    const valid = options.validateStatus(answer.status);
+    const body =
+      answer.data instanceof Blob
+        ? valid
+          ? answer.data
+          : await decodeBody(await answer.data.text(), headers)
+        : await decodeBody(answer.data, headers);
+    const response = new HttpResponse(options, answer.status, headers, body);
+    if (!valid) {
       throw new HttpEngineError(
         'badResponse',
         options,
