@@ -57,3 +57,13 @@ export async function resetWallets(request: APIRequestContext): Promise<void> {
 export async function resetContacts(request: APIRequestContext): Promise<void> {
   await request.post('/__standin/reset-contacts');
 }
+
+/** Forgets the campaign joinings, so the participation history is empty again. */
+export async function resetCampaigns(request: APIRequestContext): Promise<void> {
+  await request.post('/__standin/reset-campaigns');
+}
+
+/** Forgets the criticism and bug reports sent so far. */
+export async function resetFeedback(request: APIRequestContext): Promise<void> {
+  await request.post('/__standin/reset-feedback');
+}

@@ -5,7 +5,7 @@ import { STATUS } from '../state/orders.ts';
 import { fail, ok } from '../wire.ts';
 import { bodyOf, int, text } from './input.ts';
 
-/** The shop's own side, for tests: move an order on, decide a return, answer a ticket, send a notification, reset the address books, the wallets or the customers' numbers. */
+/** The shop's own side, for tests: move an order on, decide a return, answer a ticket, send a notification, reset the address books, the wallets, the customers' numbers, the campaign joinings or the feedback. */
 export function registerShopControl(app: FastifyInstance, { shop }: StandIn): void {
   app.post('/__standin/reset-addresses', async (_req, reply) => {
     shop.accounts.resetAddresses();
@@ -17,6 +17,14 @@ export function registerShopControl(app: FastifyInstance, { shop }: StandIn): vo
   });
   app.post('/__standin/reset-contacts', async (_req, reply) => {
     shop.customers.resetContacts();
+    return ok(reply, true);
+  });
+  app.post('/__standin/reset-campaigns', async (_req, reply) => {
+    shop.registrations.reset();
+    return ok(reply, true);
+  });
+  app.post('/__standin/reset-feedback', async (_req, reply) => {
+    shop.feedback.length = 0;
     return ok(reply, true);
   });
   app.post('/__standin/order-status', async (req, reply) => {
