@@ -98,7 +98,7 @@ export function DetailShow({ join, title, buttonText, campaign, transaction }: D
   );
 
   return (
-    <SheetBody>
+    <SheetBody fitSheet>
       <Box sx={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', pb: '8px' }}>
         <GrabHandle width={80} />
         <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700, mt: '12px', color: text }}>

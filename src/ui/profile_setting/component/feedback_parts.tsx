@@ -16,12 +16,12 @@ const descRequired = FormValidators.required(DESC_MESSAGE);
 export function FeedbackSheet({ title, children }: { title: string; children: ReactNode }) {
   const { customColors } = useAppTheme();
   return (
-    <SheetBody sidePadding={16}>
+    <SheetBody sidePadding={16} fitSheet>
       <GrabHandle width={80} />
       <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700, my: '14px', color: customColors.untiSystem }}>
         {title}
       </Typography>
-      <Box sx={{ width: '100%', flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: '14px' }}>
+      <Box sx={{ width: '100%', flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: '14px', pt: '6px', pb: '16px' }}>
         {children}
         <KeyboardSpaceBottom builder={(_open, height) => <Box sx={{ height, flexShrink: 0 }} />} />
       </Box>

@@ -13,7 +13,7 @@ export function PageSelect() {
   const { customColors } = useAppTheme();
   const [pages] = useState(() => [...general.pageNames]);
   return (
-    <SheetBody>
+    <SheetBody fitSheet>
       <GrabHandle width={80} />
       <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700, my: '14px', color: customColors.untiSystem }}>
         لیست صفحات
