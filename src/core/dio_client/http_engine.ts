@@ -286,12 +286,13 @@ export class HttpEngine {
     }
     const headers = responseHeaders(answer.headers);
     const valid = options.validateStatus(answer.status);
-    const body =
-      answer.data instanceof Blob
-        ? valid
-          ? answer.data
-          : await decodeBody(await answer.data.text(), headers)
-        : await decodeBody(answer.data, headers);
+    let body: unknown;
+    if (options.responseType === 'blob') {
+      const file = asBlob(answer.data, headers['content-type']?.[0] ?? '');
+      body = valid ? file : await decodeBody(await file.text(), headers);
+    } else {
+      body = await decodeBody(answer.data, headers);
+    }
     const response = new HttpResponse(options, answer.status, headers, body);
     if (!valid) {
       throw new HttpEngineError(
@@ -380,6 +381,13 @@ function isFormData(value: unknown): value is FormData {
 }
 
 const JSON_MIME = /^(?:application|text)\/(?:[\w.+-]*\+)?json\s*(?:;|$)/i;
+
+/** A file answer as a Blob of its kind, whatever form the platform's adapter handed it in. */
+function asBlob(data: unknown, type: string): Blob {
+  if (data instanceof Blob) return data;
+  if (data instanceof ArrayBuffer || ArrayBuffer.isView(data)) return new Blob([data as BlobPart], { type });
+  return new Blob([typeof data === 'string' ? data : ''], { type });
+}
 
 async function decodeBody(text: unknown, headers: Record<string, string[]>): Promise<unknown> {
   if (typeof text !== 'string' || text === '') return null;
