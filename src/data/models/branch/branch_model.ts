@@ -1,4 +1,4 @@
-import { double, int, model, ModelTypeError, string, untyped, type RecordOf } from '../model_engine';
+import { int, model, ModelTypeError, num, string, untyped, type RecordOf } from '../model_engine';
 
 /** One of the shop's branches. */
 const branchModel = model('BranchModel', {
@@ -8,8 +8,9 @@ const branchModel = model('BranchModel', {
   style: untyped,
   url: string,
   description: untyped,
-  latitude: double,
-  longitude: double,
+  // A place on a whole degree comes as a whole number: it must not make the list unreadable.
+  latitude: num,
+  longitude: num,
   sort: int,
   is_active: int,
   created_at: int,
@@ -19,7 +20,9 @@ export type BranchModel = RecordOf<typeof branchModel>;
 
 /** The branch's place, when it has both a latitude and a longitude. */
 export function branchPoint(branch: BranchModel): readonly [number, number] | null {
-  return branch.latitude != null && branch.longitude != null ? [branch.latitude, branch.longitude] : null;
+  return branch.latitude != null && branch.longitude != null
+    ? [Number(branch.latitude), Number(branch.longitude)]
+    : null;
 }
 
 export const BranchModel = Object.assign(branchModel, {
