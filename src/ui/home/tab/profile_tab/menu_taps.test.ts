@@ -65,6 +65,9 @@ describe('the lower menu', () => {
     ['شرایط مرجوعی محصول', ['navigate return-terms']],
     ['درباره ما', ['navigate about-us']],
     ['کمپین', ['campaign']],
+    ['دعوت از دوستان', ['sheet دعوت از دوستان']],
+    ['گزارش خطا(باگ)', ['sheet گزارش خطا(باگ)']],
+    ['انتقادات و پیشنهادات', ['sheet انتقادات و پیشنهادات']],
     ['پرسش های متداول', ['navigate frequently-asked-questions']],
     ['خروج', ['sign-out']],
   ])('%s opens %j', async (title, expected) => {
