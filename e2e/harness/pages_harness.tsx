@@ -36,7 +36,7 @@ function BranchMap() {
           <Button
             key={b.id}
             variant="outlined"
-            onClick={() => setPoint(b.latitude != null ? [b.latitude, b.longitude!] : null)}
+            onClick={() => setPoint(BranchModel.point(b))}
           >
             {b.name}
           </Button>

@@ -77,3 +77,13 @@ export async function resetBankAccounts(request: APIRequestContext): Promise<voi
 export async function resetFavorites(request: APIRequestContext): Promise<void> {
   await request.post('/__standin/reset-favorites');
 }
+
+/** Forgets the campaign joinings, so the participation history is empty again. */
+export async function resetCampaigns(request: APIRequestContext): Promise<void> {
+  await request.post('/__standin/reset-campaigns');
+}
+
+/** Forgets the criticism and bug reports sent so far. */
+export async function resetFeedback(request: APIRequestContext): Promise<void> {
+  await request.post('/__standin/reset-feedback');
+}

@@ -5,6 +5,7 @@ import type { Model } from '../../src/data/models/model_engine';
 import { Address } from '../../src/data/models/address/address';
 import { BankAccount } from '../../src/data/models/bank_account/bank_account';
 import { BankInfo } from '../../src/data/models/bank_account/bank_info';
+import { BranchModel } from '../../src/data/models/branch/branch_model';
 import { Campaign, RegisterCampaign } from '../../src/data/models/campaign/register_campaign';
 import { AddCartItem } from '../../src/data/models/cart/add_cart_item';
 import { CartList } from '../../src/data/models/cart/cart_list';
@@ -89,6 +90,7 @@ const READS: Read[] = [
     { product_comment_id: 2, type: 2 },
   ],
   ['GET', '/api/customer/campaigns', Campaign, 'list'],
+  ['GET', '/api/client/list', BranchModel, 'list'],
   ['GET', '/api/faq/cat/list', CatFaq, 'list'],
   ['POST', '/api/faq/list', Faq, 'list', { cat_id: 1 }],
   ['POST', '/api/page/get', PageInfo, 'one', { title: 'rules' }],

@@ -39,6 +39,14 @@ export function registerShopControl(app: FastifyInstance, { shop }: StandIn): vo
     shop.orders.reset();
     return ok(reply, true);
   });
+  app.post('/__standin/reset-campaigns', async (_req, reply) => {
+    shop.registrations.reset();
+    return ok(reply, true);
+  });
+  app.post('/__standin/reset-feedback', async (_req, reply) => {
+    shop.feedback.length = 0;
+    return ok(reply, true);
+  });
   app.post('/__standin/order-status', async (req, reply) => {
     const b = bodyOf(req);
     const order = shop.orders.byId(int(b.order_id) ?? -1);

@@ -34,6 +34,11 @@ export class Registrations {
     return this.list.find((r) => r.id === id);
   }
 
+  /** Forgets every joining, as at start. */
+  reset(): void {
+    this.list.length = 0;
+  }
+
   of(customerId: number): Registration[] {
     return this.list
       .filter((r) => r.customerId === customerId)

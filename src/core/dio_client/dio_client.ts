@@ -78,6 +78,11 @@ export class DioClient extends DioClientImpl {
     return this.send('DELETE', path, options, {});
   }
 
+  /** A file of the API, its bytes under the answer's success value (a `Blob`). */
+  download(path: string, { options }: { options?: DioClientOptions } = {}): Promise<APIResponse> {
+    return this.send('GET', path, options, { responseType: 'blob' });
+  }
+
   upload(formData: FormData, options?: DioClientOptions): Promise<APIResponse> {
     return this.send('POST', UPLOAD_PATH, options, { data: formData });
   }
@@ -99,7 +104,7 @@ export class DioClient extends DioClientImpl {
     method: HttpMethod,
     path: string,
     options: DioClientOptions | undefined,
-    content: { queryParameters?: Record<string, unknown>; data?: unknown },
+    content: { queryParameters?: Record<string, unknown>; data?: unknown; responseType?: 'blob' },
   ): Promise<APIResponse> {
     const { extra, contentType } = this._createOptions(options);
     try {

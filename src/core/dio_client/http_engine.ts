@@ -35,6 +35,8 @@ export interface RequestInit {
   headers?: Record<string, string>;
   extra?: Record<string, unknown>;
   contentType?: string;
+  /** "blob" keeps a successful answer's bytes as they came (a file); failures are still read as text. */
+  responseType?: 'text' | 'blob';
 }
 
 /** One request as it travels the chain; interceptors may change it. */
@@ -49,6 +51,7 @@ export class RequestOptions {
   extra: Record<string, unknown>;
   connectTimeoutMs: number;
   validateStatus: (status: number | undefined) => boolean;
+  responseType: 'text' | 'blob';
 
   constructor(init: RequestInit, base: BaseOptions) {
     this.method = init.method;
@@ -61,6 +64,7 @@ export class RequestOptions {
     this.extra = { ...init.extra };
     this.connectTimeoutMs = base.connectTimeoutMs;
     this.validateStatus = base.validateStatus;
+    this.responseType = init.responseType ?? 'text';
   }
 
   get contentType(): string | undefined {
@@ -250,14 +254,14 @@ export class HttpEngine {
       else restartWindow();
     };
     restartWindow();
-    let answer: AxiosResponse<string>;
+    let answer: AxiosResponse<string | Blob>;
     try {
-      answer = await this.axios.request<string>({
+      answer = await this.axios.request<string | Blob>({
         method: options.method,
         url: options.uri,
         headers: requestHeaders(options),
         data: encodeBody(options.data),
-        responseType: 'text',
+        responseType: options.responseType,
         transformRequest: [(body: unknown) => body],
         transformResponse: [(body: unknown) => body],
         validateStatus: () => true,
@@ -281,13 +285,16 @@ export class HttpEngine {
       clearTimeout(timer);
     }
     const headers = responseHeaders(answer.headers);
-    const response = new HttpResponse(
-      options,
-      answer.status,
-      headers,
-      await decodeBody(answer.data, headers),
-    );
-    if (!options.validateStatus(answer.status)) {
+    const valid = options.validateStatus(answer.status);
+    let body: unknown;
+    if (options.responseType === 'blob') {
+      const file = asBlob(answer.data, headers['content-type']?.[0] ?? '');
+      body = valid ? file : await decodeBody(await file.text(), headers);
+    } else {
+      body = await decodeBody(answer.data, headers);
+    }
+    const response = new HttpResponse(options, answer.status, headers, body);
+    if (!valid) {
       throw new HttpEngineError(
         'badResponse',
         options,
@@ -374,6 +381,13 @@ function isFormData(value: unknown): value is FormData {
 }
 
 const JSON_MIME = /^(?:application|text)\/(?:[\w.+-]*\+)?json\s*(?:;|$)/i;
+
+/** A file answer as a Blob of its kind, whatever form the platform's adapter handed it in. */
+function asBlob(data: unknown, type: string): Blob {
+  if (data instanceof Blob) return data;
+  if (data instanceof ArrayBuffer || ArrayBuffer.isView(data)) return new Blob([data as BlobPart], { type });
+  return new Blob([typeof data === 'string' ? data : ''], { type });
+}
 
 async function decodeBody(text: unknown, headers: Record<string, string[]>): Promise<unknown> {
   if (typeof text !== 'string' || text === '') return null;

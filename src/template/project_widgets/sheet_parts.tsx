@@ -13,13 +13,25 @@ export function useSheetColor(): string {
   return useLookColor(lightSheet, BrandColors.teal);
 }
 
-/** A body as high as the screen with rounded top corners; the sheet's size decides how much shows. */
-export function SheetBody({ children, sidePadding = 0 }: { children: ReactNode; sidePadding?: number }) {
+/**
+ * A body as high as the screen with rounded top corners; the sheet's size
+ * decides how much shows. `fitSheet` makes it as high as the sheet instead,
+ * for a body that scrolls inside it down to its last line.
+ */
+export function SheetBody({
+  children,
+  sidePadding = 0,
+  fitSheet = false,
+}: {
+  children: ReactNode;
+  sidePadding?: number;
+  fitSheet?: boolean;
+}) {
   const background = useSheetColor();
   return (
     <Box
       sx={{
-        height: '100dvh',
+        height: fitSheet ? '100%' : '100dvh',
         width: '100%',
         boxSizing: 'border-box',
         paddingInline: `${sidePadding}px`,

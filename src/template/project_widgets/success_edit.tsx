@@ -15,8 +15,10 @@ export const SuccessEditSizes = {
   confirmation: { initialSize: 0.3, minChildSize: 0.3, maxChildSize: 0.3, isSingle: true },
   /** The two notices of a return request, which may be pulled up. */
   returnNotice: { initialSize: 0.3, minChildSize: 0.3, maxChildSize: 0.9, isSingle: true },
-  /** After a question, a comment, a criticism or an error report has been sent. */
+  /** After a question, a comment or a criticism has been sent. */
   afterSending: { initialSize: 0.4, minChildSize: 0.4, maxChildSize: 0.9, isSingle: true },
+  /** After an error report has been sent: its content does not move the sheet. */
+  afterReport: { initialSize: 0.4, minChildSize: 0.4, maxChildSize: 0.9, isSingle: false },
 } as const;
 
 export type SuccessEditSize = (typeof SuccessEditSizes)[keyof typeof SuccessEditSizes];

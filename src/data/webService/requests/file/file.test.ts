@@ -60,3 +60,23 @@ describe('uploading a picture', () => {
     expect(kit.dialogs.flat().length).toBeGreaterThan(0);
   });
 });
+
+describe('downloading a stored file', () => {
+  it('fetches the bytes with the customer’s token and keeps their kind', async () => {
+    const token = await kit.signInAs('09130000041');
+    const file = await ApiFile.downloadFile(661);
+    expect(file).toBeInstanceOf(Blob);
+    expect(file!.type).toMatch(/^image\//);
+    expect(file!.size).toBeGreaterThan(0);
+    expect(kit.sent('/file/get-file/661').headers.authorization).toBe(`Bearer ${token}`);
+  });
+
+  it.each([
+    ['a missing file', 404, { message: 'پیدا نشد.' }],
+    ['a server failure', 500, { message: 'خطا' }],
+  ])('gives none for %s', async (_label, status, body) => {
+    await kit.signInAs('09130000041');
+    kit.fault({ method: 'GET', path: '/file/get-file/661', status, body });
+    expect(await ApiFile.downloadFile(661)).toBeNull();
+  });
+});

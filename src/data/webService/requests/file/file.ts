@@ -12,7 +12,7 @@ export interface FileRecord {
   readonly size?: number;
 }
 
-/** The upload of one picture. */
+/** The upload of one picture, and the download of a stored file. */
 export class ApiFile {
   private static get _client(): DioClient {
     return locator.get(DioClient);
@@ -32,5 +32,12 @@ export class ApiFile {
       }),
     );
     return valueFrom(response, 'ApiFile.upLoadFile', 'id', ValueKind.int);
+  }
+
+  /** A stored file's bytes, fetched with the customer's token; null when it could not be had. */
+  static async downloadFile(fileId: Int): Promise<Blob | null> {
+    const response = await ApiFile._client.download(`/file/get-file/${String(fileId)}`);
+    const body = response.whenOrNull({ success: (value) => value });
+    return body instanceof Blob ? body : null;
   }
 }

@@ -32,6 +32,7 @@ import { HomeServicesBuilder } from './component/home_services_builder';
 import { HomeSpecialOffers } from './component/home_special_offers';
 import { ImageSlider } from './component/image_slider';
 import { feedRailFrame, ProductItem } from './component/product_item';
+import { CampaignScreen } from '../../../campaign/campaign_screen';
 import { MapChooseView } from '../../../map_choose/map_choose';
 import { NewsView } from '../../../news/news';
 import { SurveyView } from '../../../survey/survey';
@@ -358,6 +359,7 @@ const homeChildren: readonly RouteBase[] = [
   NewsView.route,
   SurveyView.route,
   SearchResultView.route,
+  CampaignScreen.route,
 ];
 
 HomeTab.route = goRoute({

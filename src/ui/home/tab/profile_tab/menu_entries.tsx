@@ -8,6 +8,9 @@ import ordersSvg from '../../../../assets/images/orders.svg';
 import type { MenuProfile } from '../../../../data/models/menu_profile/menu_profile';
 import { MdiIcon } from '../../../../template/common_widgets/icons/mdi_icon';
 import { Support } from '../../../my_message/component/support';
+import { CriticismSuggestion } from '../../../profile_setting/component/criticism_suggestion';
+import { InviteFriend } from '../../../profile_setting/component/invite_friend';
+import { ReportBug } from '../../../profile_setting/component/report_bug';
 import { LogoutDialog } from './component/logout_dialog';
 
 export interface GlyphIconProps {
@@ -51,13 +54,13 @@ export function lowerEntries(): MenuProfile[] {
     { id: 10, title: 'قوانین و مقررات', icon: glyph(0xf0cc8), navigateRoute: 'rules' },
     { id: 10, title: 'حریم خصوصی', icon: glyph(0xf0cc8), navigateRoute: 'privacy' },
     { id: 20, title: 'شرایط مرجوعی محصول', icon: glyph(0xf0a9c), navigateRoute: 'return-terms' },
-    { id: 11, title: 'دعوت از دوستان', icon: glyph(0xf0801) },
+    { id: 11, title: 'دعوت از دوستان', icon: glyph(0xf0801), modalChild: <InviteFriend /> },
     { id: 12, title: 'درباره ما', icon: glyph(0xf000f), navigateRoute: 'about-us' },
     { id: 13, title: 'پشتیبانی', icon: glyph(0xf02cb), modalChild: <Support /> },
     { id: 20, title: 'کمپین', icon: glyph(0xf009c) },
-    { id: 14, title: 'گزارش خطا(باگ)', icon: glyph(0xf0a30) },
+    { id: 14, title: 'گزارش خطا(باگ)', icon: glyph(0xf0a30), modalChild: <ReportBug /> },
     { id: 15, title: 'پرسش های متداول', icon: glyph(0xf0189), navigateRoute: 'frequently-asked-questions' },
-    { id: 16, title: 'انتقادات و پیشنهادات', icon: glyph(0xf09ee) },
+    { id: 16, title: 'انتقادات و پیشنهادات', icon: glyph(0xf09ee), modalChild: <CriticismSuggestion /> },
     { id: 18, title: 'خروج', icon: glyph(0xf0206), modalChild: <LogoutDialog /> },
   ];
 }

@@ -8,6 +8,8 @@ import { GeneralProvider } from '../../../../provider/general_provider';
 import { UserDataProvider } from '../../../../provider/user_data_provider';
 import { ModalClass } from '../../../../template/common_widgets/bottom_sheet/modal_class';
 import { useRead } from '../../../../utils/state/holder_scope';
+import { BranchesView } from '../../../branches/branches';
+import { CampaignScreen } from '../../../campaign/campaign_screen';
 import { ReturnProductView } from '../../../return_product/return_product';
 import { AboutUsView } from '../../../about_us/about_us';
 import { ContactTab } from '../../../contact_us/contact_tab';
@@ -33,7 +35,7 @@ function menuOpeners(context: BuildContext, general: GeneralProvider, user: User
   return {
     navigate: (name) => openByName(context, name),
     openOrders: () => OrderManagementView.open(context),
-    openCampaign: () => openByName(context, 'campaign'),
+    openCampaign: () => CampaignScreen.open(context),
     openAddresses: () => MyAddressShow.open(context, { customer: user.customer }),
     openProductRequest: () => OrderProduct.open(context),
     showSheet: (entry) => ModalClass.showModalBottomPage(entry.modalChild, context, 0.9),
@@ -75,6 +77,7 @@ const profileChildren: readonly RouteBase[] = [
   ReturnTermsView.route,
   FrequentlyAskedQuestionsView.route,
   ContactTab.route,
+  BranchesView.route,
 ];
 
 ProfileTab.route = goRoute({

@@ -1,0 +1,58 @@
+import { Typography } from '@mui/material';
+import { useBuildContext } from '../../../config/routers/engine/router_view';
+import { useAppTheme } from '../../../config/themes/app_theme_extension';
+import { ApiFeedBack } from '../../../data/webService/requests/feedBack/feed_back';
+import { GeneralProvider } from '../../../provider/general_provider';
+import { useModalSheet } from '../../../template/common_widgets/bottom_sheet/modal_class';
+import { useFormKey } from '../../../template/common_widgets/form_builder/form_builder';
+import { useScreenState, useSingleFlight } from '../../../template/common_widgets/ui_binding/safe_state';
+import { SuccessEdit, SuccessEditSizes } from '../../../template/project_widgets/success_edit';
+import { blurFocus } from '../../../utils/blur_focus';
+import { useRead } from '../../../utils/state/holder_scope';
+import { DescriptionForm, FeedbackSheet, SendButton } from './feedback_parts';
+
+function useCriticismSuggestionState() {
+  const formKey = useFormKey();
+  const [s, setState] = useScreenState(() => ({
+    intro: 'شما می توانید از این طریق انتقادات و پیشنهادات خود را برای ما ارسال کنید',
+    sending: false,
+    description: '',
+  }));
+  return { formKey, s, setState };
+}
+
+/** Free-text criticism or suggestions, sent with the app's version. */
+export function CriticismSuggestion() {
+  const context = useBuildContext();
+  const sheet = useModalSheet();
+  const general = useRead(GeneralProvider);
+  const { customColors } = useAppTheme();
+  const { formKey, s, setState } = useCriticismSuggestionState();
+
+  const send = useSingleFlight(async () => {
+    blurFocus();
+    if (!formKey.validate()) return;
+    setState((f) => (f.sending = true));
+    blurFocus();
+    const sent = await ApiFeedBack.getFeedBack(general.packageInfo?.version ?? '', s.description);
+    setState((f) => (f.sending = false));
+    // A refused send keeps the sheet and its text; the client has said why.
+    if (!sent) return;
+    sheet.close();
+    await SuccessEdit.open(context, SuccessEditSizes.afterSending, {
+      message: 'انتقادات و پیشنهادات شما با موفقیت ثبت شد.',
+    });
+  });
+
+  return (
+    <FeedbackSheet title="انتقادات و پیشنهادات">
+      <Typography sx={{ fontSize: 13, lineHeight: 1.9, color: customColors.systemMellow, px: '5%' }}>{s.intro}</Typography>
+      <DescriptionForm
+        formKey={formKey}
+        description={s.description}
+        onChanged={(text) => (s.description = text)}
+      />
+      <SendButton label="ارسال" sending={s.sending || send.busy} onPress={() => send.run()} />
+    </FeedbackSheet>
+  );
+}

@@ -1,0 +1,37 @@
+import { Box, ButtonBase, Divider, Typography } from '@mui/material';
+import { Fragment, useState } from 'react';
+import { useAppTheme } from '../../../config/themes/app_theme_extension';
+import { GeneralProvider } from '../../../provider/general_provider';
+import { useModalSheet } from '../../../template/common_widgets/bottom_sheet/modal_class';
+import { GrabHandle, SheetBody } from '../../../template/project_widgets/sheet_parts';
+import { useRead } from '../../../utils/state/holder_scope';
+
+/** The app's pages to report an error on; the list is the one held when the picker opened. */
+export function PageSelect() {
+  const general = useRead(GeneralProvider);
+  const sheet = useModalSheet();
+  const { customColors } = useAppTheme();
+  const [pages] = useState(() => [...general.pageNames]);
+  return (
+    <SheetBody fitSheet>
+      <GrabHandle width={80} />
+      <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700, my: '14px', color: customColors.untiSystem }}>
+        لیست صفحات
+      </Typography>
+      <Box role="list" sx={{ width: '100%', flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {pages.map((page, index) => (
+          <Fragment key={index}>
+            {index > 0 && <Divider sx={{ borderColor: customColors.borderTextField }} />}
+            <ButtonBase
+              role="listitem"
+              onClick={() => sheet.close(page)}
+              sx={{ width: '100%', py: '14px', fontSize: 14, color: customColors.untiSystem, justifyContent: 'center' }}
+            >
+              {page}
+            </ButtonBase>
+          </Fragment>
+        ))}
+      </Box>
+    </SheetBody>
+  );
+}

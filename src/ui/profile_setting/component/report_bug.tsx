@@ -1,0 +1,112 @@
+import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
+import { Box, ButtonBase, Typography } from '@mui/material';
+import { useEffect } from 'react';
+import { useBuildContext } from '../../../config/routers/engine/router_view';
+import { useAppTheme } from '../../../config/themes/app_theme_extension';
+import { BrandColors } from '../../../config/themes/brand_colors';
+import { ApiReportBug } from '../../../data/webService/requests/report_bug/report_bug';
+import { GeneralProvider } from '../../../provider/general_provider';
+import { ModalClass, useModalSheet } from '../../../template/common_widgets/bottom_sheet/modal_class';
+import { useFormKey } from '../../../template/common_widgets/form_builder/form_builder';
+import { useScreenState, useSingleFlight } from '../../../template/common_widgets/ui_binding/safe_state';
+import { SuccessEdit, SuccessEditSizes } from '../../../template/project_widgets/success_edit';
+import { blurFocus } from '../../../utils/blur_focus';
+import { useRead } from '../../../utils/state/holder_scope';
+import { DescriptionForm, FeedbackSheet, SendButton } from './feedback_parts';
+import { PageSelect } from './page_select';
+
+export const PAGE_MESSAGE = 'صفحه موردنظر را انتخاب کنید.';
+
+function useReportBugState() {
+  const formKey = useFormKey();
+  const [s, setState] = useScreenState(() => ({
+    selectedPage: null as string | null,
+    sending: false,
+    pageWarning: false,
+    description: '',
+  }));
+  return { formKey, s, setState };
+}
+
+/** An error of the app: the page it happened on and what went wrong, sent with the app's version. */
+export function ReportBug() {
+  const context = useBuildContext();
+  const sheet = useModalSheet();
+  const general = useRead(GeneralProvider);
+  const { customColors } = useAppTheme();
+  const { formKey, s, setState } = useReportBugState();
+  useEffect(() => void general.getPageList(), [general]);
+
+  const pick = useSingleFlight(async () => {
+    const page = await ModalClass.showModalBottomPage<string>(<PageSelect />, context, 0.7, {
+      maxChildSize: 1,
+      isSingle: false,
+    });
+    if (page == null) return;
+    setState((f) => {
+      f.selectedPage = page;
+      f.pageWarning = false;
+    });
+  });
+
+  const send = useSingleFlight(async () => {
+    blurFocus();
+    // The page is asked for first; the description is checked once one is chosen.
+    const page = s.selectedPage;
+    if (page === null) return setState((f) => (f.pageWarning = true));
+    if (!formKey.validate()) return setState((f) => (f.pageWarning = false));
+    setState((f) => (f.sending = true));
+    blurFocus();
+    const sent = await ApiReportBug.sendReportBug(general.packageInfo?.version ?? '', s.description, page);
+    setState((f) => {
+      f.sending = false;
+      f.pageWarning = false;
+    });
+    if (!sent) return;
+    sheet.close();
+    await SuccessEdit.open(context, SuccessEditSizes.afterReport, {
+      message: 'گزارش خطا با موفقیت ثبت شد.',
+    });
+  });
+
+  return (
+    <FeedbackSheet title="گزارش خطا ( باگ )">
+      <ButtonBase
+        onClick={() => pick.run()}
+        aria-label="انتخاب صفحه"
+        sx={{
+          width: '90%',
+          mx: 'auto',
+          flexShrink: 0,
+          display: 'flex',
+          justifyContent: 'space-between',
+          px: '14px',
+          py: '8px',
+          borderRadius: '15px',
+          boxShadow: `0 0 3px 1px ${customColors.borderTextField}`,
+          textAlign: 'start',
+          color: customColors.untiSystem,
+        }}
+      >
+        <Box>
+          <Typography sx={{ fontSize: 12, color: customColors.textFieldLabel }}>انتخاب صفحه</Typography>
+          <Typography data-selected-page="" sx={{ fontSize: 14, minHeight: 21 }}>
+            {s.selectedPage ?? ''}
+          </Typography>
+        </Box>
+        <KeyboardArrowDownIcon />
+      </ButtonBase>
+      {s.pageWarning && (
+        <Typography role="alert" sx={{ fontSize: 12, color: BrandColors.red, px: '5%' }}>
+          {PAGE_MESSAGE}
+        </Typography>
+      )}
+      <DescriptionForm
+        formKey={formKey}
+        description={s.description}
+        onChanged={(text) => (s.description = text)}
+      />
+      <SendButton label="ثبت گزارش" sending={s.sending || send.busy} onPress={() => send.run()} />
+    </FeedbackSheet>
+  );
+}
