@@ -149,11 +149,16 @@ for (const colorScheme of ['light', 'dark'] as const) {
       request,
     }) => {
       await toProfile(page);
-      const photo = await drawnPicture(page, 8000, 6000, 'image/jpeg');
+      // A PNG whose crop stays under the limit, and a 48-megapixel JPEG whose crop is scaled down to it.
+      const { width, height, type, side } =
+        colorScheme === 'light'
+          ? { width: 1600, height: 1000, type: 'image/png' as const, side: 700 }
+          : { width: 8000, height: 6000, type: 'image/jpeg' as const, side: 1024 };
+      const photo = await drawnPicture(page, width, height, type);
       await avatarButton(page).click();
       const chooser = page.waitForEvent('filechooser');
       await choiceDialog(page).getByText('انتخاب تصویر از گالری').click();
-      await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: photo });
+      await (await chooser).setFiles({ name: `photo.${type.slice(6)}`, mimeType: type, buffer: photo });
       const crop = page.getByRole('dialog').filter({ hasText: 'برش' });
       await expect(crop.getByRole('img', { name: 'تصویر برای برش' })).toBeVisible();
       await expect(crop.locator('.ReactCrop--circular-crop, .ReactCrop__crop-selection')).not.toHaveCount(0);
@@ -174,10 +179,10 @@ for (const colorScheme of ['light', 'dark'] as const) {
       expect(sent.size).toBeLessThan(10 * 1024 * 1024);
       const edit = (await sentRequests(request)).find((r) => r.path === EDIT)!;
       const size = await storedPngSize(page, request, JSON.parse(edit.body).avatar);
-      expect(size.width).toBe(1024);
-      expect(size.height).toBe(1024);
+      expect(size.width).toBe(side);
+      expect(size.height).toBe(side);
       await page.getByRole('button', { name: 'تایید' }).click();
-      expect((await headerPicture(page)).width).toBe(1024);
+      expect((await headerPicture(page)).width).toBe(side);
     });
   });
 }
