@@ -155,6 +155,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
           ? { width: 1600, height: 1000, type: 'image/png' as const, side: 700 }
           : { width: 8000, height: 6000, type: 'image/jpeg' as const, side: 1024 };
       const photo = await drawnPicture(page, width, height, type);
+      const workers: string[] = [];
+      page.on('worker', (w) => workers.push(w.url()));
       await avatarButton(page).click();
       const chooser = page.waitForEvent('filechooser');
       await choiceDialog(page).getByText('انتخاب تصویر از گالری').click();
@@ -174,6 +176,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await crop.getByRole('button', { name: 'برش' }).click();
       await expect(page.getByText('تصویر با موفقیت ویرایش شد.')).toBeVisible({ timeout: 20_000 });
 
+      // The crop was computed away from the page's loop.
+      expect(workers.some((url) => /crop_worker/.test(url))).toBe(true);
       const [sent] = await uploads(request);
       expect(sent).toMatchObject({ filename: 'profileImageCustomer.png', mimetype: 'image/png' });
       expect(sent.size).toBeLessThan(10 * 1024 * 1024);
