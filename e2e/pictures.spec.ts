@@ -142,6 +142,11 @@ for (const colorScheme of ['light', 'dark'] as const) {
       const shown = await headerPicture(page);
       expect(shown.width).toBe(200);
       await expect(page.getByTestId('default-image')).toHaveCount(0);
+      await settled(page);
+      await page.screenshot({
+        path: `${shots}/picture-header-${colorScheme}.png`,
+        clip: { x: 0, y: 0, width: 360, height: 140 },
+      });
     });
 
     test('a photo from the gallery is cropped square and goes up as PNG of at most 1024 pixels', async ({
