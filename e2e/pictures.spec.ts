@@ -142,6 +142,11 @@ for (const colorScheme of ['light', 'dark'] as const) {
       const shown = await headerPicture(page);
       expect(shown.width).toBe(200);
       await expect(page.getByTestId('default-image')).toHaveCount(0);
+      await settled(page);
+      await page.screenshot({
+        path: `${shots}/picture-header-${colorScheme}.png`,
+        clip: { x: 0, y: 0, width: 360, height: 140 },
+      });
     });
 
     test('a photo from the gallery is cropped square and goes up as PNG of at most 1024 pixels', async ({
@@ -149,11 +154,18 @@ for (const colorScheme of ['light', 'dark'] as const) {
       request,
     }) => {
       await toProfile(page);
-      const photo = await drawnPicture(page, 8000, 6000, 'image/jpeg');
+      // A PNG whose crop stays under the limit, and a 48-megapixel JPEG whose crop is scaled down to it.
+      const { width, height, type, side } =
+        colorScheme === 'light'
+          ? { width: 1600, height: 1000, type: 'image/png' as const, side: 700 }
+          : { width: 8000, height: 6000, type: 'image/jpeg' as const, side: 1024 };
+      const photo = await drawnPicture(page, width, height, type);
+      const workers: string[] = [];
+      page.on('worker', (w) => workers.push(w.url()));
       await avatarButton(page).click();
       const chooser = page.waitForEvent('filechooser');
       await choiceDialog(page).getByText('انتخاب تصویر از گالری').click();
-      await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: photo });
+      await (await chooser).setFiles({ name: `photo.${type.slice(6)}`, mimeType: type, buffer: photo });
       const crop = page.getByRole('dialog').filter({ hasText: 'برش' });
       await expect(crop.getByRole('img', { name: 'تصویر برای برش' })).toBeVisible();
       await expect(crop.locator('.ReactCrop--circular-crop, .ReactCrop__crop-selection')).not.toHaveCount(0);
@@ -169,15 +181,17 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await crop.getByRole('button', { name: 'برش' }).click();
       await expect(page.getByText('تصویر با موفقیت ویرایش شد.')).toBeVisible({ timeout: 20_000 });
 
+      // The crop was computed away from the page's loop.
+      expect(workers.some((url) => /crop_worker/.test(url))).toBe(true);
       const [sent] = await uploads(request);
       expect(sent).toMatchObject({ filename: 'profileImageCustomer.png', mimetype: 'image/png' });
       expect(sent.size).toBeLessThan(10 * 1024 * 1024);
       const edit = (await sentRequests(request)).find((r) => r.path === EDIT)!;
       const size = await storedPngSize(page, request, JSON.parse(edit.body).avatar);
-      expect(size.width).toBe(1024);
-      expect(size.height).toBe(1024);
+      expect(size.width).toBe(side);
+      expect(size.height).toBe(side);
       await page.getByRole('button', { name: 'تایید' }).click();
-      expect((await headerPicture(page)).width).toBe(1024);
+      expect((await headerPicture(page)).width).toBe(side);
     });
   });
 }

@@ -1,4 +1,4 @@
-import { cropToPng } from '../../src/template/common_widgets/image_picker/crop_image';
+import { cropToPng } from '../../src/template/common_widgets/image_picker/crop_to_png';
 
 // The crop computation alone, for the benchmark: a camera-sized JPEG drawn here, then cut as the crop page cuts it.
 async function photo(width: number, height: number): Promise<Uint8Array> {

@@ -81,11 +81,10 @@ async function pngOf(canvas: OffscreenCanvas | HTMLCanvasElement): Promise<Blob>
 
 /**
  * Cuts the rectangle (the image's own pixels) out of the picture and encodes
- * it as PNG, scaled down to the long-side limit. The picture is decoded and
- * the PNG encoded off the UI loop; only the one scaled draw runs on it, and
- * no canvas larger than the result is made.
+ * it as PNG, scaled down to the long-side limit, where it is called. No
+ * canvas larger than the result is made.
  */
-export async function cropToPng(image: Uint8Array, rect: CropRect): Promise<Uint8Array> {
+export async function cutToPng(image: Uint8Array, rect: CropRect): Promise<Uint8Array> {
   const bitmap = await createImageBitmap(new Blob([image as BlobPart]));
   try {
     const area = clampRect(rect, bitmap);

@@ -12,7 +12,8 @@ import { showAppDialog, type AppDialogOptions } from '../../../ui/_zet_component
 import { useThemeSystemBars } from '../../../ui/use_theme_system_bars';
 import { LoadingButton } from '../../project_widgets/loading_button';
 import { useSingleFlight } from '../ui_binding/safe_state';
-import { cropToPng, initialCrop, percentToPixels } from './crop_image';
+import { initialCrop, percentToPixels } from './crop_image';
+import { cropToPng } from './crop_to_png';
 
 // The crop page's own colours.
 const backdrop = '#666666';

@@ -7,7 +7,7 @@ import { DeviceInfo } from '../../../core/platform/device';
 import { ImagePick } from '../../../core/platform/image_pick';
 import { Permissions } from '../../../core/platform/permissions';
 import { mountScreens } from '../../../testing/screen';
-import * as crop from './crop_image';
+import * as crop from './crop_to_png';
 import { ImageCrop } from './image_crop';
 import { ImagePickerSelect, type ImagePickerSelectProps } from './image_picker';
 
