@@ -288,6 +288,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
     test('the empty list, the form with its errors and the full list', async ({ page }) => {
       await openCards(page, NONE_HELD);
       await expect(sheet(page).getByText('اطلاعات حسابی موجود نیست.')).toBeVisible();
+      // The sheet has risen in full once its footer is on screen.
+      await expect(sheet(page).getByRole('button', { name: 'انتخاب کارت' })).toBeInViewport({ ratio: 1 });
       await page.screenshot({ path: `${shots}/card-list-empty-${colorScheme}.png` });
       await sheet(page).getByRole('button', { name: 'اضافه کردن کارت' }).click();
       const good = melli(7);
