@@ -20,7 +20,8 @@ const ibanField = (page: Page) => page.locator('input[name="bank-iban"]');
 const accountField = (page: Page) => page.locator('input[name="bank-account"]');
 const save = (page: Page) => page.getByRole('button', { name: 'ذخیره' });
 const confirm = (page: Page) => page.getByRole('button', { name: 'تایید' });
-const defaultBox = (page: Page) => page.getByRole('checkbox', { name: 'آیا میخواهید به عنوان کارت پیش فرض انتخاب شود؟' });
+const defaultBox = (page: Page) =>
+  page.getByRole('checkbox', { name: 'آیا میخواهید به عنوان کارت پیش فرض انتخاب شود؟' });
 
 /** A Melli card with its own IBAN and account number, new for each serial. */
 function melli(serial: number) {
@@ -45,7 +46,10 @@ async function openCards(page: Page, mobile?: string): Promise<void> {
   await expect(sheet(page)).toBeVisible();
 }
 
-async function fillForm(page: Page, { card, iban, account }: { card: string; iban: string; account: string }) {
+async function fillForm(
+  page: Page,
+  { card, iban, account }: { card: string; iban: string; account: string },
+) {
   await cardField(page).fill(card);
   await ibanField(page).fill(iban.replace(/^IR/, ''));
   await accountField(page).fill(account);
@@ -87,16 +91,41 @@ test('with no card held, adds one without and one with the default box', async (
     is_default: 0,
   });
 
+  // A double tap on "ذخیره" while the save is under way sends one request.
   const second = melli(2);
   await sheet(page).getByRole('button', { name: 'اضافه کردن کارت' }).click();
   await fillForm(page, second);
   await defaultBox(page).check();
-  await save(page).click();
+  await fault(request, { method: 'POST', path: ADD, delayMs: 800, times: 1 });
+  await save(page).dblclick();
   await confirm(page).click();
   await expect(rows(page)).toHaveCount(2);
   await expect(rows(page).nth(1)).toHaveAttribute('aria-selected', 'true');
   await expect(rows(page).first()).toHaveAttribute('aria-selected', 'false');
-  expect(JSON.parse((await sent(request, 'POST', ADD))[1].body).is_default).toBe(1);
+  const adds = await sent(request, 'POST', ADD);
+  expect(adds).toHaveLength(2);
+  expect(JSON.parse(adds[1].body).is_default).toBe(1);
+});
+
+test('a failed reload keeps the cards held', async ({ page, request }) => {
+  await openCards(page);
+  await expect(rows(page)).toHaveCount(1);
+  await page.keyboard.press('Escape');
+  await expect(sheet(page)).toHaveCount(0);
+  await fault(request, {
+    method: 'GET',
+    path: '/customer/bank/get-bank-account',
+    status: 500,
+    body: {},
+    times: 1,
+  });
+  await shownPage(page).getByRole('button', { name: 'شماره کارت' }).click();
+  await expect(rows(page)).toHaveCount(1);
+  await expect
+    .poll(async () => (await sent(request, 'GET', '/customer/bank/get-bank-account')).length)
+    .toBe(2);
+  await expect(rows(page)).toHaveCount(1);
+  await expect(sheet(page).getByText('اطلاعات حسابی موجود نیست.')).toHaveCount(0);
 });
 
 test('as "09120000001" chooses, edits and deletes a card', async ({ page, request }) => {
@@ -150,7 +179,10 @@ test('as "09120000001" chooses, edits and deletes a card', async ({ page, reques
   await confirm(page).click();
   await expect(rows(page)).toHaveCount(1);
   await expect(rows(page).first()).toHaveAttribute('aria-selected', 'false');
-  await expect(sheet(page).getByRole('button', { name: 'انتخاب کارت' })).toHaveAttribute('aria-disabled', 'true');
+  await expect(sheet(page).getByRole('button', { name: 'انتخاب کارت' })).toHaveAttribute(
+    'aria-disabled',
+    'true',
+  );
 });
 
 test('bad input is dropped or refused, and nothing is sent', async ({ page, request }) => {
@@ -172,8 +204,16 @@ test('bad input is dropped or refused, and nothing is sent', async ({ page, requ
   const cases: [string, { card: string; iban: string; account: string }, string][] = [
     ['a wrong Luhn digit', { ...good, card: bumpDigit(good.card, 15) }, 'لطفا یک شماره کارت صحیح وارد کنید.'],
     ['a wrong IBAN check', { ...good, iban: bumpDigit(good.iban, 10) }, 'لطفا شماره شبا صحیح وارد کنید.'],
-    ['an IBAN of another bank', { ...good, iban: otherBank }, 'شماره شبا وارد شده با شماره کارت همخانی ندارد.'],
-    ['an account outside the IBAN', { ...good, account: '99999999' }, 'شماره حساب وارد شده با شماره شبا همخانی ندارد.'],
+    [
+      'an IBAN of another bank',
+      { ...good, iban: otherBank },
+      'شماره شبا وارد شده با شماره کارت همخانی ندارد.',
+    ],
+    [
+      'an account outside the IBAN',
+      { ...good, account: '99999999' },
+      'شماره حساب وارد شده با شماره شبا همخانی ندارد.',
+    ],
     [
       'a bank the shop does not list',
       { card: syntheticCard('627381'), iban: syntheticIban('063', good.account), account: good.account },
@@ -192,7 +232,7 @@ test('bad input is dropped or refused, and nothing is sent', async ({ page, requ
   expect(await sent(request, 'POST', ADD)).toHaveLength(0);
 });
 
-test('a card given twice, a 500 and no network keep the form and its input; a failed delete keeps the card', async ({
+test('a card given twice, a 500 and no network keep the form and its input', async ({
   page,
   request,
   context,
@@ -221,7 +261,6 @@ test('a card given twice, a 500 and no network keep the form and its input; a fa
   await context.setOffline(false);
   await expect(accountField(page)).toHaveValue(fresh.account);
   await page.keyboard.press('Escape');
-
 });
 
 test('a failed delete and one without network keep the card', async ({ page, request, context }) => {
@@ -249,10 +288,16 @@ for (const colorScheme of ['light', 'dark'] as const) {
     test('the empty list, the form with its errors and the full list', async ({ page }) => {
       await openCards(page, NONE_HELD);
       await expect(sheet(page).getByText('اطلاعات حسابی موجود نیست.')).toBeVisible();
+      // The sheet has risen in full once its footer is on screen.
+      await expect(sheet(page).getByRole('button', { name: 'انتخاب کارت' })).toBeInViewport({ ratio: 1 });
       await page.screenshot({ path: `${shots}/card-list-empty-${colorScheme}.png` });
       await sheet(page).getByRole('button', { name: 'اضافه کردن کارت' }).click();
       const good = melli(7);
-      await fillForm(page, { card: bumpDigit(good.card, 15), iban: syntheticIban('012', good.account), account: '1' });
+      await fillForm(page, {
+        card: bumpDigit(good.card, 15),
+        iban: syntheticIban('012', good.account),
+        account: '1',
+      });
       await save(page).click();
       await expect(page.getByText('لطفا یک شماره کارت صحیح وارد کنید.')).toBeVisible();
       await page.screenshot({ path: `${shots}/card-form-errors-${colorScheme}.png` });

@@ -212,6 +212,64 @@ test.describe('the checkout in another zone', () => {
   });
 });
 
+test.describe('the address card', () => {
+  test.afterEach(async ({ request }) => {
+    await request.post(`${harness.url}/__standin/reset-addresses`);
+  });
+
+  test('opens the address book for shipping; a new default closes it and loads the checkout again', async ({ page }) => {
+    await cartWith([[1022, 1]]);
+    await openCheckout(page);
+    const card = shownPage(page).locator('[data-card="address"]');
+    await expect(card).toContainText('شریعتی');
+    const carts = async () =>
+      ((await api('GET', '/__standin/requests')).data as Array<{ method: string; path: string }>).filter(
+        (r) => r.method === 'GET' && r.path === '/customer/cart/get-cart',
+      ).length;
+    const before = await carts();
+    await card.click();
+    const book = page.locator('[data-address-book]');
+    await expect(book).toBeVisible();
+    await book.locator('[data-address-id="2"]').click();
+    await book.getByRole('button', { name: 'انتخاب آدرس' }).click();
+    await expect(page.getByText('آدرس  با موفقیت به عنوان پیش فرض انتخاب شد.')).toBeVisible();
+    await expect(book).toHaveCount(0);
+    await page.getByRole('button', { name: 'تایید' }).click();
+    await expect(page.getByText('آدرس  با موفقیت به عنوان پیش فرض انتخاب شد.')).toHaveCount(0);
+    await expect(card).toContainText('انقلاب');
+    await expect.poll(carts).toBeGreaterThan(before);
+    await expect(payButton(page)).toBeEnabled();
+    await page.setViewportSize({ width: 360, height: 780 });
+    await page.screenshot({ path: 'test-results/screens/checkout-address-card-light.png' });
+  });
+
+  test('the pay button without an address says so, then opens the book', async ({ page }) => {
+    await api('POST', '/__standin/fault', {
+      method: 'GET',
+      path: '/customer/address/address-list',
+      status: 200,
+      body: { data: [{ address_list: [] }] },
+    });
+    await cartWith([[1022, 1]]);
+    await openCheckout(page);
+    await expect(shownPage(page).locator('[data-card="address"]')).toContainText('نام گیرنده:');
+    await payButton(page).click();
+    await expect(page.getByText('یک آدرس را انتخاب کنید.')).toBeVisible();
+    await page.getByRole('button', { name: 'تایید' }).click();
+    await expect(page.locator('[data-address-book]')).toBeVisible();
+    expect(await checkOuts()).toHaveLength(0);
+  });
+
+  test('looks right in the dark theme', async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 780 });
+    await cartWith([[1022, 1]]);
+    await openCheckout(page, 'dark');
+    await expect(shownPage(page).locator('[data-card="address"]')).toContainText('شریعتی');
+    await expect(payButton(page)).toBeEnabled();
+    await page.screenshot({ path: 'test-results/screens/checkout-address-card-dark.png' });
+  });
+});
+
 test.describe('another customer', () => {
   test('with no balance and an address outside the shop city sees a greyed wallet tile and the parcels', async ({
     page,
@@ -224,7 +282,10 @@ test.describe('another customer', () => {
     const body = shownPage(page);
     await expect(body.getByRole('button', { name: /پرداخت از کیف پول/ })).toBeDisabled();
     await expect(body.getByText('موجودی: 0 تومان')).toBeVisible();
-    await expect(body.locator('[data-parcel="انتخاب روش ارسال توسط کاربر"]')).toBeVisible();
+    const userChoice = body.locator('[data-parcel="انتخاب روش ارسال توسط کاربر"]');
+    await expect(userChoice).toBeVisible();
+    // Its lines are the cart's line cards, read-only.
+    await expect(userChoice.getByTestId('buy-card-quantity')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/shots/checkout-parcels-390-light.png' });
   });
 });

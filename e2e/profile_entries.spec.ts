@@ -11,7 +11,9 @@ test.beforeEach(async ({ page }) => {
 
 test('"آدرس های من" opens the address book', async ({ page }) => {
   await shownPage(page).getByRole('button', { name: 'آدرس های من' }).click();
-  await expect(page.locator('[data-address-book]').getByRole('heading', { name: 'آدرس های من' })).toBeVisible();
+  await expect(
+    page.locator('[data-address-book]').getByRole('heading', { name: 'آدرس های من' }),
+  ).toBeVisible();
 });
 
 test('"سفارش کالا" opens the product request', async ({ page }) => {

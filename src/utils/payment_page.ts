@@ -8,6 +8,9 @@ import { launchUniversalLinkSelf } from './utils';
  * an intent) is refused, so the caller can say that it could not be opened.
  */
 export const PaymentPage = {
+  /** What the shopper is told when a payment page is refused or does not open, wherever it was asked for. */
+  notOpened: 'امکان باز کردن صفحه پرداخت وجود ندارد.',
+
   allows(url: string | null | undefined): url is string {
     if (!url) return false;
     let link: URL;

@@ -3,7 +3,7 @@ import { PaymentPage } from '../../utils/payment_page';
 import { launchUniversalLink } from '../../utils/utils';
 import { FlutterToasting } from './flutter_toasting';
 
-export const PAYMENT_NOT_OPENED = 'صفحه پرداخت باز نشد.';
+export const PAYMENT_NOT_OPENED = PaymentPage.notOpened;
 
 /** An https address, or one on the API's own origin (the test server's page). */
 export function isPaymentAddress(url: unknown): url is string {

@@ -9,7 +9,7 @@ import { AddressProvider } from '../../../provider/address_provider';
 import { CartProvider } from '../../../provider/cart_provider';
 import type { ProfileCustomer } from '../../../data/models/profile/profile_customer';
 import { useRead } from '../../../utils/state/holder_scope';
-import { ModalClass } from '../../common_widgets/bottom_sheet/modal_class';
+import { ModalClass, useModalSheet } from '../../common_widgets/bottom_sheet/modal_class';
 import { useScreenState, useSelect, useSingleFlight } from '../../common_widgets/ui_binding/safe_state';
 import { DeleteBottomSheet, DeleteBottomSheetSizes } from '../delete_bottom_sheet';
 import { LoadingButton } from '../loading_button';
@@ -27,9 +27,9 @@ const idleButton = '#E6E6E6';
 const idleText = '#171616';
 
 export interface MyAddressShowProps {
-  /** Opened from the checkout: a new default address runs `shippingFunction`. */
+  /** Opened from the checkout: a new default address runs `shippingFunction`, given what closes the book. */
   shipping?: boolean;
-  shippingFunction?: () => void;
+  shippingFunction?: (closeBook: () => void) => void;
 }
 
 function useMyAddressShowState(provider: AddressProvider) {
@@ -59,6 +59,7 @@ export function MyAddressShow({
   // Sheets open from the page the book was opened on, so a page pushed over it covers them all.
   const here = useBuildContext();
   const context = opener ?? here;
+  const book = useModalSheet();
   const provider = useRead(AddressProvider);
   const cart = useRead(CartProvider);
   const { rows: addresses } = useSelect(AddressProvider, bookSnapshot, sameBook);
@@ -82,7 +83,7 @@ export function MyAddressShow({
     const address = chosenAddress(provider.addresses, s.choice.id);
     if (address?.id == null) return;
     if (!(await provider.setDefaultAddress(address.id))) return;
-    if (shipping) shippingFunction?.();
+    if (shipping) shippingFunction?.(() => book.close());
     await SuccessEdit.open(context, SuccessEditSizes.confirmation, {
       message: 'آدرس  با موفقیت به عنوان پیش فرض انتخاب شد.',
     });
@@ -94,7 +95,7 @@ export function MyAddressShow({
       opener: context,
       onDefaultSet: followDefault,
       shipping,
-      shippingFunction: () => shippingFunction?.(),
+      shippingFunction: () => shippingFunction?.(() => book.close()),
     }),
   );
 

@@ -18,7 +18,7 @@ export interface AmountForm {
   validate(): boolean;
 }
 
-export const PAYMENT_PAGE_REFUSED = 'امکان باز کردن صفحه پرداخت وجود ندارد.';
+export const PAYMENT_PAGE_REFUSED = PaymentPage.notOpened;
 
 /** The top-up: validates the amount, asks for a payment page and opens it. */
 export class AddBalanceCubit extends SafeCubit<AddBalanceState> {

@@ -179,7 +179,7 @@ export function PayBuyCartView() {
       body={
         <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           <Box sx={{ flex: 1, overflowY: 'auto', px: 2, py: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-            <AddressShowPAy />
+            <AddressShowPAy action={init} />
             <Typography sx={{ fontSize: 14, fontWeight: 700 }}>روش پرداخت:</Typography>
             <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
               {cart.checkoutMethods.map((tile) => {

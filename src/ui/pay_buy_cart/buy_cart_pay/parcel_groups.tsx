@@ -1,29 +1,25 @@
 import { Box, Typography } from '@mui/material';
 import type { CartItems } from '../../../data/models/cart/cart_list';
+import { BuyCard } from '../../../template/project_widgets/buy_card/buy_card';
 import type { ShippingMethodItem } from '../../../data/models/cart/shipping_method_item';
 import { lineMethods, methodForLine, type ParcelGroups } from './shipment_rules';
 
 // Each parcel's own frame colour.
 const frames = { tipax: '#F5A623', pishtaz: '#2E7DD7', courier: '#3BA55C', userChoice: '#8E6CC8' } as const;
 
-/** One read-only line of a parcel: the product and, once the shopper has changed it, the method it ships by. */
+const unchanged = () => {};
+
+/** One read-only line of a parcel: the cart's line card, naming the method it ships by once the shopper has changed it. */
 function ParcelLine({ line, namedMethod }: { line: CartItems; namedMethod: ShippingMethodItem | null }) {
-  const product = line.product_assign?.product;
   const named = namedMethod && lineMethods(line).length !== 1 ? methodForLine(line, namedMethod) : null;
-  return (
-    <Box sx={{ py: 0.75, borderBottom: 1, borderColor: 'divider', '&:last-child': { borderBottom: 0 } }}>
-      <Typography sx={{ fontSize: 13, overflowWrap: 'anywhere' }}>{product?.name_fa ?? product?.name ?? ''}</Typography>
-      <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>تعداد: {String(line.qty ?? '')}</Typography>
-      {named ? <Typography sx={{ fontSize: 11 }}>ارسال با {named.name ?? ''}</Typography> : null}
-    </Box>
-  );
+  return <BuyCard cartItem={line} shippingMethod={named} showShipping={named !== null} onChange={unchanged} />;
 }
 
 function Group({ title, colour, lines, namedMethod }: { title: string; colour: string; lines: CartItems[]; namedMethod: ShippingMethodItem | null }) {
   if (lines.length === 0) return null;
   return (
-    <Box sx={{ border: `1.5px solid ${colour}`, borderRadius: '12px', p: 1.5 }} data-parcel={title}>
-      <Typography sx={{ fontSize: 13, fontWeight: 700, color: colour, mb: 0.5 }}>{title}</Typography>
+    <Box sx={{ border: `1.5px solid ${colour}`, borderRadius: '12px', p: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }} data-parcel={title}>
+      <Typography sx={{ fontSize: 13, fontWeight: 700, color: colour }}>{title}</Typography>
       {lines.map((line, i) => (
         <ParcelLine key={String(line.id ?? i)} line={line} namedMethod={namedMethod} />
       ))}

@@ -4,6 +4,7 @@ import { useBuildContext } from '../../../../config/routers/engine/router_view';
 import { NavigatorService } from '../../../../config/routers/use_cases/navigator_service';
 import { BrandColors } from '../../../../config/themes/brand_colors';
 import { AddressProvider } from '../../../../provider/address_provider';
+import { MyAddressShow } from '../../../../template/project_widgets/address/my_address_show';
 import { CartProvider } from '../../../../provider/cart_provider';
 import { UserDataProvider } from '../../../../provider/user_data_provider';
 import { useSelect, useSingleFlight } from '../../../../template/common_widgets/ui_binding/safe_state';
@@ -93,7 +94,11 @@ function FooterBody({ order, shippingPriceLoading, shoppingFromWallet, selectedM
       await notice('جهت ثبت سفارش ابتدا اطلاعات هویتی خود را تکمیل نمایید.');
       return EditProfileCustomer.open(context, { withAvatar: false });
     }
-    if (step === 'address') return notice('یک آدرس را انتخاب کنید.');
+    if (step === 'address') {
+      await notice('یک آدرس را انتخاب کنید.');
+      await MyAddressShow.open(context, { customer: user.customer, shipping: true });
+      return;
+    }
     if (step === 'minimum') return notice(minimumMessage(minimumAmount(minimum)!));
     if (step === 'method') return notice('لطفا روش پرداخت را انتخاب نمایید.');
     const { time, date } = workTimes.delivery();

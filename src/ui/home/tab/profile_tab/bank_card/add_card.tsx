@@ -8,10 +8,17 @@ import type { Int } from '../../../../../data/models/model_engine';
 import { BankAccountProvider } from '../../../../../provider/bank_account_provider';
 import { ModalClass, useModalSheet } from '../../../../../template/common_widgets/bottom_sheet/modal_class';
 import { FormBuilder, useFormKey } from '../../../../../template/common_widgets/form_builder/form_builder';
-import { allowOnly, lengthLimit } from '../../../../../template/common_widgets/input_formatters/filtering_formatter';
+import {
+  allowOnly,
+  lengthLimit,
+} from '../../../../../template/common_widgets/input_formatters/filtering_formatter';
 import { IranianCardNumberFormatter } from '../../../../../template/common_widgets/input_formatters/iranian_card_number_formatter';
 import { IranianShebaFormatter } from '../../../../../template/common_widgets/input_formatters/iranian_sheba_formatter';
-import { useScreenState, useSelect, useSingleFlight } from '../../../../../template/common_widgets/ui_binding/safe_state';
+import {
+  useScreenState,
+  useSelect,
+  useSingleFlight,
+} from '../../../../../template/common_widgets/ui_binding/safe_state';
 import { LoadingButton } from '../../../../../template/project_widgets/loading_button';
 import { GrabHandle, SheetBody } from '../../../../../template/project_widgets/sheet_parts';
 import { SuccessEdit, SuccessEditSizes } from '../../../../../template/project_widgets/success_edit';
@@ -109,7 +116,20 @@ export function AddCard({ title, account, onDefault }: AddCardProps) {
       <Typography variant="headlineMedium" component="h2" sx={{ mt: '15px', fontSize: 16 }}>
         {title}
       </Typography>
-      <Box sx={{ width: '100%', flex: 1, minHeight: 0, overflowY: 'auto', mt: '16px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '14px', pb: '20px' }}>
+      <Box
+        sx={{
+          width: '100%',
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          mt: '16px',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: '14px',
+          pb: '20px',
+        }}
+      >
         <FormBuilder formKey={form}>
           <AreaFormFeild
             hint="شماره کارت"
@@ -155,7 +175,10 @@ export function AddCard({ title, account, onDefault }: AddCardProps) {
             onFieldSubmitted={() => save.run()}
           />
         </FormBuilder>
-        <Typography data-testid="card-bank" sx={{ fontSize: 12, fontWeight: 400, minHeight: 18, color: fieldText }}>
+        <Typography
+          data-testid="card-bank"
+          sx={{ fontSize: 12, fontWeight: 400, minHeight: 18, color: fieldText }}
+        >
           {derived.bank?.name ?? ''}
         </Typography>
         {derived.unknown && (
@@ -173,17 +196,31 @@ export function AddCard({ title, account, onDefault }: AddCardProps) {
                 sx={{ color: fieldText, '&.Mui-checked': { color: BrandColors.red } }}
               />
             }
-            label={<Typography sx={{ fontSize: 13 }}>آیا میخواهید به عنوان کارت پیش فرض انتخاب شود؟</Typography>}
+            label={
+              <Typography sx={{ fontSize: 13 }}>آیا میخواهید به عنوان کارت پیش فرض انتخاب شود؟</Typography>
+            }
           />
         )}
         <ButtonBase
           onClick={() => save.run()}
           aria-busy={save.busy}
-          sx={{ width: 306, maxWidth: '90%', height: 48, flexShrink: 0, borderRadius: '10px', backgroundColor: BrandColors.red, ...Styles.nameItemCategory, color: '#FFFFFF', fontSize: 12 }}
+          sx={{
+            width: 306,
+            maxWidth: '90%',
+            height: 48,
+            flexShrink: 0,
+            borderRadius: '10px',
+            backgroundColor: BrandColors.red,
+            ...Styles.nameItemCategory,
+            color: '#FFFFFF',
+            fontSize: 12,
+          }}
         >
           {save.busy ? <LoadingButton /> : 'ذخیره'}
         </ButtonBase>
-        <KeyboardSpaceBottom builder={(open, height) => <Box sx={{ height: open ? height : 0, flexShrink: 0 }} />} />
+        <KeyboardSpaceBottom
+          builder={(open, height) => <Box sx={{ height: open ? height : 0, flexShrink: 0 }} />}
+        />
       </Box>
     </SheetBody>
   );

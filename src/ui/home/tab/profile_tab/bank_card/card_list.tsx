@@ -10,8 +10,15 @@ import type { Int } from '../../../../../data/models/model_engine';
 import { BankAccountProvider } from '../../../../../provider/bank_account_provider';
 import { sameInt } from '../../../../../provider/same_int';
 import { ModalClass } from '../../../../../template/common_widgets/bottom_sheet/modal_class';
-import { useScreenState, useSelect, useSingleFlight } from '../../../../../template/common_widgets/ui_binding/safe_state';
-import { DeleteBottomSheet, DeleteBottomSheetSizes } from '../../../../../template/project_widgets/delete_bottom_sheet';
+import {
+  useScreenState,
+  useSelect,
+  useSingleFlight,
+} from '../../../../../template/common_widgets/ui_binding/safe_state';
+import {
+  DeleteBottomSheet,
+  DeleteBottomSheetSizes,
+} from '../../../../../template/project_widgets/delete_bottom_sheet';
 import { LoadingButton } from '../../../../../template/project_widgets/loading_button';
 import { LoadingWidget } from '../../../../../template/project_widgets/loading_widget';
 import { GrabHandle, useSheetColor } from '../../../../../template/project_widgets/sheet_parts';
@@ -104,7 +111,8 @@ export function CardList({ opener }: { opener?: BuildContext }) {
 
   const body = () => {
     if (s.loading && accounts.length === 0) return <LoadingWidget />;
-    if (accounts.length === 0) return <Typography sx={{ m: 'auto', fontSize: 14 }}>اطلاعات حسابی موجود نیست.</Typography>;
+    if (accounts.length === 0)
+      return <Typography sx={{ m: 'auto', fontSize: 14 }}>اطلاعات حسابی موجود نیست.</Typography>;
     return accounts.map((account) => (
       <CardRow
         key={String(account.id)}
@@ -152,7 +160,16 @@ export function CardList({ opener }: { opener?: BuildContext }) {
       </Box>
       <ButtonBase
         onClick={() => openForm.run('اضافه کردن کارت')}
-        sx={{ width: '90%', height: 45, mt: '8px', p: '3px', borderRadius: '12px', border: `2px dotted ${ink}`, color: ink, fontSize: 14 }}
+        sx={{
+          width: '90%',
+          height: 45,
+          mt: '8px',
+          p: '3px',
+          borderRadius: '12px',
+          border: `2px dotted ${ink}`,
+          color: ink,
+          fontSize: 14,
+        }}
       >
         اضافه کردن کارت
       </ButtonBase>

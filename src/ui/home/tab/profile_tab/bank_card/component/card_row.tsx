@@ -62,12 +62,22 @@ export function CardRow({
         cursor: 'pointer',
       }}
     >
-      <Box sx={{ width: 10, alignSelf: 'stretch', flexShrink: 0, backgroundColor: selected ? chosenBlue : 'transparent' }} />
+      <Box
+        sx={{
+          width: 10,
+          alignSelf: 'stretch',
+          flexShrink: 0,
+          backgroundColor: selected ? chosenBlue : 'transparent',
+        }}
+      />
       <Box sx={{ width: 35, height: 40, flexShrink: 0 }}>
         {logo && <img src={logo} alt="" width={35} height={40} style={{ objectFit: 'contain' }} />}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, py: '8px' }}>
-        <Typography dir="ltr" sx={{ ...Styles.cardNumber, color: customColors.systemMellow, textAlign: 'right' }}>
+        <Typography
+          dir="ltr"
+          sx={{ ...Styles.cardNumber, color: customColors.systemMellow, textAlign: 'right' }}
+        >
           {account.card_number ? Utils.SeparateCardNumber(account.card_number) : ''}
         </Typography>
         <Typography sx={{ fontSize: 12, mt: '4px', color: customColors.textFieldLabel }}>
