@@ -19,7 +19,15 @@ declare global {
  * Every journey runs under the page's Content-Security-Policy and fails on
  * anything it refuses, in any page or frame of the test's browser context.
  */
-export const test = base.extend<{ policyViolations: PolicyViolation[] }>({
+export const test = base.extend<{ policyViolations: PolicyViolation[]; faultsCleared: void }>({
+  // A fault rule set by one journey (some last for ever) must not reach the next file's journeys.
+  faultsCleared: [
+    async ({ request }, use) => {
+      await use();
+      await request.post('/__standin/clear');
+    },
+    { auto: true },
+  ],
   policyViolations: [
     async ({ context }, use) => {
       const violations: PolicyViolation[] = [];
