@@ -335,33 +335,33 @@ test.describe('the return terms', () => {
   });
 });
 
-for (const scheme of ['light', 'dark'] as const) {
-  test(`pictures the menu, the lines, the dialog, the returned items and the terms at 360 px in the ${scheme} theme`, async ({
+for (const [scheme, width] of [['light', 360], ['dark', 360], ['light', 390], ['dark', 390]] as const) {
+  test(`pictures the menu, the lines, the dialog, the returned items and the terms at ${width} px in the ${scheme} theme`, async ({
     page,
     request,
   }) => {
     await page.emulateMedia({ colorScheme: scheme });
-    await page.setViewportSize({ width: 360, height: 780 });
+    await page.setViewportSize({ width, height: 780 });
     const [returned] = await lineIds(1);
     await askReturn(returned);
     await control('refund-status', { refund_id: (await refundIds())[0], status: 1 });
     const paid = await placePaidOrder([1039, 1046]);
     await api('PUT', `/api/customer/order/cancel-or-refund/${(await lineIds(paid))[0]}`, { action: 'cancel', return_description: 'ناموجود شد' });
     await toMenu(page);
-    await shot(page, `orders-menu-${scheme}-360`);
+    await shot(page, `orders-menu-${scheme}-${width}`);
 
     await openOrder(page, 4, paid);
     await expect(shownPage(page).getByText('لغو شده', { exact: true }).first()).toBeVisible();
     await shownPage(page).locator('[data-line]').first().scrollIntoViewIfNeeded();
-    await shot(page, `order-lines-cancelled-${scheme}-360`);
+    await shot(page, `order-lines-cancelled-${scheme}-${width}`);
     await pressBackKey(page);
     await pressBackKey(page);
     await openOrder(page, 5, 1);
     await lineOf(page, returned).scrollIntoViewIfNeeded();
-    await shot(page, `order-lines-returned-${scheme}-360`);
+    await shot(page, `order-lines-returned-${scheme}-${width}`);
     await shownPage(page).getByRole('button', { name: 'درخواست مرجوعی' }).first().click();
     await reasonField(page).fill('رنگ کالا با تصویر سایت فرق داشت و اندازه آن هم کوچک‌تر از جدول اندازه بود. '.repeat(6));
-    await shot(page, `refund-reason-${scheme}-360`);
+    await shot(page, `refund-reason-${scheme}-${width}`);
     await reasonDialog(page).getByRole('button', { name: 'انصراف' }).click();
     await pressBackKey(page);
     await pressBackKey(page);
@@ -369,19 +369,19 @@ for (const scheme of ['light', 'dark'] as const) {
     await fault(request, { method: 'GET', path: '/customer/order/refund-list', delayMs: 1500 });
     await menuRow(page, 8).click();
     await expect(shownPage(page).getByRole('progressbar')).toBeVisible();
-    await shot(page, `returned-items-loading-${scheme}-360`);
+    await shot(page, `returned-items-loading-${scheme}-${width}`);
     await expect(refundCards(page)).toHaveCount(1);
-    await shot(page, `returned-items-${scheme}-360`);
+    await shot(page, `returned-items-${scheme}-${width}`);
     await pressBackKey(page);
     await fault(request, { method: 'GET', path: '/customer/order/refund-list', status: 200, body: { data: { data: [], total: 0 } } });
     await menuRow(page, 8).click();
     await expect(shownPage(page).getByText('اطلاعاتی وجود ندارد.')).toBeVisible();
-    await shot(page, `returned-items-empty-${scheme}-360`);
+    await shot(page, `returned-items-empty-${scheme}-${width}`);
     await pressBackKey(page);
     await pressBackKey(page);
     await expectPage(page, '/profile');
     await shownPage(page).getByRole('button', { name: 'شرایط مرجوعی محصول' }).click();
     await expect(shownPage(page).getByTestId('html-content')).not.toBeEmpty();
-    await shot(page, `return-terms-${scheme}-360`);
+    await shot(page, `return-terms-${scheme}-${width}`);
   });
 }
