@@ -77,6 +77,7 @@ test('the seeded favourites, one added elsewhere, then pages of ten with a faile
 
   // The next arrival at the end asks for the failed page again.
   await toTop(page);
+  await expect(progress(page)).not.toBeInViewport();
   await toEnd(page);
   await expect(rows(page)).toHaveCount(20);
   await toEnd(page);

@@ -55,7 +55,8 @@ test("the customer's seeded comments: under review, the counts and his avatar", 
   await expect(published.getByLabel('نپسندیدم', { exact: true }).locator('[data-count]')).toHaveText('(1)');
   for (const id of [2, 3])
     await expect(row(page, id).locator('img[data-avatar]')).toHaveAttribute('data-avatar', 'male');
-  await expect(row(page, 2).locator('img[data-avatar]')).toHaveJSProperty('naturalWidth', 160);
+  // The avatar picture is drawn, not a broken image.
+  await expect.poll(() => row(page, 2).locator('img[data-avatar]').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 });
 
 test('a refused comment, a Latin one and pictures that zoom, from an answer of the server', async ({

@@ -2,7 +2,7 @@
 // own stand-in on its own port, so that no shard sees another's server state.
 // E2E_SHARDS sets the number (1 runs Playwright as it is); E2E_PORT the first port.
 // Arguments go to every shard (a file, -g, --repeat-each…).
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { cpus } from 'node:os';
 
 const args = process.argv.slice(2);
@@ -27,6 +27,12 @@ function run(index) {
       resolve(code ?? (signal ? 1 : 0));
     });
   });
+}
+
+if (shards > 1) {
+  const build = spawnSync('npx', ['vite', 'build', '-c', 'e2e/harness/vite.config.ts'], { stdio: 'inherit' });
+  if (build.status !== 0) process.exit(1);
+  process.env.E2E_HARNESS_BUILT = '1';
 }
 
 const started = Date.now();

@@ -5,11 +5,8 @@ const root = fileURLToPath(new URL('../..', import.meta.url));
 
 /** Builds the router's test pages and serves them with the stand-in on a port of their own. */
 export async function startHarness(): Promise<{ url: string; stop: () => void }> {
-  const build = spawnSync('npx', ['vite', 'build', '-c', 'e2e/harness/vite.config.ts'], {
-    cwd: root,
-    encoding: 'utf8',
-  });
-  if (build.status !== 0) throw new Error(`Building the harness failed:\n${build.stderr}`);
+  // The shard runner builds the pages once for all shards: a build here would empty them under another shard.
+  if (!process.env.E2E_HARNESS_BUILT) buildHarness();
   // The system picks a free port, so suites running side by side never share a server.
   const server: ChildProcess = spawn('node', ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: root,
@@ -42,4 +39,12 @@ export async function startHarness(): Promise<{ url: string; stop: () => void }>
     throw new Error('The harness server did not start');
   }
   return { url, stop: () => void server.kill() };
+}
+
+export function buildHarness(): void {
+  const build = spawnSync('npx', ['vite', 'build', '-c', 'e2e/harness/vite.config.ts'], {
+    cwd: root,
+    encoding: 'utf8',
+  });
+  if (build.status !== 0) throw new Error(`Building the harness failed:\n${build.stderr}`);
 }
