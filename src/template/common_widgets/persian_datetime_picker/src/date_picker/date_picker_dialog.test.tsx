@@ -38,7 +38,7 @@ function open(initial = new Jalali(1369, 6, 21, 10, 45)) {
   return result;
 }
 const dialog = () => screen.findByRole('dialog');
-const press = async (name: string) => fireEvent.click(within(await dialog()).getByRole('button', { name, exact: true }));
+const press = async (name: string) => fireEvent.click(within(await dialog()).getByRole('button', { name }));
 const shownDay = (d: number) =>
   document.querySelector<HTMLElement>(`[data-shown-page] [data-day="${d}"]`)!;
 const typed = async (text: string) =>
