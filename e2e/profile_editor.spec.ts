@@ -183,7 +183,7 @@ async function watchUploads(page: Page) {
           () => seen.push({ name, file, type: value.type, bytes: value.size, width: 0, height: 0 }),
         );
       }
-      Reflect.apply(append, this, file === undefined ? [name, value] : [name, value, file]);
+      return Reflect.apply(append, this, file === undefined ? [name, value] : [name, value, file]);
     } as typeof FormData.prototype.append;
   });
   return () =>
