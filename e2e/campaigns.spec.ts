@@ -45,6 +45,8 @@ test.beforeEach(async ({ request }) => {
   await resetCampaigns(request);
 });
 test.afterEach(async ({ request }) => {
+  // Some of these leave lasting fault rules (a profile without a code); none outlives its journey.
+  await clear(request);
   await resetCampaigns(request);
   await resetFeedback(request);
 });

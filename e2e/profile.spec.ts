@@ -53,6 +53,8 @@ test.beforeEach(async ({ request }) => {
   // The greeting pop-up of the home tab is not what these journeys are about.
   await control(request, 'fault', { method: 'GET', path: '/greeting/get', status: 200, body: { data: { status: 0 } }, times: 0 });
 });
+// The greeting stays off for these journeys only: later ones sign in through it.
+test.afterEach(async ({ request }) => control(request, 'clear'));
 
 test.describe('the profile tab', () => {
   test('shows the customer, the counts and the menus, and opens rules, privacy and about', async ({ page, request }) => {

@@ -72,8 +72,9 @@ export function DetailShow({ join, title, buttonText, campaign, transaction }: D
   const pay = useSingleFlight(async () => {
     blurFocus();
     const amount = typedAmount(controller.text);
-    if (amount === null) return;
-    if (!amountAllowed(amount, campaign) || campaign.id == null) {
+    // Join mode only opens with the server's active campaigns, which carry their id.
+    if (amount === null || campaign.id == null) return;
+    if (!amountAllowed(amount, campaign)) {
       setState((f) => (f.error = AMOUNT_NOT_ALLOWED));
       return;
     }
