@@ -57,3 +57,8 @@ export async function resetWallets(request: APIRequestContext): Promise<void> {
 export async function resetContacts(request: APIRequestContext): Promise<void> {
   await request.post('/__standin/reset-contacts');
 }
+
+/** Puts the comments, reactions and questions back as seeded, after a journey that posted some. */
+export async function resetComments(request: APIRequestContext): Promise<void> {
+  await request.post('/__standin/reset-comments');
+}
