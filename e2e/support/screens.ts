@@ -14,3 +14,16 @@ export async function shootBothLooks(page: Page, name: string): Promise<void> {
   await page.emulateMedia({ colorScheme: 'light' });
   await page.setViewportSize({ width: 390, height: 844 });
 }
+
+/** Pictures the page at 360 px in both looks, then puts the phone back as it was. */
+export async function shootAt360(page: Page, name: string): Promise<void> {
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await page.setViewportSize({ width: 360, height: 780 });
+    // The look's change redraws the page.
+    await page.waitForTimeout(150);
+    await page.screenshot({ path: `${SHOTS}/${name}-${scheme}-360.png` });
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+  await page.setViewportSize({ width: 390, height: 844 });
+}

@@ -87,3 +87,8 @@ export async function resetCampaigns(request: APIRequestContext): Promise<void> 
 export async function resetFeedback(request: APIRequestContext): Promise<void> {
   await request.post('/__standin/reset-feedback');
 }
+
+/** Puts the comments, reactions and questions back as seeded, after a journey that posted some. */
+export async function resetComments(request: APIRequestContext): Promise<void> {
+  await request.post('/__standin/reset-comments');
+}

@@ -184,7 +184,7 @@ export function CommentItem({
           />
           <Typography sx={{ fontSize: 12, mt: '10px', textAlign: 'center' }}>{name}</Typography>
         </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={{ flex: 1, minWidth: 0, pl: '10px' }}>
           <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}>
             <Box sx={{ width: '37vw', minWidth: 0 }}>
               <Typography sx={{ fontSize: 10, color: customColors.textFieldLabel }}>

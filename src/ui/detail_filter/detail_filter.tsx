@@ -90,22 +90,24 @@ function PriceFilter({ filterId }: { filterId: string }) {
               <Typography sx={{ fontSize: 13 }}>از 1,000 تومان</Typography>
               <Typography sx={{ fontSize: 13 }}>تا 10,000,000+ تومان</Typography>
             </Box>
-            <Slider
-              value={s.range}
-              min={PRICE_MIN}
-              max={PRICE_MAX}
-              step={PRICE_STEP}
-              valueLabelDisplay="on"
-              valueLabelFormat={priceLabel}
-              getAriaValueText={priceLabel}
-              getAriaLabel={(i) => (i === 0 ? 'کمترین قیمت' : 'بیشترین قیمت')}
-              disableSwap
-              onChange={(_e, v) => {
-                const [a, b] = v as number[];
-                move(a, b);
-              }}
-              sx={{ color: BrandColors.red }}
-            />
+            <Box sx={{ px: '24px' }}>
+              <Slider
+                value={s.range}
+                min={PRICE_MIN}
+                max={PRICE_MAX}
+                step={PRICE_STEP}
+                valueLabelDisplay="on"
+                valueLabelFormat={priceLabel}
+                getAriaValueText={priceLabel}
+                getAriaLabel={(i) => (i === 0 ? 'کمترین قیمت' : 'بیشترین قیمت')}
+                disableSwap
+                onChange={(_e, v) => {
+                  const [a, b] = v as number[];
+                  move(a, b);
+                }}
+                sx={{ color: BrandColors.red }}
+              />
+            </Box>
           </Box>
           <ApplyButton
             onApply={() => {

@@ -122,9 +122,14 @@ function useProductResultState(data: ResultData) {
 
   const onMore = () => void loader.more(searchText());
 
-  /** After the filters: the dot from what they closed with, and the list again from page 1 with the shared ones. */
+  /**
+   * After the filters: the dot, and the list again from page 1 with the shared
+   * filters. The system back closes the overview without a list while the
+   * filters stay in force, so the dot then follows the shared ones.
+   */
   const onFiltersClosed = (closedWith: readonly FilterData[] | undefined) => {
-    setState((s) => (s.filterCount = (closedWith ?? []).filter((f) => f.isSet).length));
+    const entries = closedWith ?? filters.state.filterList;
+    setState((s) => (s.filterCount = entries.filter((f) => f.isSet).length));
     void loader.reset(searchText());
   };
 

@@ -2,6 +2,7 @@ import AddPhotoAlternateOutlinedIcon from '@mui/icons-material/AddPhotoAlternate
 import CloseIcon from '@mui/icons-material/Close';
 import StarBorderIcon from '@mui/icons-material/StarBorder';
 import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
+import RtlProvider from '@mui/system/RtlProvider';
 import logoPng from '../../../../../assets/images/Logo.png';
 import type { BuildContext } from '../../../../../config/routers/engine/navigator_key';
 import { useBuildContext } from '../../../../../config/routers/engine/router_view';
@@ -217,16 +218,19 @@ export function AddComment({
             </DottedBorderWidget>
           </ButtonBase>
         </Box>
+        {/* Laid out left to right; the stars must then read the tap left to right too. */}
         <Box dir="ltr" sx={{ display: 'flex', justifyContent: 'center', mt: '10px' }}>
-          <RatingBuilder
-            emptyIcon={<StarBorderIcon sx={{ fontSize: 25 }} />}
-            onRatingUpdate={(rating) =>
-              setState((f) => {
-                f.rating = rating;
-                f.ratingWarning = false;
-              })
-            }
-          />
+          <RtlProvider value={false}>
+            <RatingBuilder
+              emptyIcon={<StarBorderIcon sx={{ fontSize: 25 }} />}
+              onRatingUpdate={(rating) =>
+                setState((f) => {
+                  f.rating = rating;
+                  f.ratingWarning = false;
+                })
+              }
+            />
+          </RtlProvider>
         </Box>
         {s.ratingWarning && (
           <Typography
