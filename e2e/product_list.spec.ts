@@ -160,7 +160,11 @@ test('after an add on the product page the list reloads from page 1; the back ar
   const inStock = cells(page).filter({ hasNotText: 'پایان موجودی' }).first();
   await inStock.click();
   await expectPage(page, '/detail-product');
-  await shownPage(page).locator('[data-product-footer]').getByRole('button', { name: 'افزودن به سبد خرید' }).click();
+  // The footer's button: the similar products' cards have their own.
+  await shownPage(page)
+    .locator('[data-product-footer]')
+    .getByRole('button', { name: 'افزودن به سبد خرید' })
+    .click();
   await page.locator('[data-quantity-dialog]').getByRole('button', { name: 'ثبت' }).click();
   await expect(page.locator('[data-quantity-dialog]')).toHaveCount(0);
   await request.post('/__standin/clear');

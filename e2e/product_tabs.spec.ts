@@ -139,6 +139,9 @@ test('comments: paging past ten loads the next page once; statuses, pictures and
   await expect(page_(page).locator('[data-comment-more]')).toBeVisible();
   await expect(page_(page).locator('[data-comment-pictures] button')).toHaveCount(2);
   await expect(page_(page).getByText('عدم تایید')).toBeVisible();
+  await page_(page)
+    .locator('[data-comment-view]')
+    .evaluate((el) => el.scrollIntoView());
   await shootAt360(page, 'comments');
   await page_(page)
     .locator('[data-detail-product] > div')

@@ -184,7 +184,7 @@ export function CommentItem({
           />
           <Typography sx={{ fontSize: 12, mt: '10px', textAlign: 'center' }}>{name}</Typography>
         </Box>
-        <Box sx={{ flex: 1, minWidth: 0, pl: '10px' }}>
+        <Box sx={{ flex: 1, minWidth: 0, paddingInlineEnd: '10px' }}>
           <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}>
             <Box sx={{ width: '37vw', minWidth: 0 }}>
               <Typography sx={{ fontSize: 10, color: customColors.textFieldLabel }}>
@@ -234,8 +234,8 @@ export function CommentItem({
               fontSize: 12,
               color: customColors.textFieldLabel,
               textAlign: 'justify',
-              pl: ltr ? '10px' : 0,
-              pr: ltr ? 0 : '10px',
+              // The reading start: the left of a left-to-right text, the right of the others.
+              paddingInlineStart: '10px',
               boxSizing: 'border-box',
             }}
           >
