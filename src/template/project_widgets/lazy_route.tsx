@@ -170,13 +170,24 @@ async function lateRedirect(
 
 function LoadFailed({ onRetry }: { onRetry: () => void }) {
   return (
-    <Box role="alert" data-lazy-failed="" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <Typography
-        sx={{ mt: '35%', textAlign: 'center', fontSize: 14, fontWeight: 500, color: 'text.primary' }}
-      >
+    <Box
+      role="alert"
+      data-lazy-failed=""
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: '16px',
+        pb: '100px',
+        boxSizing: 'border-box',
+      }}
+    >
+      <Typography sx={{ textAlign: 'center', fontSize: 14, fontWeight: 500, color: 'text.primary' }}>
         {LAZY_SCREEN_FAILED}
       </Typography>
-      <Box sx={{ flex: 1, minHeight: 0 }}>
+      <Box sx={{ height: 48 }}>
         <RetryView onRetry={onRetry} />
       </Box>
     </Box>
