@@ -140,7 +140,7 @@ interface ColdStart {
   card: number;
   fcp: number;
   lastHomeAnswer: number;
-  scriptsBeforeFcp: string[];
+  scriptsBeforePaint: string[];
 }
 
 type Stored = Awaited<ReturnType<BrowserContext['storageState']>>;
@@ -161,14 +161,16 @@ async function coldStart(browser: Browser, url: string, storageState: Stored): P
     );
     return await page.evaluate(() => {
       const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
+      // The splash's first frame is red alone, which is no "contentful" paint: its first paint counts.
+      const firstPaint = performance.getEntriesByName('first-paint')[0]?.startTime ?? fcp;
       const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
       const home = resources.filter((r) => r.name.includes('/api/v2/customer/products/'));
       return {
         card: (window as unknown as { firstCard: number }).firstCard,
         fcp,
         lastHomeAnswer: Math.max(...home.map((r) => r.responseEnd)),
-        scriptsBeforeFcp: resources
-          .filter((r) => new URL(r.name).pathname.endsWith('.js') && r.startTime < fcp)
+        scriptsBeforePaint: resources
+          .filter((r) => new URL(r.name).pathname.endsWith('.js') && r.startTime < firstPaint)
           .map((r) => new URL(r.name).pathname),
       };
     });
@@ -340,12 +342,16 @@ async function productStack(
 
 // ---------- the run
 
+/** `npm run bench:app -- c d` measures only those figures; none named: all five. */
+const only = process.argv.slice(2).filter((a) => /^[a-e]$/.test(a));
+const wanted = (f: string) => only.length === 0 || only.includes(f);
+
 async function main(): Promise<void> {
   const started = Date.now();
-  await buildApp(UNSPLIT, true);
+  if (wanted('b')) await buildApp(UNSPLIT, true);
   await buildApp(SPLIT, false);
   const { url, server } = await startStandIn('dist');
-  const harness = await startHarness();
+  const harness = wanted('d') ? await startHarness() : null;
   const browser = await chromium.launch({ executablePath: findChromium(), args: MEMORY_FLAGS });
   try {
     const cpu = cpus();
@@ -360,84 +366,98 @@ async function main(): Promise<void> {
     const signIn = await signedIn(browser, url);
     const storageState = await signIn.storageState({ indexedDB: true });
     const starts: ColdStart[] = [];
-    for (let i = 0; i <= RUNS; i++) {
+    for (let i = 0; wanted('a') || wanted('b') ? i <= RUNS : false; i++) {
       const run = await coldStart(browser, url, storageState);
       if (i > 0) starts.push(run);
     }
-    const cards = starts.map((s) => s.card);
-    const card = median(cards);
-    figure('(a) cold start with a stored sign-in to the first product card painted', [
-      `${Math.round(card)} ms (runs ${cards.map(Math.round).join(', ')}); goal at most 1500 ms: ${verdict(card, 1500, true, 'ms')}`,
-      `peers: splash's first contentful paint ${Math.round(median(starts.map((s) => s.fcp)))} ms; ` +
-        `last home answer arrived ${Math.round(median(starts.map((s) => s.lastHomeAnswer)))} ms`,
-    ]);
-
-    const split = sizes(SPLIT, [...entryScripts(SPLIT), ...starts.flatMap((s) => s.scriptsBeforeFcp)]);
-    const whole = sizes(UNSPLIT, entryScripts(UNSPLIT));
-    figure('(b) JavaScript before the first route paints (gzip level 9)', [
-      `${kB(split.gzip)} (raw ${kB(split.raw)}, ${split.files.length} files); goal at most 150 kB: ${verdict(split.gzip / 1000, 150, true, 'kB')}`,
-      `peer: the same app unsplit ${kB(whole.gzip)} (raw ${kB(whole.raw)})`,
-      `beside it: the icon font (not JavaScript) ${kB(iconFont(SPLIT))}`,
-    ]);
-
-    const small: ListFigures[] = [];
-    const large: ListFigures[] = [];
-    for (let i = 0; i <= RUNS; i++) {
-      const s = await longList(signIn, url, 100);
-      const l = await longList(signIn, url, 1000);
-      if (i > 0) {
-        small.push(s);
-        large.push(l);
-      }
-    }
-    await fetch(`${url}/__standin/catalogue`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: '{"products":0}',
-    });
-    const fps = median(large.map((f) => f.fps));
-    const elements = median(large.map((f) => f.elements));
-    const heapMb = median(large.map((f) => f.heapMb));
-    const smallElements = median(small.map((f) => f.elements));
-    figure(`(c) a product list of ${large[0].cards} cards flung by touch`, [
-      `frame rate ${round(fps)} fps (runs ${large.map((f) => round(f.fps)).join(', ')}); goal at least 55: ${verdict(fps, 55, false, 'fps')}`,
-      `elements ${elements}; goal at most twice the ${small[0].cards}-card figure (${2 * smallElements}): ${verdict(elements, 2 * smallElements, true, 'elements')}`,
-      `JS heap ${round(heapMb)} MB; goal under 150 MB: ${verdict(heapMb, 150, true, 'MB')}`,
-      `peer: ${small[0].cards} cards: ${round(median(small.map((f) => f.fps)))} fps, ${smallElements} elements, ${round(median(small.map((f) => f.heapMb)))} MB`,
-    ]);
-
-    const stacks: { one: number; deep: number; back: number }[] = [];
-    for (let i = 0; i <= RUNS; i++) {
-      const s = await productStack(browser, harness.url);
-      if (i > 0) stacks.push(s);
-    }
-    const one = median(stacks.map((s) => s.one));
-    const deep = median(stacks.map((s) => s.deep));
-    const back = median(stacks.map((s) => s.back));
-    const harnessStack = await measureStack(browser, harness.url);
-    figure(`(d) ${PRODUCT_PAGES} product pages pushed one on another`, [
-      `JS heap ${round(deep)} MB (runs ${stacks.map((s) => round(s.deep)).join(', ')}); goal at most 150 MB: ${verdict(deep, 150, true, 'MB')}`,
-      `popped back to the first: ${round(back)} MB; goal within 10 % of one page (${round(one * 1.1)} MB): ${verdict(back, one * 1.1, true, 'MB')}`,
-      `peers: one product page ${round(one)} MB; the harness list stack, ${STACK_DEPTH} deep ${round(harnessStack.deep.mb)} MB, ` +
-        `popped ${round(harnessStack.back.mb)} MB, one page ${round(harnessStack.one.mb)} MB`,
-    ]);
-
-    const decoding = decodingFigures();
-    const [typical, ...others] = decoding;
-    const ratio = (d: (typeof decoding)[number]) => d.exact / d.native;
-    figure(`(e) decoding a ${Math.round(typical.kib)} KiB product list with parseJson`, [
-      `typical page ${ratio(typical).toFixed(2)}x JSON.parse (${typical.exact.toFixed(2)} ms against ${typical.native.toFixed(2)} ms); ` +
-        `goal at most 1.5x: ${verdict(ratio(typical), 1.5, true, 'x')}`,
-      ...others.map((d) => `peer: ${d.name}: ${ratio(d).toFixed(2)}x`),
-      'peers before this work: 1.83x ("2.0" in texts) and 2.63x (exact path)',
-    ]);
+    if (starts.length) reportStart(starts, wanted('b'));
+    if (wanted('c')) await reportList(signIn, url);
+    if (wanted('d')) await reportStack(browser, harness!.url);
+    if (wanted('e')) reportDecoding();
     console.log(`\nThe run took ${Math.round((Date.now() - started) / 1000)} s.`);
   } finally {
     await browser.close();
     server.kill();
-    harness.stop();
+    harness?.stop();
     rmSync(UNSPLIT, { recursive: true, force: true });
   }
+}
+
+function reportStart(starts: ColdStart[], bundle: boolean): void {
+  const cards = starts.map((s) => s.card);
+  const card = median(cards);
+  figure('(a) cold start with a stored sign-in to the first product card painted', [
+    `${Math.round(card)} ms (runs ${cards.map(Math.round).join(', ')}); goal at most 1500 ms: ${verdict(card, 1500, true, 'ms')}`,
+    `peers: splash's first contentful paint ${Math.round(median(starts.map((s) => s.fcp)))} ms; ` +
+      `last home answer arrived ${Math.round(median(starts.map((s) => s.lastHomeAnswer)))} ms`,
+  ]);
+
+  if (!bundle) return;
+  const split = sizes(SPLIT, [...entryScripts(SPLIT), ...starts.flatMap((s) => s.scriptsBeforePaint)]);
+  const whole = sizes(UNSPLIT, entryScripts(UNSPLIT));
+  figure('(b) JavaScript before the first route paints (its first paint; gzip level 9)', [
+    `${kB(split.gzip)} (raw ${kB(split.raw)}, ${split.files.length} files); goal at most 150 kB: ${verdict(split.gzip / 1000, 150, true, 'kB')}`,
+    `peer: the same app unsplit ${kB(whole.gzip)} (raw ${kB(whole.raw)})`,
+    `beside it: the icon font (not JavaScript) ${kB(iconFont(SPLIT))}`,
+  ]);
+}
+
+async function reportList(signIn: BrowserContext, url: string): Promise<void> {
+  const small: ListFigures[] = [];
+  const large: ListFigures[] = [];
+  for (let i = 0; i <= RUNS; i++) {
+    const s = await longList(signIn, url, 100);
+    const l = await longList(signIn, url, 1000);
+    if (i > 0) {
+      small.push(s);
+      large.push(l);
+    }
+  }
+  await fetch(`${url}/__standin/catalogue`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '{"products":0}',
+  });
+  const fps = median(large.map((f) => f.fps));
+  const elements = median(large.map((f) => f.elements));
+  const heapMb = median(large.map((f) => f.heapMb));
+  const smallElements = median(small.map((f) => f.elements));
+  figure(`(c) a product list of ${large[0].cards} cards flung by touch`, [
+    `frame rate ${round(fps)} fps (runs ${large.map((f) => round(f.fps)).join(', ')}); goal at least 55: ${verdict(fps, 55, false, 'fps')}`,
+    `elements ${elements}; goal at most twice the ${small[0].cards}-card figure (${2 * smallElements}): ${verdict(elements, 2 * smallElements, true, 'elements')}`,
+    `JS heap ${round(heapMb)} MB; goal under 150 MB: ${verdict(heapMb, 150, true, 'MB')}`,
+    `peer: ${small[0].cards} cards: ${round(median(small.map((f) => f.fps)))} fps, ${smallElements} elements, ${round(median(small.map((f) => f.heapMb)))} MB`,
+  ]);
+}
+
+async function reportStack(browser: Browser, harnessUrl: string): Promise<void> {
+  const stacks: { one: number; deep: number; back: number }[] = [];
+  for (let i = 0; i <= RUNS; i++) {
+    const s = await productStack(browser, harnessUrl);
+    if (i > 0) stacks.push(s);
+  }
+  const one = median(stacks.map((s) => s.one));
+  const deep = median(stacks.map((s) => s.deep));
+  const back = median(stacks.map((s) => s.back));
+  const harnessStack = await measureStack(browser, harnessUrl);
+  figure(`(d) ${PRODUCT_PAGES} product pages pushed one on another`, [
+    `JS heap ${round(deep)} MB (runs ${stacks.map((s) => round(s.deep)).join(', ')}); goal at most 150 MB: ${verdict(deep, 150, true, 'MB')}`,
+    `popped back to the first: ${round(back)} MB; goal within 10 % of one page (${round(one * 1.1)} MB): ${verdict(back, one * 1.1, true, 'MB')}`,
+    `peers: one product page ${round(one)} MB; the harness list stack, ${STACK_DEPTH} deep ${round(harnessStack.deep.mb)} MB, ` +
+      `popped ${round(harnessStack.back.mb)} MB, one page ${round(harnessStack.one.mb)} MB`,
+  ]);
+}
+
+function reportDecoding(): void {
+  const decoding = decodingFigures();
+  const [typical, ...others] = decoding;
+  const ratio = (d: (typeof decoding)[number]) => d.exact / d.native;
+  figure(`(e) decoding a ${Math.round(typical.kib)} KiB product list with parseJson`, [
+    `typical page ${ratio(typical).toFixed(2)}x JSON.parse (${typical.exact.toFixed(2)} ms against ${typical.native.toFixed(2)} ms); ` +
+      `goal at most 1.5x: ${verdict(ratio(typical), 1.5, true, 'x')}`,
+    ...others.map((d) => `peer: ${d.name}: ${ratio(d).toFixed(2)}x`),
+    'peers before this work: 1.83x ("2.0" in texts) and 2.63x (exact path)',
+  ]);
 }
 
 void main().catch((error: unknown) => {
