@@ -58,21 +58,36 @@ function SplashAnimation() {
   return <Box ref={box} data-testid="splash-animation" sx={{ height: '100%', width: '100%' }} />;
 }
 
+/** Runs `then` once the next frame has been drawn; the result cancels it. */
+function afterPaint(then: () => void): () => void {
+  if (typeof requestAnimationFrame !== 'function') {
+    const task = setTimeout(then, 0);
+    return () => clearTimeout(task);
+  }
+  const id = requestAnimationFrame(() => then());
+  return () => cancelAnimationFrame(id);
+}
+
 /** The first page: the animation on red, handing over to "/init" at once. */
 export function SplashScreen({ prefetch }: { prefetch?: (context: BuildContext) => Promise<unknown> } = {}) {
   const context = useBuildContext();
   useThemeSystemBars();
   useEffect(() => {
     let live = true;
-    // Right after set-up, in a task of its own: neither a frame nor the animation is awaited,
-    // only the modules of the first screens (for a while at most), so that no spinner stands in for them.
-    const task = setTimeout(() => {
-      void Promise.race([prefetch?.(context), new Promise((r) => setTimeout(r, PREFETCH_AT_MOST_MS))])
-        .catch(() => undefined)
-        .then(() => live && void NavigatorService.instance.replace(context, 'init'));
-    }, 0);
+    // Right after its first frame, in a task of its own: neither the animation is awaited nor more
+    // than one frame, only the modules of the first screens (for a while at most), so that no
+    // spinner stands in for them; fetched after the paint, they hold the splash back from nothing.
+    let task: ReturnType<typeof setTimeout> | undefined;
+    const frame = afterPaint(() => {
+      task = setTimeout(() => {
+        void Promise.race([prefetch?.(context), new Promise((r) => setTimeout(r, PREFETCH_AT_MOST_MS))])
+          .catch(() => undefined)
+          .then(() => live && void NavigatorService.instance.replace(context, 'init'));
+      }, 0);
+    });
     return () => {
       live = false;
+      frame();
       clearTimeout(task);
     };
   }, [context, prefetch]);

@@ -31,7 +31,8 @@ describe('the splash', () => {
   it('hands over to "/init" without waiting for its animation to load', async () => {
     vi.spyOn(SplashPlayer, 'load').mockReturnValue(new Promise(() => {}));
     const router = await mountScreens(routes());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    // One frame is drawn first.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     await settle(router);
     expect(router.location).toBe('/init');
     expect(router.canPop()).toBe(false);
