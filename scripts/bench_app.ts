@@ -241,13 +241,16 @@ async function longList(context: BrowserContext, url: string, products: number):
     const cells = shownPage(page).locator('[data-product-cell]');
     await cells.first().waitFor();
     // Page by page, as the list asks for them, until its last page has come.
-    const paging = { page: 0, last: Infinity };
+    const paging = { page: 0, last: Infinity, loaded: 0 };
     page.on('response', (r) => {
       if (!r.url().includes('/product-filter')) return;
       void r.json().then(
-        (body: { data: { product_list: { current_page: number; last_page: number } } }) => {
+        (body: {
+          data: { product_list: { current_page: number; last_page: number; to: number | null } };
+        }) => {
           paging.page = Math.max(paging.page, body.data.product_list.current_page);
           paging.last = body.data.product_list.last_page;
+          paging.loaded = Math.max(paging.loaded, body.data.product_list.to ?? 0);
         },
         () => undefined,
       );
@@ -257,7 +260,8 @@ async function longList(context: BrowserContext, url: string, products: number):
       await page.waitForTimeout(50);
     }
     await page.waitForTimeout(500);
-    const cards = Number(await page.evaluate(`${scrollerOf}.querySelectorAll('[data-product-cell]').length`));
+    // Loaded, not drawn: a windowed list draws only the cards near the screen.
+    const cards = paging.loaded;
     const memory = await heap(page);
     await page.evaluate(`${scrollerOf}.scrollTo(0, 0)`);
     await page.waitForTimeout(300);
