@@ -6,6 +6,7 @@
  *
  * To measure another step (reading models, say), add an entry to `steps`.
  */
+import { pathToFileURL } from 'node:url';
 import { parseJson, parseJsonSlow } from '../src/core/json/exact_json.ts';
 
 interface Answer {
@@ -150,29 +151,42 @@ function measure(readers: Step[], text: string): number[] {
 }
 
 const native: Step = { name: 'JSON.parse', run: (text) => JSON.parse(text) };
-for (const answer of answers) {
-  const [base, ...others] = measure([native, ...steps], answer.text);
-  console.log(`\n${answer.name}: ${(Buffer.byteLength(answer.text) / 1024).toFixed(0)} KiB`);
-  console.log(`  ${native.name.padEnd(22)} ${base.toFixed(2).padStart(7)} ms`);
-  others.forEach((ms, i) => {
-    console.log(
-      `  ${steps[i].name.padEnd(22)} ${ms.toFixed(2).padStart(7)} ms   ${(ms / base).toFixed(2)}x JSON.parse`,
-    );
+
+/** For each page shape: JSON.parse's median milliseconds and parseJson's. */
+export function decodingFigures(): { name: string; kib: number; native: number; exact: number }[] {
+  return answers.map((answer) => {
+    const [base, exact] = measure([native, steps[0]], answer.text);
+    return { name: answer.name, kib: Buffer.byteLength(answer.text) / 1024, native: base, exact };
   });
 }
 
-// Reading the decoded page into models.
-const { modelBenches } = await import('./bench_models.ts');
-for (const bench of modelBenches()) {
-  const [base, ...others] = measure([native, ...bench.steps], bench.text);
-  console.log(`\n${bench.name}: ${(Buffer.byteLength(bench.text) / 1024).toFixed(0)} KiB`);
-  console.log(`  ${native.name.padEnd(22)} ${base.toFixed(2).padStart(7)} ms`);
-  others.forEach((ms, i) => {
-    const name = bench.steps[i].name.padEnd(22);
-    console.log(`  ${name} ${ms.toFixed(2).padStart(7)} ms   ${(ms / base).toFixed(2)}x JSON.parse`);
-  });
+async function main(): Promise<void> {
+  for (const answer of answers) {
+    const [base, ...others] = measure([native, ...steps], answer.text);
+    console.log(`\n${answer.name}: ${(Buffer.byteLength(answer.text) / 1024).toFixed(0)} KiB`);
+    console.log(`  ${native.name.padEnd(22)} ${base.toFixed(2).padStart(7)} ms`);
+    others.forEach((ms, i) => {
+      console.log(
+        `  ${steps[i].name.padEnd(22)} ${ms.toFixed(2).padStart(7)} ms   ${(ms / base).toFixed(2)}x JSON.parse`,
+      );
+    });
+  }
+
+  // Reading the decoded page into models.
+  const { modelBenches } = await import('./bench_models.ts');
+  for (const bench of modelBenches()) {
+    const [base, ...others] = measure([native, ...bench.steps], bench.text);
+    console.log(`\n${bench.name}: ${(Buffer.byteLength(bench.text) / 1024).toFixed(0)} KiB`);
+    console.log(`  ${native.name.padEnd(22)} ${base.toFixed(2).padStart(7)} ms`);
+    others.forEach((ms, i) => {
+      const name = bench.steps[i].name.padEnd(22);
+      console.log(`  ${name} ${ms.toFixed(2).padStart(7)} ms   ${(ms / base).toFixed(2)}x JSON.parse`);
+    });
+  }
+
+  // The home feed, with and without generated readers (the page's policy refuses eval).
+  const { homeFeedBench, printHomeFeed } = await import('./bench_home.ts');
+  printHomeFeed(await homeFeedBench());
 }
 
-// The home feed, with and without generated readers (the page's policy refuses eval).
-const { homeFeedBench, printHomeFeed } = await import('./bench_home.ts');
-printHomeFeed(await homeFeedBench());
+if (import.meta.url === pathToFileURL(process.argv[1]).href) await main();

@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import { useEffect, useRef } from 'react';
+import type { BuildContext } from '../config/routers/engine/navigator_key';
 import { useBuildContext } from '../config/routers/engine/router_view';
 import { NavigatorService } from '../config/routers/use_cases/navigator_service';
 import { FlutterScaffold } from './flutter_scaffold';
@@ -11,6 +12,8 @@ const splashRed = '#F00006';
 /** The animation file; pictures it names are looked up in its folder. */
 export const splashAnimationPath = 'assets/vel_lottie.json';
 const ANIMATION_SECONDS = 1;
+/** How long the splash waits for the first screens' modules before leading on anyway. */
+const PREFETCH_AT_MOST_MS = 3000;
 
 /** The player, loaded apart from the start bundle; tests replace it. */
 export const SplashPlayer = {
@@ -55,17 +58,39 @@ function SplashAnimation() {
   return <Box ref={box} data-testid="splash-animation" sx={{ height: '100%', width: '100%' }} />;
 }
 
+/** Runs `then` once the next frame has been drawn; the result cancels it. */
+function afterPaint(then: () => void): () => void {
+  if (typeof requestAnimationFrame !== 'function') {
+    const task = setTimeout(then, 0);
+    return () => clearTimeout(task);
+  }
+  const id = requestAnimationFrame(() => then());
+  return () => cancelAnimationFrame(id);
+}
+
 /** The first page: the animation on red, handing over to "/init" at once. */
-export function SplashScreen() {
+export function SplashScreen({ prefetch }: { prefetch?: (context: BuildContext) => Promise<unknown> } = {}) {
   const context = useBuildContext();
   useThemeSystemBars();
   useEffect(() => {
-    // Right after set-up, in a task of its own: neither a frame nor the animation is awaited.
-    const task = setTimeout(() => {
-      void NavigatorService.instance.replace(context, 'init');
-    }, 0);
-    return () => clearTimeout(task);
-  }, [context]);
+    let live = true;
+    // Right after its first frame, in a task of its own: neither the animation is awaited nor more
+    // than one frame, only the modules of the first screens (for a while at most), so that no
+    // spinner stands in for them; fetched after the paint, they hold the splash back from nothing.
+    let task: ReturnType<typeof setTimeout> | undefined;
+    const frame = afterPaint(() => {
+      task = setTimeout(() => {
+        void Promise.race([prefetch?.(context), new Promise((r) => setTimeout(r, PREFETCH_AT_MOST_MS))])
+          .catch(() => undefined)
+          .then(() => live && void NavigatorService.instance.replace(context, 'init'));
+      }, 0);
+    });
+    return () => {
+      live = false;
+      frame();
+      clearTimeout(task);
+    };
+  }, [context, prefetch]);
   return (
     <FlutterScaffold
       backgroundColor={splashRed}

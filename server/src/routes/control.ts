@@ -5,6 +5,11 @@ import { STATUS } from '../state/orders.ts';
 import { fail, ok } from '../wire.ts';
 import { bodyOf, int, text } from './input.ts';
 
+/** Where copies for long lists go by default: a leaf of the last top category. */
+const LONG_LIST_CATEGORY = 51;
+/** Copies' file ids stay below those of uploads. */
+const MAX_COPIES = 4000;
+
 /** The shop's own side, for tests: move an order on, decide a return, answer a ticket, send a notification, and put seeded state back. */
 export function registerShopControl(app: FastifyInstance, { shop }: StandIn): void {
   app.post('/__standin/reset-addresses', async (_req, reply) => {
@@ -46,6 +51,15 @@ export function registerShopControl(app: FastifyInstance, { shop }: StandIn): vo
   app.post('/__standin/reset-feedback', async (_req, reply) => {
     shop.feedback.length = 0;
     return ok(reply, true);
+  });
+  app.post('/__standin/catalogue', async (req, reply) => {
+    const b = bodyOf(req);
+    const count = int(b.products);
+    const category = shop.catalogue.category(int(b.category) ?? LONG_LIST_CATEGORY);
+    if (count === undefined || count < 0 || count > MAX_COPIES || !category)
+      return fail(reply, 422, 'bad copy count or category');
+    for (const p of shop.catalogue.setCopies(count, category.id)) shop.files.putPictures(p);
+    return ok(reply, count);
   });
   app.post('/__standin/order-status', async (req, reply) => {
     const b = bodyOf(req);

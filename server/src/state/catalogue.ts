@@ -104,6 +104,9 @@ export const FILE_IDS = {
 /** The product that shows the seed's video after its pictures. */
 export const DEMO_VIDEO_PRODUCT = 2;
 
+/** Ids of products copied for long lists start above this one. */
+const COPY_ID = 5000;
+
 /** Products, their offers and stock, categories, brands, attributes and sellers. */
 export class Catalogue {
   readonly categories = loadFixture<CategoryRow[]>('categories.json');
@@ -142,6 +145,46 @@ export class Catalogue {
       });
       return product;
     });
+  }
+
+  /** Numbered copies of the seeded products, for tests of long lists; each call replaces the last. */
+  setCopies(count: number, categoryId: number): Product[] {
+    const seeded = this.products.filter((p) => p.id < COPY_ID);
+    for (const p of this.products.splice(0)) {
+      if (p.id < COPY_ID) continue;
+      for (const o of p.offers) {
+        this.offers.delete(o.id);
+        for (const s of o.subs) this.subs.delete(s.id);
+      }
+    }
+    const copies: Product[] = [];
+    for (let n = 1; n <= count; n++) {
+      const from = seeded[(n - 1) % seeded.length];
+      const id = COPY_ID + n;
+      const copy: Product = {
+        ...from,
+        id,
+        name: `${from.name} ${n}`,
+        name_fa: `${from.name_fa} ${n}`,
+        category: categoryId,
+        offers: [],
+      };
+      copy.offers = from.offers.map((o, k) => {
+        const offerId = (COPY_ID + n) * 10 + k;
+        const offer: Offer = {
+          ...o,
+          id: offerId,
+          productId: id,
+          subs: o.subs.map((s, j) => ({ ...s, id: offerId * 10 + j, offerId, productId: id })),
+        };
+        this.offers.set(offer.id, offer);
+        for (const s of offer.subs) this.subs.set(s.id, s);
+        return offer;
+      });
+      copies.push(copy);
+    }
+    this.products.push(...seeded, ...copies);
+    return copies;
   }
 
   product(id: number): Product | undefined {

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { FILE_IDS, type Catalogue } from './catalogue.ts';
+import { FILE_IDS, type Catalogue, type Product } from './catalogue.ts';
 import { FIXTURE_DIR } from './fixtures.ts';
 
 export interface StoredFile {
@@ -55,9 +55,7 @@ export class Files {
         bytes: placeholderSvg(label, colour, w, h),
         public: true,
       });
-    for (const p of cat.products) {
-      for (let n = 1; n <= p.images; n++) put(FILE_IDS.productImage(p.id, n), p.name_fa, p.color);
-    }
+    for (const p of cat.products) this.putPictures(p);
     for (const c of cat.categories) put(FILE_IDS.category(c.id), c.name, '#E21A22', 200, 200);
     for (const s of cat.sellers)
       put(FILE_IDS.sellerLogo(s.id), s.shop_name ?? s.company_name ?? '', s.color, 200, 200);
@@ -69,6 +67,19 @@ export class Files {
       bytes: readFileSync(resolve(FIXTURE_DIR, 'demo_video.webm')),
       public: true,
     });
+  }
+
+  /** The placeholder pictures of a product. */
+  putPictures(p: Product): void {
+    for (let n = 1; n <= p.images; n++) {
+      const id = FILE_IDS.productImage(p.id, n);
+      this.byId.set(id, {
+        id,
+        contentType: 'image/svg+xml',
+        bytes: placeholderSvg(p.name_fa, p.color),
+        public: true,
+      });
+    }
   }
 
   get(id: number): StoredFile | undefined {

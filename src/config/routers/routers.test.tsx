@@ -14,6 +14,7 @@ import { GlobalStateKeys } from './global_state_keys';
 import type { DashboardTabsEnum } from './models/dashboard_tabs_enum';
 import {
   AppRouter,
+  appRoutes,
   authLoginRoute,
   createAppRouter,
   dashboardShell,
@@ -270,5 +271,22 @@ describe('the product list shell', () => {
     await settle(router);
     await act(async () => {});
     expect(listHolders.map((h) => h.isClosed)).toEqual([false]);
+  });
+});
+
+describe('the screens loaded on demand', () => {
+  /** Loads every screen module of the table, and those of the routes they bring. */
+  async function loadAll(routes: readonly RouteBase[], paths: string[]): Promise<void> {
+    for (const node of routes) {
+      const own = node.kind === 'route' && node.lazy ? await node.lazy.load() : node;
+      if (own.kind === 'route') paths.push(own.path);
+      await loadAll(own.routes, paths);
+    }
+  }
+
+  it('each bring the route their stand-in declares', async () => {
+    const paths: string[] = [];
+    await loadAll(appRoutes(), paths);
+    expect(paths).toEqual(expect.arrayContaining(['/home', '/detail-product', 'map-choose', '/private-chat']));
   });
 });

@@ -23,23 +23,11 @@ import { RouterHooks } from './router_hooks';
 import { DashboardTabsExtension, type DashboardTabsEnum } from './models/dashboard_tabs_enum';
 import { RouterRedirects } from './utils/router_redirects';
 import { SplashScreen } from '../../ui/splashScreen';
-import { StartView } from '../../ui/start/start';
-import { LoginView } from '../../ui/login/login';
-import { RulesView } from '../../ui/rules/rules';
-import { PrivacyView } from '../../ui/rules/privacy';
-import { DashboardView } from '../../ui/home/dashboard_view';
+import { lazyRoute, lazyView } from '../../template/project_widgets/lazy_route';
 import { DashboardCubit } from '../../ui/home/dashboard_cubit';
 import { dashboardTabRoutes } from '../../ui/home/dashboard_tab_routes';
-import { DetailProductView } from '../../ui/detail_product/detail_product';
-import { ProductResultView } from '../../ui/product_result/product_result';
-import { CompareProductView } from '../../ui/compare_product/compare_product';
 import { ProductResultParentCubit } from '../../ui/product_result/cubit/product_result_parent_cubit';
-import { FilterView } from '../../ui/filter/filter';
-import { DetailFilterView } from '../../ui/detail_filter/detail_filter';
-import { BrandsFilterView } from '../../ui/brands_filter/brands_filter';
-import { OrderManagementView } from '../../ui/order_management/order_management';
-import { MyMessageView } from '../../ui/my_message/my_message';
-import { AnnouncementsView } from '../../ui/announcements/announcements';
+import { PRODUCT_RESULT } from '../../ui/product_result/open_product_list';
 
 /** Runs before every navigation; it never sends the user elsewhere. */
 function topLevelRedirect(context: BuildContext): null {
@@ -151,28 +139,59 @@ export function productListShell(options: {
  */
 export function appRoutes(): RouteBase[] {
   return [
-    RulesView.route,
-    PrivacyView.route,
-    splashRoute(() => <SplashScreen />),
+    lazyRoute('/rules', () => import('../../ui/rules/rules').then((m) => m.RulesView.route), {
+      name: 'rules',
+    }),
+    lazyRoute('/privacy', () => import('../../ui/rules/privacy').then((m) => m.PrivacyView.route), {
+      name: 'privacy',
+    }),
+    splashRoute(() => <SplashScreen prefetch={prefetchFirstScreens} />),
     initRoute,
     startRoute(() => <StartView />),
     authLoginRoute(() => <LoginView />),
     dashboardShell({
-      frame: (child) => <DashboardView>{child}</DashboardView>,
+      frame: (child) => <DashboardFrame>{child}</DashboardFrame>,
       tabHolder: DashboardCubit,
       routes: [
         ...dashboardTabRoutes(),
-        DetailProductView.route,
-        OrderManagementView.route,
-        MyMessageView.route,
-        AnnouncementsView.route,
+        lazyRoute('/detail-product', () =>
+          import('../../ui/detail_product/detail_product').then((m) => m.DetailProductView.route),
+        ),
+        lazyRoute(
+          '/order-management',
+          () => import('../../ui/order_management/order_management').then((m) => m.OrderManagementView.route),
+          { name: 'order-management' },
+        ),
+        lazyRoute(
+          '/my-message',
+          () => import('../../ui/my_message/my_message').then((m) => m.MyMessageView.route),
+          {
+            name: 'my-message',
+            parentNavigatorKey: GlobalStateKeys.shellNavigatorKey,
+          },
+        ),
+        lazyRoute(
+          '/announcements',
+          () => import('../../ui/announcements/announcements').then((m) => m.AnnouncementsView.route),
+          { name: 'announcements' },
+        ),
         productListShell({
           routes: [
-            ProductResultView.route,
-            CompareProductView.route,
-            FilterView.route,
-            DetailFilterView.route,
-            BrandsFilterView.route,
+            lazyRoute(PRODUCT_RESULT, () =>
+              import('../../ui/product_result/product_result').then((m) => m.ProductResultView.route),
+            ),
+            lazyRoute('/compare-product', () =>
+              import('../../ui/compare_product/compare_product').then((m) => m.CompareProductView.route),
+            ),
+            lazyRoute('/filter', () =>
+              import('../../ui/filter/filter').then((m) => m.FilterView.route),
+            ),
+            lazyRoute('/detail-filter', () =>
+              import('../../ui/detail_filter/detail_filter').then((m) => m.DetailFilterView.route),
+            ),
+            lazyRoute('/brands-filter', () =>
+              import('../../ui/brands_filter/brands_filter').then((m) => m.BrandsFilterView.route),
+            ),
           ],
           holders: [lazyHolder(ProductResultParentCubit, () => new ProductResultParentCubit())],
         }),
@@ -180,6 +199,20 @@ export function appRoutes(): RouteBase[] {
     }),
   ];
 }
+
+// The first route's views come with the first chunk; every other screen loads on demand.
+const StartView = lazyView(() => import('../../ui/start/start').then((m) => () => <m.StartView />));
+const LoginView = lazyView(() => import('../../ui/login/login').then((m) => () => <m.LoginView />));
+/** The modules of the screens that follow the splash: the dashboard with its home tab, the intro and sign-in. */
+function prefetchFirstScreens(context: BuildContext): Promise<unknown> {
+  return Promise.allSettled([
+    DashboardFrame.preload(),
+    GoRouter.of(context).preload('/home'),
+    StartView.preload(),
+    LoginView.preload(),
+  ]);
+}
+const DashboardFrame = lazyView(() => import('../../ui/home/dashboard_view').then((m) => m.DashboardView));
 
 export function createAppRouter(routes: readonly RouteBase[] = appRoutes()): GoRouter {
   return new GoRouter({

@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
+import { usePageVisible } from '../../config/routers/engine/router_view';
 import logoUrl from '../../assets/images/Logo.png';
 import { pictureAuthorization } from '../../utils/cashed_image_network';
 import { useSafeState } from '../../template/common_widgets/ui_binding/safe_state';
@@ -58,6 +59,12 @@ function useVideoSource(url: string): Source {
  */
 export function VideoPlayerBuilder({ videoUrl }: { videoUrl: string }) {
   const source = useVideoSource(videoUrl);
+  const video = useRef<HTMLVideoElement>(null);
+  const visible = usePageVisible();
+  useEffect(() => {
+    // A page covered by another stays mounted: its video must not play on unseen.
+    if (!visible) video.current?.pause();
+  }, [visible]);
   return (
     <Box
       data-video-player={source.state}
@@ -66,6 +73,7 @@ export function VideoPlayerBuilder({ videoUrl }: { videoUrl: string }) {
       {source.state === 'ready' ? (
         <Box
           component="video"
+          ref={video}
           controls
           playsInline
           preload="metadata"

@@ -10,7 +10,9 @@ describe('the tab routes', () => {
     ['/cart', '/cart'],
     ['/categories', '/categories'],
     ['rules', '/rules'],
-  ])('place %s at %s', (name, path) => {
-    expect(createAppRouter().namedLocation(name)).toBe(path);
+  ])('place %s at %s once the tabs have loaded', async (name, path) => {
+    const router = createAppRouter();
+    await router.preload('/home', '/profile');
+    expect(router.namedLocation(name)).toBe(path);
   });
 });

@@ -1,18 +1,22 @@
 import type { GoRoute } from '../../config/routers/engine/route_types';
+import { lazyRoute } from '../../template/project_widgets/lazy_route';
 import { DashboardConst } from './dashboard_const';
-import { ProfileTab } from './tab/profile_tab/profile_tab';
-import { BuyCartTab } from './tab/buy_cart_tab/buy_cart_tab';
-import { CategoryTab } from './tab/category_tab/category_tab';
-import { HomeTab } from './tab/home_tab/home_tab';
-import { TransactionsView } from '../financial/transactions_view';
 
-/** Each tab's own page, with its own route. */
+/** Each tab's own page, with its own route; each tab's module loads when it is first opened. */
 const tabPages: Readonly<Record<string, GoRoute>> = {
-  '/home': HomeTab.route,
-  '/cart': BuyCartTab.route,
-  '/categories': CategoryTab.route,
-  '/profile': ProfileTab.route,
-  '/transactions': TransactionsView.route,
+  '/home': lazyRoute('/home', () => import('./tab/home_tab/home_tab').then((m) => m.HomeTab.route)),
+  '/cart': lazyRoute('/cart', () =>
+    import('./tab/buy_cart_tab/buy_cart_tab').then((m) => m.BuyCartTab.route),
+  ),
+  '/categories': lazyRoute('/categories', () =>
+    import('./tab/category_tab/category_tab').then((m) => m.CategoryTab.route),
+  ),
+  '/profile': lazyRoute('/profile', () =>
+    import('./tab/profile_tab/profile_tab').then((m) => m.ProfileTab.route),
+  ),
+  '/transactions': lazyRoute('/transactions', () =>
+    import('../financial/transactions_view').then((m) => m.TransactionsView.route),
+  ),
 };
 
 /** The five tab routes in the bar's order. */

@@ -1,5 +1,5 @@
 import SearchIcon from '@mui/icons-material/Search';
-import { Box, CircularProgress, InputBase, Typography } from '@mui/material';
+import { Box, InputBase, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import type { BuildContext } from '../../config/routers/engine/navigator_key';
 import { useBuildContext } from '../../config/routers/engine/router_view';
@@ -13,7 +13,6 @@ import { ApiProduct } from '../../data/webService/requests/product/product';
 import { CategoryProvider } from '../../provider/category_provider';
 import { UserDataProvider } from '../../provider/user_data_provider';
 import { AppBarHeader } from '../../template/project_widgets/app_bar';
-import { CardItemRectangle } from '../../template/project_widgets/card_item_rectangle';
 import { LoadingWidget } from '../../template/project_widgets/loading_widget';
 import { useScreenState, useSingleFlight } from '../../template/common_widgets/ui_binding/safe_state';
 import { HolderScope, lazyHolder, useRead } from '../../utils/state/holder_scope';
@@ -21,11 +20,10 @@ import { CompareProductView } from '../compare_product/compare_product';
 import { DetailProductView } from '../detail_product/detail_product';
 import { KnowChangedCubit } from '../detail_product/cubit/know_changed_cubit';
 import { FlutterScaffold } from '../flutter_scaffold';
-import { CardItemProducts } from '../home/tab/home_tab/component/card_item_products';
 import { idText } from '../home/tab/home_tab/feed_links';
 import { useThemeSystemBars } from '../use_theme_system_bars';
 import { CategoryHierarchyWidget } from './component/category_hierarchy_widget';
-import { FitWidth } from './component/fit_width';
+import { ProductCells } from './component/product_cells';
 import { TabBarFilter } from './component/tab_bar_filter';
 import { ProductResultParentCubit, type FilterData } from './cubit/product_result_parent_cubit';
 import { FilterView } from '../filter/filter';
@@ -36,9 +34,6 @@ import { ProductResultLoader } from './product_result_loader';
 
 const SEARCH_DEBOUNCE_MS = 700;
 const EMPTY_TEXT = 'محصولی موجود نیست.';
-// The rail card's own width; grid cells are at most 330 wide.
-const GRID_CARD_WIDTH = 183;
-const GRID_CELL_MAX = 330;
 
 /** The list's state: its pages, layout, sort and search. */
 function useProductResultState(data: ResultData) {
@@ -172,34 +167,6 @@ function SearchField({ value, onChange }: { value: string; onChange: (text: stri
   );
 }
 
-function ProductCell({
-  product,
-  isGrid,
-  onOpen,
-}: {
-  product: Products;
-  isGrid: boolean;
-  onOpen: (product: Products) => void;
-}) {
-  return (
-    <Box
-      data-product-cell={String(product.id)}
-      onClick={() => onOpen(product)}
-      sx={{ cursor: 'pointer', display: 'flex', justifyContent: 'center', minWidth: 0 }}
-    >
-      {isGrid ? (
-        <FitWidth width={GRID_CARD_WIDTH}>
-          <CardItemProducts product={product} />
-        </FitWidth>
-      ) : (
-        <Box sx={{ width: '100%' }}>
-          <CardItemRectangle product={product} />
-        </Box>
-      )}
-    </Box>
-  );
-}
-
 /** The products of a category, an offer, a sort or a search, a page at a time. */
 export function ProductResultView({ data }: { data: ResultData }) {
   const context = useBuildContext();
@@ -278,39 +245,13 @@ export function ProductResultView({ data }: { data: ResultData }) {
             ) : products.length === 0 ? (
               <Typography sx={{ textAlign: 'center', mt: '40px', fontSize: 14 }}>{EMPTY_TEXT}</Typography>
             ) : (
-              <Box
-                data-layout={state.isGrid ? 'grid' : 'list'}
-                sx={
-                  state.isGrid
-                    ? {
-                        display: 'grid',
-                        gridTemplateColumns: `repeat(auto-fill, minmax(min(150px, 100%), 1fr))`,
-                        maxWidth: GRID_CELL_MAX * 4,
-                        mx: 'auto',
-                        justifyContent: 'center',
-                        gap: '6px',
-                        p: '8px',
-                      }
-                    : { display: 'flex', flexDirection: 'column', gap: '6px', p: '8px' }
-                }
-              >
-                {products.map((p, i) => (
-                  <ProductCell
-                    key={p.id == null ? `i${i}` : String(p.id)}
-                    product={p}
-                    isGrid={state.isGrid}
-                    onOpen={open.run}
-                  />
-                ))}
-                {loader.hasMore && (
-                  <Box
-                    data-more=""
-                    sx={{ display: 'grid', placeItems: 'center', py: '12px', gridColumn: '1 / -1' }}
-                  >
-                    <CircularProgress size={20} />
-                  </Box>
-                )}
-              </Box>
+              <ProductCells
+                products={products}
+                isGrid={state.isGrid}
+                hasMore={loader.hasMore}
+                onOpen={open.run}
+                scroller={scroller}
+              />
             )}
           </Box>
         </Box>

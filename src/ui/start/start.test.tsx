@@ -15,8 +15,8 @@ afterEach(() => {
   closeStoresInMemory();
 });
 
-const routes = () => [
-  goRoute({ path: '/', name: 'splash', builder: () => <SplashScreen /> }),
+const routes = (prefetch?: () => Promise<unknown>) => [
+  goRoute({ path: '/', name: 'splash', builder: () => <SplashScreen prefetch={prefetch} /> }),
   namedPage('/init', 'init'),
   goRoute({ path: '/start', name: 'start', builder: () => <StartView /> }),
   namedPage('/auth-login', 'auth-login'),
@@ -31,10 +31,33 @@ describe('the splash', () => {
   it('hands over to "/init" without waiting for its animation to load', async () => {
     vi.spyOn(SplashPlayer, 'load').mockReturnValue(new Promise(() => {}));
     const router = await mountScreens(routes());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    // One frame is drawn first.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     await settle(router);
     expect(router.location).toBe('/init');
     expect(router.canPop()).toBe(false);
+  });
+
+  it('stays until the first screens have loaded, and leads on after three seconds if they stall', async () => {
+    vi.spyOn(SplashPlayer, 'load').mockReturnValue(new Promise(() => {}));
+    let loaded: () => void = () => {};
+    const router = await mountScreens(routes(() => new Promise<void>((resolve) => (loaded = resolve))));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(router.location).toBe('/');
+    await act(async () => loaded());
+    await settle(router);
+    expect(router.location).toBe('/init');
+
+    vi.useFakeTimers();
+    try {
+      const stalled = await mountScreens(routes(() => new Promise(() => {})));
+      await act(() => vi.advanceTimersByTimeAsync(2900));
+      expect(stalled.location).toBe('/');
+      await act(() => vi.advanceTimersByTimeAsync(200));
+      expect(stalled.location).toBe('/init');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -18,7 +18,7 @@ import {
   type ShellItem,
   type StackItem,
 } from './route_stack';
-import type { PageBuilder, Redirect, RedirectResult, RouteBase } from './route_types';
+import type { GoRoute, PageBuilder, Redirect, RedirectResult, RouteBase } from './route_types';
 
 export interface GoRouterOptions {
   routes: readonly RouteBase[];
@@ -53,6 +53,29 @@ class RootHost extends RouteHost {
   }
 }
 
+/** A location, or how to find it once the modules it needs have loaded. */
+export type Where = string | (() => Promise<string>);
+
+function lazyStandIns(routes: readonly RouteBase[]): GoRoute[] {
+  return routes.flatMap((node) => [
+    ...(node.kind === 'route' && node.lazy ? [node] : []),
+    ...lazyStandIns(node.routes),
+  ]);
+}
+
+/**
+ * Puts each loaded stand-in's route in its place, inside the arrays that hold
+ * them, so that every other route (a shell above all) keeps its identity.
+ */
+function replaceRoutes(routes: readonly RouteBase[], loaded: ReadonlyMap<GoRoute, GoRoute>): void {
+  const slots = routes as RouteBase[];
+  slots.forEach((node, i) => {
+    const own = node.kind === 'route' ? (loaded.get(node) ?? node) : node;
+    slots[i] = own;
+    replaceRoutes(own.routes, loaded);
+  });
+}
+
 function asError(error: unknown): Error {
   return error instanceof Error ? error : new Error(String(error));
 }
@@ -65,7 +88,10 @@ export class GoRouter {
   readonly navigatorKey: NavigatorKey;
   readonly errorBuilder: PageBuilder | null;
   readonly rootHost: RouteHost;
-  private readonly table: RouteTable;
+  private table: RouteTable;
+  private readonly routes: readonly RouteBase[];
+  /** Stand-ins of routes whose modules have not been put in the table yet. */
+  private pending: GoRoute[];
   private readonly initialLocation: string;
   private readonly topRedirect: Redirect | null;
   private readonly redirectLimit: number;
@@ -75,7 +101,9 @@ export class GoRouter {
 
   constructor(options: GoRouterOptions) {
     this.navigatorKey = options.navigatorKey ?? new NavigatorKey('root');
+    this.routes = options.routes;
     this.table = new RouteTable(options.routes, this.navigatorKey);
+    this.pending = lazyStandIns(options.routes);
     this.initialLocation = options.initialLocation ?? '/';
     this.topRedirect = options.redirect ?? null;
     this.redirectLimit = options.redirectLimit ?? 10;
@@ -127,16 +155,16 @@ export class GoRouter {
   }
 
   /** Replaces the whole stack with the pages of `location` and the routes above it. */
-  go(location: string): Promise<void> {
+  go(location: Where): Promise<void> {
     return this.enqueue(() => this.applyGo(location));
   }
 
   goNamed(name: string, options?: NamedLocationOptions): Promise<void> {
-    return this.go(this.namedLocation(name, options));
+    return this.go(this.namedOrLater(name, options));
   }
 
   /** Completes with the value the pushed page is closed with (undefined without one). */
-  push<T = unknown>(location: string): Promise<T | undefined> {
+  push<T = unknown>(location: Where): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       void this.enqueue(async () => {
         const target = await this.resolve(location);
@@ -146,11 +174,11 @@ export class GoRouter {
   }
 
   pushNamed<T = unknown>(name: string, options?: NamedLocationOptions): Promise<T | undefined> {
-    return this.push<T>(this.namedLocation(name, options));
+    return this.push<T>(this.namedOrLater(name, options));
   }
 
   /** Puts a new page in place of the top one; the old page's push completes without a value. */
-  pushReplacement<T = unknown>(location: string): Promise<T | undefined> {
+  pushReplacement<T = unknown>(location: Where): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       void this.enqueue(async () => {
         const target = await this.resolve(location);
@@ -161,11 +189,11 @@ export class GoRouter {
   }
 
   pushReplacementNamed<T = unknown>(name: string, options?: NamedLocationOptions): Promise<T | undefined> {
-    return this.pushReplacement<T>(this.namedLocation(name, options));
+    return this.pushReplacement<T>(this.namedOrLater(name, options));
   }
 
   /** Like `pushReplacement`, but whoever pushed the old page gets the new page's result. */
-  replace(location: string): Promise<void> {
+  replace(location: Where): Promise<void> {
     return this.enqueue(async () => {
       const target = await this.resolve(location);
       const old = topPage(this.items);
@@ -175,7 +203,7 @@ export class GoRouter {
   }
 
   replaceNamed(name: string, options?: NamedLocationOptions): Promise<void> {
-    return this.replace(this.namedLocation(name, options));
+    return this.replace(this.namedOrLater(name, options));
   }
 
   canPop(): boolean {
@@ -213,9 +241,51 @@ export class GoRouter {
     return 'nothing';
   }
 
+  /**
+   * Loads the modules of the named routes (those not loaded yet), so that
+   * opening them later waits for nothing. A failure is left to the page.
+   */
+  async preload(...names: string[]): Promise<void> {
+    const wanted = this.pending.filter((route) => route.name !== null && names.includes(route.name));
+    await Promise.allSettled(wanted.map((route) => route.lazy!.load()));
+    this.takeLoaded();
+  }
+
   /** Path and query of a named route; throws for a name the table lacks. */
   namedLocation(name: string, options: NamedLocationOptions = {}): string {
+    this.takeLoaded();
     return buildLocation(this.table.pathOfName(name, options.pathParameters), options.queryParameters);
+  }
+
+  /**
+   * The named location, or, for a name the table lacks while some screens are
+   * not loaded, a lookup once their modules (and their child routes) are in.
+   */
+  private namedOrLater(name: string, options?: NamedLocationOptions): Where {
+    if (!this.pending.length) return this.namedLocation(name, options);
+    try {
+      return this.namedLocation(name, options);
+    } catch {
+      return async () => {
+        await this.loadPending();
+        return this.namedLocation(name, options);
+      };
+    }
+  }
+
+  private async loadPending(): Promise<void> {
+    await Promise.allSettled(this.pending.map((route) => route.lazy!.load()));
+    this.takeLoaded();
+  }
+
+  /** Puts every loaded module's route in place of its stand-in. */
+  private takeLoaded(): void {
+    const loaded = new Map<GoRoute, GoRoute>();
+    for (const standIn of this.pending) if (standIn.lazy!.loaded) loaded.set(standIn, standIn.lazy!.loaded);
+    if (!loaded.size) return;
+    replaceRoutes(this.routes, loaded);
+    this.table = new RouteTable(this.routes, this.navigatorKey);
+    this.pending = lazyStandIns(this.routes);
   }
 
   private enqueue(work: () => Promise<void>): Promise<void> {
@@ -227,7 +297,7 @@ export class GoRouter {
     return next;
   }
 
-  private async applyGo(location: string): Promise<void> {
+  private async applyGo(location: Where): Promise<void> {
     const target = await this.resolve(location);
     let items: StackItem[] = [];
     if (target.match && !target.error) {
@@ -273,12 +343,24 @@ export class GoRouter {
     );
   }
 
-  private async resolve(location: string): Promise<Target> {
+  private async resolve(where: Where): Promise<Target> {
+    let location: string;
+    try {
+      location = typeof where === 'string' ? where : await where();
+    } catch (error) {
+      return { location: parseLocation('/'), match: null, error: asError(error) };
+    }
     let parsed = parseLocation(location);
     for (let redirects = 0; ; redirects++) {
       let next: RedirectResult;
       try {
-        const match = this.table.match(parsed.path);
+        this.takeLoaded();
+        let match = this.table.match(parsed.path);
+        // A location under a screen not loaded yet: its routes come with its module.
+        if (!match && this.pending.length) {
+          await this.loadPending();
+          match = this.table.match(parsed.path);
+        }
         const state = this.table.stateFor(parsed, match, '');
         next = this.differs(parsed, await this.topRedirect?.(this.rootHost, state));
         if (next == null) {

@@ -31,6 +31,18 @@ export type Redirect = (
 export type PageBuilder = (context: BuildContext, state: RouterState) => ReactNode;
 export type ShellBuilder = (context: BuildContext, state: RouterState, child: ReactNode) => ReactNode;
 
+/**
+ * A route whose screen module loads on demand. The table holds a stand-in
+ * with the same path and name until the module has loaded; the router then
+ * puts the module's own route (its redirect, its child routes) in its place.
+ */
+export interface LazyRoute {
+  /** The module's route once loaded, else null. */
+  readonly loaded: GoRoute | null;
+  /** Loads the module (once; again after a failure). */
+  load(): Promise<GoRoute>;
+}
+
 export interface GoRoute {
   readonly kind: 'route';
   /** Joined to the parent's path with one "/"; a leading "/" on a child changes nothing. */
@@ -41,6 +53,8 @@ export interface GoRoute {
   readonly redirect: Redirect | null;
   readonly builder: PageBuilder;
   readonly routes: readonly RouteBase[];
+  /** Set on the stand-in of a route whose module loads on demand. */
+  readonly lazy: LazyRoute | null;
 }
 
 export interface ShellRoute {
@@ -61,6 +75,7 @@ export function goRoute(options: {
   redirect?: Redirect;
   builder: PageBuilder;
   routes?: readonly RouteBase[];
+  lazy?: LazyRoute;
 }): GoRoute {
   return {
     kind: 'route',
@@ -70,6 +85,7 @@ export function goRoute(options: {
     redirect: options.redirect ?? null,
     builder: options.builder,
     routes: options.routes ?? [],
+    lazy: options.lazy ?? null,
   };
 }
 

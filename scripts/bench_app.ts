@@ -1,0 +1,470 @@
+/**
+ * The app's speed on a mid-range phone: the built app against the stand-in,
+ * in Debian's Chromium at the end-to-end tests' phone viewport, the CPU slowed
+ * 4x (Lighthouse's mobile preset), the network not throttled (the stand-in is
+ * local). Five figures, each the median of five runs after one warm-up, with
+ * its goal and a peer measured in the same run.
+ *
+ *   npm run bench:app
+ */
+import { spawn, type ChildProcess } from 'node:child_process';
+import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { cpus } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { build } from 'vite';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { closeGreeting, codeField, CODE, KNOWN_MOBILE, sendCode } from '../e2e/support/sign_in.ts';
+import { expectPage, openTab, shownPage } from '../e2e/support/pages.ts';
+import { heap, measureStack, MEMORY_FLAGS, STACK_DEPTH } from '../e2e/harness/bench_memory.ts';
+import { startHarness } from '../e2e/harness/harness_server.ts';
+import { findChromium } from './chromium.mjs';
+import { decodingFigures } from './bench.ts';
+import config from '../playwright.config.ts';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const SPLIT = join(root, 'dist');
+const UNSPLIT = join(root, 'dist-bench-unsplit');
+const RUNS = 5;
+const SLOWDOWN = 4;
+const PRODUCT_PAGES = 20;
+const use = config.use!;
+const phone = {
+  viewport: use.viewport!,
+  deviceScaleFactor: use.deviceScaleFactor,
+  isMobile: use.isMobile,
+  hasTouch: use.hasTouch,
+  locale: use.locale,
+  userAgent: use.userAgent,
+};
+
+// ---------- the run's frame
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
+const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
+
+function verdict(value: number, goal: number, atMost: boolean, unit: string): string {
+  const met = atMost ? value <= goal : value >= goal;
+  const by = Math.abs(value - goal);
+  return met ? 'met' : `missed by ${unit === 'kB' ? kB(by * 1000) : `${round(by)} ${unit}`}`;
+}
+const round = (x: number) => (Math.abs(x) >= 100 ? Math.round(x) : Math.round(x * 10) / 10);
+
+function figure(label: string, lines: string[]): void {
+  console.log(`\n${label}`);
+  for (const line of lines) console.log(`  ${line}`);
+}
+
+async function buildApp(outDir: string, unsplit: boolean): Promise<void> {
+  await build({
+    root,
+    configFile: join(root, 'vite.config.ts'),
+    logLevel: 'error',
+    build: {
+      outDir,
+      emptyOutDir: true,
+      ...(unsplit ? { rolldownOptions: { output: { codeSplitting: false } } } : {}),
+    },
+  });
+}
+
+/** The stand-in serving a build, on a port the system picks. */
+async function startStandIn(staticDir: string): Promise<{ url: string; server: ChildProcess }> {
+  const server = spawn('node', ['--import', 'tsx', 'server/src/main.ts'], {
+    cwd: root,
+    env: {
+      ...process.env,
+      PORT: '0',
+      STANDIN_OTP: CODE,
+      STANDIN_STATIC: staticDir,
+      STANDIN_TEST_CONTROLS: '1',
+    },
+    stdio: ['ignore', 'pipe', 'ignore'],
+  });
+  const url = await new Promise<string>((resolve, reject) => {
+    let out = '';
+    const timer = setTimeout(() => reject(new Error('The stand-in did not start')), 20_000);
+    server.stdout!.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const found = /at (http:\/\/[^\s/]+)\//.exec(out);
+      if (!found) return;
+      clearTimeout(timer);
+      server.stdout!.removeAllListeners('data');
+      server.stdout!.resume();
+      resolve(found[1]);
+    });
+  });
+  return { url, server };
+}
+
+async function slowDown(page: Page, rate = SLOWDOWN): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** One sign-in through the screens; its local storage and IndexedDB for every cold start. */
+async function signedIn(browser: Browser, url: string, path = '/'): Promise<BrowserContext> {
+  const context = await browser.newContext({ ...phone, baseURL: url });
+  const page = await context.newPage();
+  await page.goto(path);
+  await expectPage(page, 'start');
+  await page.getByTestId('intro-link').click();
+  await sendCode(page, KNOWN_MOBILE);
+  await codeField(page).fill(CODE);
+  await page.getByRole('button', { name: 'ورود' }).click();
+  await expectPage(page, '/home');
+  await closeGreeting(page);
+  await page.close();
+  return context;
+}
+
+// ---------- (a) and (b): the cold start
+
+// Runs before the app: the first real card, two frames after its name is in the page.
+const markFirstCard = `
+  (() => {
+    const seen = () =>
+      document.querySelector('[data-product-card]:not([data-product-card="loading"]) [data-product-name]');
+    const observer = new MutationObserver(() => {
+      if (window.firstCard !== undefined || !seen()) return;
+      window.firstCard = -1;
+      observer.disconnect();
+      requestAnimationFrame(() => requestAnimationFrame(() => (window.firstCard = performance.now())));
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  })();
+`;
+
+interface ColdStart {
+  card: number;
+  fcp: number;
+  lastHomeAnswer: number;
+  scriptsBeforePaint: string[];
+}
+
+type Stored = Awaited<ReturnType<BrowserContext['storageState']>>;
+
+async function coldStart(browser: Browser, url: string, storageState: Stored): Promise<ColdStart> {
+  const context = await browser.newContext({ ...phone, baseURL: url, storageState });
+  await context.addInitScript({ content: markFirstCard });
+  const page = await context.newPage();
+  try {
+    await slowDown(page);
+    await page.goto('/');
+    await page.waitForFunction(
+      () => ((window as unknown as { firstCard?: number }).firstCard ?? -1) > 0,
+      null,
+      {
+        timeout: 60_000,
+      },
+    );
+    return await page.evaluate(() => {
+      const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
+      // The splash's first frame is red alone, which is no "contentful" paint: its first paint counts.
+      const firstPaint = performance.getEntriesByName('first-paint')[0]?.startTime ?? fcp;
+      const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const home = resources.filter((r) => r.name.includes('/api/v2/customer/products/'));
+      return {
+        card: (window as unknown as { firstCard: number }).firstCard,
+        fcp,
+        lastHomeAnswer: Math.max(...home.map((r) => r.responseEnd)),
+        scriptsBeforePaint: resources
+          .filter((r) => new URL(r.name).pathname.endsWith('.js') && r.startTime < firstPaint)
+          .map((r) => new URL(r.name).pathname),
+      };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+/** The scripts index.html loads and preloads. */
+function entryScripts(dir: string): string[] {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const found = [
+    ...html.matchAll(/<(?:script[^>]*\bsrc|link[^>]*rel="modulepreload"[^>]*\bhref)="([^"]+\.js)"/g),
+  ];
+  return found.map((m) => m[1]);
+}
+
+function sizes(dir: string, paths: Iterable<string>): { raw: number; gzip: number; files: string[] } {
+  let raw = 0;
+  let gzip = 0;
+  const files = [...new Set(paths)];
+  for (const path of files) {
+    const bytes = readFileSync(join(dir, path));
+    raw += bytes.length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
+  }
+  return { raw, gzip, files };
+}
+
+function iconFont(dir: string): number {
+  const font = readdirSync(join(dir, 'assets')).find((f) =>
+    /^materialdesignicons-webfont-.*\.woff2$/.test(f),
+  );
+  return font ? statSync(join(dir, 'assets', font)).size : 0;
+}
+
+// ---------- (c): a long product list flung by touch
+
+/** The scrolling box around the product cells. */
+const scrollerOf = `(() => {
+  let el = document.querySelector('[data-page]:not([aria-hidden="true"]) [data-product-cell]');
+  while (el && !(el.scrollHeight > el.clientHeight && /auto|scroll/.test(getComputedStyle(el).overflowY))) el = el.parentElement;
+  return el;
+})()`;
+
+interface ListFigures {
+  cards: number;
+  elements: number;
+  heapMb: number;
+  fps: number;
+  seconds: number;
+}
+
+async function longList(context: BrowserContext, url: string, products: number): Promise<ListFigures> {
+  const set = await fetch(`${url}/__standin/catalogue`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ products }),
+  });
+  if (!set.ok) throw new Error(`The stand-in refused ${products} copies`);
+  const page = await context.newPage();
+  try {
+    await page.goto('/');
+    await expectPage(page, '/home');
+    await openTab(page, 'دسته بندی');
+    await shownPage(page).getByTestId('category-grid').filter({ hasText: 'کتاب و لوازم تحریر' }).click();
+    await expectPage(page, '/product-result');
+    const cells = shownPage(page).locator('[data-product-cell]');
+    await cells.first().waitFor();
+    // Page by page, as the list asks for them, until its last page has come.
+    const paging = { page: 0, last: Infinity, loaded: 0 };
+    page.on('response', (r) => {
+      if (!r.url().includes('/product-filter')) return;
+      void r.json().then(
+        (body: {
+          data: { product_list: { current_page: number; last_page: number; to: number | null } };
+        }) => {
+          paging.page = Math.max(paging.page, body.data.product_list.current_page);
+          paging.last = body.data.product_list.last_page;
+          paging.loaded = Math.max(paging.loaded, body.data.product_list.to ?? 0);
+        },
+        () => undefined,
+      );
+    });
+    for (let tries = 0; paging.page < paging.last && tries < 2000; tries++) {
+      await page.evaluate(`(() => { const s = ${scrollerOf}; s.scrollTo(0, s.scrollHeight); })()`);
+      await page.waitForTimeout(50);
+    }
+    await page.waitForTimeout(500);
+    // Loaded, not drawn: a windowed list draws only the cards near the screen.
+    const cards = paging.loaded;
+    const memory = await heap(page);
+    await page.evaluate(`${scrollerOf}.scrollTo(0, 0)`);
+    await page.waitForTimeout(300);
+
+    await slowDown(page);
+    await page.evaluate(`
+      window.frames_ = 0; window.counting = true;
+      const tick = () => { if (!window.counting) return; window.frames_++; requestAnimationFrame(tick); };
+      requestAnimationFrame(tick);
+    `);
+    const cdp = await page.context().newCDPSession(page);
+    const box = (await page.evaluate(
+      `(() => { const r = ${scrollerOf}.getBoundingClientRect(); return { x: r.x, y: r.y, width: r.width, height: r.height }; })()`,
+    )) as {
+      x: number;
+      y: number;
+      width: number;
+      height: number;
+    };
+    const started = Date.now();
+    for (let i = 0; i < 8; i++) {
+      await cdp.send('Input.synthesizeScrollGesture', {
+        x: Math.round(box.x + box.width / 2),
+        y: Math.round(box.y + box.height * 0.85),
+        yDistance: -Math.round(box.height * 0.7),
+        speed: 4000,
+        gestureSourceType: 'touch',
+      });
+    }
+    const seconds = (Date.now() - started) / 1000;
+    const frames = Number(await page.evaluate('(window.counting = false), window.frames_'));
+    await slowDown(page, 1);
+    return { cards, elements: memory.nodes, heapMb: memory.mb, fps: frames / seconds, seconds };
+  } finally {
+    await page.close();
+  }
+}
+
+// ---------- (d): product pages on the stack
+
+interface AppWindow {
+  appRouter: { pushNamed(name: string, o: object): Promise<unknown>; pop(): void; stack: readonly unknown[] };
+}
+
+async function productStack(
+  browser: Browser,
+  harnessUrl: string,
+): Promise<{ one: number; deep: number; back: number }> {
+  const context = await signedIn(browser, harnessUrl, '/app.html');
+  const page = await context.newPage();
+  try {
+    await page.goto('/app.html');
+    await expectPage(page, '/home');
+    const shownProduct = async (id: number) => {
+      void page.evaluate(
+        (n) =>
+          void (window as unknown as AppWindow).appRouter.pushNamed('/detail-product', {
+            queryParameters: { product_id: String(n) },
+          }),
+        id,
+      );
+      await page.waitForFunction(
+        (n) => document.querySelectorAll('[data-page="/detail-product"]').length === n,
+        id,
+      );
+      await page.waitForLoadState('networkidle');
+    };
+    await shownProduct(1);
+    const one = (await heap(page)).mb;
+    for (let id = 2; id <= PRODUCT_PAGES; id++) await shownProduct(id);
+    const deep = (await heap(page)).mb;
+    for (let i = 1; i < PRODUCT_PAGES; i++)
+      await page.evaluate(() => (window as unknown as AppWindow).appRouter.pop());
+    await page.waitForFunction(() => document.querySelectorAll('[data-page="/detail-product"]').length === 1);
+    await page.waitForTimeout(300);
+    const back = (await heap(page)).mb;
+    return { one, deep, back };
+  } finally {
+    await context.close();
+  }
+}
+
+// ---------- the run
+
+/** `npm run bench:app -- c d` measures only those figures; none named: all five. */
+const only = process.argv.slice(2).filter((a) => /^[a-e]$/.test(a));
+const wanted = (f: string) => only.length === 0 || only.includes(f);
+
+async function main(): Promise<void> {
+  const started = Date.now();
+  if (wanted('b')) await buildApp(UNSPLIT, true);
+  await buildApp(SPLIT, false);
+  const { url, server } = await startStandIn('dist');
+  const harness = wanted('d') ? await startHarness() : null;
+  const browser = await chromium.launch({ executablePath: findChromium(), args: MEMORY_FLAGS });
+  try {
+    const cpu = cpus();
+    console.log(
+      `Machine: ${cpu[0]?.model.trim()}, ${cpu.length} cores; ${browser.version().replace(/^/, 'Chromium ')}`,
+    );
+    console.log(
+      `Phone: ${phone.viewport.width}x${phone.viewport.height} at ${phone.deviceScaleFactor}x, CPU slowed ${SLOWDOWN}x; ` +
+        'no network throttling (the stand-in is local).',
+    );
+
+    const signIn = await signedIn(browser, url);
+    const storageState = await signIn.storageState({ indexedDB: true });
+    const starts: ColdStart[] = [];
+    for (let i = 0; wanted('a') || wanted('b') ? i <= RUNS : false; i++) {
+      const run = await coldStart(browser, url, storageState);
+      if (i > 0) starts.push(run);
+    }
+    if (starts.length) reportStart(starts, wanted('b'));
+    if (wanted('c')) await reportList(signIn, url);
+    if (wanted('d')) await reportStack(browser, harness!.url);
+    if (wanted('e')) reportDecoding();
+    console.log(`\nThe run took ${Math.round((Date.now() - started) / 1000)} s.`);
+  } finally {
+    await browser.close();
+    server.kill();
+    harness?.stop();
+    rmSync(UNSPLIT, { recursive: true, force: true });
+  }
+}
+
+function reportStart(starts: ColdStart[], bundle: boolean): void {
+  const cards = starts.map((s) => s.card);
+  const card = median(cards);
+  figure('(a) cold start with a stored sign-in to the first product card painted', [
+    `${Math.round(card)} ms (runs ${cards.map(Math.round).join(', ')}); goal at most 1500 ms: ${verdict(card, 1500, true, 'ms')}`,
+    `peers: splash's first contentful paint ${Math.round(median(starts.map((s) => s.fcp)))} ms; ` +
+      `last home answer arrived ${Math.round(median(starts.map((s) => s.lastHomeAnswer)))} ms`,
+  ]);
+
+  if (!bundle) return;
+  const split = sizes(SPLIT, [...entryScripts(SPLIT), ...starts.flatMap((s) => s.scriptsBeforePaint)]);
+  const whole = sizes(UNSPLIT, entryScripts(UNSPLIT));
+  figure('(b) JavaScript before the first route paints (its first paint; gzip level 9)', [
+    `${kB(split.gzip)} (raw ${kB(split.raw)}, ${split.files.length} files); goal at most 150 kB: ${verdict(split.gzip / 1000, 150, true, 'kB')}`,
+    `peer: the same app unsplit ${kB(whole.gzip)} (raw ${kB(whole.raw)})`,
+    `beside it: the icon font (not JavaScript) ${kB(iconFont(SPLIT))}`,
+  ]);
+}
+
+async function reportList(signIn: BrowserContext, url: string): Promise<void> {
+  const small: ListFigures[] = [];
+  const large: ListFigures[] = [];
+  for (let i = 0; i <= RUNS; i++) {
+    const s = await longList(signIn, url, 100);
+    const l = await longList(signIn, url, 1000);
+    if (i > 0) {
+      small.push(s);
+      large.push(l);
+    }
+  }
+  await fetch(`${url}/__standin/catalogue`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '{"products":0}',
+  });
+  const fps = median(large.map((f) => f.fps));
+  const elements = median(large.map((f) => f.elements));
+  const heapMb = median(large.map((f) => f.heapMb));
+  const smallElements = median(small.map((f) => f.elements));
+  figure(`(c) a product list of ${large[0].cards} cards flung by touch`, [
+    `frame rate ${round(fps)} fps (runs ${large.map((f) => round(f.fps)).join(', ')}); goal at least 55: ${verdict(fps, 55, false, 'fps')}`,
+    `elements ${elements}; goal at most twice the ${small[0].cards}-card figure (${2 * smallElements}): ${verdict(elements, 2 * smallElements, true, 'elements')}`,
+    `JS heap ${round(heapMb)} MB; goal under 150 MB: ${verdict(heapMb, 150, true, 'MB')}`,
+    `peer: ${small[0].cards} cards: ${round(median(small.map((f) => f.fps)))} fps, ${smallElements} elements, ${round(median(small.map((f) => f.heapMb)))} MB`,
+  ]);
+}
+
+async function reportStack(browser: Browser, harnessUrl: string): Promise<void> {
+  const stacks: { one: number; deep: number; back: number }[] = [];
+  for (let i = 0; i <= RUNS; i++) {
+    const s = await productStack(browser, harnessUrl);
+    if (i > 0) stacks.push(s);
+  }
+  const one = median(stacks.map((s) => s.one));
+  const deep = median(stacks.map((s) => s.deep));
+  const back = median(stacks.map((s) => s.back));
+  const harnessStack = await measureStack(browser, harnessUrl);
+  figure(`(d) ${PRODUCT_PAGES} product pages pushed one on another`, [
+    `JS heap ${round(deep)} MB (runs ${stacks.map((s) => round(s.deep)).join(', ')}); goal at most 150 MB: ${verdict(deep, 150, true, 'MB')}`,
+    `popped back to the first: ${round(back)} MB; goal within 10 % of one page (${round(one * 1.1)} MB): ${verdict(back, one * 1.1, true, 'MB')}`,
+    `peers: one product page ${round(one)} MB; the harness list stack, ${STACK_DEPTH} deep ${round(harnessStack.deep.mb)} MB, ` +
+      `popped ${round(harnessStack.back.mb)} MB, one page ${round(harnessStack.one.mb)} MB`,
+  ]);
+}
+
+function reportDecoding(): void {
+  const decoding = decodingFigures();
+  const [typical, ...others] = decoding;
+  const ratio = (d: (typeof decoding)[number]) => d.exact / d.native;
+  figure(`(e) decoding a ${Math.round(typical.kib)} KiB product list with parseJson`, [
+    `typical page ${ratio(typical).toFixed(2)}x JSON.parse (${typical.exact.toFixed(2)} ms against ${typical.native.toFixed(2)} ms); ` +
+      `goal at most 1.5x: ${verdict(ratio(typical), 1.5, true, 'x')}`,
+    ...others.map((d) => `peer: ${d.name}: ${ratio(d).toFixed(2)}x`),
+    'peers before this work: 1.83x ("2.0" in texts) and 2.63x (exact path)',
+  ]);
+}
+
+void main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -1,0 +1,153 @@
+import { Box, CircularProgress } from '@mui/material';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useLayoutEffect, useState, type RefObject } from 'react';
+import type { Products } from '../../../data/models/home/home_data';
+import { CardItemRectangle } from '../../../template/project_widgets/card_item_rectangle';
+import { CardItemProducts } from '../../home/tab/home_tab/component/card_item_products';
+import { FitWidth } from './fit_width';
+
+// The rail card's own width; grid cells are at least 150 and the grid at most four 330s wide.
+const GRID_CARD_WIDTH = 183;
+const GRID_CELL_MIN = 150;
+const GRID_WIDTH_MAX = 330 * 4;
+const GAP = 6;
+const PAD = 8;
+// Rows drawn beyond the screen on each side: a fast fling never meets an empty row,
+// and a list of a few pages is drawn whole.
+const OVERSCAN_ROWS = 20;
+
+/**
+ * One card of the list, drawn again only when its own props change: a new
+ * page leaves the cards above it alone.
+ */
+const ProductCell = memo(function ProductCell({
+  product,
+  isGrid,
+  onOpen,
+}: {
+  product: Products;
+  isGrid: boolean;
+  onOpen: (product: Products) => void;
+}) {
+  return (
+    <Box
+      data-product-cell={String(product.id)}
+      onClick={() => onOpen(product)}
+      sx={{ cursor: 'pointer', display: 'flex', justifyContent: 'center', minWidth: 0 }}
+    >
+      {isGrid ? (
+        <FitWidth width={GRID_CARD_WIDTH}>
+          <CardItemProducts product={product} />
+        </FitWidth>
+      ) : (
+        <Box sx={{ width: '100%' }}>
+          <CardItemRectangle product={product} />
+        </Box>
+      )}
+    </Box>
+  );
+});
+
+/** The width of the scrolling box; a page hidden under another keeps the last it had. */
+function useWidth(scroller: RefObject<HTMLDivElement | null>): number {
+  const [width, setWidth] = useState(() => scroller.current?.clientWidth ?? 0);
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const take = () => {
+      if (el.clientWidth > 0) setWidth(el.clientWidth);
+    };
+    take();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(take);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [scroller]);
+  return width;
+}
+
+/** Columns of the grid at a width: as many cells of at least 150 as fit. */
+export function gridColumns(width: number): number {
+  const inner = Math.min(width, GRID_WIDTH_MAX) - 2 * PAD;
+  return Math.max(1, Math.floor((inner + GAP) / (GRID_CELL_MIN + GAP)));
+}
+
+/**
+ * The list's cards in rows (grid) or one a row, drawn only near the screen,
+ * with the spinner row while more pages are to come.
+ */
+export function ProductCells({
+  products,
+  isGrid,
+  hasMore,
+  onOpen,
+  scroller,
+}: {
+  products: readonly Products[];
+  isGrid: boolean;
+  hasMore: boolean;
+  onOpen: (product: Products) => void;
+  scroller: RefObject<HTMLDivElement | null>;
+}) {
+  const width = useWidth(scroller);
+  const columns = isGrid ? gridColumns(width) : 1;
+  const rows = Math.ceil(products.length / columns);
+  const rowsOf = useVirtualizer({
+    count: rows + (hasMore ? 1 : 0),
+    getScrollElement: () => scroller.current,
+    estimateSize: () => (isGrid ? 300 : 150),
+    overscan: OVERSCAN_ROWS,
+    gap: GAP,
+    paddingStart: PAD,
+    paddingEnd: PAD,
+  });
+  return (
+    <Box
+      data-layout={isGrid ? 'grid' : 'list'}
+      sx={{
+        position: 'relative',
+        height: rowsOf.getTotalSize(),
+        maxWidth: isGrid ? GRID_WIDTH_MAX : undefined,
+        mx: 'auto',
+      }}
+    >
+      {rowsOf.getVirtualItems().map((row) => (
+        <Box
+          key={row.index === rows ? 'more' : `${columns}:${row.index}`}
+          data-index={row.index}
+          ref={rowsOf.measureElement}
+          sx={{
+            position: 'absolute',
+            top: 0,
+            insetInline: 0,
+            transform: `translateY(${row.start}px)`,
+            px: `${PAD}px`,
+            display: 'grid',
+            gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+            gap: `${GAP}px`,
+          }}
+        >
+          {row.index === rows ? (
+            <Box
+              data-more=""
+              sx={{ display: 'grid', placeItems: 'center', py: '12px', gridColumn: '1 / -1' }}
+            >
+              <CircularProgress size={20} />
+            </Box>
+          ) : (
+            products
+              .slice(row.index * columns, (row.index + 1) * columns)
+              .map((p, i) => (
+                <ProductCell
+                  key={p.id == null ? `i${row.index * columns + i}` : String(p.id)}
+                  product={p}
+                  isGrid={isGrid}
+                  onOpen={onOpen}
+                />
+              ))
+          )}
+        </Box>
+      ))}
+    </Box>
+  );
+}
