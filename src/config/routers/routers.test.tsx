@@ -288,5 +288,6 @@ describe('the screens loaded on demand', () => {
     const paths: string[] = [];
     await loadAll(appRoutes(), paths);
     expect(paths).toEqual(expect.arrayContaining(['/home', '/detail-product', 'map-choose', '/private-chat']));
-  });
+    // It imports every screen of the app.
+  }, 60_000);
 });
