@@ -6,6 +6,7 @@ import {
   type HolderEntry,
   type HolderType,
 } from '../../utils/state/holder_scope';
+import { SharedPreferenceHelper } from '../../data/sharedpref/shared_preference_helper';
 import { BackKey } from './back_key';
 import { GoRouter } from './engine/go_router';
 import type { BuildContext } from './engine/navigator_key';
@@ -203,14 +204,20 @@ export function appRoutes(): RouteBase[] {
 // The first route's views come with the first chunk; every other screen loads on demand.
 const StartView = lazyView(() => import('../../ui/start/start').then((m) => () => <m.StartView />));
 const LoginView = lazyView(() => import('../../ui/login/login').then((m) => () => <m.LoginView />));
-/** The modules of the screens that follow the splash: the dashboard with its home tab, the intro and sign-in. */
-function prefetchFirstScreens(context: BuildContext): Promise<unknown> {
-  return Promise.allSettled([
-    DashboardFrame.preload(),
-    GoRouter.of(context).preload('/home'),
-    StartView.preload(),
-    LoginView.preload(),
-  ]);
+/**
+ * The modules of the screens that follow the splash, which waits for those of
+ * the next one: the dashboard with its home tab for a stored sign-in (only
+ * those, the others would take the slowed phone's time from the first screen),
+ * else the intro and sign-in, and then, unawaited, the dashboard they lead to.
+ */
+async function prefetchFirstScreens(context: BuildContext): Promise<unknown> {
+  const signedIn = await SharedPreferenceHelper.isSetAuthToken().catch(() => false);
+  const dashboard = () =>
+    Promise.allSettled([DashboardFrame.preload(), GoRouter.of(context).preload('/home')]);
+  if (signedIn) return dashboard();
+  const first = await Promise.allSettled([StartView.preload(), LoginView.preload()]);
+  void dashboard();
+  return first;
 }
 const DashboardFrame = lazyView(() => import('../../ui/home/dashboard_view').then((m) => m.DashboardView));
 
