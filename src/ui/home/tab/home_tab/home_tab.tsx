@@ -56,7 +56,8 @@ export function greetingWanted(body: unknown): boolean {
 async function welcome(context: BuildContext, isMounted: () => boolean): Promise<void> {
   const response = await locator.get(DioClient).get('/greeting/get');
   const wanted = response.whenOrNull({ success: greetingWanted }) === true;
-  if (wanted && isMounted()) WelcomeView.open(context);
+  // The page may have left the stack (a session that ended) while the answer came.
+  if (wanted && isMounted() && context.mounted) WelcomeView.open(context);
 }
 
 /** Scrolls the box to its top in 300 ms at an even pace. */
