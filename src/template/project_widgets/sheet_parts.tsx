@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useAppTheme } from '../../config/themes/app_theme_extension';
 import { BrandColors } from '../../config/themes/brand_colors';
@@ -55,5 +55,68 @@ export function GrabHandle({ width }: { width: number }) {
       aria-hidden
       sx={{ width, height: 5, mt: '5px', borderRadius: '5px', backgroundColor: customColors.textFieldLabel }}
     />
+  );
+}
+
+/** A sheet's column as high as the sheet, in the sheet's colour; `marker` names it as `data-<marker>`. */
+export function SheetColumn({ marker, children }: { marker: string; children: ReactNode }) {
+  const background = useSheetColor();
+  const ink = useLookColor(BrandColors.teal, '#FFFFFF');
+  return (
+    <Box
+      {...{ [`data-${marker}`]: '' }}
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        backgroundColor: background,
+        borderRadius: '30px 30px 0 0',
+        color: ink,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** A list sheet: the grab handle, its title, the list that scrolls, and what stands below the list. */
+export function ListSheet({
+  marker,
+  handleWidth,
+  title,
+  children,
+  below,
+}: {
+  marker: string;
+  handleWidth: number;
+  title: string;
+  children: ReactNode;
+  below: ReactNode;
+}) {
+  return (
+    <SheetColumn marker={marker}>
+      <GrabHandle width={handleWidth} />
+      <Typography component="h2" sx={{ mt: '10px', mb: '10px', fontSize: 16, fontWeight: 700 }}>
+        {title}
+      </Typography>
+      <Box
+        role="list"
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          width: '100%',
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: '10px',
+          pb: '10px',
+        }}
+      >
+        {children}
+      </Box>
+      {below}
+    </SheetColumn>
   );
 }

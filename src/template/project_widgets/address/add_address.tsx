@@ -30,7 +30,7 @@ import { MapShow } from '../map/map_show';
 import { GenderSelect, genderTitle } from '../select_box/gender_select';
 import { SelectBoxInfo } from '../select_box/select_box_info';
 import { StateSelect } from '../select_box/state_select';
-import { GrabHandle, useSheetColor } from '../sheet_parts';
+import { GrabHandle, SheetColumn } from '../sheet_parts';
 import { showSnackBar } from '../snack_bar';
 import { SuccessEdit, SuccessEditSizes } from '../success_edit';
 import { AreaFormFeild } from '../text_form_field/area_form_feild';
@@ -167,7 +167,6 @@ export function AddAddress(props: AddAddressProps) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const map = useRef<MapController | null>(null);
   const mapController = (map.current ??= new MapController());
-  const background = useSheetColor();
   const ink = useLookColor(BrandColors.teal, '#FFFFFF');
   const hasPoint = s.latitude != null && s.longitude != null;
 
@@ -393,18 +392,7 @@ export function AddAddress(props: AddAddressProps) {
   );
 
   return (
-    <Box
-      data-address-form=""
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        backgroundColor: background,
-        borderRadius: '30px 30px 0 0',
-        color: ink,
-      }}
-    >
+    <SheetColumn marker="address-form">
       <GrabHandle width={120} />
       <Typography component="h2" sx={{ mt: '10px', fontSize: 16, fontWeight: 700 }}>
         {title}
@@ -449,7 +437,7 @@ export function AddAddress(props: AddAddressProps) {
       <KeyboardSpaceBottom
         builder={(open, height) => (open ? <Box sx={{ height, flexShrink: 0 }} /> : null)}
       />
-    </Box>
+    </SheetColumn>
   );
 }
 

@@ -14,7 +14,7 @@ import { useScreenState, useSelect, useSingleFlight } from '../../common_widgets
 import { DeleteBottomSheet, DeleteBottomSheetSizes } from '../delete_bottom_sheet';
 import { LoadingButton } from '../loading_button';
 import { LoadingWidget } from '../loading_widget';
-import { GrabHandle, useSheetColor } from '../sheet_parts';
+import { ListSheet, useSheetColor } from '../sheet_parts';
 import { SuccessEdit, SuccessEditSizes } from '../success_edit';
 import { AddAddress } from './add_address';
 import { AddressRow } from './component/address_row';
@@ -150,71 +150,49 @@ export function MyAddressShow({
   };
 
   return (
-    <Box
-      data-address-book=""
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        backgroundColor: background,
-        borderRadius: '30px 30px 0 0',
-        color: ink,
-      }}
+    <ListSheet
+      marker="address-book"
+      handleWidth={120}
+      title="آدرس های من"
+      below={
+        <>
+          <ButtonBase
+            onClick={() => openForm.run()}
+            sx={{
+              width: 306,
+              height: 48,
+              mt: '8px',
+              borderRadius: '10px',
+              border: `2px dashed ${ink}`,
+              color: ink,
+              fontSize: 14,
+            }}
+          >
+            اضافه کردن آدرس
+          </ButtonBase>
+          <ButtonBase
+            aria-disabled={selected == null || undefined}
+            onClick={() => {
+              if (selected != null) setDefault.run();
+            }}
+            sx={{
+              width: 306,
+              height: 48,
+              my: '10px',
+              borderRadius: '10px',
+              backgroundColor: selected ? BrandColors.red : idleButton,
+              color: selected ? '#FFFFFF' : idleText,
+              fontSize: 14,
+              fontWeight: 700,
+            }}
+          >
+            {setDefault.busy ? <LoadingButton /> : 'انتخاب آدرس'}
+          </ButtonBase>
+        </>
+      }
     >
-      <GrabHandle width={120} />
-      <Typography component="h2" sx={{ mt: '10px', mb: '10px', fontSize: 16, fontWeight: 700 }}>
-        آدرس های من
-      </Typography>
-      <Box
-        role="list"
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          width: '100%',
-          overflowY: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: '10px',
-          pb: '10px',
-        }}
-      >
-        {body()}
-      </Box>
-      <ButtonBase
-        onClick={() => openForm.run()}
-        sx={{
-          width: 306,
-          height: 48,
-          mt: '8px',
-          borderRadius: '10px',
-          border: `2px dashed ${ink}`,
-          color: ink,
-          fontSize: 14,
-        }}
-      >
-        اضافه کردن آدرس
-      </ButtonBase>
-      <ButtonBase
-        aria-disabled={selected == null || undefined}
-        onClick={() => {
-          if (selected != null) setDefault.run();
-        }}
-        sx={{
-          width: 306,
-          height: 48,
-          my: '10px',
-          borderRadius: '10px',
-          backgroundColor: selected ? BrandColors.red : idleButton,
-          color: selected ? '#FFFFFF' : idleText,
-          fontSize: 14,
-          fontWeight: 700,
-        }}
-      >
-        {setDefault.busy ? <LoadingButton /> : 'انتخاب آدرس'}
-      </ButtonBase>
-    </Box>
+      {body()}
+    </ListSheet>
   );
 }
 

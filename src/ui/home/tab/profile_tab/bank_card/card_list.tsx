@@ -1,4 +1,4 @@
-import { Box, ButtonBase, Typography } from '@mui/material';
+import { ButtonBase, Typography } from '@mui/material';
 import { useEffect } from 'react';
 import type { BuildContext } from '../../../../../config/routers/engine/navigator_key';
 import { useBuildContext } from '../../../../../config/routers/engine/router_view';
@@ -21,7 +21,7 @@ import {
 } from '../../../../../template/project_widgets/delete_bottom_sheet';
 import { LoadingButton } from '../../../../../template/project_widgets/loading_button';
 import { LoadingWidget } from '../../../../../template/project_widgets/loading_widget';
-import { GrabHandle, useSheetColor } from '../../../../../template/project_widgets/sheet_parts';
+import { ListSheet, useSheetColor } from '../../../../../template/project_widgets/sheet_parts';
 import { SuccessEdit, SuccessEditSizes } from '../../../../../template/project_widgets/success_edit';
 import { useRead } from '../../../../../utils/state/holder_scope';
 import { AddCard } from './add_card';
@@ -126,72 +126,50 @@ export function CardList({ opener }: { opener?: BuildContext }) {
   };
 
   return (
-    <Box
-      data-card-list=""
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        backgroundColor: background,
-        borderRadius: '30px 30px 0 0',
-        color: ink,
-      }}
+    <ListSheet
+      marker="card-list"
+      handleWidth={100}
+      title="شماره کارت"
+      below={
+        <>
+          <ButtonBase
+            onClick={() => openForm.run('اضافه کردن کارت')}
+            sx={{
+              width: '90%',
+              height: 45,
+              mt: '8px',
+              p: '3px',
+              borderRadius: '12px',
+              border: `2px dotted ${ink}`,
+              color: ink,
+              fontSize: 14,
+            }}
+          >
+            اضافه کردن کارت
+          </ButtonBase>
+          <ButtonBase
+            aria-disabled={selected == null || undefined}
+            onClick={() => {
+              if (selected != null) choose.run();
+            }}
+            sx={{
+              width: '90%',
+              height: 45,
+              my: '10px',
+              borderRadius: '10px',
+              backgroundColor: selected ? BrandColors.red : idleButton,
+              color: selected ? '#FFFFFF' : textTheme.labelLarge?.color,
+              fontSize: 14,
+              fontWeight: 700,
+            }}
+          >
+            {choose.busy ? <LoadingButton /> : 'انتخاب کارت'}
+          </ButtonBase>
+        </>
+      }
     >
-      <GrabHandle width={100} />
-      <Typography component="h2" sx={{ mt: '10px', mb: '10px', fontSize: 16, fontWeight: 700 }}>
-        شماره کارت
-      </Typography>
-      <Box
-        role="list"
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          width: '100%',
-          overflowY: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: '10px',
-          pb: '10px',
-        }}
-      >
-        {body()}
-      </Box>
-      <ButtonBase
-        onClick={() => openForm.run('اضافه کردن کارت')}
-        sx={{
-          width: '90%',
-          height: 45,
-          mt: '8px',
-          p: '3px',
-          borderRadius: '12px',
-          border: `2px dotted ${ink}`,
-          color: ink,
-          fontSize: 14,
-        }}
-      >
-        اضافه کردن کارت
-      </ButtonBase>
-      <ButtonBase
-        aria-disabled={selected == null || undefined}
-        onClick={() => {
-          if (selected != null) choose.run();
-        }}
-        sx={{
-          width: '90%',
-          height: 45,
-          my: '10px',
-          borderRadius: '10px',
-          backgroundColor: selected ? BrandColors.red : idleButton,
-          color: selected ? '#FFFFFF' : textTheme.labelLarge?.color,
-          fontSize: 14,
-          fontWeight: 700,
-        }}
-      >
-        {choose.busy ? <LoadingButton /> : 'انتخاب کارت'}
-      </ButtonBase>
-    </Box>
+      {body()}
+    </ListSheet>
   );
 }
 
