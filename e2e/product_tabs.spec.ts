@@ -6,7 +6,7 @@ import { expectPage, pressBackKey, shownPage } from './support/pages';
 import { signIn } from './support/sign_in';
 import { fault, resetComments, sentRequests } from './support/stand_in';
 
-// The product page's three tabs: the product with its variants and specifications, the comments with
+// The product page's three tabs: the product with its variants and properties, the comments with
 // their sheet, and the questions with theirs.
 const PHOTO = readFileSync(new URL('../src/assets/logo.png', import.meta.url));
 const T_SHIRT = 'تی‌شرت نخی مردانه یقه گرد';
@@ -41,7 +41,7 @@ async function sent(request: APIRequestContext, path: string) {
   return (await sentRequests(request)).filter((r) => r.path === `/api${path}` || r.path === path);
 }
 
-test('the product tab: three colours, a black check on white, its stock in the dialog, the specifications and the rails', async ({
+test('the product tab: three colours, a black check on white, its stock in the dialog, the properties and the rails', async ({
   page,
   request,
 }) => {

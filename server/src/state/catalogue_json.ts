@@ -157,7 +157,7 @@ export class CatalogueJson {
     };
   }
 
-  /** The product's attribute values: specifications, and the variant attribute with the values its variants use. */
+  /** The product's attribute values: properties, and the variant attribute with the values its variants use. */
   private productValues(p: Product): [AttributeRow, number[], boolean][] {
     const rows: [AttributeRow, number[], boolean][] = [];
     if (p.variant_attribute) {

@@ -63,7 +63,7 @@ const product = (id: number, values: unknown[], extra: Record<string, unknown> =
     ...extra,
   });
 
-describe('the specification rows', () => {
+describe('the property rows', () => {
   it('merge by name in first-occurrence order, a repeated name gathering its values', () => {
     const rows = compareRows(
       product(1, [value('رنگ', 'قرمز'), value('جنس', 'نخ'), value('رنگ', 'آبی'), value(null, 'بی‌نام')]),

@@ -59,7 +59,7 @@ function useCompareProductState(ids: CompareIds) {
   return { s, removeSecond };
 }
 
-/** Two products side by side: picture, name and price, then each specification. */
+/** Two products side by side: picture, name and price, then each property. */
 export function CompareProductView({ ids }: { ids: CompareIds }) {
   const context = useBuildContext();
   useThemeSystemBars();

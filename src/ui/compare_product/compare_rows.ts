@@ -2,7 +2,7 @@ import type { CompareProductt } from '../../data/models/product/compare_product'
 import { PropertyProduct } from './model/property_product';
 
 /**
- * The specification rows of two products: one row per attribute name, in the
+ * The property rows of two products: one row per attribute name, in the
  * order each name first occurs (the first product's first), a repeated name
  * gathering all its values. A missing name is a name like any other.
  */

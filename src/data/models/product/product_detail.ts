@@ -151,7 +151,7 @@ export const AttributeGroupAssigns = model('AttributeGroupAssigns', {
   id: int,
   attribute_group_id: int,
   attribute_id: int,
-  /** 0: a specification row; 1: the attribute whose values are the variant choices. */
+  /** 0: a property row; 1: the attribute whose values are the variant choices. */
   is_multi: int,
   sort: int,
   created_at: int,
@@ -177,7 +177,7 @@ export type ProductValues = RecordOf<typeof ProductValues>;
 
 export const Attribute = model('Attribute', {
   id: int,
-  /** The specification row's title. */
+  /** The property row's title. */
   name: string,
   is_required: bool,
   is_unique: bool,

@@ -24,7 +24,7 @@ function Cell({ values, color }: { values: readonly string[]; color: string }) {
   );
 }
 
-/** One specification: its name over the two products' values. */
+/** One property: its name over the two products' values. */
 export function ItemProperty({ property }: { property: PropertyProduct }) {
   const ink = useLookColor<string>(BrandColors.teal, '#FFFFFF');
   const line = useLookColor('#E6E6E6', '#666666');

@@ -1,4 +1,4 @@
-/** One specification row of the comparison: the attribute and each product's values of it. */
+/** One property row of the comparison: the attribute and each product's values of it. */
 export class PropertyProduct {
   constructor(
     readonly type: string | null,

@@ -4,7 +4,7 @@ import { DetailProducts } from '../../../../data/models/product/product_detail';
 import { HexColor } from '../../../../utils/hex_color';
 import { checkColourOn, computeLuminance } from './component/circle_item';
 import { choiceLook } from './component/select_product_property';
-import { hasSpecifications, specificationRows } from './product_view';
+import { hasProperties, propertyRows } from './product_view';
 
 describe('the check mark on a colour', () => {
   it.each([
@@ -43,7 +43,7 @@ describe('how a variant choice is drawn', () => {
   });
 });
 
-describe('the specification rows', () => {
+describe('the property rows', () => {
   const value = (name: string, text: string | null, picker = 0, sub: string | null = null) => ({
     attribute: { name, has_colorpicker: picker },
     attribute_value: { value: text, sub_value: sub },
@@ -53,7 +53,7 @@ describe('the specification rows', () => {
 
   it.each([
     [
-      'specification attributes, in order, with their values',
+      'property attributes, in order, with their values',
       [
         { is_multi: 0, product_values: [value('جنس', 'نخ پنبه')] },
         { is_multi: 1, product_values: [value('رنگ', 'سفید', 1, '#FFFFFF')] },
@@ -104,7 +104,7 @@ describe('the specification rows', () => {
       [{ name: '', values: [{ kind: 'text', text: '' }] }],
     ],
   ])('%s', (_, assigns, rows) => {
-    expect(specificationRows(product(assigns))).toEqual(rows);
+    expect(propertyRows(product(assigns))).toEqual(rows);
   });
 
   it.each([
@@ -112,6 +112,6 @@ describe('the specification rows', () => {
     [[{ is_multi: 0, product_values: [] }], true],
     [[{}], false],
   ])('the heading for %j: %s', (assigns, shown) => {
-    expect(hasSpecifications(product(assigns))).toBe(shown);
+    expect(hasProperties(product(assigns))).toBe(shown);
   });
 });

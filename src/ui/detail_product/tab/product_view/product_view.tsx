@@ -16,22 +16,22 @@ import { SimilarProductList } from './component/similar_product_list';
 const NONE: readonly Products[] = [];
 
 export type SpecValue = { kind: 'swatch'; colour: string } | { kind: 'text'; text: string };
-export interface SpecRow {
+export interface PropertyLine {
   name: string;
   values: SpecValue[];
 }
 
-/** Whether the product has any specification attribute, and so the heading. */
-export function hasSpecifications(product: DetailProducts | null | undefined): boolean {
+/** Whether the product has any property attribute, and so the heading. */
+export function hasProperties(product: DetailProducts | null | undefined): boolean {
   return (product?.attribute_group?.attribute_group_assigns ?? []).some((a) => intValue(a.is_multi) === 0);
 }
 
 /**
- * The specification rows: each attribute that is no variant choice, with its
+ * The property rows: each attribute that is no variant choice, with its
  * values; a colour whose code can be read is a swatch, anything else its text.
  */
-export function specificationRows(product: DetailProducts | null | undefined): SpecRow[] {
-  const rows: SpecRow[] = [];
+export function propertyRows(product: DetailProducts | null | undefined): PropertyLine[] {
+  const rows: PropertyLine[] = [];
   for (const assign of product?.attribute_group?.attribute_group_assigns ?? []) {
     const values = assign.product_values;
     if (intValue(assign.is_multi) !== 0 || !values || values.length === 0) continue;
@@ -62,7 +62,7 @@ function Note({ label, icon, text }: { label: string; icon: ReactNode; text: str
   );
 }
 
-function SpecificationRow({ row }: { row: SpecRow }) {
+function PropertyRow({ row }: { row: PropertyLine }) {
   return (
     <Box
       data-spec-row={row.name}
@@ -94,11 +94,11 @@ function SpecificationRow({ row }: { row: SpecRow }) {
   );
 }
 
-/** The first tab: delivery and authenticity notes, specifications, description and the two rails. */
+/** The first tab: delivery and authenticity notes, properties, description and the two rails. */
 export function ProductView({ detail }: { detail: DetailData }) {
   const detailAnswer = useSelect(CategoryProvider, (p) => p.productDetail);
   const product = detailAnswer?.product;
-  const rows = specificationRows(product);
+  const rows = propertyRows(product);
   const description = typeof product?.description === 'string' ? product.description : '';
   const similar = detailAnswer?.similar_products ?? NONE;
   const related = detailAnswer?.related_products ?? NONE;
@@ -110,12 +110,12 @@ export function ProductView({ detail }: { detail: DetailData }) {
         <Note label="تضمین اصالت:" icon={<VerifiedUserOutlinedIcon sx={icon} />} text="تضمین اصالت شرکتی" />
       </Box>
       <Box sx={{ px: '16px', mt: '12px' }}>
-        {hasSpecifications(product) && (
+        {hasProperties(product) && (
           <Typography sx={{ fontSize: 14, fontWeight: 700, mb: '4px' }}>جزییات محصول:</Typography>
         )}
         {rows.map((row, i) => (
           <Fragment key={i}>
-            <SpecificationRow row={row} />
+            <PropertyRow row={row} />
             {i < rows.length - 1 && <Divider sx={{ width: '30%', mx: 'auto' }} />}
           </Fragment>
         ))}
