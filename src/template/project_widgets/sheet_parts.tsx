@@ -1,8 +1,9 @@
-import { Box, Typography } from '@mui/material';
+import { Box, ButtonBase, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useAppTheme } from '../../config/themes/app_theme_extension';
 import { BrandColors } from '../../config/themes/brand_colors';
 import { useLookColor } from '../../config/themes/use_look_color';
+import { LoadingButton } from './loading_button';
 
 // The standard sheets' own colours.
 export const alertRed = '#FF4542';
@@ -118,5 +119,36 @@ export function ListSheet({
       </Box>
       {below}
     </SheetColumn>
+  );
+}
+
+/** A sheet's red send button, wide and centred, with the spinner while it sends. */
+export function SheetSendButton({
+  label,
+  busy,
+  onClick,
+}: {
+  label: string;
+  busy: boolean;
+  onClick: () => void;
+}) {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', mt: '16px', mb: '20px' }}>
+      <ButtonBase
+        onClick={onClick}
+        aria-label={label}
+        sx={{
+          width: '90%',
+          height: 48,
+          borderRadius: '10px',
+          bgcolor: BrandColors.red,
+          color: '#FFFFFF',
+          fontWeight: 700,
+          fontSize: 14,
+        }}
+      >
+        {busy ? <LoadingButton /> : label}
+      </ButtonBase>
+    </Box>
   );
 }

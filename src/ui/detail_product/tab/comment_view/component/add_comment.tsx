@@ -20,8 +20,7 @@ import {
   useSingleFlight,
 } from '../../../../../template/common_widgets/ui_binding/safe_state';
 import { FormValidators } from '../../../../../template/common_widgets/validators/form_validators';
-import { LoadingButton } from '../../../../../template/project_widgets/loading_button';
-import { GrabHandle, SheetBody } from '../../../../../template/project_widgets/sheet_parts';
+import { GrabHandle, SheetBody, SheetSendButton } from '../../../../../template/project_widgets/sheet_parts';
 import { SuccessEdit, SuccessEditSizes } from '../../../../../template/project_widgets/success_edit';
 import { AreaFormFeild } from '../../../../../template/project_widgets/text_form_field/area_form_feild';
 import { blurFocus } from '../../../../../utils/blur_focus';
@@ -240,23 +239,7 @@ export function AddComment({
             برای ثبت نظر امتیاز الزامیست.
           </Typography>
         )}
-        <Box sx={{ display: 'flex', justifyContent: 'center', mt: '16px', mb: '20px' }}>
-          <ButtonBase
-            onClick={() => send.run()}
-            aria-label="ثبت نظر"
-            sx={{
-              width: '90%',
-              height: 48,
-              borderRadius: '10px',
-              bgcolor: BrandColors.red,
-              color: '#FFFFFF',
-              fontWeight: 700,
-              fontSize: 14,
-            }}
-          >
-            {s.sending ? <LoadingButton /> : 'ثبت نظر'}
-          </ButtonBase>
-        </Box>
+        <SheetSendButton label="ثبت نظر" busy={s.sending} onClick={() => send.run()} />
         <KeyboardSpaceBottom builder={(_open, height) => <Box sx={{ height }} />} />
       </Box>
     </SheetBody>

@@ -1,4 +1,4 @@
-import { Box, ButtonBase, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import type { BuildContext } from '../../../../../config/routers/engine/navigator_key';
 import { useBuildContext } from '../../../../../config/routers/engine/router_view';
 import { BrandColors } from '../../../../../config/themes/brand_colors';
@@ -11,8 +11,7 @@ import {
   useSingleFlight,
 } from '../../../../../template/common_widgets/ui_binding/safe_state';
 import { FormValidators } from '../../../../../template/common_widgets/validators/form_validators';
-import { LoadingButton } from '../../../../../template/project_widgets/loading_button';
-import { GrabHandle, SheetBody } from '../../../../../template/project_widgets/sheet_parts';
+import { GrabHandle, SheetBody, SheetSendButton } from '../../../../../template/project_widgets/sheet_parts';
 import { SuccessEdit, SuccessEditSizes } from '../../../../../template/project_widgets/success_edit';
 import { AreaFormFeild } from '../../../../../template/project_widgets/text_form_field/area_form_feild';
 import { blurFocus } from '../../../../../utils/blur_focus';
@@ -67,23 +66,7 @@ export function AddDetails({ cubit, title }: { cubit: ProductQuestionsCubit; tit
             onChanged={(v) => (s.text = v)}
           />
         </FormBuilder>
-        <Box sx={{ display: 'flex', justifyContent: 'center', mt: '16px', mb: '20px' }}>
-          <ButtonBase
-            onClick={() => send.run()}
-            aria-label="ثبت پرسش"
-            sx={{
-              width: '90%',
-              height: 48,
-              borderRadius: '10px',
-              bgcolor: BrandColors.red,
-              color: '#FFFFFF',
-              fontWeight: 700,
-              fontSize: 14,
-            }}
-          >
-            {s.sending ? <LoadingButton /> : 'ثبت پرسش'}
-          </ButtonBase>
-        </Box>
+        <SheetSendButton label="ثبت پرسش" busy={s.sending} onClick={() => send.run()} />
       </Box>
     </SheetBody>
   );
