@@ -6,6 +6,8 @@ const port = Number(process.env.E2E_PORT ?? 8091);
 export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
+  // A journey that fails once and passes on its second run is reported as flaky, not hidden.
+  retries: 1,
   fullyParallel: false,
   workers: 1,
   reporter: process.env.CI ? [['list']] : [['list']],

@@ -17,6 +17,10 @@ function run(index) {
     stdio: shards === 1 ? 'inherit' : ['ignore', 'pipe', 'pipe'],
   });
   let output = '';
+  child.on('close', () => {
+    const flaky = output.match(/^\s*\d+ flaky\n(?:\s+\[.*\n|\s+\S.*›.*\n)*/m);
+    if (flaky) flakyLines.push(flaky[0].trim().replace(/ ─+/g, ""));
+  });
   child.stdout?.on('data', (d) => (output += d));
   child.stderr?.on('data', (d) => (output += d));
   return new Promise((resolve) => {
@@ -35,6 +39,7 @@ if (shards > 1) {
   process.env.E2E_HARNESS_BUILT = '1';
 }
 
+const flakyLines = [];
 const started = Date.now();
 if (shards > 1) console.log(`Running the journeys in ${shards} shards…`);
 const codes = await Promise.all(Array.from({ length: shards }, (_, i) => run(i)));
@@ -42,5 +47,6 @@ const failed = codes.filter((c) => c !== 0).length;
 if (shards > 1) {
   const minutes = ((Date.now() - started) / 60_000).toFixed(1);
   console.log(`\n${shards - failed} of ${shards} shards passed in ${minutes} min.`);
+  if (flakyLines.length) console.log(`Journeys that passed only on their second run:\n${flakyLines.join('\n')}`);
 }
 process.exit(failed === 0 ? 0 : 1);

@@ -1,5 +1,5 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
-import { Fragment, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
 import logoUrl from '../../../../assets/images/Logo.svg';
 import type { BuildContext } from '../../../../config/routers/engine/navigator_key';
 import { useBuildContext } from '../../../../config/routers/engine/router_view';
@@ -275,7 +275,6 @@ function useHomeTabState() {
   const context = useBuildContext();
   const isMounted = useMounted();
   const feed = useRef<HTMLDivElement>(null);
-  const [jumpOffset, setJumpOffset] = useSafeState(HIDDEN);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {
@@ -283,6 +282,13 @@ function useHomeTabState() {
       console.error('The greeting check failed', error),
     );
   }, [context, isMounted]);
+
+  return { feed, rebuild };
+}
+
+/** The button that brings the feed back to its top; its own state, so that showing it redraws no card. */
+function JumpButton({ feed }: { feed: RefObject<HTMLDivElement | null> }) {
+  const [offset, setOffset] = useSafeState(HIDDEN);
 
   useEffect(() => {
     const box = feed.current;
@@ -292,22 +298,39 @@ function useHomeTabState() {
       const past = box.scrollTop >= JUMP_AT;
       if (past === shown) return;
       shown = past;
-      setJumpOffset(past ? SHOWN : HIDDEN);
+      setOffset(past ? SHOWN : HIDDEN);
     };
     box.addEventListener('scroll', onScroll, { passive: true });
     return () => box.removeEventListener('scroll', onScroll);
-  }, [setJumpOffset]);
+  }, [feed, setOffset]);
 
-  const jump = () => {
-    if (feed.current) scrollToTop(feed.current);
-  };
-  return { feed, jumpOffset, jump, rebuild };
+  return (
+    <ButtonBase
+      data-jump-top=""
+      aria-label="بالای صفحه"
+      onClick={() => feed.current && scrollToTop(feed.current)}
+      tabIndex={offset === SHOWN ? 0 : -1}
+      sx={{
+        position: 'absolute',
+        width: 50,
+        height: 50,
+        borderRadius: '50%',
+        bgcolor: BrandColors.red,
+        boxShadow: 3,
+        transition: 'bottom 500ms cubic-bezier(0.4, 0, 0.2, 1)',
+        zIndex: 2,
+      }}
+      style={{ right: 10, bottom: offset }}
+    >
+      <MdiIcon codePoint={ARROW_UP} size={24} color="#FFFFFF" />
+    </ButtonBase>
+  );
 }
 
 /** The home tab: the header over one scrolling feed, each section drawn as its data arrives. */
 export function HomeTab() {
   useThemeSystemBars();
-  const { feed, jumpOffset, jump, rebuild } = useHomeTabState();
+  const { feed, rebuild } = useHomeTabState();
   const onReturn = () => rebuild();
   return (
     <FlutterScaffold
@@ -329,25 +352,7 @@ export function HomeTab() {
             ))}
             <CategoryRails onReturn={onReturn} />
           </Box>
-          <ButtonBase
-            data-jump-top=""
-            aria-label="بالای صفحه"
-            onClick={jump}
-            tabIndex={jumpOffset === SHOWN ? 0 : -1}
-            sx={{
-              position: 'absolute',
-              width: 50,
-              height: 50,
-              borderRadius: '50%',
-              bgcolor: BrandColors.red,
-              boxShadow: 3,
-              transition: 'bottom 500ms cubic-bezier(0.4, 0, 0.2, 1)',
-              zIndex: 2,
-            }}
-            style={{ right: 10, bottom: jumpOffset }}
-          >
-            <MdiIcon codePoint={ARROW_UP} size={24} color="#FFFFFF" />
-          </ButtonBase>
+          <JumpButton feed={feed} />
         </Box>
       }
     />
