@@ -187,12 +187,8 @@ test.describe('the cart tab', () => {
     await expect(page.getByRole('status')).toHaveText('محصول موردنظر از سبد خرید حذف شد.');
     await shootBothLooks(page, 'cart-removed-box');
     await expect(cards(page)).toHaveCount(1);
-    const warnings: string[] = [];
-    page.on('console', (m) => {
-      if (m.text().includes('pay-buy-cart')) warnings.push(m.text());
-    });
     await page.getByRole('button', { name: 'ثبت سفارش' }).click();
-    await expect.poll(() => warnings.length).toBe(1);
+    await expectPage(page, 'pay-buy-cart');
     await expect(page.getByText('محصول ناموجود را حذف کنید.')).toHaveCount(0);
   });
 
