@@ -31,20 +31,20 @@ describe('the splash', () => {
   it('hands over to "/init" without waiting for its animation to load', async () => {
     vi.spyOn(SplashPlayer, 'load').mockReturnValue(new Promise(() => {}));
     const router = await mountScreens(routes());
-    // One frame is drawn first.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    await settle(router);
-    expect(router.location).toBe('/init');
+    // One frame is drawn first; the animation, which never loads, is not waited for.
+    await act(() => vi.waitFor(() => expect(router.location).toBe('/init')));
     expect(router.canPop()).toBe(false);
   });
 
   it('stays until the first screens have loaded, and leads on after three seconds if they stall', async () => {
     vi.spyOn(SplashPlayer, 'load').mockReturnValue(new Promise(() => {}));
-    let loaded: () => void = () => {};
+    let loaded: (() => void) | null = null;
     const router = await mountScreens(routes(() => new Promise<void>((resolve) => (loaded = resolve))));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    // The modules are asked for only after the first frame.
+    await act(() => vi.waitFor(() => expect(loaded).not.toBeNull()));
+    await settle(router);
     expect(router.location).toBe('/');
-    await act(async () => loaded());
+    await act(async () => loaded!());
     await settle(router);
     expect(router.location).toBe('/init');
 
