@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { chainForTests } from '../testing/http_chain';
 import { AddOrder, SelectedMethod } from '../ui/pay_buy_cart/model/add_order';
 import { CartProvider } from './cart_provider';
@@ -87,8 +87,10 @@ describe('the basket', () => {
       contentType: 'application/json',
       body: { data: { items_qty: 9, price: 5, total_discount: 0, cart_items: [] } },
     });
+    const sent = kit.requests(GET_CART).length;
     const older = p.getCartList();
-    await new Promise((r) => setTimeout(r, 20));
+    // The older reload must have taken the slow answer before the newer one goes out.
+    await vi.waitFor(() => expect(kit.requests(GET_CART)).toHaveLength(sent + 1));
     const newer = p.getCartList();
     await Promise.all([older, newer]);
     expect(figures(p).count).toBe(2);

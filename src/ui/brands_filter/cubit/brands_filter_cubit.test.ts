@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrandModel } from '../../../data/models/product/brand_model';
 import { chainForTests } from '../../../testing/http_chain';
 import { FilterData } from '../../product_result/cubit/product_result_parent_cubit';
@@ -27,7 +27,7 @@ const envelope = (ids: number[], page: number, last: number) => ({
 const names = (c: BrandsFilterCubit) =>
   c.state.kind === 'success' ? c.state.response.data.map((b) => b.id) : c.state.kind;
 const settled = async (c: BrandsFilterCubit) => {
-  for (let i = 0; i < 100 && (c.state.kind === 'loading' || c.state.kind === 'initial'); i++)
+  for (let i = 0; i < 500 && (c.state.kind === 'loading' || c.state.kind === 'initial'); i++)
     await new Promise((r) => setTimeout(r, 10));
 };
 
@@ -89,7 +89,10 @@ describe('the brand screen holder', () => {
     });
     c.searchBrands('پ');
     c.searchBrands('پار');
-    await new Promise((r) => setTimeout(r, 400));
+    await vi.waitFor(() => expect(names(c)).toEqual([1]), { timeout: 5000 });
+    // The older search's slow answer comes after the newer one and changes nothing.
+    await vi.waitFor(() => expect(kit.requests(BRAND_LIST)).toHaveLength(3));
+    await new Promise((r) => setTimeout(r, 600));
     expect(names(c)).toEqual([1]);
     c.searchBrands('');
     await settled(c);

@@ -79,8 +79,10 @@ describe('the wallet log', () => {
   it('lets the latest load decide when an older answer comes last', async () => {
     const cubit = await loaded();
     kit.fault({ method: 'GET', path: TXS, times: 1, ...json(logPage(1, [7]), { delayMs: 300 }) });
+    const sent = kit.requests(TXS).length;
     const older = cubit.getTransactions();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The older request must have taken the slow answer before the newer one goes out.
+    await vi.waitFor(() => expect(kit.requests(TXS)).toHaveLength(sent + 1));
     kit.fault({ method: 'GET', path: TXS, times: 1, ...json(logPage(1, [8])) });
     await cubit.getTransactions();
     await older;

@@ -12,7 +12,7 @@ async function load(key: SettingKeys): Promise<SettingsState[]> {
   const cubit = new SettingsCubit(key);
   const states: SettingsState[] = [cubit.state];
   cubit.subscribe((s) => states.push(s));
-  for (let i = 0; i < 50 && !['success', 'failure'].includes(states.at(-1)!.kind); i++) {
+  for (let i = 0; i < 500 && !['success', 'failure'].includes(states.at(-1)!.kind); i++) {
     await new Promise((r) => setTimeout(r, 10));
   }
   cubit.close();

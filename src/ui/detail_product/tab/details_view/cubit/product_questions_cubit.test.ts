@@ -78,8 +78,11 @@ describe('the questions of a product page', () => {
     let heard: boolean | null = null;
     await cubit.addQuestion('رنگ سبز دارد؟', (a) => (heard = a));
     expect(heard).toBe(accepted);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(kit.requests(LIST_1)).toHaveLength(accepted ? 1 : 0);
+    if (accepted) await vi.waitFor(() => expect(kit.requests(LIST_1)).toHaveLength(1));
+    else {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(kit.requests(LIST_1)).toHaveLength(0);
+    }
   });
 
   it('sends the product and the text, and the list then holds the new question for its asker', async () => {
