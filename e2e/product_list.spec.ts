@@ -182,26 +182,29 @@ test('an empty answer shows that no product is there', async ({ page, request })
   await expect(shownPage(page).getByText('محصولی موجود نیست.')).toBeVisible({ timeout: 3000 });
 });
 
-for (const mode of ['light', 'dark'] as const) {
-  test(`the list as grid and rows, and the chips, at 360 pixels in the ${mode} theme`, async ({ page }) => {
-    await page.setViewportSize({ width: 360, height: 780 });
-    await page.emulateMedia({ colorScheme: mode });
-    await page.addInitScript(
-      (dark) => localStorage.setItem('is_dark_mode', dark ? 'true' : 'false'),
-      mode === 'dark',
-    );
-    await home(page);
-    const rail = shownPage(page).locator('[data-category-rail]').first();
-    for (let i = 0; i < 30 && !(await rail.isVisible()); i++) await page.mouse.wheel(0, 400);
-    await rail.locator('[data-category-path] button').first().click();
-    await expect(cells(page).first()).toBeVisible();
-    await page.waitForTimeout(500);
-    await page.screenshot({ path: `test-results/screens/list-grid-${mode}-360.png` });
-    await shownPage(page).getByRole('button', { name: 'نمایش فهرستی' }).click();
-    await page.waitForTimeout(500);
-    await page.screenshot({ path: `test-results/screens/list-rows-${mode}-360.png` });
-  });
-}
+for (const width of [360, 390])
+  for (const mode of ['light', 'dark'] as const) {
+    test(`the list as grid and rows, and the chips, at ${width} pixels in the ${mode} theme`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 780 });
+      await page.emulateMedia({ colorScheme: mode });
+      await page.addInitScript(
+        (dark) => localStorage.setItem('is_dark_mode', dark ? 'true' : 'false'),
+        mode === 'dark',
+      );
+      await home(page);
+      const rail = shownPage(page).locator('[data-category-rail]').first();
+      for (let i = 0; i < 30 && !(await rail.isVisible()); i++) await page.mouse.wheel(0, 400);
+      await rail.locator('[data-category-path] button').first().click();
+      await expect(cells(page).first()).toBeVisible();
+      await page.waitForTimeout(500);
+      await page.screenshot({ path: `test-results/screens/list-grid-${mode}-${width}.png` });
+      await shownPage(page).getByRole('button', { name: 'نمایش فهرستی' }).click();
+      await page.waitForTimeout(500);
+      await page.screenshot({ path: `test-results/screens/list-rows-${mode}-${width}.png` });
+    });
+  }
 
 test('figures: frame times while scrolling 40 cards', async ({ page, request }) => {
   await home(page);

@@ -185,29 +185,30 @@ test('a failed product load shows the empty page', async ({ page, request }) => 
   await expect(footer(page).getByRole('button', { name: 'افزودن به سبد خرید' })).toHaveCount(0);
 });
 
-for (const mode of ['light', 'dark'] as const) {
-  test(`the product page and its dialogs at 360 pixels in the ${mode} theme`, async ({ page }) => {
-    await page.setViewportSize({ width: 360, height: 780 });
-    await page.emulateMedia({ colorScheme: mode });
-    await page.addInitScript(
-      (dark) => localStorage.setItem('is_dark_mode', dark ? 'true' : 'false'),
-      mode === 'dark',
-    );
-    await home(page);
-    await openProduct(page, T_SHIRT);
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `test-results/screens/product-${mode}-360.png` });
-    await footer(page).getByRole('button', { name: 'افزودن به سبد خرید' }).click();
-    await expect(dialog(page)).toBeVisible();
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: `test-results/screens/quantity-${mode}-360.png` });
-    await pressBackKey(page);
-    await expect(dialog(page)).toHaveCount(0);
-    await shownPage(page).getByRole('button', { name: 'بزرگنمایی' }).first().click();
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `test-results/screens/zoom-${mode}-360.png` });
-  });
-}
+for (const width of [360, 390])
+  for (const mode of ['light', 'dark'] as const) {
+    test(`the product page and its dialogs at ${width} pixels in the ${mode} theme`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 780 });
+      await page.emulateMedia({ colorScheme: mode });
+      await page.addInitScript(
+        (dark) => localStorage.setItem('is_dark_mode', dark ? 'true' : 'false'),
+        mode === 'dark',
+      );
+      await home(page);
+      await openProduct(page, T_SHIRT);
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `test-results/screens/product-${mode}-${width}.png` });
+      await footer(page).getByRole('button', { name: 'افزودن به سبد خرید' }).click();
+      await expect(dialog(page)).toBeVisible();
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: `test-results/screens/quantity-${mode}-${width}.png` });
+      await pressBackKey(page);
+      await expect(dialog(page)).toHaveCount(0);
+      await shownPage(page).getByRole('button', { name: 'بزرگنمایی' }).first().click();
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `test-results/screens/zoom-${mode}-${width}.png` });
+    });
+  }
 
 test('a very long name wraps without covering the header or the footer', async ({ page, request }) => {
   await home(page);
