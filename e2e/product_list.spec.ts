@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/test';
+import { startInLook } from './support/screens';
 import { expectPage, shownPage } from './support/pages';
 import { signIn } from './support/sign_in';
 
@@ -187,12 +188,7 @@ for (const width of [360, 390])
     test(`the list as grid and rows, and the chips, at ${width} pixels in the ${mode} theme`, async ({
       page,
     }) => {
-      await page.setViewportSize({ width, height: 780 });
-      await page.emulateMedia({ colorScheme: mode });
-      await page.addInitScript(
-        (dark) => localStorage.setItem('is_dark_mode', dark ? 'true' : 'false'),
-        mode === 'dark',
-      );
+      await startInLook(page, width, mode);
       await home(page);
       const rail = shownPage(page).locator('[data-category-rail]').first();
       for (let i = 0; i < 30 && !(await rail.isVisible()); i++) await page.mouse.wheel(0, 400);

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/test';
+import { startInLook } from './support/screens';
 import { expectPage, pressBackKey, shownPage } from './support/pages';
 import { signIn } from './support/sign_in';
 
@@ -188,12 +189,7 @@ test('a failed product load shows the empty page', async ({ page, request }) => 
 for (const width of [360, 390])
   for (const mode of ['light', 'dark'] as const) {
     test(`the product page and its dialogs at ${width} pixels in the ${mode} theme`, async ({ page }) => {
-      await page.setViewportSize({ width, height: 780 });
-      await page.emulateMedia({ colorScheme: mode });
-      await page.addInitScript(
-        (dark) => localStorage.setItem('is_dark_mode', dark ? 'true' : 'false'),
-        mode === 'dark',
-      );
+      await startInLook(page, width, mode);
       await home(page);
       await openProduct(page, T_SHIRT);
       await page.waitForTimeout(400);

@@ -27,3 +27,13 @@ export async function shootAt360(page: Page, name: string): Promise<void> {
   await page.emulateMedia({ colorScheme: 'light' });
   await page.setViewportSize({ width: 390, height: 844 });
 }
+
+/** Sets the phone's width and look before the app starts, the app's stored theme choice with it. */
+export async function startInLook(page: Page, width: number, mode: 'light' | 'dark'): Promise<void> {
+  await page.setViewportSize({ width, height: 780 });
+  await page.emulateMedia({ colorScheme: mode });
+  await page.addInitScript(
+    (dark) => localStorage.setItem('is_dark_mode', dark ? 'true' : 'false'),
+    mode === 'dark',
+  );
+}
