@@ -1,9 +1,8 @@
 import type { BuildContext } from '../../../config/routers/engine/navigator_key';
 import { showAppDialog } from '../../../ui/_zet_components/popups/bases/app_dialog';
-import { useSingleFlight } from '../ui_binding/safe_state';
 import { PickerDialogFrame, PickerProgress, PickerRow, pickerDialogOptions } from './picker_dialog';
-import { defaultPictureRoad, pickRoad, type PickerHost } from './pick_road';
-import { usePickerLoader } from './use_picker_loader';
+import { defaultPictureRoad, pickRoad } from './pick_road';
+import { usePickerHost } from './use_picker_loader';
 
 export interface ImagePickerSelectProps {
   /** Gets the cropped picture (or a default one as it is) and the dialog's close, which it calls when done. */
@@ -25,17 +24,7 @@ export function ImagePickerSelect({
   showDefaultImage,
   showRemoveImage,
 }: ImagePickerSelectProps & { context: BuildContext; close: () => void }) {
-  const { loaderShown, showLoader, hideLoader } = usePickerLoader();
-  const host: PickerHost = {
-    context,
-    aspectRatio,
-    circleCrop,
-    showLoader,
-    hideLoader,
-    close,
-    onSelected: (bytes) => void onSelected(bytes, close),
-  };
-  const road = useSingleFlight((run: (host: PickerHost) => Promise<void>) => run(host));
+  const { loaderShown, road } = usePickerHost({ context, aspectRatio, circleCrop, close, onSelected });
   return (
     <PickerDialogFrame title="اضافه کردن تصویر">
       {loaderShown ? (

@@ -2,7 +2,14 @@ import { useCallback, useState } from 'react';
 import { useSafeSetState as useMountedSetState } from '../../../utils/state/safe_state';
 
 export { useMounted, useSafeState } from '../../../utils/state/safe_state';
-export { useCubitListener, useCubitState, useSelect, shallowEqual } from '../../../utils/state/state_hooks';
+export {
+  useCubitListener,
+  useCubitState,
+  useSelect,
+  shallowEqual,
+  rowsWithFlags,
+  sameRowsWithFlags,
+} from '../../../utils/state/state_hooks';
 export { useSingleFlight } from '../../../utils/state/single_flight';
 
 /**

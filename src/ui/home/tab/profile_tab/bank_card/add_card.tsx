@@ -36,6 +36,13 @@ const digits = allowOnly(/[0-9]/);
 const cardInput = [digits, new IranianCardNumberFormatter()];
 const ibanInput = [digits, new IranianShebaFormatter()];
 const accountInput = [digits, lengthLimit(18)];
+// The three fields are one line of digits, centred and left to right.
+const numberField = {
+  maxLine: 1,
+  keyboardType: 'numeric',
+  textAlign: 'center',
+  textDirection: 'ltr',
+} as const;
 
 export interface AddCardProps {
   title: string;
@@ -135,11 +142,8 @@ export function AddCard({ title, account, onDefault }: AddCardProps) {
             hint="شماره کارت"
             name="bank-card-number"
             data={manager.cardNumber ?? ''}
-            maxLine={1}
-            keyboardType="numeric"
+            {...numberField}
             textInputAction="next"
-            textAlign="center"
-            textDirection="ltr"
             inputFormatters={cardInput}
             validator={manager.cardNumberValidator}
             onChanged={change((t) => (manager.cardNumber = t))}
@@ -149,11 +153,8 @@ export function AddCard({ title, account, onDefault }: AddCardProps) {
             hint="شماره شبا"
             name="bank-iban"
             data={manager.iban ?? ''}
-            maxLine={1}
-            keyboardType="numeric"
+            {...numberField}
             textInputAction="next"
-            textAlign="center"
-            textDirection="ltr"
             suffixText="IR"
             inputFormatters={ibanInput}
             validator={manager.ibanValidator}
@@ -164,11 +165,8 @@ export function AddCard({ title, account, onDefault }: AddCardProps) {
             hint="شماره حساب"
             name="bank-account"
             data={manager.accountNumber ?? ''}
-            maxLine={1}
-            keyboardType="numeric"
+            {...numberField}
             textInputAction="done"
-            textAlign="center"
-            textDirection="ltr"
             inputFormatters={accountInput}
             validator={manager.accountNumberValidator}
             onChanged={change((t) => (manager.accountNumber = t))}

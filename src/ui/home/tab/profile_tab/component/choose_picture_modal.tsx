@@ -3,13 +3,8 @@ import type { BuildContext } from '../../../../../config/routers/engine/navigato
 import { BrandColors } from '../../../../../config/themes/brand_colors';
 import { ModalClass, useModalSheet } from '../../../../../template/common_widgets/bottom_sheet/modal_class';
 import { PickerRow } from '../../../../../template/common_widgets/image_picker/picker_dialog';
-import {
-  defaultPictureRoad,
-  pickRoad,
-  type PickerHost,
-} from '../../../../../template/common_widgets/image_picker/pick_road';
-import { usePickerLoader } from '../../../../../template/common_widgets/image_picker/use_picker_loader';
-import { useSingleFlight } from '../../../../../template/common_widgets/ui_binding/safe_state';
+import { defaultPictureRoad, pickRoad } from '../../../../../template/common_widgets/image_picker/pick_road';
+import { usePickerHost } from '../../../../../template/common_widgets/image_picker/use_picker_loader';
 import { SheetBody } from '../../../../../template/project_widgets/sheet_parts';
 
 export interface ChoosePictureModalProps {
@@ -33,18 +28,8 @@ export function ChoosePictureModal({
   showDefaultImage,
 }: ChoosePictureModalProps & { context: BuildContext }) {
   const sheet = useModalSheet();
-  const { loaderShown, showLoader, hideLoader } = usePickerLoader();
   const close = () => sheet.close();
-  const host: PickerHost = {
-    context,
-    aspectRatio,
-    circleCrop,
-    showLoader,
-    hideLoader,
-    close,
-    onSelected: (bytes) => void onSelected(bytes, close),
-  };
-  const road = useSingleFlight((run: (host: PickerHost) => Promise<void>) => run(host));
+  const { loaderShown, road } = usePickerHost({ context, aspectRatio, circleCrop, close, onSelected });
   return (
     <SheetBody>
       <Box sx={{ width: '100%', pt: '20px' }}>
