@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { expectPage, openTab, pressBackKey, shownPage } from './support/pages';
+import { answerTaken, expectPage, nextFrames, openTab, pressBackKey, shownPage } from './support/pages';
+import { settled } from './support/screens';
 import { KNOWN_MOBILE, signIn, storedToken } from './support/sign_in';
 import { resetContacts } from './support/stand_in';
 
@@ -161,6 +162,8 @@ test.describe('signing out', () => {
   }
 
   test('lands on the sign-in at once while offline, with no message', async ({ page, context }) => {
+    // The offline hold and the repeats of the sign-out run on the page's clock.
+    await page.clock.install();
     await toProfile(page);
     await shownPage(page).getByRole('button', { name: 'خروج' }).click();
     await expect(page.getByText('آیا می خواهید از اپلیکیشن خارج شوید؟')).toBeVisible();
@@ -171,7 +174,9 @@ test.describe('signing out', () => {
     await expectPage(page, 'auth-login');
     expect(Date.now() - started).toBeLessThan(1000);
     expect(await storedToken(page)).toBeNull();
-    await page.waitForTimeout(3000);
+    // A minute on, past every wait for the connection and every repeat: still nothing said.
+    await page.clock.runFor(60_000);
+    await nextFrames(page);
     await expect(page.locator('[role="alert"], [role="dialog"]')).toHaveCount(0);
     await context.setOffline(false);
   });
@@ -206,8 +211,7 @@ test.describe('announcements', () => {
     await control(request, 'fault', { method: 'GET', path: '/customer/notification/list', status: 500 });
     const failed = page.waitForResponse((r) => r.url().includes('/customer/notification/list') && r.status() === 500);
     await list.evaluate((e) => e.scrollTo(0, e.scrollHeight));
-    await failed;
-    await page.waitForTimeout(300);
+    await answerTaken(page, failed);
     await expect(rows).toHaveCount(10);
     await rows.first().locator('p').first().click();
     await list.evaluate((e) => e.scrollTo(0, e.scrollHeight - 300));
@@ -371,7 +375,7 @@ for (const scheme of ['light', 'dark'] as const) {
     await page.screenshot({ path: `${shots}/profile-bottom-${scheme}.png` });
     await shownPage(page).getByRole('button', { name: 'خروج' }).click();
     await expect(page.getByText('آیا می خواهید از اپلیکیشن خارج شوید؟')).toBeVisible();
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: `${shots}/profile-logout-${scheme}.png` });
     await page.getByRole('button', { name: 'خیر' }).click();
 
@@ -391,7 +395,7 @@ for (const scheme of ['light', 'dark'] as const) {
     await shownPage(page).getByRole('button', { name: 'تغییر شماره همراه' }).click();
     await page.locator('input[name="phone"]').fill('0912');
     await page.getByRole('button', { name: 'دریافت کد فعالسازی' }).click();
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: `${shots}/change-mobile-number-${scheme}.png` });
     await page.locator('input[name="phone"]').fill('09351112299');
     await page.getByRole('button', { name: 'دریافت کد فعالسازی' }).click();
