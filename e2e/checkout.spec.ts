@@ -184,11 +184,31 @@ test.describe('the checkout', () => {
         await expect(shownPage(page).locator('.MuiCollapse-entered')).toHaveCount(1);
         await page.evaluate(() => document.fonts.ready);
         await page.screenshot({ path: `test-results/shots/checkout-${width}-${mode}.png`, fullPage: true });
+        await shownPage(page).locator('[name="description"]').fill('لطفاً پیش از ارسال تماس بگیرید.');
+        await page.screenshot({ path: `test-results/shots/checkout-note-${width}-${mode}.png` });
         const wide = await page.evaluate(() => document.documentElement.scrollWidth);
         expect(wide).toBeLessThanOrEqual(width);
       });
     }
   }
+});
+
+test.describe('what the shopper typed', () => {
+  test.afterEach(async () => {
+    await api('POST', '/__standin/reset-wallets');
+  });
+
+  test('sends the note typed last, with nothing tapped after it', async ({ page }) => {
+    await cartWith([[1022, 1]]);
+    await openCheckout(page);
+    const body = shownPage(page);
+    await body.getByRole('button', { name: 'پرداخت از کیف پول' }).click();
+    await expect(payButton(page)).toBeEnabled();
+    await body.locator('[name="description"]').fill('زنگ نزنید؛ پیامک بدهید.');
+    await payButton(page).click();
+    await expect.poll(async () => (await checkOuts()).length).toBe(1);
+    expect((await checkOuts())[0].description).toBe('زنگ نزنید؛ پیامک بدهید.');
+  });
 });
 
 test.describe('the checkout in another zone', () => {
