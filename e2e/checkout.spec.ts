@@ -85,6 +85,27 @@ test.describe('the checkout', () => {
     await expect(card.locator('[data-pill]')).toHaveText('پرداخت شده');
   });
 
+  test('keeps the price of the post chosen last when the first price comes late', async ({ page }) => {
+    await cartWith([[1022, 1]]);
+    await fault({ method: 'POST', path: '/customer/postage-rate/calculator', delayMs: 2500 });
+    const priced: string[] = [];
+    page.on('response', (r) => {
+      if (r.url().endsWith('/customer/postage-rate/calculator')) priced.push(r.request().postData() ?? '');
+    });
+    await openCheckout(page);
+    const body = shownPage(page);
+    await body.locator('[data-section="shipment"]').getByRole('button', { name: 'تیپاکس' }).click();
+    await expect(payButton(page)).toBeEnabled();
+    // Both answers are in, the late one for the post no longer chosen last.
+    await expect.poll(() => priced.length, { timeout: 10_000 }).toBe(2);
+    await expect(body.locator('[data-section="shipment"]').getByRole('button', { name: 'تیپاکس' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await expect(body.locator('[data-row="هزینه ارسال: "]')).toHaveText('پس کرایه');
+    await expect(body.locator('[data-row="قیمت نهایی:"]')).toHaveText('150,000 تومان');
+  });
+
   test('says that the shipping cost could not be read, keeps "پرداخت" away, and a retry brings it', async ({ page }) => {
     await cartWith([[1022, 1]]);
     await fault({ method: 'POST', path: '/customer/postage-rate/calculator', status: 500, body: {} });

@@ -85,10 +85,12 @@ function usePayBuyCartState() {
     noShipmentMethod: false,
   }));
 
+  /** Prices the choice of `method`; false when a later choice overtook it, which then owns the screen. */
   const selectedMethodFetch = async (method: ShippingMethodItem) => {
     s.selectedMethods = selectionFor(cart.cartItems, method);
-    await cart.getShippingPrice(s.selectedMethods);
-    setState((f) => (f.shippingPriceLoading = false));
+    const latest = await cart.getShippingPrice(s.selectedMethods);
+    if (latest) setState((f) => (f.shippingPriceLoading = false));
+    return latest;
   };
 
   const init = async () => {
@@ -128,7 +130,7 @@ function usePayBuyCartState() {
       f.shippingMethodChanged = true;
       f.cartLoading = true;
     });
-    await selectedMethodFetch(method);
+    if (!(await selectedMethodFetch(method))) return;
     setState((f) => {
       f.cartLoading = false;
       f.selectedShippingMethod = method;
