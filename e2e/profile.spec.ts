@@ -130,24 +130,28 @@ test.describe('signing out', () => {
   });
 
   for (const [how, fault] of [
-    ['the server agrees', null],
-    ['the server answers 500', { status: 500 }],
+    ['the server agrees', { delayMs: 3000 }],
+    ['the server answers 500', { status: 500, delayMs: 3000 }],
     ['the server holds its answer for 10 s', { delayMs: 10_000 }],
   ] as const) {
     test(`lands on the sign-in at once when ${how}, with the token and the customer gone`, async ({ page, request }) => {
       await toProfile(page);
       await expect.poll(() => storedCustomer(page)).toContain(KNOWN_MOBILE);
-      if (fault) await control(request, 'fault', { method: 'DELETE', path: LOGOUT, ...fault });
+      // The answer is held a while in every case: "at once" is before it comes.
+      await control(request, 'fault', { method: 'DELETE', path: LOGOUT, ...fault });
       await shownPage(page).getByRole('button', { name: 'خروج' }).click();
-      const answered = fault ? null : page.waitForResponse((r) => r.url().endsWith(LOGOUT));
-      const started = Date.now();
+      let answeredYet = false;
+      const answered = page
+        .waitForResponse((r) => r.url().endsWith(LOGOUT), { timeout: 20_000 })
+        .then((r) => ((answeredYet = true), r));
       await page.getByRole('button', { name: 'بله' }).click();
       await expectPage(page, 'auth-login');
-      expect(Date.now() - started).toBeLessThan(1000);
+      expect(answeredYet, 'on the sign-in before the server answered').toBe(false);
       expect(await storedToken(page)).toBeNull();
       expect(await storedCustomer(page)).toBeNull();
-      // Without a fault the server answers only a live session's token.
-      if (answered) expect((await answered).status()).toBe(200);
+      // Without a refusal the server answers only a live session's token.
+      if (fault.delayMs === 3000 && !('status' in fault)) expect((await answered).status()).toBe(200);
+      else void answered.catch(() => undefined);
       await expect(page.locator('[role="alert"], [role="dialog"]')).toHaveCount(0);
       await expect
         .poll(async () => (await requestLog(request)).filter((r) => r.method === 'DELETE' && r.path.endsWith(LOGOUT)).length)
@@ -169,10 +173,14 @@ test.describe('signing out', () => {
     await expect(page.getByText('آیا می خواهید از اپلیکیشن خارج شوید؟')).toBeVisible();
     await page.screenshot({ path: `${shots}/profile-logout-sheet.png` });
     await context.setOffline(true);
-    const started = Date.now();
+    // The page's clock moves on by small steps, less in all than the hold's first wait for the
+    // connection (2 s): the sign-in shows within them, waiting for none of the hold.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     await page.getByRole('button', { name: 'بله' }).click();
+    for (let ms = 0; ms < 1500 && (await shownPage(page).getAttribute('data-page')) !== 'auth-login'; ms += 50)
+      await page.clock.runFor(50);
     await expectPage(page, 'auth-login');
-    expect(Date.now() - started).toBeLessThan(1000);
+    await page.clock.resume();
     expect(await storedToken(page)).toBeNull();
     // A minute on, past every wait for the connection and every repeat: still nothing said.
     await page.clock.runFor(60_000);
