@@ -124,7 +124,15 @@ export function readValue<T>(where: string, data: unknown, key: string, kind: Gu
   return value;
 }
 
-/** True for any success and false for any error; the body is not read. */
-export function succeeded(response: APIResponse): boolean {
-  return response.kind === 'success';
+/**
+ * True for a success whose body is a JSON object or empty, false for any
+ * error; the members are not read. A body of another kind (a proxy's page, a
+ * cut-off text) says nothing of what the server did, so it is no success.
+ */
+export function succeeded(response: APIResponse, where = 'succeeded'): boolean {
+  if (response.kind !== 'success') return false;
+  const body = response.whenOrNull({ success: (value) => value });
+  if (body === null || body === undefined || body === '' || isMap(body)) return true;
+  logUnreadable(where, wrongKind(where, 'body', 'an object', body));
+  return false;
 }

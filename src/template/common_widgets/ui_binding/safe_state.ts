@@ -11,6 +11,7 @@ export {
   sameRowsWithFlags,
 } from '../../../utils/state/state_hooks';
 export { useSingleFlight } from '../../../utils/state/single_flight';
+export { useChangeFlight, runChange } from '../../../utils/state/change_flight';
 
 /**
  * The screens' rebuild request. The update may return a value (an async

@@ -164,7 +164,7 @@ function AreaBox({
       {error && (
         <Typography
           role="alert"
-          sx={{ ...textTheme.bodyMedium, color: 'red', textAlign: 'right', mt: '8px', mr: '10px' }}
+          sx={{ ...textTheme.bodyMedium, color: 'red', textAlign: 'start', mt: '8px', marginInlineStart: '10px' }}
         >
           {error}
         </Typography>
