@@ -26,6 +26,7 @@ export function InputFormFeild(props: InputFormFeildProps) {
     <CustomField<string>
       name="amount"
       initialValue=""
+      controller={props.controller}
       validator={props.validator}
       onChanged={(v) => props.onChanged?.(v ?? '')}
       builder={(field) => <AmountBox field={field} {...props} />}
@@ -57,9 +58,11 @@ function AmountBox({
   };
   useEffect(
     () =>
-      controller.addListener(() =>
-        checkFeild(controller.text === '' ? undefined : controller.text, fieldRef.current),
-      ),
+      controller.addListener(() => {
+        // A reset has put the text in place already.
+        if (controller.text === (fieldRef.current.value ?? '')) return;
+        checkFeild(controller.text === '' ? undefined : controller.text, fieldRef.current);
+      }),
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [controller],
   );
