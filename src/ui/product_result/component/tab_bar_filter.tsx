@@ -47,7 +47,8 @@ export function TabBarFilter({
             sx={{
               position: 'absolute',
               top: 8,
-              left: 8,
+              // The icon's top left: the end side of the right-to-left bar.
+              insetInlineEnd: 8,
               width: 8,
               height: 8,
               borderRadius: '50%',
