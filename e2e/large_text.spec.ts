@@ -26,7 +26,7 @@ async function expectTappable(page: Page, control: Locator): Promise<void> {
   expect(reached, `a finger on «${name}» reaches it`).toBe(true);
 }
 
-/** No text of `scope` is cut at the screen's sides. */
+/** No text of `scope` is cut by the screen's sides (text wholly off the screen, a neighbouring month, is not shown). */
 async function expectNoTextCut(page: Page, scope: Locator): Promise<void> {
   const width = page.viewportSize()!.width;
   const cut = await scope.evaluate((root, screen) => {
@@ -37,7 +37,9 @@ async function expectNoTextCut(page: Page, scope: Locator): Promise<void> {
       const range = document.createRange();
       range.selectNodeContents(n);
       const r = range.getBoundingClientRect();
-      if (r.width > 0 && (r.left < -0.5 || r.right > screen + 0.5)) out.push(n.textContent.trim());
+      const acrossStart = r.left < -0.5 && r.right > 0.5;
+      const acrossEnd = r.left < screen - 0.5 && r.right > screen + 0.5;
+      if (r.width > 0 && (acrossStart || acrossEnd)) out.push(n.textContent.trim());
     }
     return out;
   }, width);
@@ -89,16 +91,21 @@ test.describe(`text at ${SCALE} times on a 360 pixel phone`, () => {
     const picker = page.locator('[data-date-picker="calendar"]');
     await expect(picker).toBeVisible();
     await expectNoTextCut(page, picker);
-    const days = picker.getByRole('gridcell');
-    const dayCount = await days.count();
+    // The month on screen: its neighbours wait off it, for a swipe.
+    const grids = picker.getByRole('grid');
+    let shown = grids.first();
+    for (let i = 0; i < (await grids.count()); i++) {
+      const box = await grids.nth(i).boundingBox();
+      if (box && box.x >= 0 && box.x + box.width <= page.viewportSize()!.width + 0.5) shown = grids.nth(i);
+    }
+    // Every day of it, the Saturday column at the right to the Friday column at the left.
+    const days = shown.locator('button[data-day]');
+    expect(await days.count()).toBeGreaterThanOrEqual(28);
+    for (let i = 0; i < (await days.count()); i++) await expectTappable(page, days.nth(i));
     for (const control of [
       picker.locator('[data-year-toggle]'),
       picker.getByRole('button', { name: 'ماه قبل' }),
       picker.getByRole('button', { name: 'ماه بعد' }),
-      // The first column (Saturday) and the last (Friday).
-      days.nth(0),
-      days.nth(6),
-      days.nth(dayCount - 1),
       picker.getByRole('button', { name: 'لغو' }),
       picker.getByRole('button', { name: 'تایید' }),
     ])

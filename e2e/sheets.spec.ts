@@ -185,7 +185,7 @@ test.describe('sheets and the tab bar', () => {
     const book = page.locator('[data-address-book]');
     const row = book.getByRole('listitem').first();
     await row.click();
-    await expect(row).toHaveAttribute('aria-selected', 'true');
+    await expect(row).toHaveAttribute('aria-current', 'true');
     await row.getByRole('button', { name: 'حذف', exact: true }).click();
     await expectDeleteSheet(page, 'آدرس حذف شود؟', 'سبد خرید');
     await closeSheet(page);

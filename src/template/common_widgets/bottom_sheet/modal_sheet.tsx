@@ -182,6 +182,12 @@ export function ModalSheet({
     const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
     observer?.observe(layer);
     if (contentRef.current) observer?.observe(contentRef.current);
+    // Named by its own title, for assistive technology.
+    const title = sheetRef.current?.querySelector('h1, h2, h3');
+    if (title && sheetRef.current) {
+      title.id ||= `sheet-title-${Math.random().toString(36).slice(2)}`;
+      sheetRef.current.setAttribute('aria-labelledby', title.id);
+    }
     const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     sheetRef.current?.focus({ preventScroll: true });
     const frame = requestAnimationFrame(() => {

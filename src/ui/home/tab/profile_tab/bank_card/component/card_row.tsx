@@ -45,7 +45,7 @@ export function CardRow({
   return (
     <Box
       role="listitem"
-      aria-selected={selected}
+      aria-current={selected}
       data-card-id={String(account.id)}
       onClick={onSelect}
       sx={{
