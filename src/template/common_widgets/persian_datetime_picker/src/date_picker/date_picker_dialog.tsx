@@ -306,8 +306,8 @@ export function PDatePickerHeader({
         height: 120,
         flexShrink: 0,
         backgroundColor: background,
-        pr: '24px',
-        pl: '12px',
+        paddingInlineStart: '24px',
+        paddingInlineEnd: '12px',
         boxSizing: 'border-box',
       }}
     >
