@@ -15,6 +15,7 @@ import { useSelect } from '../../../template/common_widgets/ui_binding/safe_stat
 import { useCubit } from '../../../utils/state/holder_scope';
 import { DashboardConst } from '../dashboard_const';
 import { DashboardCubit } from '../dashboard_cubit';
+import { noFlip } from '../../../utils/no_flip';
 
 // The bar's own colours.
 const idleIcon = '#999999';
@@ -72,7 +73,7 @@ export function BottomTab({
           fontWeight: 700,
           color: '#FFFFFF',
           whiteSpace: 'nowrap',
-          paddingRight: index === CART ? 0 : 2,
+          paddingRight: noFlip(index === CART ? 0 : 2),
         };
         return (
           // The whole height of the bar is the tab's to tap; the pill keeps its drawn size.
@@ -115,7 +116,7 @@ export function BottomTab({
                     data-cart-badge=""
                     style={{
                       position: 'absolute',
-                      left: 15,
+                      left: noFlip(15),
                       top: 10,
                       width: 17,
                       height: 17,
