@@ -208,9 +208,12 @@ export function describeContract(kit: ContractKit, cases: OperationCase<any>[]):
           expect(kit.unreadable[0]).toContain(`key "${key}"`);
         });
       } else if (c.kind === 'yes/no') {
-        it('does not read the body of a success', async () => {
-          kit.fault({ method: c.method, path: c.path, status: 200, body: 'not an object' });
-          expect(await c.call()).toBe(true);
+        it.each([
+          ['any object, unread', { anything: [1] }, true],
+          ['a body that is not an object', 'not an object', false],
+        ])('takes as a success %s: %s', async (_name, body, done) => {
+          kit.fault({ method: c.method, path: c.path, status: 200, body });
+          expect(await c.call()).toBe(done);
           expect(kit.sent().path).toBe(c.path);
         });
       }

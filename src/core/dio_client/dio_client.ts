@@ -3,6 +3,7 @@ import { Repository } from '../../data/repository/repository';
 import { HttpContentType } from './constants/constants';
 import { DioTransfer } from './data_transfer/dio_transfer';
 import type { DioClientOptions } from './data_transfer/models/dio_client_options';
+import { FAILURE_NOTICE } from './data_transfer/models/failure_notice';
 import type { APIResponse } from './data_transfer/response/api_response';
 import { DioClientImpl, dropNulls } from './dio_client_impl';
 import { HttpEngine, HttpEngineError, type BaseOptions, type HttpMethod } from './http_engine';
@@ -69,9 +70,12 @@ export class DioClient extends DioClientImpl {
     return this.send('POST', path, options, { data });
   }
 
-  put(path: string, { data }: { data?: Record<string, unknown> } = {}): Promise<APIResponse> {
+  put(
+    path: string,
+    { data, options }: { data?: Record<string, unknown>; options?: DioClientOptions } = {},
+  ): Promise<APIResponse> {
     dropNulls(data);
-    return this.send('PUT', path, undefined, { data });
+    return this.send('PUT', path, options, { data });
   }
 
   delete(path: string, { options }: { options?: DioClientOptions } = {}): Promise<APIResponse> {
@@ -95,6 +99,7 @@ export class DioClient extends DioClientImpl {
     extra['required-auth'] = options?.requiredAuth ?? true;
     extra['hide-error'] = options?.hideError ?? false;
     extra[FIXED_TOKEN] = options?.bearerToken;
+    extra[FAILURE_NOTICE] = options?.notice;
     for (const key of Object.keys(extra))
       if (extra[key] === null || extra[key] === undefined) delete extra[key];
     return { extra, contentType: options?.contentType?.value };

@@ -11,8 +11,11 @@ export abstract class DioClientImpl {
     path: string,
     args?: { data?: Record<string, unknown>; options?: DioClientOptions },
   ): Promise<APIResponse>;
-  abstract put(path: string, args?: { data?: Record<string, unknown> }): Promise<APIResponse>;
-  abstract delete(path: string): Promise<APIResponse>;
+  abstract put(
+    path: string,
+    args?: { data?: Record<string, unknown>; options?: DioClientOptions },
+  ): Promise<APIResponse>;
+  abstract delete(path: string, args?: { options?: DioClientOptions }): Promise<APIResponse>;
   abstract upload(formData: FormData, options?: DioClientOptions): Promise<APIResponse>;
 
   /** A new map: list values become one entry per element, keyed name[index]. */

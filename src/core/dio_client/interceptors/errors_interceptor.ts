@@ -1,7 +1,11 @@
 import type { ErrorHandler, HttpEngineError, Interceptor } from '../http_engine';
+import { FailureNotice } from '../data_transfer/models/failure_notice';
 import { DioErrorManager } from '../utils/error_manager';
 
-/** Hands every failure that got an answer to the error presentation, unless the request hides it. */
+/**
+ * Hands every failure that got an answer to the error presentation, unless
+ * the request hides it, and marks the request's notice told when it was shown.
+ */
 export class ErrorsInterceptor implements Interceptor {
   /** Failures without an answer: repeated by the retry step, never shown. */
   static _isTimeout(error: HttpEngineError): boolean {
@@ -13,7 +17,8 @@ export class ErrorsInterceptor implements Interceptor {
   onError(error: HttpEngineError, handler: ErrorHandler): void {
     if (!ErrorsInterceptor._isTimeout(error) && error.requestOptions.extra['hide-error'] !== true) {
       try {
-        DioErrorManager.handleErrorResponse(error);
+        if (DioErrorManager.handleErrorResponse(error))
+          FailureNotice.of(error.requestOptions.extra)?.markTold();
       } catch (failure) {
         // A message that cannot be shown must not turn the answer's status into "no answer".
         console.error('Showing the error failed', failure);

@@ -3,6 +3,7 @@ import { Repository } from '../../../data/repository/repository';
 import { Connectivity } from '../../platform/connectivity';
 import { ChainTimings } from '../constants/constants';
 import { HttpEngineError, type Interceptor, type RequestHandler, type RequestOptions } from '../http_engine';
+import { FailureNotice } from '../data_transfer/models/failure_notice';
 import { DioToast } from '../widgets/dio_toast';
 
 interface HeldRequest {
@@ -55,8 +56,10 @@ export class NetworkInterceptor implements Interceptor {
     this.isRetrying = false;
     try {
       // One message for the batch, unless every request in it asked for silence.
-      if (held.some(({ options }) => options.extra['hide-error'] !== true))
+      if (held.some(({ options }) => options.extra['hide-error'] !== true)) {
         DioToast.error(this.noInternetMessage);
+        for (const { options } of held) FailureNotice.of(options.extra)?.markTold();
+      }
     } catch (failure) {
       console.error('Showing the offline message failed', failure);
     }

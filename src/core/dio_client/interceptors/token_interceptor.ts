@@ -8,6 +8,7 @@ import {
   type RequestHandler,
   type RequestOptions,
 } from '../http_engine';
+import { FailureNotice } from '../data_transfer/models/failure_notice';
 import { SessionEnd } from '../session_end';
 import { REFRESH_TOKEN_PATH, type RefreshOutcome, type TokenRenewal } from '../token_renewal';
 
@@ -88,7 +89,10 @@ export class TokenInterceptor implements Interceptor {
       // Renewed since this request left: the token now held is the answer.
       token = current;
     } else {
-      token = (await this.renew()).token;
+      const renewal = await this.renew();
+      token = renewal.token;
+      // The way back to the sign-in is the answer: a change failing with it says nothing more.
+      if (renewal.token === null && renewal.refused) FailureNotice.of(request.extra)?.markTold();
     }
     if (token === null) return handler.reject(error);
 

@@ -26,9 +26,10 @@ export class DioErrorManager {
   /** An error was shown less than the hold time ago; a further dialog waits. */
   static isShowingError = false;
 
-  static handleErrorResponse(error: HttpEngineError): void {
+  /** True when the user was told of the failure, or a dialog was held back for a recent one. */
+  static handleErrorResponse(error: HttpEngineError): boolean {
     if (DioErrorManager.shouldReportSentry(error)) DioErrorManager.logErrorToSentry(error);
-    DioErrorManager.showsClient(error);
+    return DioErrorManager.showsClient(error);
   }
 
   static shouldReportSentry(error: HttpEngineError): boolean {
@@ -41,11 +42,16 @@ export class DioErrorManager {
     ErrorReport.captureMessage('API Error: ' + error.requestOptions.path);
   }
 
-  static showsClient(error: HttpEngineError): void {
+  /**
+   * Shows the status text or the validation dialog. True when it did, and
+   * when a dialog was held back: the hold is the answer to a burst of them.
+   */
+  static showsClient(error: HttpEngineError): boolean {
     const status = error.response?.statusCode;
-    if (error.kind !== 'badResponse' || status === undefined || !(status in STATUS_TEXTS)) return;
+    if (error.kind !== 'badResponse' || status === undefined || !(status in STATUS_TEXTS)) return false;
     const data = DioErrorManager.getErrorData(error);
-    if (data.message === undefined && (data.messages === undefined || DioErrorManager.isShowingError)) return;
+    if (data.message === undefined && data.messages === undefined) return false;
+    if (data.message === undefined && DioErrorManager.isShowingError) return true;
     DioErrorManager.isShowingError = true;
     const timer = setTimeout(() => {
       holdTimers.delete(timer);
@@ -54,6 +60,7 @@ export class DioErrorManager {
     holdTimers.add(timer);
     if (data.message !== undefined) DioToast.error(data.message);
     else DioAlert.open(data.messages!);
+    return true;
   }
 
   /** Clears the flag and cancels the hold timers still running; tests only. */

@@ -64,7 +64,19 @@ describe('reading answers', () => {
     expect(listFrom(failed, 'Api.op', Item)).toEqual([]);
     expect(valueFrom(failed, 'Api.op', 'count', ValueKind.int)).toBeNull();
     expect(succeeded(failed)).toBe(false);
-    expect(succeeded(ok('"anything"'))).toBe(true);
     expect(write).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an object', '{"success":"true"}', true],
+    ['an object without members', '{}', true],
+    ['no body', 'null', true],
+    ['a text (a proxy page, a cut-off answer)', '"<html>"', false],
+    ['a list', '[1]', false],
+    ['a number', '7', false],
+  ])('a change answered with %s has succeeded: %s', (_, text, expected) => {
+    const write = vi.spyOn(AnswerLog, 'write').mockImplementation(() => {});
+    expect(succeeded(ok(text), 'Api.change')).toBe(expected);
+    expect(write).toHaveBeenCalledTimes(expected ? 0 : 1);
   });
 });

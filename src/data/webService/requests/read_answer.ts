@@ -6,6 +6,7 @@
  * gives the same error result and a console line naming the operation, the
  * class and the key, so that no reading error reaches a provider.
  */
+import { AppConfig } from '../../../config/config/app_config';
 import type { APIResponse } from '../../../core/dio_client/data_transfer/response/api_response';
 import { LosslessNumber } from '../../../core/json/exact_json';
 import { ModelTypeError, type Int, type Model, type Num } from '../../models/model_engine';
@@ -63,11 +64,17 @@ export function readAnswer<T, E>(
   }
 }
 
-/** Logs why an answer could not be read; the operation then gives its error result. */
+/**
+ * Logs why an answer could not be read; the operation then gives its error
+ * result. Outside a development build the line names the field, not the
+ * value found there, which may be the customer's.
+ */
 export function logUnreadable(where: string, error: unknown): void {
   const detail =
     error instanceof ModelTypeError
-      ? `${error.message}`
+      ? AppConfig.production
+        ? `${error.path}: expected ${error.expected}`
+        : error.message
       : error instanceof Error
         ? `${error.name}: ${error.message}`
         : String(error);
@@ -124,7 +131,15 @@ export function readValue<T>(where: string, data: unknown, key: string, kind: Gu
   return value;
 }
 
-/** True for any success and false for any error; the body is not read. */
-export function succeeded(response: APIResponse): boolean {
-  return response.kind === 'success';
+/**
+ * True for a success whose body is a JSON object or empty, false for any
+ * error; the members are not read. A body of another kind (a proxy's page, a
+ * cut-off text) says nothing of what the server did, so it is no success.
+ */
+export function succeeded(response: APIResponse, where = 'succeeded'): boolean {
+  if (response.kind !== 'success') return false;
+  const body = response.whenOrNull({ success: (value) => value });
+  if (body === null || body === undefined || body === '' || isMap(body)) return true;
+  logUnreadable(where, wrongKind(where, 'body', 'an object', body));
+  return false;
 }

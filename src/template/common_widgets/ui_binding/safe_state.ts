@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { useSafeSetState as useMountedSetState } from '../../../utils/state/safe_state';
 
-export { useMounted, useSafeState } from '../../../utils/state/safe_state';
+export { useAtTap, useMounted, useSafeState } from '../../../utils/state/safe_state';
 export {
   useCubitListener,
   useCubitState,
@@ -11,6 +11,7 @@ export {
   sameRowsWithFlags,
 } from '../../../utils/state/state_hooks';
 export { useSingleFlight } from '../../../utils/state/single_flight';
+export { useChangeFlight, runChange } from '../../../utils/state/change_flight';
 
 /**
  * The screens' rebuild request. The update may return a value (an async

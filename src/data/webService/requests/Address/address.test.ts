@@ -157,9 +157,11 @@ describe('the default address and removal', () => {
     expect(await call()).toBe(false);
   });
 
-  it('is true for any success, whatever the body', async () => {
+  it('is true for a success with any object for a body, false for a body that is not one', async () => {
     await kit.signInAs('09130000023');
-    kit.answer('DELETE', '/customer/address/delete-address/4', 'not an object');
+    kit.answer('DELETE', '/customer/address/delete-address/4', { whatever: true });
     expect(await ApiAddress.deleteAddressInList(4)).toBe(true);
+    kit.answer('DELETE', '/customer/address/delete-address/4', 'not an object');
+    expect(await ApiAddress.deleteAddressInList(4)).toBe(false);
   });
 });
