@@ -404,10 +404,23 @@ interface AppWindow {
   appRouter: { pushNamed(name: string, o: object): Promise<unknown>; pop(): void; stack: readonly unknown[] };
 }
 
-async function productStack(
-  browser: Browser,
-  harnessUrl: string,
-): Promise<{ one: number; deep: number; back: number }> {
+interface StackFigures {
+  /** One product page on the stack, before any other was pushed. */
+  cold: number;
+  /** One product page again, after a first round of 20 pushed and popped. */
+  one: number;
+  deep: number;
+  back: number;
+  /** What grew between `one` and `back`, by the heap snapshot's kinds, when asked for. */
+  grew?: [string, number][];
+}
+
+/**
+ * 20 product pages pushed and popped back to the first, twice: the first
+ * round also compiles the product page's code, which V8 then keeps whatever
+ * the pages hold; the second is measured against one page after the first.
+ */
+async function productStack(browser: Browser, harnessUrl: string, snapshots: boolean): Promise<StackFigures> {
   const context = await signedIn(browser, harnessUrl, '/app.html');
   const page = await context.newPage();
   try {
@@ -427,19 +440,61 @@ async function productStack(
       );
       await page.waitForLoadState('networkidle');
     };
+    const round = async () => {
+      for (let id = 2; id <= PRODUCT_PAGES; id++) await shownProduct(id);
+      const deep = (await heap(page)).mb;
+      for (let i = 1; i < PRODUCT_PAGES; i++)
+        await page.evaluate(() => (window as unknown as AppWindow).appRouter.pop());
+      await page.waitForFunction(
+        () => document.querySelectorAll('[data-page="/detail-product"]').length === 1,
+      );
+      await page.waitForTimeout(300);
+      return deep;
+    };
     await shownProduct(1);
+    const cold = (await heap(page)).mb;
+    await round();
     const one = (await heap(page)).mb;
-    for (let id = 2; id <= PRODUCT_PAGES; id++) await shownProduct(id);
-    const deep = (await heap(page)).mb;
-    for (let i = 1; i < PRODUCT_PAGES; i++)
-      await page.evaluate(() => (window as unknown as AppWindow).appRouter.pop());
-    await page.waitForFunction(() => document.querySelectorAll('[data-page="/detail-product"]').length === 1);
-    await page.waitForTimeout(300);
+    const before = snapshots ? await heapSnapshot(page) : null;
+    const deep = await round();
     const back = (await heap(page)).mb;
-    return { one, deep, back };
+    const grew = before ? heapGrowth(before, await heapSnapshot(page)) : undefined;
+    return { cold, one, deep, back, grew };
   } finally {
     await context.close();
   }
+}
+
+/** The heap's self sizes by kind: the constructor's name for objects, V8's own kinds for the rest. */
+async function heapSnapshot(page: Page): Promise<Map<string, number>> {
+  await heap(page);
+  const cdp = await page.context().newCDPSession(page);
+  const chunks: string[] = [];
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', (e: { chunk: string }) => chunks.push(e.chunk));
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  await cdp.detach();
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+    strings: string[];
+  };
+  const { node_fields: fields, node_types: types } = snapshot.snapshot.meta;
+  const [type, name, self] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
+  const sizes = new Map<string, number>();
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    const kind = types[0][snapshot.nodes[i + type]];
+    const key =
+      kind === 'object' || kind === 'native' ? `${kind} ${snapshot.strings[snapshot.nodes[i + name]]}` : kind;
+    sizes.set(key, (sizes.get(key) ?? 0) + snapshot.nodes[i + self]);
+  }
+  return sizes;
+}
+
+function heapGrowth(before: Map<string, number>, after: Map<string, number>): [string, number][] {
+  return [...after]
+    .map(([k, v]): [string, number] => [k, v - (before.get(k) ?? 0)])
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 5);
 }
 
 // ---------- the run
@@ -570,19 +625,23 @@ async function reportList(
 }
 
 async function reportStack(browser: Browser, harnessUrl: string): Promise<void> {
-  const stacks: { one: number; deep: number; back: number }[] = [];
+  const stacks: StackFigures[] = [];
   for (let i = 0; i <= RUNS; i++) {
-    const s = await productStack(browser, harnessUrl);
+    const s = await productStack(browser, harnessUrl, i === 1);
     if (i > 0) stacks.push(s);
   }
-  const one = median(stacks.map((s) => s.one));
-  const deep = median(stacks.map((s) => s.deep));
-  const back = median(stacks.map((s) => s.back));
+  const at = (pick: (s: StackFigures) => number) => median(stacks.map(pick));
+  const [cold, one, deep, back] = [at((s) => s.cold), at((s) => s.one), at((s) => s.deep), at((s) => s.back)];
+  const grew = stacks[0].grew ?? [];
   const harnessStack = await measureStack(browser, harnessUrl);
   figure(`(d) ${PRODUCT_PAGES} product pages pushed one on another`, [
     `JS heap ${round(deep)} MB (runs ${stacks.map((s) => round(s.deep)).join(', ')}); goal at most 150 MB: ${verdict(deep, 150, true, 'MB')}`,
-    `popped back to the first: ${round(back)} MB; goal within 10 % of one page (${round(one * 1.1)} MB): ${verdict(back, one * 1.1, true, 'MB')}`,
-    `peers: one product page ${round(one)} MB; the harness list stack, ${STACK_DEPTH} deep ${round(harnessStack.deep.mb)} MB, ` +
+    `popped back to the first: ${round(back)} MB (runs ${stacks.map((s) => round(s.back)).join(', ')}); ` +
+      `goal within 10 % of one page (${round(one * 1.1)} MB): ${verdict(back, one * 1.1, true, 'MB')}; ratio ${ratio(back, one)}`,
+    `one page ${round(one)} MB after a first round of ${PRODUCT_PAGES} pushed and popped; ${round(cold)} MB before it, ` +
+      'the difference being mostly the code V8 compiled for the pages',
+    `grown between one page and popped back, by the heap snapshot: ${grew.map(([k, v]) => `${k} ${kB(v)}`).join('; ')}`,
+    `peers: the harness list stack, ${STACK_DEPTH} deep ${round(harnessStack.deep.mb)} MB, ` +
       `popped ${round(harnessStack.back.mb)} MB, one page ${round(harnessStack.one.mb)} MB`,
   ]);
 }
