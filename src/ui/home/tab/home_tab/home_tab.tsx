@@ -1,5 +1,15 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
-import { Fragment, useEffect, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  Fragment,
+  startTransition,
+  useDeferredValue,
+  useEffect,
+  useReducer,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import logoUrl from '../../../../assets/images/Logo.svg';
 import type { BuildContext } from '../../../../config/routers/engine/navigator_key';
 import { useBuildContext } from '../../../../config/routers/engine/router_view';
@@ -125,10 +135,24 @@ const RAILS: readonly RailSpec[] = [
 const never = () => false;
 const TILE_ON_RED = 'rgba(255, 255, 255, 0.7)';
 
-/** One of the four product rails: its own list only, so another list's arrival leaves it alone. */
-function FeedRail({ spec, onReturn }: { spec: RailSpec; onReturn: () => void }) {
+/**
+ * One of the four product rails: its own list only, so another list's arrival leaves it alone.
+ * Below the first screen its list is drawn in time left over (`deferred`), so that it never holds
+ * back the paint of the cards above.
+ */
+function FeedRail({
+  spec,
+  onReturn,
+  deferred = false,
+}: {
+  spec: RailSpec;
+  onReturn: () => void;
+  deferred?: boolean;
+}) {
   const context = useBuildContext();
-  const products = useSelect(CategoryProvider, spec.select);
+  const selected = useSelect(CategoryProvider, spec.select);
+  const latest = useDeferredValue(selected);
+  const products = deferred ? latest : selected;
   const loading = useSelect(CategoryProvider, spec.loading ?? never);
   const n = products?.length ?? 0;
   if (n === 0 && !loading) return null;
@@ -257,7 +281,8 @@ function CategoryRail({ category, onReturn }: { category: Categories; onReturn: 
 }
 
 function CategoryRails({ onReturn }: { onReturn: () => void }) {
-  const current = useSelect(CategoryProvider, (p) => p.categoryHome);
+  // The longest part of the feed, all below its first screen: drawn in time left over.
+  const current = useDeferredValue(useSelect(CategoryProvider, (p) => p.categoryHome));
   // A reload whose category answer came back empty keeps the rails already shown.
   const [kept, setKept] = useState<readonly Categories[]>(current);
   if (current.length > 0 && current !== kept) setKept(current);
@@ -327,11 +352,49 @@ function JumpButton({ feed }: { feed: RefObject<HTMLDivElement | null> }) {
   );
 }
 
+// Held for the part of the feed below its first screen until it is put in; it is out of sight.
+const REST_RESERVE = '100dvh';
+
+/**
+ * Whether the feed below its first screen may be put in: two frames after the special offers,
+ * the first screen's cards, have come (or failed), or as soon as the page has nothing else to
+ * do while they are out; either way as work that gives way to anything more urgent, so that
+ * the first cards paint first.
+ */
+function useRestOfFeed(): boolean {
+  const offersIn = useSelect(CategoryProvider, (p) => p.specialOffers !== null);
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (shown) return;
+    const show = () => startTransition(() => setShown(true));
+    let frame = 0;
+    if (offersIn) frame = requestAnimationFrame(() => (frame = requestAnimationFrame(show)));
+    const idle = whenIdle(show);
+    return () => {
+      cancelAnimationFrame(frame);
+      idle();
+    };
+  }, [offersIn, shown]);
+  return shown;
+}
+
+/** Runs `then` when the page is next idle; the result cancels it. */
+function whenIdle(then: () => void): () => void {
+  if (typeof requestIdleCallback !== 'function') {
+    const task = setTimeout(then, 50);
+    return () => clearTimeout(task);
+  }
+  const id = requestIdleCallback(then);
+  return () => cancelIdleCallback(id);
+}
+
 /** The home tab: the header over one scrolling feed, each section drawn as its data arrives. */
 export function HomeTab() {
   useThemeSystemBars();
   const { feed, rebuild } = useHomeTabState();
+  const rest = useRestOfFeed();
   const onReturn = () => rebuild();
+  const [firstRail, ...otherRails] = RAILS;
   return (
     <FlutterScaffold
       appBar={<HeaderHome height={80} />}
@@ -347,10 +410,17 @@ export function HomeTab() {
             <DailyMessageBox />
             <ImageSlider />
             <SpecialOffersFrame onReturn={onReturn} />
-            {RAILS.map((spec) => (
-              <FeedRail key={spec.sortMethod} spec={spec} onReturn={onReturn} />
-            ))}
-            <CategoryRails onReturn={onReturn} />
+            <FeedRail spec={firstRail} onReturn={onReturn} />
+            {rest ? (
+              <>
+                {otherRails.map((spec) => (
+                  <FeedRail key={spec.sortMethod} spec={spec} onReturn={onReturn} deferred />
+                ))}
+                <CategoryRails onReturn={onReturn} />
+              </>
+            ) : (
+              <Box data-feed-rest="" sx={{ height: REST_RESERVE }} />
+            )}
           </Box>
           <JumpButton feed={feed} />
         </Box>
