@@ -1,7 +1,6 @@
 import type { BuildContext } from '../../../../config/routers/engine/navigator_key';
 import { NavigatorService, type QueryMap } from '../../../../config/routers/use_cases/navigator_service';
 import type { Int } from '../../../../data/models/model_engine';
-import { DetailProductView } from '../../../detail_product/detail_product';
 import type { KnowChangedModel } from '../../../detail_product/model/know_changed_model';
 import { openProductList } from '../../../product_result/open_product_list';
 
@@ -35,15 +34,15 @@ export function openProductResult(
   return openProductList(context, query);
 }
 
-/** The product page. */
-export function openDetailProduct(
+/** The product page; its code loads with the first tap, as its route would load it, not with the feed. */
+export async function openDetailProduct(
   context: BuildContext,
   query: QueryMap,
 ): Promise<KnowChangedModel | undefined> {
+  const { DetailProductView } = await import('../../../detail_product/detail_product');
   return DetailProductView.open(context, query);
 }
 
 /** A whole number's decimal text, or null for none. */
 export const idText = (value: Int | null | undefined): string | null =>
   value == null ? null : String(value);
-

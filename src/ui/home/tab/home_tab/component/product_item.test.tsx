@@ -1,5 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { goRoute } from '../../../../../config/routers/engine/route_types';
 import { locator, setupServiceLocator } from '../../../../../core/di/service_locator';
 import { Products } from '../../../../../data/models/home/home_data';
@@ -47,6 +47,9 @@ describe('rail frames', () => {
 });
 
 describe('product rail', () => {
+  // A tap loads the product page's code; loaded once here, so that the taps below wait for no transform.
+  beforeAll(() => import('../../../../detail_product/detail_product'), 60_000);
+
   beforeEach(async () => {
     locator.reset();
     setupServiceLocator();
@@ -107,8 +110,9 @@ describe('product rail', () => {
     const second = document.querySelectorAll('[data-product-card]')[1];
     fireEvent.click(second);
     fireEvent.click(second);
+    // The product page's code loads with the tap.
+    await waitFor(() => expect(router.location).toBe('/detail-product?product_id=2&cat_id=7&assign_id=20'));
     await settle(router);
-    expect(router.location).toBe('/detail-product?product_id=2&cat_id=7&assign_id=20');
     expect(router.stack).toHaveLength(2);
   });
 

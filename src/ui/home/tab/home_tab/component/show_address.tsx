@@ -2,7 +2,6 @@ import { ButtonBase, Typography } from '@mui/material';
 import { useBuildContext } from '../../../../../config/routers/engine/router_view';
 import { AddressProvider } from '../../../../../provider/address_provider';
 import { UserDataProvider } from '../../../../../provider/user_data_provider';
-import { MyAddressShow } from '../../../../../template/project_widgets/address/my_address_show';
 import { useRead } from '../../../../../utils/state/holder_scope';
 import { MdiIcon } from '../../../../../template/common_widgets/icons/mdi_icon';
 import { useSingleFlight } from '../../../../../utils/state/single_flight';
@@ -18,7 +17,11 @@ export function ShowAddress() {
   const line = useSelect(AddressProvider, (p) => HomeUseCase.getDefaultAddress(p.addresses) ?? '');
   const context = useBuildContext();
   const users = useRead(UserDataProvider);
-  const open = useSingleFlight(() => MyAddressShow.open(context, { customer: users.customer }));
+  // The address book's code (its map, forms and profile editor) loads with the first tap, not with the feed.
+  const open = useSingleFlight(async () => {
+    const { MyAddressShow } = await import('../../../../../template/project_widgets/address/my_address_show');
+    return MyAddressShow.open(context, { customer: users.customer });
+  });
   return (
     <ButtonBase
       data-show-address=""
