@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { harnessPages } from './support/harness';
-import { openTab, pressBackKey, shownPage } from './support/pages';
+import { expectPage, openTab, pressBackKey, shownPage } from './support/pages';
 import { settled } from './support/screens';
 import { signIn, storedToken } from './support/sign_in';
 import { dragFinger } from './support/touch';
@@ -92,6 +92,37 @@ test.describe('the dashboard', () => {
       .poll(asked)
       .toEqual(expect.arrayContaining(['/customer/profile/customer-info', '/customer/cart/get-cart']));
     expect(await asked()).not.toContain('/customer/push-notification/save-key');
+  });
+
+  test('a start with a stored sign-in asks for each part of the feed and the profile once, and fills the feed', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page);
+    await request.post('/__standin/clear');
+    await page.goto('/');
+    await expectPage(page, '/home');
+    const feed = shownPage(page).locator('[data-home-feed]');
+    await expect(
+      feed.locator('[data-feed-rail="2"] [data-product-card]:not([data-product-card="loading"])'),
+    ).toHaveCount(10);
+    await expect(feed.locator('[data-category-rail]').first()).toBeVisible();
+    const asked = async () =>
+      ((await (await request.get('/__standin/requests')).json()) as { data: { path: string }[] }).data.map(
+        (r) => r.path,
+      );
+    // The basket closes the feed's load, after every part of it.
+    await expect.poll(asked).toContain('/customer/cart/get-cart');
+    const sent = await asked();
+    const feedAndProfile = sent.filter(
+      (p) => p.startsWith('/v2/customer/products/') || p === '/customer/profile/customer-info',
+    );
+    const counts = new Map<string, number>();
+    for (const path of feedAndProfile) counts.set(path, (counts.get(path) ?? 0) + 1);
+    // Eleven parts of the feed and the profile, each asked for once.
+    expect(counts.size).toBe(12);
+    expect([...counts].filter(([, n]) => n !== 1)).toEqual([]);
+    expect(sent).toEqual(expect.arrayContaining(['/customer/notification/count', '/settings/get']));
   });
 
   for (const scheme of ['light', 'dark'] as const) {

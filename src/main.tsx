@@ -10,6 +10,7 @@ import { HtmlHistory } from './config/routers/html_history/html_history';
 import { FirebaseRepository } from './ui/_zet_components/firebase_repository';
 import { FcmMessagingRedirection } from './ui/_zet_components/fcm_messaging_redirection';
 import { renewToken } from './wiring';
+import { sendFirstScreenRequests } from './data/first_screen_requests';
 
 async function main(): Promise<void> {
   await runStartUp(
@@ -17,6 +18,14 @@ async function main(): Promise<void> {
       { name: 'address strategy', run: () => HtmlHistory.setPathUrlStrategy() },
       { name: 'service locator', run: () => setupServiceLocator({ renewToken }) },
       { name: 'stores', run: () => SharedPreferenceHelper.init() },
+      // Not awaited: the answers are taken when the first screen asks.
+      {
+        name: 'first screen requests',
+        run: () =>
+          void sendFirstScreenRequests().catch((error: unknown) =>
+            console.error('Sending the first screen requests failed', error),
+          ),
+      },
       { name: 'push service', run: () => FirebaseRepository.initialize() },
       { name: 'push messages', run: () => FcmMessagingRedirection.init() },
       { name: 'portrait', run: () => Orientation.lockPortrait() },

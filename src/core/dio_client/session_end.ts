@@ -1,4 +1,5 @@
 import { customerDataKey, SharedPreferenceHelper } from '../../data/sharedpref/shared_preference_helper';
+import { EarlyAnswers } from './early_answers';
 import { ChainTimings } from './constants/constants';
 
 /** What the app's root offers for the end of a sign-in; registered while the root is mounted. */
@@ -28,6 +29,7 @@ export const SessionEnd = {
       // The dead token must go even when a screen's state cannot be cleared.
       console.error('Clearing the providers failed', error);
     }
+    EarlyAnswers.clear();
     await new Promise((resolve) => setTimeout(resolve, ChainTimings.sessionEndPauseMs));
     await SharedPreferenceHelper.removeAuthToken();
     try {

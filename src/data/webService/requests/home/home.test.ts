@@ -1,7 +1,8 @@
 // @vitest-environment node
-import { expect } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { EarlyAnswers } from '../../../../core/dio_client/early_answers';
 import { contractKit, describeContract, type OperationCase } from '../../../../testing/request_contract';
-import { ApiHome } from './home';
+import { ApiHome, FEED_PARTS } from './home';
 
 const kit = contractKit({ signedIn: true });
 const HOME = '/v2/customer/products';
@@ -107,3 +108,48 @@ const cases: OperationCase<any>[] = [
 ];
 
 describeContract(kit, cases);
+
+describe('the feed sent early', () => {
+  afterEach(() => {
+    EarlyAnswers.clear();
+    vi.useRealTimers();
+  });
+
+  it('asks for every part once: the first call of each takes the answer, a second call asks again', async () => {
+    ApiHome.sendEarly();
+    ApiHome.sendEarly();
+    const parts = FEED_PARTS;
+    await vi.waitFor(() =>
+      expect(parts.map((p) => kit.requests(`${HOME}/${p}`).length)).toEqual(parts.map(() => 1)),
+    );
+    cards(await ApiHome.getMostSell());
+    expect((await ApiHome.getSlider()).length).toBeGreaterThan(0);
+    expect(kit.requests(`${HOME}/most-sell`)).toHaveLength(1);
+    cards(await ApiHome.getMostSell());
+    expect(kit.requests(`${HOME}/most-sell`)).toHaveLength(2);
+  });
+
+  it('gives a failed early answer to its call as a failure, as if that call had asked', async () => {
+    kit.fault({ method: 'GET', path: `${HOME}/most-save`, status: 500 });
+    ApiHome.sendEarly();
+    expect(await ApiHome.getMostSave()).toEqual([]);
+    expect(kit.requests(`${HOME}/most-save`)).toHaveLength(1);
+  });
+
+  it('asks again for an answer sent too long ago, and for none after the end of the sign-in', async () => {
+    ApiHome.sendEarly();
+    await vi.waitFor(() => expect(kit.requests(`${HOME}/categories`)).toHaveLength(1));
+    const now = performance.now();
+    const later = vi.spyOn(performance, 'now').mockReturnValue(now + 31_000);
+    await ApiHome.getCategories();
+    expect(kit.requests(`${HOME}/categories`)).toHaveLength(2);
+    later.mockRestore();
+
+    EarlyAnswers.clear();
+    ApiHome.sendEarly();
+    await vi.waitFor(() => expect(kit.requests(`${HOME}/slider`)).toHaveLength(2));
+    EarlyAnswers.clear();
+    await ApiHome.getSlider();
+    expect(kit.requests(`${HOME}/slider`)).toHaveLength(3);
+  });
+});

@@ -5,9 +5,27 @@ import { AddressData, Categories, DailyMessage, Products, SliderData } from '../
 import { NotificationsCountModel } from '../../../models/home/NotificationsCountModel';
 import { SpecialOfferModel } from '../../../models/home/special_offer_model';
 import type { Model } from '../../../models/model_engine';
+import type { APIResponse } from '../../../../core/dio_client/data_transfer/response/api_response';
+import { EarlyAnswers } from '../../../../core/dio_client/early_answers';
 import { listFrom, modelFrom } from '../read_answer';
 
 const HOME = '/v2/customer/products';
+
+/** Every part of the feed, as the dashboard's first load asks for them. */
+export const FEED_PARTS = [
+  'slider',
+  'special-offers',
+  'new-products',
+  'address',
+  'daily-message',
+  'categories',
+  'most-sell',
+  'most-save',
+  'discount-list',
+  'cart-info',
+  'notifications-count',
+] as const;
+type FeedPart = (typeof FEED_PARTS)[number];
 
 /** The home feed: every call is a plain GET. */
 export class ApiHome {
@@ -15,12 +33,25 @@ export class ApiHome {
     return locator.get(DioClient);
   }
 
-  private static async model<R>(path: string, where: string, of: Model<R>): Promise<R | null> {
-    return modelFrom(await ApiHome._client.get(`${HOME}/${path}`), `ApiHome.${where}`, of);
+  /** Sends every part of the feed now; the first call of each takes its answer. */
+  static sendEarly(): void {
+    for (const part of FEED_PARTS) {
+      const path = `${HOME}/${part}`;
+      EarlyAnswers.send(path, () => ApiHome._client.get(path));
+    }
   }
 
-  private static async list<R>(path: string, where: string, of: Model<R>): Promise<R[]> {
-    return listFrom(await ApiHome._client.get(`${HOME}/${path}`), `ApiHome.${where}`, of);
+  private static get(part: FeedPart): Promise<APIResponse> {
+    const path = `${HOME}/${part}`;
+    return EarlyAnswers.take(path) ?? ApiHome._client.get(path);
+  }
+
+  private static async model<R>(part: FeedPart, where: string, of: Model<R>): Promise<R | null> {
+    return modelFrom(await ApiHome.get(part), `ApiHome.${where}`, of);
+  }
+
+  private static async list<R>(part: FeedPart, where: string, of: Model<R>): Promise<R[]> {
+    return listFrom(await ApiHome.get(part), `ApiHome.${where}`, of);
   }
 
   /** The unread-notification badge; its count is an integer or a fraction, as sent. */

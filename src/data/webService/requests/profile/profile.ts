@@ -4,7 +4,10 @@ import { Verification } from '../../../models/login/Verification';
 import type { Int } from '../../../models/model_engine';
 import { ProfileCustomer } from '../../../models/profile/profile_customer';
 import { ProfileNotif } from '../../../models/profile/profile_notif';
+import { EarlyAnswers } from '../../../../core/dio_client/early_answers';
 import { modelFrom, valueFrom, ValueKind } from '../read_answer';
+
+const CUSTOMER_INFO = '/customer/profile/customer-info';
 
 /** What the profile editor sends; an empty name is left out, like every null. */
 export interface ProfileEdit {
@@ -24,8 +27,13 @@ export class ApiProfile {
     return locator.get(DioClient);
   }
 
+  /** Sends the profile load now; the next `getCustomerInfo` takes its answer. */
+  static sendEarly(): void {
+    EarlyAnswers.send(CUSTOMER_INFO, () => ApiProfile._client.get(CUSTOMER_INFO));
+  }
+
   static async getCustomerInfo(): Promise<ProfileCustomer | null> {
-    const response = await ApiProfile._client.get('/customer/profile/customer-info');
+    const response = await (EarlyAnswers.take(CUSTOMER_INFO) ?? ApiProfile._client.get(CUSTOMER_INFO));
     return modelFrom(response, 'ApiProfile.getCustomerInfo', ProfileCustomer);
   }
 
