@@ -1,9 +1,9 @@
 import { useEffect, useMemo } from 'react';
 import { CacheProvider, Global } from '@emotion/react';
 import { CssBaseline, ThemeProvider, createTheme } from '@mui/material';
-import { faIR } from '@mui/material/locale';
 import { rtlCache } from './config/themes/rtl_cache';
 import { fontFaces } from './config/themes/fonts';
+import { persianComponentTexts } from './config/themes/persian_component_texts';
 import { useThemeForMode } from './config/themes/app_theme_extension';
 import { AppRouter, getGoRouter } from './config/routers/routers';
 import { LocalizationData } from './provider/localization';
@@ -20,7 +20,7 @@ function handleGoftino(name: string): void {
 export function MyApp() {
   const mode = useCubitState(useCubit(LocalizationData));
   const base = useThemeForMode(mode);
-  const theme = useMemo(() => createTheme(base, faIR), [base]);
+  const theme = useMemo(() => createTheme(base, persianComponentTexts), [base]);
   const router = getGoRouter();
   useProviderWiring();
 

@@ -17,11 +17,14 @@ import { FormValidators, type FormValidator } from '../template/common_widgets/v
 /** A number as the JSON reader gives it: plain, past 2^53, or a whole-valued fraction. */
 export type Amount = number | bigint | LosslessNumber;
 
-const wholeFormat = new Intl.NumberFormat('en-US', {
-  maximumFractionDigits: 0,
-  roundingMode: 'halfExpand',
-  signDisplay: 'negative',
-});
+// Made on first use: a page's first number format costs about a tenth of a second on a mid-range phone.
+let wholeFormat: Intl.NumberFormat | null = null;
+const wholeNumbers = () =>
+  (wholeFormat ??= new Intl.NumberFormat('en-US', {
+    maximumFractionDigits: 0,
+    roundingMode: 'halfExpand',
+    signDisplay: 'negative',
+  }));
 
 function groupDigits(digits: string): string {
   let head = digits.length % 3 || 3;
@@ -37,12 +40,16 @@ function groupDigits(digits: string): string {
  */
 export function intToCamaNumber(value: Amount | null | undefined): string {
   if (value == null) return '0';
-  if (typeof value === 'number' && Number.isSafeInteger(value)) {
-    // The common case on every product card: skip Intl.
-    return value < 0 ? '-' + groupDigits(String(-value)) : groupDigits(String(value));
-  }
-  if (value instanceof LosslessNumber) return wholeFormat.format(value.value as `${number}`);
-  return wholeFormat.format(value);
+  // Whole amounts, the common case on every product card, are grouped by hand: no Intl on the way.
+  const whole = value instanceof LosslessNumber ? Number(value.value) : value;
+  if (typeof whole === 'number' && Number.isSafeInteger(whole)) return grouped(String(whole));
+  if (typeof whole === 'bigint') return grouped(String(whole));
+  if (value instanceof LosslessNumber) return wholeNumbers().format(value.value as `${number}`);
+  return wholeNumbers().format(value);
+}
+
+function grouped(digits: string): string {
+  return digits.startsWith('-') ? '-' + groupDigits(digits.slice(1)) : groupDigits(digits);
 }
 
 const PERSIAN_ZERO = 0x06f0;
