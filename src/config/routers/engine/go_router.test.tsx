@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { useEffect, useState, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GoRouter } from './go_router';
@@ -168,8 +168,12 @@ describe('a phone-style page stack', () => {
   it('lets go of a caret left in a covered page or between pages, and keeps one on the shown page', async () => {
     const { router } = setup();
     await settle(router);
-    const caretIn = (testId: string) =>
-      document.getSelection()!.collapse(screen.getByTestId(testId).firstChild, 1);
+    // A tap: the press comes first, then the caret where it landed.
+    const caretIn = (testId: string) => {
+      const page = screen.getByTestId(testId);
+      page.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+      document.getSelection()!.collapse(page.firstChild, 1);
+    };
     const caret = () => document.getSelection()!.rangeCount;
 
     caretIn('page-splash');
@@ -195,6 +199,12 @@ describe('a phone-style page stack', () => {
     await settle(router);
     caretIn('page-detail');
     expect(caret()).toBe(1);
+
+    // Made by a script with no press, right as the stack changes: let go of once announced.
+    void router.push('/login');
+    document.getSelection()!.collapse(screen.getByTestId('page-detail').firstChild, 1);
+    await settle(router);
+    await waitFor(() => expect(caret()).toBe(0));
   });
 
   it('does nothing when asked to pop its only page', async () => {

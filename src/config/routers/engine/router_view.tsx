@@ -75,6 +75,20 @@ export function RouterView({ router, style }: { router: GoRouter; style?: CSSPro
   );
 }
 
+// Reading the selection makes the browser lay the page out at once, so it is read only
+// once a press or a focus may have made one. One that a script makes is announced a moment
+// later, and is looked at then, in case the stack changed in between.
+let selectionMayExist = true;
+if (typeof document !== 'undefined') {
+  const mayExist = () => void (selectionMayExist = true);
+  document.addEventListener('pointerdown', mayExist, { capture: true, passive: true });
+  document.addEventListener('focusin', mayExist, { capture: true, passive: true });
+  document.addEventListener('selectionchange', () => {
+    selectionMayExist = true;
+    dropCoveredSelection();
+  });
+}
+
 /**
  * Lets go of a selection, the caret a tap leaves included, that a change of
  * the stack has left in a covered page or between pages. Chromium looks for a
@@ -82,9 +96,13 @@ export function RouterView({ router, style }: { router: GoRouter; style?: CSSPro
  * lays out, which made each frame of a scroll on the page above long.
  */
 function dropCoveredSelection(): void {
+  if (!selectionMayExist) return;
   const selection = document.getSelection();
   const node = selection?.anchorNode;
-  if (!selection || !node) return;
+  if (!selection || !node) {
+    selectionMayExist = false;
+    return;
+  }
   const element = node instanceof Element ? node : node.parentElement;
   if (!element || element.closest('[inert]') || element.matches('[data-navigator]'))
     selection.removeAllRanges();
