@@ -1,11 +1,12 @@
 import { ThemeProvider } from '@mui/material';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { themeData } from '../../../config/themes/themes_data';
 import { fakeIntersections } from '../../../testing/intersections';
 import { PagedList, type PagedListProps } from './paged_list';
 import { PagedListHolder, type PageAnswer } from './paged_list_holder';
 import { usePagedHolder } from './use_paged_list';
+import { EmptyItemsBuilderUi } from './widgets/empty_items_builder_ui';
 
 let view: ReturnType<typeof fakeIntersections>;
 beforeEach(() => {
@@ -88,6 +89,15 @@ describe('the paged list view', () => {
     await flush();
     expect(asked).toEqual([1, 2, 2]);
     expect(screen.getAllByRole('listitem')).toHaveLength(20);
+  });
+
+  it('refreshes from a tap of the kit`s empty placeholder', async () => {
+    const refresh = vi.fn();
+    await show([{ rows: [], total: 0 }], { empty: <EmptyItemsBuilderUi onTap={refresh} /> });
+    const empty = screen.getByText('مقداری یافت نشد');
+    fireEvent.pointerDown(empty, { pointerType: 'touch' });
+    fireEvent.pointerUp(empty, { pointerType: 'touch' });
+    expect(refresh).toHaveBeenCalledTimes(1);
   });
 
   it('puts the separator between rows, not before the first', async () => {

@@ -24,7 +24,7 @@ export interface PagedListProps<T> {
   reversed?: boolean;
   /** `own`: the list scrolls in its own box, as high as its parent; `page`: its rows flow in the page's scroll. */
   scroll?: 'own' | 'page';
-  /** Pull to refresh, on a list of its own scroll. */
+  /** Pull to refresh, on a list of its own scroll; also what the retry of a failed first page runs. */
   onRefresh?: () => Promise<unknown> | unknown;
   /** False when only a button of the screen asks for the next page: no end row then. */
   pageAtEnd?: boolean;
@@ -79,7 +79,8 @@ export function PagedList<T>({
   );
   const { state } = list;
   if (state.kind === 'loading') return <>{loading ?? <LoadingWidget />}</>;
-  if (state.kind === 'failed') return <RetryView onRetry={() => void list.reload()} />;
+  // A list with a refresh of its own retries through it.
+  if (state.kind === 'failed') return <RetryView onRetry={() => void (onRefresh ? onRefresh() : list.reload())} />;
   if (state.kind === 'empty') return <>{empty ?? <EmptyView />}</>;
 
   const rows = (

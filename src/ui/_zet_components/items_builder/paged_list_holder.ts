@@ -74,11 +74,16 @@ export class PagedListHolder<T, A extends PageAnswer<unknown> = PageAnswer<T>> e
   private hasMore = false;
   private count: number | null = null;
 
+  /** `load` answers a page; a holder of its own kind overrides `loadPage` instead. */
   constructor(
-    private readonly load: PageLoad<T, A>,
+    private readonly load: PageLoad<T, A> | null = null,
     private readonly options: PagedListOptions<T, A> = {},
   ) {
     super(States.loading() as PagedListState<T>);
+  }
+
+  protected loadPage(page: number): Promise<A | null> {
+    return this.load ? this.load(page) : Promise.resolve(null);
   }
 
   /** The rows held. */
@@ -187,7 +192,7 @@ export class PagedListHolder<T, A extends PageAnswer<unknown> = PageAnswer<T>> e
 
   private async call(page: number): Promise<A | null> {
     try {
-      return await this.load(page);
+      return await this.loadPage(page);
     } catch (error) {
       console.error(error);
       return null;
