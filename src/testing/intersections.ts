@@ -2,7 +2,11 @@
  * A stand-in for the browser's intersection observer, which jsdom lacks: a
  * test says when the observed ends of lists come into view or leave it.
  */
-type Watch = { callback: IntersectionObserverCallback; targets: Set<Element>; observer: IntersectionObserver };
+type Watch = {
+  callback: IntersectionObserverCallback;
+  targets: Set<Element>;
+  observer: IntersectionObserver;
+};
 
 const watches = new Set<Watch>();
 

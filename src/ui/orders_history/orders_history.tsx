@@ -12,7 +12,11 @@ import { intValue } from '../../data/models/model_engine';
 import type { OrderItem } from '../../data/models/orders/order_list';
 import { ApiOrder } from '../../data/webService/requests/order/order';
 import { useScreenState } from '../../template/common_widgets/ui_binding/safe_state';
-import { AutoScrollController, AutoScrollPosition, AutoScrollTag } from '../../template/common_widgets/scroll_to_index/scroll_to_index';
+import {
+  AutoScrollController,
+  AutoScrollPosition,
+  AutoScrollTag,
+} from '../../template/common_widgets/scroll_to_index/scroll_to_index';
 import { AppBarHeader } from '../../template/project_widgets/app_bar';
 import { PagedList } from '../_zet_components/items_builder/paged_list';
 import { usePagedList, type PagedListHandle } from '../_zet_components/items_builder/use_paged_list';
@@ -21,6 +25,7 @@ import { ReturnProductDetails } from '../return_product_details/return_product_d
 import { useThemeSystemBars } from '../use_theme_system_bars';
 import { OrderCard, selectImage } from './order_card';
 import { ORDER_TABS, tabFromQuery, tabOfStatus, totalsFromCounts } from './order_tabs';
+import { MdiIcon } from '../../template/common_widgets/icons/mdi_icon';
 
 function useOrdersHistoryState(requestedTab: number) {
   const [s, setState] = useScreenState(() => ({
@@ -46,7 +51,8 @@ function useOrdersHistoryState(requestedTab: number) {
     {
       // After a full load the totals are those of the counts, set as they came.
       onApplied: (answer) => {
-        if (answer.counts === undefined) setState((f) => (f.totals[tabOfStatus(answer.status)] = answer.total));
+        if (answer.counts === undefined)
+          setState((f) => (f.totals[tabOfStatus(answer.status)] = answer.total));
       },
     },
   );
@@ -92,19 +98,30 @@ export function OrdersHistoryView({ indexTab }: { indexTab?: string }) {
 
   const openDetail = async (order: OrderItem) => {
     const tab = s.selected;
-    const changed = await ReturnProductDetails.open(context, { id: order.id == null ? null : String(order.id) });
+    const changed = await ReturnProductDetails.open(context, {
+      id: order.id == null ? null : String(order.id),
+    });
     if (changed === true) void init(tab);
   };
 
   return (
     <FlutterScaffold
-      appBar={<AppBarHeader title="سفارشات" showBack onBack={() => NavigatorService.instance.back(context)} />}
+      appBar={
+        <AppBarHeader title="سفارشات" showBack onBack={() => NavigatorService.instance.back(context)} />
+      }
       body={
         <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           <Box
             ref={(element: HTMLDivElement | null) => s.tabController.attach(element)}
             role="tablist"
-            sx={{ display: 'flex', overflowX: 'auto', gap: 0.5, px: 1, flex: '0 0 auto', scrollbarWidth: 'none' }}
+            sx={{
+              display: 'flex',
+              overflowX: 'auto',
+              gap: 0.5,
+              px: 1,
+              flex: '0 0 auto',
+              scrollbarWidth: 'none',
+            }}
           >
             {ORDER_TABS.map((tab, index) => (
               <AutoScrollTag key={tab.title} controller={s.tabController} index={index}>
@@ -112,6 +129,7 @@ export function OrdersHistoryView({ indexTab }: { indexTab?: string }) {
                   index={index}
                   selected={index === s.selected}
                   title={tab.title}
+                  icon={tab.icon}
                   count={s.totals[index]}
                   colour={tab.colour ?? text}
                   underline={text}
@@ -121,7 +139,11 @@ export function OrdersHistoryView({ indexTab }: { indexTab?: string }) {
             ))}
           </Box>
           <Box sx={{ flex: 1, minHeight: 0 }}>
-            <OrderView orders={orders} tabNumber={s.selected + 1} onOpen={(order) => void openDetail(order)} />
+            <OrderView
+              orders={orders}
+              tabNumber={s.selected + 1}
+              onOpen={(order) => void openDetail(order)}
+            />
           </Box>
         </Box>
       }
@@ -146,17 +168,23 @@ export function OrderView({
       separator={<Divider />}
       rowKey={(order, i) => `${String(order.id)}-${i}`}
       row={(order) => (
-        <OrderCard order={order} images={selectImage(order)} tabNumber={tabNumber} onOpen={() => onOpen(order)} />
+        <OrderCard
+          order={order}
+          images={selectImage(order)}
+          tabNumber={tabNumber}
+          onOpen={() => onOpen(order)}
+        />
       )}
     />
   );
 }
 
-/** One tab button: the title and its count, in the tab's colour; the chosen one underlined. */
+/** One tab button: its icon, the title and its count, in the tab's colour; the chosen one underlined. */
 export function TabBarBtn({
   index,
   selected,
   title,
+  icon,
   count,
   colour,
   underline,
@@ -165,6 +193,7 @@ export function TabBarBtn({
   index: number;
   selected: boolean;
   title: string;
+  icon: number;
   count: number;
   colour: string;
   underline: string;
@@ -182,9 +211,13 @@ export function TabBarBtn({
         py: 1.25,
         borderBottom: `2px solid ${selected ? underline : 'transparent'}`,
         opacity: selected ? 1 : 0.8,
+        gap: '6px',
       }}
     >
-      <Typography sx={{ fontSize: 13, color: colour, fontWeight: selected ? 700 : 400, whiteSpace: 'nowrap' }}>
+      <MdiIcon codePoint={icon} size={20} color={colour} />
+      <Typography
+        sx={{ fontSize: 13, color: colour, fontWeight: selected ? 700 : 400, whiteSpace: 'nowrap' }}
+      >
         {`${title} (${count})`}
       </Typography>
     </ButtonBase>

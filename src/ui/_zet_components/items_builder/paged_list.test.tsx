@@ -26,12 +26,18 @@ function scripted(answers: (PageAnswer<string> | null)[]) {
   return { holder, asked };
 }
 
-function Shown({ holder, ...props }: { holder: PagedListHolder<string> } & Omit<PagedListProps<string>, 'list' | 'row'>) {
+function Shown({
+  holder,
+  ...props
+}: { holder: PagedListHolder<string> } & Omit<PagedListProps<string>, 'list' | 'row'>) {
   const list = usePagedHolder(holder);
   return <PagedList list={list} row={(r) => <span>{r}</span>} {...props} />;
 }
 
-async function show(answers: (PageAnswer<string> | null)[], props: Omit<PagedListProps<string>, 'list' | 'row'> = {}) {
+async function show(
+  answers: (PageAnswer<string> | null)[],
+  props: Omit<PagedListProps<string>, 'list' | 'row'> = {},
+) {
   const made = scripted(answers);
   render(
     <ThemeProvider theme={themeData}>
@@ -48,8 +54,18 @@ describe('the paged list view', () => {
   it.each<[string, (PageAnswer<string> | null)[], Omit<PagedListProps<string>, 'list' | 'row'>, string[]]>([
     ['a failed first page with the retry', [null], {}, ['تلاش مجدد']],
     ['an empty list with the shared line', [{ rows: [], total: 0 }], {}, ['اطلاعاتی وجود ندارد.']],
-    ['an empty list with its own line', [{ rows: [], total: 0 }], { empty: <p>پیامی وجود ندارد.</p> }, ['پیامی وجود ندارد.']],
-    ['the rows and a spinner while more follow', [{ rows: rowsOf(1), total: 25 }], {}, ['ردیف 1', 'ردیف 10', 'در حال بارگذاری']],
+    [
+      'an empty list with its own line',
+      [{ rows: [], total: 0 }],
+      { empty: <p>پیامی وجود ندارد.</p> },
+      ['پیامی وجود ندارد.'],
+    ],
+    [
+      'the rows and a spinner while more follow',
+      [{ rows: rowsOf(1), total: 25 }],
+      {},
+      ['ردیف 1', 'ردیف 10', 'در حال بارگذاری'],
+    ],
   ])('shows %s', async (_, answers, props, texts) => {
     await show(answers, props);
     for (const text of texts)

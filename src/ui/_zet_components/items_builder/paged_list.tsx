@@ -80,7 +80,8 @@ export function PagedList<T>({
   const { state } = list;
   if (state.kind === 'loading') return <>{loading ?? <LoadingWidget />}</>;
   // A list with a refresh of its own retries through it.
-  if (state.kind === 'failed') return <RetryView onRetry={() => void (onRefresh ? onRefresh() : list.reload())} />;
+  if (state.kind === 'failed')
+    return <RetryView onRetry={() => void (onRefresh ? onRefresh() : list.reload())} />;
   if (state.kind === 'empty') return <>{empty ?? <EmptyView />}</>;
 
   const rows = (

@@ -12,7 +12,10 @@ import {
 
 /** Rows of a page of ten: page 2 holds 11 to 20. */
 const page = (n: number, size = 10) => Array.from({ length: size }, (_, i) => (n - 1) * 10 + i + 1);
-const answer = (rows: number[], extra: Omit<PageAnswer<number>, 'rows'> = { total: 25 }) => ({ rows, ...extra });
+const answer = (rows: number[], extra: Omit<PageAnswer<number>, 'rows'> = { total: 25 }) => ({
+  rows,
+  ...extra,
+});
 
 type Step =
   | ['reload', ReloadOptions?]
@@ -91,7 +94,15 @@ describe('a paged list', () => {
     ],
     [
       'sends a page asked twice while it is out once, and adds its rows once',
-      [['reload'], ['answer', 0, answer(page(1))], ['more'], ['more'], ['answer', 1, answer(page(2))], ['more'], ['more']],
+      [
+        ['reload'],
+        ['answer', 0, answer(page(1))],
+        ['more'],
+        ['more'],
+        ['answer', 1, answer(page(2))],
+        ['more'],
+        ['more'],
+      ],
       [1, 2, 3],
       'items 1..20 more loading',
     ],
@@ -117,7 +128,12 @@ describe('a paged list', () => {
     ],
     [
       'drops a row of a later page that it already holds (the list shifted meanwhile)',
-      [['reload'], ['answer', 0, answer(page(1))], ['more'], ['answer', 1, answer(page(2).map((r) => r - 1))]],
+      [
+        ['reload'],
+        ['answer', 0, answer(page(1))],
+        ['more'],
+        ['answer', 1, answer(page(2).map((r) => r - 1))],
+      ],
       [1, 2],
       'items 1..19 more idle',
       true,
@@ -126,7 +142,11 @@ describe('a paged list', () => {
       'reads a page size of 0 as 10: 25 rows make three pages',
       [
         ['reload'],
-        ['answer', 0, answer(page(1), { more: blockOf({ currentPage: 1, perPage: 0, total: 25, lastPage: 3 }) })],
+        [
+          'answer',
+          0,
+          answer(page(1), { more: blockOf({ currentPage: 1, perPage: 0, total: 25, lastPage: 3 }) }),
+        ],
         ['more'],
       ],
       [1, 2],
@@ -136,13 +156,22 @@ describe('a paged list', () => {
       'reads a page size of 0 as 10: 10 rows make one page',
       [
         ['reload'],
-        ['answer', 0, answer(page(1), { more: blockOf({ currentPage: 1, perPage: 0, total: 10, lastPage: 1 }) })],
+        [
+          'answer',
+          0,
+          answer(page(1), { more: blockOf({ currentPage: 1, perPage: 0, total: 10, lastPage: 1 }) }),
+        ],
         ['more'],
       ],
       [1],
       'items 1..10 end idle',
     ],
-    ['is empty when its first page holds no rows', [['reload'], ['answer', 0, answer([], { total: 0 })]], [1], 'empty'],
+    [
+      'is empty when its first page holds no rows',
+      [['reload'], ['answer', 0, answer([], { total: 0 })]],
+      [1],
+      'empty',
+    ],
     ['has failed, not emptied, when its first page fails', [['reload'], ['answer', 0, null]], [1], 'failed'],
     ['has failed when its load throws', [['reload'], ['answer', 0, 'throw']], [1], 'failed'],
     [

@@ -68,7 +68,9 @@ export interface ReloadOptions {
  * `failed`, never `empty`; a failed later page keeps the rows and is asked
  * again by the next `more`.
  */
-export class PagedListHolder<T, A extends PageAnswer<unknown> = PageAnswer<T>> extends SafeCubit<PagedListState<T>> {
+export class PagedListHolder<T, A extends PageAnswer<unknown> = PageAnswer<T>> extends SafeCubit<
+  PagedListState<T>
+> {
   private readonly pages = new PageRequests();
   private rows: readonly T[] = [];
   private hasMore = false;

@@ -17,7 +17,9 @@ export interface PagedListHandle<T> {
 }
 
 /** A paged list that a holder made elsewhere (a route's) keeps; the view redraws on its states. */
-export function usePagedHolder<T, A extends PageAnswer<unknown>>(holder: PagedListHolder<T, A>): PagedListHandle<T> {
+export function usePagedHolder<T, A extends PageAnswer<unknown>>(
+  holder: PagedListHolder<T, A>,
+): PagedListHandle<T> {
   const state = useCubitState(holder);
   return { state, more: holder.more, reload: holder.reload };
 }
