@@ -121,8 +121,10 @@ test('ten of twelve end with a progress row; a failed page 2 is asked again at t
   await nextFrames(page);
   expect(issued.filter((r) => r.path === LIST)).toEqual([]);
   expect(await asked()).toEqual(['page=1', 'page=2']);
-  await list.evaluate((el) => el.scrollTo({ top: 0 }));
-  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  // Away from the end for a drawn frame, so that the way back is a new arrival.
+  await scrollBox(list, { top: 0 });
+  await nextFrames(page);
+  await scrollBox(list, 'end');
   await expect.poll(asked).toEqual(['page=1', 'page=2', 'page=2']);
   await expect(shownPage(page).locator('[data-my-comment]')).toHaveCount(10);
 });
