@@ -260,22 +260,26 @@ test.describe('a check-out that fails', () => {
     });
   }
 
-  test('whose answer is lost after the order was made leads to the order and says so', async ({ page }) => {
-    await cartWith([[1022, 1]]);
-    const before = await orderCount();
-    await openCheckout(page);
-    await shownPage(page).getByRole('button', { name: 'پرداخت از کیف پول' }).click();
-    await fault({ method: 'POST', path: '/v2/customer/check-out', lostAnswer: true });
-    await payButton(page).click();
-    const made = before + 1;
-    await expect(page.getByText(/پاسخ سرور نرسید، اما سفارش شماره \d+ ثبت شده است\./)).toBeVisible();
-    expect(await orderCount()).toBe(made);
-    await page.getByRole('button', { name: 'تایید' }).click();
-    await expect(shownPage(page).getByRole('heading', { name: 'سفارشات' })).toBeVisible();
-    // Nor the refusal of the browser's own repeat: the cart is empty because the order was made.
-    await expect(page.getByText('سفارش ثبت نشد. دوباره تلاش کنید.')).toHaveCount(0);
-    await expect(page.getByText('سبد خرید شما خالی است.')).toHaveCount(0);
-  });
+  for (const [label, times] of [
+    ['the browser\'s own repeat refused as an empty cart', 1],
+    ['every repeat lost as well', 0],
+  ] as const) {
+    test(`whose answer is lost after the order was made, ${label}, leads to the order and says so`, async ({ page }) => {
+      await cartWith([[1022, 1]]);
+      const before = await orderCount();
+      await openCheckout(page);
+      await shownPage(page).getByRole('button', { name: 'پرداخت از کیف پول' }).click();
+      await fault({ method: 'POST', path: '/v2/customer/check-out', lostAnswer: true, times });
+      await payButton(page).click();
+      await expect(page.getByText(/پاسخ سرور نرسید، اما سفارش شماره \d+ ثبت شده است\./)).toBeVisible();
+      expect(await orderCount()).toBe(before + 1);
+      await page.getByRole('button', { name: 'تایید' }).click();
+      await expect(shownPage(page).getByRole('heading', { name: 'سفارشات' })).toBeVisible();
+      // Nor the refusal of the browser's own repeat: the cart is empty because the order was made.
+      await expect(page.getByText('سفارش ثبت نشد. دوباره تلاش کنید.')).toHaveCount(0);
+      await expect(page.getByText('سبد خرید شما خالی است.')).toHaveCount(0);
+    });
+  }
 
   test('paid online whose answer is lost opens the payment of the order made', async ({ page }) => {
     await cartWith([[1022, 1]]);

@@ -4,7 +4,7 @@ import type { FailureNotice } from '../../../core/dio_client/data_transfer/model
 import { DioClient } from '../../../core/dio_client/dio_client';
 import type { APIResponse } from '../../../core/dio_client/data_transfer/response/api_response';
 import { fraction } from '../../../core/json/exact_json';
-import { valueFrom, ValueKind } from '../../../data/webService/requests/read_answer';
+import { succeeded, valueFrom, ValueKind } from '../../../data/webService/requests/read_answer';
 
 /** The wallet's calls: its log, its reward scores and a top-up. */
 export class WalletRepository {
@@ -22,7 +22,7 @@ export class WalletRepository {
 
   /**
    * The payment page's address; null when a successful answer names none,
-   * undefined when the call failed (the client has already said so).
+   * undefined when the call failed or its answer could not be read.
    */
   async addBalance(amount: number, notice?: FailureNotice): Promise<string | null | undefined> {
     const response = await this.client.post('/customer/wallet/add-balance', {
@@ -30,7 +30,7 @@ export class WalletRepository {
       data: { payment_gateway_id: 1, balance: fraction(amount), os: 1 },
       options: new DioClientOptions({ notice }),
     });
-    if (response.kind !== 'success') return undefined;
+    if (!succeeded(response, 'WalletRepository.addBalance')) return undefined;
     return valueFrom(response, 'WalletRepository.addBalance', 'StartPay', ValueKind.string);
   }
 }
