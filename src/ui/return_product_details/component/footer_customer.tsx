@@ -49,7 +49,7 @@ export function FooterCustomer({ order, onPaymentStarted }: { order: OrderItem; 
     if (url == null) return null;
     onPaymentStarted();
     // The page opens on its own; the footer does not wait for it.
-    void openPaymentPage(url, { sameTab: true });
+    void openPaymentPage(url, { sameTab: true, returnTo: '/orders-history' });
     return true;
   }, REPAYMENT_FAILED);
 

@@ -37,6 +37,8 @@ import {
 
 export const SHIPPING_UNREAD = 'هزینه ارسال خوانده نشد.';
 export const CHECK_OUT_FAILED = 'سفارش ثبت نشد. دوباره تلاش کنید.';
+/** Where the shopper lands after paying, as on the phone. */
+const HISTORY = OrdersHistoryView.location.name;
 
 /** What the shopper is told of an order found made after its answer was lost. */
 export function placedMessage(order: OrderItem): string {
@@ -128,7 +130,7 @@ function FooterBody(props: Props & { minimum: unknown }) {
       NavigatorService.instance.back(context);
       void user.getCustomerProfile();
       const startPay = (answer as { StartPay?: unknown }).StartPay;
-      if (startPay != null) await openPaymentPage(startPay, { sameTab: true });
+      if (startPay != null) await openPaymentPage(startPay, { sameTab: true, returnTo: HISTORY });
       await OrdersHistoryView.open(context);
       return true;
     }
@@ -141,7 +143,7 @@ function FooterBody(props: Props & { minimum: unknown }) {
     void user.getCustomerProfile();
     if (placed.id != null && sameInt(placed.status, 1)) {
       const startPay = await ApiOrder.orderPayment(placed.id);
-      if (startPay != null) await openPaymentPage(startPay, { sameTab: true });
+      if (startPay != null) await openPaymentPage(startPay, { sameTab: true, returnTo: HISTORY });
     }
     await OrdersHistoryView.open(context);
     return true;
