@@ -3,10 +3,7 @@ import { useEffect, useState } from 'react';
 import { useBuildContext } from '../../src/config/routers/engine/router_view';
 import { goRoute } from '../../src/config/routers/engine/route_types';
 import { AppRouter, createAppRouter } from '../../src/config/routers/routers';
-import { setupServiceLocator } from '../../src/core/di/service_locator';
 import type { Products } from '../../src/data/models/home/home_data';
-import { Repository } from '../../src/data/repository/repository';
-import { SharedPreferenceHelper } from '../../src/data/sharedpref/shared_preference_helper';
 import { ApiProduct } from '../../src/data/webService/requests/product/product';
 import { CartProvider } from '../../src/provider/cart_provider';
 import { CategoryProvider } from '../../src/provider/category_provider';
@@ -21,7 +18,7 @@ import { idText } from '../../src/ui/home/tab/home_tab/feed_links';
 import { FlutterScaffold } from '../../src/ui/flutter_scaffold';
 import { PayBuyCartView } from '../../src/ui/pay_buy_cart/buy_cart_pay/buy_cart_pay';
 import { HolderScope, useRead } from '../../src/utils/state/holder_scope';
-import { renderTestPage } from './test_page';
+import { renderTestPage, startSignedIn } from './test_page';
 
 // Every product's figures where the shopper meets them, for the customer signed in with the
 // token the test hands over: its card, its page, its cart line and the checkout's total.
@@ -101,10 +98,7 @@ function Catalogue() {
 }
 
 async function main() {
-  setupServiceLocator();
-  await SharedPreferenceHelper.init();
-  const token = (window as { showcaseToken?: string }).showcaseToken;
-  if (token) Repository.saveToken(token);
+  await startSignedIn();
   const router = createAppRouter([
     goRoute({
       path: '/',
