@@ -290,6 +290,7 @@ test.describe('a check-out that fails', () => {
     await fault({ method: 'POST', path: '/v2/customer/check-out', lostAnswer: true });
     await payButton(page).click();
     await expect(page.getByText(/سفارش شماره \d+ ثبت شده و در انتظار پرداخت است\./)).toBeVisible();
+    await page.screenshot({ path: 'test-results/shots/checkout-order-found-390-light.png' });
     await page.getByRole('button', { name: 'تایید' }).click();
     await expect(page).toHaveURL(/\/payment\//);
     await expect(page.getByText(/پرداخت سفارش شماره \d+/)).toBeVisible();
@@ -303,6 +304,7 @@ test.describe('a check-out that fails', () => {
     const body = shownPage(page);
     await expect(body.locator('[data-section="methods-unread"]')).toContainText('روش‌های پرداخت خوانده نشد.');
     await expect(payButton(page)).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/shots/checkout-methods-unread-390-light.png' });
     await body.locator('[data-section="methods-unread"]').getByRole('button', { name: 'تلاش دوباره' }).click();
     await expect(body.getByRole('button', { name: 'پرداخت اینترنتی' })).toBeVisible();
     await expect(payButton(page)).toBeEnabled();
