@@ -37,7 +37,7 @@ export function ImageSliderCard({ fileId }: { fileId: ProductFileConfig['id'] })
       <IconButton
         aria-label="بزرگنمایی"
         onClick={() => zoom.run()}
-        sx={{ position: 'absolute', bottom: 4, left: 12, color: ink }}
+        sx={{ position: 'absolute', bottom: 4, insetInlineStart: 12, color: ink }}
       >
         <ZoomInIcon />
       </IconButton>
