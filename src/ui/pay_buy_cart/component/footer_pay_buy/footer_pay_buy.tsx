@@ -122,31 +122,27 @@ function FooterBody(props: Props & { minimum: unknown }) {
     const { time, date } = workTimes.delivery();
     order.deliveryTime = time;
     order.deliveryDate = date;
+    // The order is made: off the checkout, to its payment page when it has one, then to the history.
+    const leave = async (startPay: () => Promise<unknown>) => {
+      NavigatorService.instance.back(context);
+      void user.getCustomerProfile();
+      const url = await startPay();
+      if (url != null) await openPaymentPage(url, { sameTab: true, returnTo: HISTORY });
+      await OrdersHistoryView.open(context);
+      return true;
+    };
     const lines = [...cart.cartItems];
     // A refusal may answer a repeat of a check-out that went through: it waits until that is ruled out.
     failure.holdMessages();
     const answer = await cart.checkOutOrder(order, selectedMethods, failure);
-    if (answer != null) {
-      NavigatorService.instance.back(context);
-      void user.getCustomerProfile();
-      const startPay = (answer as { StartPay?: unknown }).StartPay;
-      if (startPay != null) await openPaymentPage(startPay, { sameTab: true, returnTo: HISTORY });
-      await OrdersHistoryView.open(context);
-      return true;
-    }
+    if (answer != null) return leave(async () => (answer as { StartPay?: unknown }).StartPay);
     // No answer, or a refusal: the server may have made the order all the same.
     const placed = await cart.findPlacedOrder(lines);
     // Not made: the server's reason, else «سفارش ثبت نشد.»; the cart stays as reloaded.
     if (!placed) return null;
     await say(placedMessage(placed));
-    NavigatorService.instance.back(context);
-    void user.getCustomerProfile();
-    if (placed.id != null && sameInt(placed.status, 1)) {
-      const startPay = await ApiOrder.orderPayment(placed.id);
-      if (startPay != null) await openPaymentPage(startPay, { sameTab: true, returnTo: HISTORY });
-    }
-    await OrdersHistoryView.open(context);
-    return true;
+    const awaiting = placed.id != null && sameInt(placed.status, 1);
+    return leave(async () => (awaiting ? ApiOrder.orderPayment(placed.id!) : null));
   }, CHECK_OUT_FAILED);
 
   const walletRow = shoppingFromWallet && balance > 0 ? Math.min(balance, payable) : null;
