@@ -402,6 +402,8 @@ test.describe('another customer', () => {
     const body = shownPage(page);
     await expect(body.getByRole('button', { name: /پرداخت از کیف پول/ })).toBeDisabled();
     await expect(body.getByText('موجودی: 0 تومان')).toBeVisible();
+    // The group the shopper chooses for shows once the shipping price is in, as «پرداخت» does.
+    await expect(payButton(page)).toBeVisible({ timeout: 15_000 });
     const userChoice = body.locator('[data-parcel="انتخاب روش ارسال توسط کاربر"]');
     await expect(userChoice).toBeVisible();
     // Its lines are the cart's line cards, read-only.
