@@ -215,8 +215,10 @@ test.describe('the checkout', () => {
 });
 
 test.describe('what the shopper typed', () => {
+  // These place orders: the wallet and the stock they took go back for the journeys after them.
   test.afterEach(async () => {
     await api('POST', '/__standin/reset-wallets');
+    await api('POST', '/__standin/reset-orders');
   });
 
   test('sends the note typed last, with nothing tapped after it', async ({ page }) => {
@@ -233,8 +235,10 @@ test.describe('what the shopper typed', () => {
 });
 
 test.describe('a check-out that fails', () => {
+  // These place orders: the wallet and the stock they took go back for the journeys after them.
   test.afterEach(async () => {
     await api('POST', '/__standin/reset-wallets');
+    await api('POST', '/__standin/reset-orders');
   });
 
   const orderCount = async () => (await api('GET', '/api/customer/order/order-count')).data.all as number;
