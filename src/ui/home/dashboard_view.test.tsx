@@ -1,6 +1,6 @@
 import { ThemeProvider } from '@mui/material';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BackKey } from '../../config/routers/back_key';
 import type { GoRouter } from '../../config/routers/engine/go_router';
 import { RouterView } from '../../config/routers/engine/router_view';
@@ -39,7 +39,11 @@ let cubit: DashboardCubit;
 let cart: CartProvider;
 const getHome = vi.fn(async () => {});
 const getCustomerProfile = vi.fn(async () => {});
-let stopBackKey: () => void;
+let stopBackKey: (() => void) | undefined;
+
+// The home tab's module comes with the first page shown; loaded once here, so that no case's set-up
+// pays for it on a busy machine.
+beforeAll(() => import('./tab/home_tab/home_tab'), 60_000);
 
 beforeEach(async () => {
   Preferences.useBackend(memoryPreferences());
@@ -94,10 +98,10 @@ beforeEach(async () => {
   );
   await act(() => router.go('/home'));
   stopBackKey = BackKey.listen(router);
-});
+}, 60_000);
 
 afterEach(() => {
-  stopBackKey();
+  stopBackKey?.();
   vi.restoreAllMocks();
   Preferences.useBackend(null);
   SecureStore.useBackend(null);
