@@ -27,6 +27,18 @@ export class ProductResultLoader {
     return this.products.length < this.total;
   }
 
+  /** A row as it now stands, in place of the one the list held. */
+  replace(row: Products, next: Products): void {
+    this.products = this.products.map((p) => (p === row ? next : p));
+    this.changed();
+  }
+
+  /** The row of the same product, as it now stands; bound, so a card's prop keeps its identity. */
+  replaceById = (next: Products): void => {
+    this.products = this.products.map((p) => (p.id != null && String(p.id) === String(next.id) ? next : p));
+    this.changed();
+  };
+
   /** Drops what is on its way; the next load starts from page 1. */
   invalidate(): void {
     this.latest += 1;

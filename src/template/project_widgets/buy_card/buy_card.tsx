@@ -14,7 +14,6 @@ import type { ShippingMethodItem } from '../../../data/models/cart/shipping_meth
 import { Repository } from '../../../data/repository/repository';
 import { BaseToast } from '../../../base_toast';
 import { CartProvider } from '../../../provider/cart_provider';
-import { CategoryProvider } from '../../../provider/category_provider';
 import { openDetailProduct } from '../../../ui/home/screen_links';
 import { ImageNetwork } from '../../../utils/cashed_image_network';
 import { useRead } from '../../../utils/state/holder_scope';
@@ -243,7 +242,6 @@ function useBuyCardState({ cartItem, onChange }: BuyCardProps, context: BuildCon
 export function BuyCard(props: BuyCardProps) {
   const { cartItem: line, editable = false, shippingMethod, showShipping = false } = props;
   const context = useBuildContext();
-  const category = useRead(CategoryProvider);
   const { customColors } = useAppTheme();
   const text = useLookColor(BrandColors.teal, '#FFFFFF');
   const { s, plus, minus, remove } = useBuyCardState(props, context);
@@ -259,10 +257,7 @@ export function BuyCard(props: BuyCardProps) {
       ? `ارسال با ${shippingMethod?.name ?? methods[0]?.name ?? ''}`
       : null;
 
-  const openProduct = () => {
-    category.cleanDetail();
-    void openDetailProduct(context, detailQuery(line));
-  };
+  const openProduct = () => void openDetailProduct(context, detailQuery(line));
 
   return (
     <Box

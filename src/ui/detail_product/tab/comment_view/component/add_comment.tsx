@@ -12,7 +12,7 @@ import type { Int } from '../../../../../data/models/model_engine';
 import { Repository } from '../../../../../data/repository/repository';
 import { ApiComment, type AddCommentBody } from '../../../../../data/webService/requests/comment/comment';
 import { ApiFile } from '../../../../../data/webService/requests/file/file';
-import { CategoryProvider } from '../../../../../provider/category_provider';
+import { DetailProductProvider } from '../../../cubit/detail_product_provider';
 import { ModalClass, useModalSheet } from '../../../../../template/common_widgets/bottom_sheet/modal_class';
 import { FormBuilder, useFormKey } from '../../../../../template/common_widgets/form_builder/form_builder';
 import {
@@ -112,7 +112,7 @@ export function AddComment({
 }) {
   const context = useBuildContext();
   const sheet = useModalSheet();
-  const category = useRead(CategoryProvider);
+  const category = useRead(DetailProductProvider);
   const formKey = useFormKey();
   const { s, setState } = useAddCommentState();
   const ink = useLookColor(BrandColors.teal, '#FFFFFF');
