@@ -98,7 +98,7 @@ test("a child category's list leaves the parent's colour filter in force when it
   expect(indexed((await listQueries(request)).at(-1)!, 'colors_id')).toEqual(chosen);
 });
 
-test('an add from far down a long list keeps its rows and its place', async ({ page }) => {
+test('an add from far down a long list keeps its rows and its place', async ({ page, request }) => {
   await openNewest(page);
   // Three pages: thirty rows.
   await expect
@@ -108,9 +108,14 @@ test('an add from far down a long list keeps its rows and its place', async ({ p
     })
     .toBeGreaterThanOrEqual(30);
   await shown(page).getByRole('button', { name: 'نمایش فهرستی' }).click();
-  const row = cells(page).filter({ hasNotText: 'پایان موجودی' }).nth(27);
+  // The rows are drawn near the screen only: the row is named by its product.
+  const id = await cells(page)
+    .filter({ hasNotText: 'پایان موجودی' })
+    .nth(27)
+    .getAttribute('data-product-cell');
+  const row = shown(page).locator(`[data-product-cell="${id}"]`);
   await row.scrollIntoViewIfNeeded();
-  const id = await row.getAttribute('data-product-cell');
+  await expect(row).toBeInViewport({ ratio: 1 });
   const place = await list(page).evaluate((el) => el.scrollTop);
   expect(place).toBeGreaterThan(1000);
 
@@ -122,10 +127,16 @@ test('an add from far down a long list keeps its rows and its place', async ({ p
     .click();
   await page.locator('[data-quantity-dialog]').getByRole('button', { name: 'ثبت' }).click();
   await expect(page.locator('[data-quantity-dialog]')).toHaveCount(0);
+  const held = await listQueries(request);
   await backArrow(page).click();
   await expectPage(page, '/product-result');
 
-  await expect(shown(page).locator(`[data-product-cell="${id}"]`)).toBeInViewport();
+  // The pages held are asked again, in order, and the list stays where it was.
+  const pages = held.map((_, i) => String(i + 1));
+  await expect
+    .poll(async () => (await listQueries(request)).slice(held.length).map((q) => q.get('page')))
+    .toEqual(pages);
+  await expect(row).toBeInViewport();
   expect(await cells(page).count()).toBeGreaterThanOrEqual(30);
   expect(Math.abs((await list(page).evaluate((el) => el.scrollTop)) - place)).toBeLessThan(200);
 });

@@ -127,11 +127,9 @@ function useProductResultState(data: ResultData) {
     void loader.reset(searchText());
   };
 
-  /** After the product page: its favourite into the card; with changes, the list again from page 1. */
+  /** After the product page: with changes, the pages held again, in place, so the shopper keeps the place. */
   const reloadFromPage = (changed: boolean) => {
-    if (!changed) return setState();
-    setState((s) => (s.loading = true));
-    void loader.reset(searchText());
+    if (changed) void loader.refreshHeld(searchText());
   };
 
   return { state, setState, loader, onSearch, onSort, onClearSort, onMore, reloadFromPage, onFiltersClosed };
