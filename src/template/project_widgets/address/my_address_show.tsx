@@ -11,13 +11,7 @@ import { CartProvider } from '../../../provider/cart_provider';
 import type { ProfileCustomer } from '../../../data/models/profile/profile_customer';
 import { useRead } from '../../../utils/state/holder_scope';
 import { ModalClass, useModalSheet } from '../../common_widgets/bottom_sheet/modal_class';
-import {
-  rowsWithFlags,
-  sameRowsWithFlags,
-  useScreenState,
-  useSelect,
-  useSingleFlight,
-} from '../../common_widgets/ui_binding/safe_state';
+import { useScreenState, useSelect, useSingleFlight } from '../../common_widgets/ui_binding/safe_state';
 import { DeleteBottomSheet, DeleteBottomSheetSizes } from '../delete_bottom_sheet';
 import { LoadingButton } from '../loading_button';
 import { LoadingWidget } from '../loading_widget';
@@ -113,7 +107,7 @@ export function MyAddressShow({
   const book = useModalSheet();
   const provider = useRead(AddressProvider);
   const cart = useRead(CartProvider);
-  const { rows: addresses } = useSelect(AddressProvider, bookSnapshot, sameRowsWithFlags);
+  const addresses = useSelect(AddressProvider, (p) => p.addresses);
   const failed = useSelect(AddressProvider, (p) => p.loadFailed);
   const { s, reload, choose, followDefault } = useMyAddressShowState(provider);
   const background = useSheetColor();
@@ -246,7 +240,6 @@ export function MyAddressShow({
 }
 
 // The provider marks the default in place, so the flags are taken apart from the rows.
-const bookSnapshot = (p: AddressProvider) => rowsWithFlags(p.addresses, (a) => a.is_default);
 
 /**
  * Opens the address book at 0.8 of the screen; a customer (the one
