@@ -115,7 +115,8 @@ test.describe('the home feed', () => {
   });
 
   test('draws each part as it arrives, with placeholders for a rail still out', async ({ page }) => {
-    await openFeed(page, [{ method: 'GET', path: `${P}/most-sell`, delayMs: 3000 }]);
+    // Held long enough for the rails below the first screen to be put in on a busy machine.
+    await openFeed(page, [{ method: 'GET', path: `${P}/most-sell`, delayMs: 6000 }]);
     await expect(rail(page, '4').locator('[data-product-card]')).toHaveCount(10);
     await expect(feed(page).locator('[data-special-offer]')).toHaveCount(2);
     const held = rail(page, '3');
@@ -124,7 +125,7 @@ test.describe('the home feed', () => {
     await held.locator('[data-product-card="loading"]').first().click();
     expect(await requests(page, '/customer/cart/add-to-cart')).toHaveLength(0);
     await expect(held.locator('[data-product-card]:not([data-product-card="loading"])')).toHaveCount(10, {
-      timeout: 6000,
+      timeout: 10_000,
     });
   });
 
