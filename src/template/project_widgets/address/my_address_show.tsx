@@ -14,6 +14,7 @@ import { ModalClass, useModalSheet } from '../../common_widgets/bottom_sheet/mod
 import { useScreenState, useSelect, useSingleFlight } from '../../common_widgets/ui_binding/safe_state';
 import { DeleteBottomSheet, DeleteBottomSheetSizes } from '../delete_bottom_sheet';
 import { LoadingButton } from '../loading_button';
+import { EmptyView } from '../empty_view';
 import { LoadingWidget } from '../loading_widget';
 import { ListSheet, useSheetColor } from '../sheet_parts';
 import { SuccessEdit, SuccessEditSizes } from '../success_edit';
@@ -176,7 +177,7 @@ export function MyAddressShow({
           تلاش مجدد
         </ButtonBase>
       ) : (
-        <Typography sx={{ m: 'auto', fontSize: 14 }}>آدرسی موجود نیست</Typography>
+        <EmptyView text="آدرسی موجود نیست" />
       );
     }
     return addresses.map((address) => (
