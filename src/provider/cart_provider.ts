@@ -1,3 +1,4 @@
+import type { FailureNotice } from '../core/dio_client/data_transfer/models/failure_notice';
 import { locator } from '../core/di/service_locator';
 import { DioClient } from '../core/dio_client/dio_client';
 import type { Cart } from '../data/models/cart/add_cart_item';
@@ -68,8 +69,9 @@ export class CartProvider extends SafeChangeNotifier {
     productAssignId: Int,
     qty: Int,
     subProductAssignId: Int | null = null,
+    notice?: FailureNotice,
   ): Promise<boolean> {
-    const answer = await ApiCart.addProductToCart(productAssignId, qty, subProductAssignId);
+    const answer = await ApiCart.addProductToCart(productAssignId, qty, subProductAssignId, notice);
     if (!answer?.cart) return false;
     this.takeFigures(answer.cart);
     for (const line of answer.cart_items ?? []) {
@@ -83,8 +85,8 @@ export class CartProvider extends SafeChangeNotifier {
     return true;
   }
 
-  async delProductFromCart(cartLineId: Int): Promise<boolean> {
-    const cart = await ApiCart.delProductFromCart(cartLineId);
+  async delProductFromCart(cartLineId: Int, notice?: FailureNotice): Promise<boolean> {
+    const cart = await ApiCart.delProductFromCart(cartLineId, notice);
     if (!cart) return false;
     this.takeFigures(cart);
     this.cartItems = cart.cart_items ?? [];

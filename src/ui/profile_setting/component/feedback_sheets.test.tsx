@@ -12,6 +12,7 @@ import { mountScreens, settle } from '../../../testing/screen';
 import { HolderScope, valueHolder } from '../../../utils/state/holder_scope';
 import { CriticismSuggestion } from './criticism_suggestion';
 import { ReportBug } from './report_bug';
+import { FailureNotice } from '../../../core/dio_client/data_transfer/models/failure_notice';
 
 let router: GoRouter;
 let general: GeneralProvider;
@@ -23,7 +24,9 @@ function Opener({ sheet }: { sheet: ReactNode }) {
 
 async function openSheet(sheet: ReactNode) {
   router = await mountScreens([goRoute({ path: '/', name: '/', builder: () => <Opener sheet={sheet} /> })], {
-    wrap: (child: ReactNode) => <HolderScope holders={[valueHolder(GeneralProvider, general)]}>{child}</HolderScope>,
+    wrap: (child: ReactNode) => (
+      <HolderScope holders={[valueHolder(GeneralProvider, general)]}>{child}</HolderScope>
+    ),
   });
   fireEvent.click(screen.getByRole('button', { name: 'باز کن' }));
   await settle(router);
@@ -62,7 +65,7 @@ describe('the criticism sheet', () => {
     fireEvent.click(button);
     await settle(router);
     expect(send).toHaveBeenCalledTimes(1);
-    expect(send).toHaveBeenCalledWith('1.4.2', ' کند است ');
+    expect(send).toHaveBeenCalledWith('1.4.2', ' کند است ', expect.any(FailureNotice));
     await act(async () => answer.open(false));
     await settle(router);
     // Refused: the sheet keeps its text for another try.
@@ -92,7 +95,7 @@ describe('the bug report sheet', () => {
     fireEvent.change(describeField(), { target: { value: 'کار نمی کند' } });
     fireEvent.click(top().getByRole('button', { name: 'ثبت گزارش' }));
     await settle(router);
-    expect(send).toHaveBeenCalledWith('1.4.2', 'کار نمی کند', '3');
+    expect(send).toHaveBeenCalledWith('1.4.2', 'کار نمی کند', '3', expect.any(FailureNotice));
     expect(top().getByText('3')).toBeTruthy();
   });
 
@@ -107,6 +110,6 @@ describe('the bug report sheet', () => {
     fireEvent.change(describeField(), { target: { value: 'x' } });
     fireEvent.click(top().getByRole('button', { name: 'ثبت گزارش' }));
     await settle(router);
-    expect(send).toHaveBeenCalledWith('', 'x', 'سبد خرید');
+    expect(send).toHaveBeenCalledWith('', 'x', 'سبد خرید', expect.any(FailureNotice));
   });
 });

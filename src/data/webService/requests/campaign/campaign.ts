@@ -1,4 +1,6 @@
 import { locator } from '../../../../core/di/service_locator';
+import { DioClientOptions } from '../../../../core/dio_client/data_transfer/models/dio_client_options';
+import type { FailureNotice } from '../../../../core/dio_client/data_transfer/models/failure_notice';
 import { DioClient } from '../../../../core/dio_client/dio_client';
 import { Campaign, RegisterCampaign } from '../../../models/campaign/register_campaign';
 import type { Int } from '../../../models/model_engine';
@@ -25,9 +27,10 @@ export class ApiCampaign {
   }
 
   /** The address of the payment page, or null. */
-  static async paymentCampaign(amount: Int, campaignId: Int): Promise<string | null> {
+  static async paymentCampaign(amount: Int, campaignId: Int, notice?: FailureNotice): Promise<string | null> {
     const response = await ApiCampaign._client.post('/customer/campaigns/payment', {
       data: { campaign_id: campaignId, amount, os: 1 },
+      options: new DioClientOptions({ notice }),
     });
     return valueFrom(response, 'ApiCampaign.paymentCampaign', 'StartPay', ValueKind.string);
   }

@@ -1,4 +1,6 @@
 import { locator } from '../../../../core/di/service_locator';
+import { DioClientOptions } from '../../../../core/dio_client/data_transfer/models/dio_client_options';
+import type { FailureNotice } from '../../../../core/dio_client/data_transfer/models/failure_notice';
 import { DioClient } from '../../../../core/dio_client/dio_client';
 import { stringifyJson } from '../../../../core/json/exact_json';
 import type { Int } from '../../../models/model_engine';
@@ -63,12 +65,14 @@ export class ApiOrder {
     action: 'cancel' | 'refund',
     orderId: Int | string,
     { returnDescription }: { returnDescription?: string | null } = {},
+    notice?: FailureNotice,
   ): Promise<string | null> {
     const where = 'ApiOrder.cancleOrRefund';
     const path = pathWithId('/customer/order/cancel-or-refund', orderId);
     if (path === null) return null;
     const response = await ApiOrder._client.put(path, {
       data: { action, return_description: returnDescription },
+      options: new DioClientOptions({ notice }),
     });
     return readAnswer(
       response,

@@ -1,4 +1,6 @@
 import { locator } from '../../../../core/di/service_locator';
+import { DioClientOptions } from '../../../../core/dio_client/data_transfer/models/dio_client_options';
+import type { FailureNotice } from '../../../../core/dio_client/data_transfer/models/failure_notice';
 import { DioClient } from '../../../../core/dio_client/dio_client';
 import { stringifyJson } from '../../../../core/json/exact_json';
 import { readAnswer, succeeded, wrongKind } from '../read_answer';
@@ -10,11 +12,17 @@ export class ApiReportBug {
   }
 
   /** The marker "os" goes as the text "1" here, unlike the payments. */
-  static async sendReportBug(appVersion: string, description: string, page: string): Promise<boolean> {
+  static async sendReportBug(
+    appVersion: string,
+    description: string,
+    page: string,
+    notice?: FailureNotice,
+  ): Promise<boolean> {
     const response = await ApiReportBug._client.post('/customer/report-bug/send', {
       data: { app_version: appVersion, os: '1', page, desc: description },
+      options: new DioClientOptions({ notice }),
     });
-    return succeeded(response);
+    return succeeded(response, 'ApiReportBug.sendReportBug');
   }
 
   /** Every element of data in its text form, in order: a number 3 becomes "3". */

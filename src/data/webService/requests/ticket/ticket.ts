@@ -1,4 +1,6 @@
 import { locator } from '../../../../core/di/service_locator';
+import { DioClientOptions } from '../../../../core/dio_client/data_transfer/models/dio_client_options';
+import type { FailureNotice } from '../../../../core/dio_client/data_transfer/models/failure_notice';
 import { DioClient } from '../../../../core/dio_client/dio_client';
 import type { Int } from '../../../models/model_engine';
 import { DepartmentCat } from '../../../models/ticket/department_cat';
@@ -27,18 +29,31 @@ export class ApiTicket {
     return modelFrom(response, 'ApiTicket.getTicketDetail', DetailTicket);
   }
 
-  static async sendTicket(departmentId: Int, subject: string, text: string): Promise<SendTicket | null> {
+  static async sendTicket(
+    departmentId: Int,
+    subject: string,
+    text: string,
+    notice?: FailureNotice,
+  ): Promise<SendTicket | null> {
     const response = await ApiTicket._client.post('/customer/ticket/send-ticket', {
       data: { department_id: departmentId, subject, text },
+      options: new DioClientOptions({ notice }),
     });
     return modelFrom(response, 'ApiTicket.sendTicket', SendTicket);
   }
 
   /** Sends a reply; the answer is the new message. */
-  static async sendReplayTicket(text: string, ticketId: Int | string): Promise<TicketDetailItem | null> {
+  static async sendReplayTicket(
+    text: string,
+    ticketId: Int | string,
+    notice?: FailureNotice,
+  ): Promise<TicketDetailItem | null> {
     const path = pathWithId('/customer/ticket/send-replay', ticketId);
     if (path === null) return null;
-    const response = await ApiTicket._client.post(path, { data: { text } });
+    const response = await ApiTicket._client.post(path, {
+      data: { text },
+      options: new DioClientOptions({ notice }),
+    });
     return modelFrom(response, 'ApiTicket.sendReplayTicket', TicketDetailItem);
   }
 

@@ -7,7 +7,12 @@ import { Repository } from '../../../../../data/repository/repository';
 import { GeneralProvider } from '../../../../../provider/general_provider';
 import { UserDataProvider } from '../../../../../provider/user_data_provider';
 import { MdiIcon } from '../../../../../template/common_widgets/icons/mdi_icon';
-import { useSelect, useSingleFlight } from '../../../../../template/common_widgets/ui_binding/safe_state';
+import type { FailureNotice } from '../../../../../core/dio_client/data_transfer/models/failure_notice';
+import {
+  runChange,
+  useSelect,
+  useSingleFlight,
+} from '../../../../../template/common_widgets/ui_binding/safe_state';
 import { countText } from '../../../../../template/project_widgets/app_bar';
 import { DefaultImage } from '../../../../../template/project_widgets/default_image';
 import { ImageNetwork } from '../../../../../utils/cashed_image_network';
@@ -35,7 +40,17 @@ export function headerContact(customer: ProfileCustomer | null): string | null {
   return customer?.mobile || customer?.email || null;
 }
 
-function CountGlyph({ glyph, count, label, onTap }: { glyph: number; count: number; label: string; onTap: () => void }) {
+function CountGlyph({
+  glyph,
+  count,
+  label,
+  onTap,
+}: {
+  glyph: number;
+  count: number;
+  label: string;
+  onTap: () => void;
+}) {
   const { customColors } = useAppTheme();
   return (
     <ButtonBase aria-label={label} onClick={onTap} sx={{ borderRadius: '50%', p: '4px' }}>
@@ -68,23 +83,32 @@ function CountGlyph({ glyph, count, label, onTap }: { glyph: number; count: numb
   );
 }
 
+export const AVATAR_SAVE_FAILED = 'تصویر ذخیره نشد. دوباره تلاش کنید.';
+
 /**
  * The new picture: uploaded, named and typed by what its bytes are, then
  * saved on the profile with everything else as the customer has it. False
  * when either step failed; the customer keeps the old picture then.
  */
-export async function saveAvatar(user: UserDataProvider, bytes: Uint8Array): Promise<boolean> {
+export async function saveAvatar(
+  user: UserDataProvider,
+  bytes: Uint8Array,
+  notice?: FailureNotice,
+): Promise<boolean> {
   const file = pictureFile('profileImageCustomer', bytes);
-  const id = file ? await ApiFile.upLoadFile(file) : null;
+  const id = file ? await ApiFile.upLoadFile(file, notice) : null;
   if (id == null) return false;
   const customer = user.customer;
-  return user.editCustomerProfile({
-    dateOfBirth: customer?.date_of_birth,
-    gender: customer?.gender,
-    firstName: customer?.first_name ?? '',
-    lastName: customer?.last_name ?? '',
-    avatar: String(id),
-  });
+  return user.editCustomerProfile(
+    {
+      dateOfBirth: customer?.date_of_birth,
+      gender: customer?.gender,
+      firstName: customer?.first_name ?? '',
+      lastName: customer?.last_name ?? '',
+      avatar: String(id),
+    },
+    notice,
+  );
 }
 
 /** The header: avatar, name and number, and the announcement and message counts. */
@@ -107,12 +131,15 @@ export function ProfileTop() {
       showDefaultImage: true,
       showRemoveImage: false,
       async onSelected(bytes, closeDialog) {
-        const saved = await saveAvatar(user, bytes);
-        closeDialog();
-        if (saved)
-          await SuccessEdit.open(context, SuccessEditSizes.confirmation, {
-            message: 'تصویر با موفقیت ویرایش شد.',
-          });
+        await runChange(AVATAR_SAVE_FAILED, async (notice) => {
+          const saved = await saveAvatar(user, bytes, notice);
+          closeDialog();
+          if (saved)
+            await SuccessEdit.open(context, SuccessEditSizes.confirmation, {
+              message: 'تصویر با موفقیت ویرایش شد.',
+            });
+          return saved;
+        });
       },
     }),
   );
@@ -144,7 +171,11 @@ export function ProfileTop() {
         )}
       </Box>
       <Box sx={{ width: '50vw', flex: 'none', px: '8px', minWidth: 0 }}>
-        <Typography variant="titleMedium" component="p" sx={{ fontWeight: 700, fontSize: 14, color: customColors.untiSystem, overflowWrap: 'anywhere' }}>
+        <Typography
+          variant="titleMedium"
+          component="p"
+          sx={{ fontWeight: 700, fontSize: 14, color: customColors.untiSystem, overflowWrap: 'anywhere' }}
+        >
           {headerName(customer)}
         </Typography>
         {contact && (
@@ -158,8 +189,18 @@ export function ProfileTop() {
         )}
       </Box>
       <Box sx={{ flex: 1, display: 'flex', justifyContent: 'flex-end', gap: '6px' }}>
-        <CountGlyph glyph={BELL} count={notificationCount} label="اعلان ها" onTap={() => openThenCount.run('announcements')} />
-        <CountGlyph glyph={MESSAGE} count={ticketCount} label="پیام های من" onTap={() => openThenCount.run('my-message')} />
+        <CountGlyph
+          glyph={BELL}
+          count={notificationCount}
+          label="اعلان ها"
+          onTap={() => openThenCount.run('announcements')}
+        />
+        <CountGlyph
+          glyph={MESSAGE}
+          count={ticketCount}
+          label="پیام های من"
+          onTap={() => openThenCount.run('my-message')}
+        />
       </Box>
     </Box>
   );
