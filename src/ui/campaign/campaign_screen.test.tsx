@@ -152,7 +152,7 @@ describe('joining a campaign', () => {
     fireEvent.click(pay);
     await settle(router);
     expect(payment).toHaveBeenCalledTimes(1);
-    expect(payment).toHaveBeenCalledWith(20000, 1);
+    expect(payment).toHaveBeenCalledWith(20000, 1, expect.anything());
     await act(async () => answer.open(null));
     await settle(router);
     expect(opener).not.toHaveBeenCalled();

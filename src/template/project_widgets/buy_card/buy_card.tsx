@@ -12,8 +12,10 @@ import { useLookColor } from '../../../config/themes/use_look_color';
 import type { CartItems } from '../../../data/models/cart/cart_list';
 import type { ShippingMethodItem } from '../../../data/models/cart/shipping_method_item';
 import { Repository } from '../../../data/repository/repository';
+import { FailureNotice } from '../../../core/dio_client/data_transfer/models/failure_notice';
 import { BaseToast } from '../../../base_toast';
 import { CartProvider } from '../../../provider/cart_provider';
+import { sameInt } from '../../../provider/same_int';
 import { CategoryProvider } from '../../../provider/category_provider';
 import { openDetailProduct } from '../../../ui/home/screen_links';
 import { ImageNetwork } from '../../../utils/cashed_image_network';
@@ -46,6 +48,8 @@ const controlBox = '#F2F4F7';
 const enabledGlyph = '#171616';
 const disabledGlyph = '#999999';
 const REMOVED = 'محصول موردنظر از سبد خرید حذف شد.';
+const QUANTITY_FAILED = 'تعداد کالا تغییر نکرد. دوباره تلاش کنید.';
+const LINE_REMOVE_FAILED = 'محصول از سبد خرید حذف نشد. دوباره تلاش کنید.';
 
 export type QuantityAction = 'add' | 'minus';
 
@@ -164,12 +168,18 @@ function useBuyCardState({ cartItem, onChange }: BuyCardProps, context: BuildCon
     async () => {
       const l = line.current;
       const qty = l.qty;
-      const ok = await cart.addProductToCart(
+      const notice = new FailureNotice(QUANTITY_FAILED);
+      let ok = await cart.addProductToCart(
         l.product_assign?.id ?? 0,
         qty ?? 0,
         l.sub_product_assign ? (l.sub_product_assign.id ?? null) : null,
+        notice,
       );
+      // Without the server's word the quantity may have been set all the same: the basket tells.
+      if (!ok && !notice.told && (await cart.getCartList()))
+        ok = cart.cartItems.some((item) => sameInt(item.id, l.id) && sameInt(item.qty, qty ?? 0));
       if (ok) confirmed.current = line.current.qty;
+      else notice.tell();
       return ok;
     },
     {
@@ -217,7 +227,13 @@ function useBuyCardState({ cartItem, onChange }: BuyCardProps, context: BuildCon
       if (!yes) return;
       sender.current?.cancel();
       const id = line.current.id;
-      if (id == null || !(await cart.delProductFromCart(id))) return;
+      if (id == null) return;
+      const notice = new FailureNotice(LINE_REMOVE_FAILED);
+      if (!(await cart.delProductFromCart(id, notice))) {
+        // The line may be gone all the same when no answer came: the basket tells.
+        if (notice.told || !(await cart.getCartList()) || cart.cartItems.some((item) => sameInt(item.id, id)))
+          return notice.tell();
+      }
       if (fromOutOfStock) showTimedBox(context, REMOVED, 2000);
       else BaseToast.show(null, REMOVED);
     } finally {

@@ -12,7 +12,7 @@ import { ShimmerBox } from '../../../../../template/common_widgets/shimmer_box';
 import { useSafeSetState } from '../../../../../template/common_widgets/ui_binding/safe_state';
 import { OUT_OF_STOCK, useOfferFigures } from '../../../../../template/project_widgets/card_prices';
 import { ImageNetworkUrl } from '../../../../../utils/cashed_image_network';
-import { useSingleFlight } from '../../../../../utils/state/single_flight';
+import { useChangeFlight } from '../../../../../utils/state/change_flight';
 import {
   StoreItemBasket,
   StoreItemBasketPlaceholder,
@@ -42,21 +42,24 @@ function Logo({ width, height }: { width: number; height: number }) {
   return <img src={logoUrl} alt="" width={width} height={height} style={{ objectFit: 'contain' }} />;
 }
 
+const FAVORITE_FAILED = 'علاقه مندی ها به روز نشد. دوباره تلاش کنید.';
+
 /** The heart in the picture's top-right corner; it changes the product in place, so its list sees it. */
 function FavoriteHeart({ product, onChanged }: { product: Products; onChanged?: () => void }) {
   const setState = useSafeSetState();
-  const toggle = useSingleFlight(async () => {
+  const toggle = useChangeFlight(async (notice) => {
     const id = product.id!;
     const liked = Number(product.is_favorite ?? 0) === 1;
     const count = liked
-      ? await ApiProduct.deleteProductFromFavorite(id)
-      : await ApiProduct.addProductInFavorite(id);
+      ? await ApiProduct.deleteProductFromFavorite(id, notice)
+      : await ApiProduct.addProductInFavorite(id, notice);
     if (count != null) {
       product.is_favorite = liked ? 0 : 1;
       setState(() => undefined);
     }
     onChanged?.();
-  });
+    return count;
+  }, FAVORITE_FAILED);
   if (product.id == null) return null;
   const liked = Number(product.is_favorite ?? 0) === 1;
   return (
