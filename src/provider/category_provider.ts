@@ -56,6 +56,10 @@ export class CategoryProvider extends SafeChangeNotifier {
   commentPage = 1;
   total = 1;
   comments: MyCommentItem[] = [];
+  /** The open product's load failed: nothing of it is known, which is not "sold out". */
+  detailFailed = false;
+  /** The first comment page failed to load; the comments held, if any, are kept. */
+  commentsFailed = false;
   hasInStock = false;
   hasOutOfStock = false;
   tabSelected = 0;
@@ -144,6 +148,8 @@ export class CategoryProvider extends SafeChangeNotifier {
         this.productDetail = detail;
         this.buildOffers(request);
       }
+      this.detailFailed = productId != null && detail === null;
+      this.commentsFailed = productId != null && answer === null;
       this.comments = answer?.data ?? [];
       this.total = answer?.total != null ? Number(answer.total) : 0;
       this.colorIndex =
@@ -220,10 +226,13 @@ export class CategoryProvider extends SafeChangeNotifier {
   async getCommentList(productId: Int): Promise<void> {
     this.commentPage = 1;
     const answer = await ApiComment.getCommentList(1, productId);
-    if (this.commentPage === 1) {
-      this.comments = answer?.data ?? [];
-      this.total = answer?.total != null ? Number(answer.total) : 0;
-    } else if (answer?.data) {
+    if (answer === null) {
+      this.commentsFailed = true;
+    } else if (this.commentPage === 1) {
+      this.commentsFailed = false;
+      this.comments = answer.data ?? [];
+      this.total = answer.total != null ? Number(answer.total) : 0;
+    } else if (answer.data) {
       this.comments = [...this.comments, ...answer.data];
     }
     this.notifyListeners();
@@ -313,6 +322,8 @@ export class CategoryProvider extends SafeChangeNotifier {
     this.commentPage = 1;
     this.total = 1;
     this.comments = [];
+    this.detailFailed = false;
+    this.commentsFailed = false;
     this.hasInStock = false;
     this.hasOutOfStock = false;
     this.tabSelected = 0;

@@ -37,6 +37,10 @@ export class GeneralProvider extends SafeChangeNotifier {
   rulesPage: PageInfo | null = null;
   returnTermsPage: PageInfo | null = null;
   faqCategories: CatFaq[] = [];
+  /** Content pages whose last load failed. */
+  readonly failedPages = new Set<string>();
+  /** The last load of the FAQ categories failed: they are unknown, not none. */
+  faqCategoriesFailed = false;
   departments: DepartmentCat[] = [];
   /** Unseen announcements. */
   notificationCount = 0;
@@ -54,8 +58,12 @@ export class GeneralProvider extends SafeChangeNotifier {
   }
 
   /** Stores the page by its title; other titles store nothing. */
+  /** A failed load drops the page and is noted, so that the screen offers the retry, not "no page". */
   async getPageInfo(title: string): Promise<void> {
-    const page = await ApiPageInfo.getPageInfo(title);
+    const loaded = await ApiPageInfo.loadPageInfo(title);
+    if (loaded === false) this.failedPages.add(title);
+    else this.failedPages.delete(title);
+    const page = loaded || null;
     if (title === 'about-us') this.aboutUsPage = page;
     else if (title === 'rules') this.rulesPage = page;
     else if (title === 'return-terms') this.returnTermsPage = page;
@@ -76,7 +84,9 @@ export class GeneralProvider extends SafeChangeNotifier {
   }
 
   async getCatList(): Promise<void> {
-    this.faqCategories = await ApiFaq.getCatList();
+    const loaded = await ApiFaq.loadCatList();
+    this.faqCategoriesFailed = loaded === null;
+    this.faqCategories = loaded ?? [];
     this.notifyListeners();
   }
 

@@ -13,6 +13,7 @@ import { useScreenState } from '../../template/common_widgets/ui_binding/safe_st
 import { AppBarHeader } from '../../template/project_widgets/app_bar';
 import { EmptyView } from '../../template/project_widgets/empty_view';
 import { LoadingWidget } from '../../template/project_widgets/loading_widget';
+import { RetryView } from '../../template/project_widgets/retry_view';
 import { extentAfter } from '../_zet_components/items_builder/items_builder_handler';
 import { PageRequests } from '../_zet_components/items_builder/page_requests';
 import { FlutterScaffold } from '../flutter_scaffold';
@@ -24,6 +25,8 @@ function useAnnouncementsState() {
     total: 0,
     items: [] as NotificationItem[],
     loading: true,
+    /** The first page did not come and nothing is held: the list is unknown, not empty. */
+    failed: false,
     pages: new PageRequests(),
   }));
   /** Loads the page after the last one applied; a failed page is asked again at the next end. */
@@ -32,10 +35,14 @@ function useAnnouncementsState() {
     if (!ticket) return;
     const answer = await ApiNotification.getNotification(ticket.page);
     if (!s.pages.finish(ticket, answer !== null) || !answer) {
-      setState((f) => (f.loading = false));
+      setState((f) => {
+        f.loading = false;
+        if (ticket.page === 1 && !answer) f.failed = f.items.length === 0;
+      });
       return;
     }
     setState((f) => {
+      f.failed = false;
       const data = answer.data ?? [];
       f.items = ticket.page === 1 ? [...data] : [...f.items, ...data];
       f.total = Number(answer.total ?? 0);
@@ -75,6 +82,8 @@ export function AnnouncementsView() {
         <Box sx={{ height: '100%', boxSizing: 'border-box', p: '10px' }}>
           {s.loading ? (
             <LoadingWidget />
+          ) : s.failed ? (
+            <RetryView onRetry={() => void load(1)} />
           ) : s.items.length === 0 ? (
             <EmptyView text="اعلانی وجود ندارد." />
           ) : (

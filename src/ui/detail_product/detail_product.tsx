@@ -11,6 +11,7 @@ import { UserDataProvider } from '../../provider/user_data_provider';
 import { AppBarHeader } from '../../template/project_widgets/app_bar';
 import { EmptyView } from '../../template/project_widgets/empty_view';
 import { LoadingWidget } from '../../template/project_widgets/loading_widget';
+import { RetryView } from '../../template/project_widgets/retry_view';
 import { useScreenState, useSelect } from '../../template/common_widgets/ui_binding/safe_state';
 import { HolderScope, lazyHolder, useCubit, useRead } from '../../utils/state/holder_scope';
 import { FlutterScaffold } from '../flutter_scaffold';
@@ -44,6 +45,7 @@ function useDetailProductState(detail: DetailData) {
   const user = useRead(UserDataProvider);
   const questions = useCubit(ProductQuestionsCubit);
   const [state, setState] = useScreenState(() => ({ loading: true, pageInFlight: false }));
+  const failed = useSelect(CategoryProvider, (p) => p.detailFailed);
   const scroller = useRef<HTMLDivElement>(null);
 
   const load = async () => {
@@ -80,6 +82,13 @@ function useDetailProductState(detail: DetailData) {
     });
   };
 
+  /** After a failed load: the product again, from its first comment page. */
+  const retry = () => {
+    setState((s) => (s.loading = true));
+    category.cleanDetail();
+    void load().finally(() => setState((s) => (s.loading = false)));
+  };
+
   const onTab = (index: number) => {
     const productId = category.productDetail?.product?.id ?? detail.product_id;
     if (index === COMMENTS_TAB && productId != null) void category.getCommentList(productId);
@@ -87,7 +96,7 @@ function useDetailProductState(detail: DetailData) {
     category.setTabSelected(index);
   };
 
-  return { state, scroller, onScroll, onTab, category };
+  return { state, failed, retry, scroller, onScroll, onTab, category };
 }
 
 /** One product: its header, media, tabs and the bar of the selected tab. */
@@ -95,7 +104,7 @@ export function DetailProductView({ detail }: { detail: DetailData }) {
   const context = useBuildContext();
   useThemeSystemBars();
   const changed = useRead(KnowChangedCubit);
-  const { state, scroller, onScroll, onTab, category } = useDetailProductState(detail);
+  const { state, failed, retry, scroller, onScroll, onTab, category } = useDetailProductState(detail);
   const name = useSelect(CategoryProvider, productNameOf);
   const tab = useSelect(CategoryProvider, (p) => p.tabSelected);
   const media = useSelect(
@@ -127,6 +136,8 @@ export function DetailProductView({ detail }: { detail: DetailData }) {
       body={
         state.loading ? (
           <LoadingWidget />
+        ) : failed ? (
+          <RetryView onRetry={retry} />
         ) : (
           <Box data-detail-product="" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
             <Header />

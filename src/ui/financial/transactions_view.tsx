@@ -6,6 +6,7 @@ import { RouterRedirects } from '../../config/routers/utils/router_redirects';
 import { RouteLocation } from '../../config/routers/models/route_location';
 import { UserDataProvider } from '../../provider/user_data_provider';
 import { useCubitState, useScreenState } from '../../template/common_widgets/ui_binding/safe_state';
+import { RetryView } from '../../template/project_widgets/retry_view';
 import { HolderScope, lazyHolder, useCubit, useRead } from '../../utils/state/holder_scope';
 import { ItemsBuilder } from '../_zet_components/items_builder/items_builder';
 import { ItemsSeparateBuilder } from '../_zet_components/items_builder/items_separate_builder';
@@ -90,6 +91,8 @@ const noTransactions = new TransactionsResponse();
 function TransactionsList({ onRefresh }: { onRefresh: () => Promise<void> }) {
   const cubit = useCubit(TransactionsCubit);
   const state = useCubitState(cubit);
+  // A failed first page is no empty wallet log: it offers the retry.
+  if (state.kind === 'failure') return <RetryView onRetry={() => void cubit.getTransactions()} />;
   return (
     <ItemsBuilder
       response={state.kind === 'success' ? state.response : noTransactions}
@@ -105,6 +108,7 @@ function ScoresList({ holder, onRefresh }: { holder: { current: ScoresCubit | nu
   const cubit = useCubit(ScoresCubit);
   holder.current = cubit;
   const state = useCubitState(cubit);
+  if (state.kind === 'failure') return <RetryView onRetry={() => void cubit.getScores()} />;
   return (
     <ItemsSeparateBuilder
       items={state.kind === 'success' ? state.response : []}

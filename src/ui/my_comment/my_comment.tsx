@@ -12,6 +12,7 @@ import { ApiComment } from '../../data/webService/requests/comment/comment';
 import { useScreenState } from '../../template/common_widgets/ui_binding/safe_state';
 import { AppBarHeader } from '../../template/project_widgets/app_bar';
 import { LoadingWidget } from '../../template/project_widgets/loading_widget';
+import { RetryView } from '../../template/project_widgets/retry_view';
 import { EndSentinel } from '../_zet_components/items_builder/end_sentinel';
 import { PageRequests } from '../_zet_components/items_builder/page_requests';
 import { FlutterScaffold } from '../flutter_scaffold';
@@ -23,6 +24,8 @@ function useMyCommentState() {
     comments: [] as MyCommentItem[],
     total: 0,
     loading: true,
+    /** The first page did not come and nothing is held: the list is unknown, not empty. */
+    failed: false,
     pages: new PageRequests(),
   }));
 
@@ -34,7 +37,9 @@ function useMyCommentState() {
     const applies = s.pages.finish(ticket, answer !== null);
     setState((f) => {
       f.loading = false;
+      if (ticket.page === 1 && !answer) f.failed = f.comments.length === 0;
       if (!applies || !answer) return;
+      f.failed = false;
       const data = answer.data ?? [];
       f.comments = ticket.page === 1 ? [...data] : [...f.comments, ...data];
       f.total = Number(answer.total ?? 0);
@@ -65,6 +70,7 @@ export function MyCommentView() {
 
   let body;
   if (s.loading) body = <LoadingWidget />;
+  else if (s.failed) body = <RetryView onRetry={() => void load(1)} />;
   else if (s.comments.length === 0)
     body = (
       <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

@@ -18,6 +18,8 @@ export class FavoritePages {
   products: Products[] = [];
   total = 0;
   loading = false;
+  /** The first page did not come and nothing is held: the list is unknown, not empty. */
+  failed = false;
   /** The last page that came; 0 before the first. */
   page = 0;
   private busy = false;
@@ -80,6 +82,7 @@ export class FavoritePages {
       console.error('The favourites did not load', error);
     }
     this.loading = false;
+    if (job === 'first') this.failed = !answer && this.products.length === 0;
     if (answer) {
       const data = answer.data ?? [];
       if (job === 'first') {

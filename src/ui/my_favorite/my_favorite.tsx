@@ -15,6 +15,7 @@ import { useSafeSetState, useSingleFlight } from '../../template/common_widgets/
 import { AppBarHeader } from '../../template/project_widgets/app_bar';
 import { CardItemRectangle } from '../../template/project_widgets/card_item_rectangle';
 import { LoadingWidget } from '../../template/project_widgets/loading_widget';
+import { RetryView } from '../../template/project_widgets/retry_view';
 import { useRead } from '../../utils/state/holder_scope';
 import { EndSentinel } from '../_zet_components/items_builder/end_sentinel';
 import { PullToRefresh } from '../_zet_components/items_builder/pull_to_refresh';
@@ -73,6 +74,7 @@ export function MyFavoriteView() {
 
   let body;
   if (pages.loading) body = <LoadingWidget />;
+  else if (pages.failed) body = <RetryView onRetry={() => void pages.reload()} />;
   else if (pages.products.length === 0)
     body = (
       <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

@@ -13,6 +13,7 @@ import { ModalClass } from '../../template/common_widgets/bottom_sheet/modal_cla
 import { useSingleFlight } from '../../template/common_widgets/ui_binding/safe_state';
 import { AppBarHeader } from '../../template/project_widgets/app_bar';
 import { LoadingWidget } from '../../template/project_widgets/loading_widget';
+import { RetryView } from '../../template/project_widgets/retry_view';
 import { extentAfter } from '../_zet_components/items_builder/items_builder_handler';
 import { FlutterScaffold } from '../flutter_scaffold';
 import { PrivateChatView } from '../private_chat/private_chat';
@@ -54,6 +55,7 @@ export function MyMessageView() {
 
   let body;
   if (s.loading) body = <LoadingWidget />;
+  else if (s.failed) body = <RetryView onRetry={() => void reload()} />;
   else if (s.tickets.length === 0)
     body = (
       <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>

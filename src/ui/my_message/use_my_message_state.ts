@@ -13,6 +13,8 @@ export function useMyMessageState() {
   const [s, setState] = useScreenState(() => ({
     tickets: [] as SendTicket[],
     loading: true,
+    /** The first page did not come and nothing is held: the list is unknown, not empty. */
+    failed: false,
     total: 0,
   }));
   const pages = useRef(new PageRequests()).current;
@@ -24,7 +26,9 @@ export function useMyMessageState() {
     const applies = pages.finish(ticket, answer != null);
     setState((f) => {
       if (ticket.page === 1) f.loading = false;
+      if (ticket.page === 1 && !answer) f.failed = f.tickets.length === 0;
       if (!applies || !answer) return;
+      f.failed = false;
       const rows = answer.data ?? [];
       f.tickets = ticket.page === 1 ? rows : [...f.tickets, ...rows];
       f.total = intValue(answer.total) ?? 0;

@@ -15,6 +15,7 @@ import { AutoScrollController, AutoScrollPosition, AutoScrollTag } from '../../t
 import { AppBarHeader } from '../../template/project_widgets/app_bar';
 import { EmptyView } from '../../template/project_widgets/empty_view';
 import { LoadingWidget } from '../../template/project_widgets/loading_widget';
+import { RetryView } from '../../template/project_widgets/retry_view';
 import { PageRequests } from '../_zet_components/items_builder/page_requests';
 import { FlutterScaffold } from '../flutter_scaffold';
 import { ReturnProductDetails } from '../return_product_details/return_product_details';
@@ -29,6 +30,8 @@ function useOrdersHistoryState(requestedTab: number) {
     totals: ORDER_TABS.map(() => 0),
     orders: [] as OrderItem[],
     loading: false,
+    /** The selected tab's first page did not come: its list is unknown, not empty. */
+    failed: false,
     pages: new PageRequests(),
   }));
 
@@ -47,10 +50,12 @@ function useOrdersHistoryState(requestedTab: number) {
     if (!s.pages.isCurrent(ticket)) return;
     s.pages.finish(ticket, page !== null);
     setState((f) => {
-      selectTotal(status, page?.total == null ? 0 : Number(page.total));
+      // Failed counts keep the ones shown: a zero would be a figure nobody gave.
+      if (counts) f.totals = totalsFromCounts(counts);
+      if (page) selectTotal(status, page.total == null ? 0 : Number(page.total));
       f.orders = page?.data ?? [];
+      f.failed = page === null;
       f.loading = false;
-      f.totals = totalsFromCounts(counts);
     });
   };
 
@@ -67,9 +72,11 @@ function useOrdersHistoryState(requestedTab: number) {
       if (applied && page) {
         selectTotal(status, page.total == null ? 0 : Number(page.total));
         f.orders = first ? (page.data ?? []) : [...f.orders, ...(page.data ?? [])];
+        if (first) f.failed = false;
       } else if (first) {
-        // The tapped tab shows empty rather than the last tab's orders.
+        // The tapped tab offers the retry rather than the last tab's orders.
         f.orders = [];
+        f.failed = true;
       }
       f.loading = false;
     });
@@ -133,6 +140,8 @@ export function OrdersHistoryView({ indexTab }: { indexTab?: string }) {
           <Box sx={{ flex: 1, minHeight: 0 }}>
             {s.loading ? (
               <LoadingWidget />
+            ) : s.failed ? (
+              <RetryView onRetry={() => void init(s.selected)} />
             ) : (
               <OrderView
                 orders={s.orders}

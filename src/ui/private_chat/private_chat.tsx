@@ -10,6 +10,7 @@ import type { DetailTicket, Ticket, TicketDetailItem } from '../../data/models/t
 import { ApiTicket } from '../../data/webService/requests/ticket/ticket';
 import { useScreenState } from '../../template/common_widgets/ui_binding/safe_state';
 import { LoadingWidget } from '../../template/project_widgets/loading_widget';
+import { RetryView } from '../../template/project_widgets/retry_view';
 import { PageRequests } from '../_zet_components/items_builder/page_requests';
 import { FlutterScaffold } from '../flutter_scaffold';
 import { useKeyboardHeight } from '../keyboard_space';
@@ -30,6 +31,8 @@ function usePrivateChatState(ticketId: number) {
     total: 0,
     reply: new TextEditingController(),
     opened: false,
+    /** The first page did not come and nothing is held: the chat is unknown, not empty. */
+    failed: false,
   }));
   // Older pages one at a time; the page moves on only when its answer came.
   const pages = useRef(new PageRequests()).current;
@@ -43,6 +46,7 @@ function usePrivateChatState(ticketId: number) {
       if (request.page === 1) {
         f.loading = false;
         f.opened = true;
+        f.failed = !answer && f.messages.length === 0;
       }
       if (!applies || !answer) return;
       const rows = answer.replies?.data ?? [];
@@ -67,6 +71,8 @@ function usePrivateChatState(ticketId: number) {
       setState((f) => {
         f.messages = mergePoll(f.messages, page);
         f.total = intValue(answer.replies?.total) ?? 0;
+        f.ticket ??= answer.ticket ?? null;
+        f.failed = false;
       });
     },
     sent: (message: TicketDetailItem) =>
@@ -105,6 +111,7 @@ export function PrivateChatView({ id }: { id: number }) {
 
   let body;
   if (s.loading) body = <LoadingWidget />;
+  else if (s.failed) body = <RetryView onRetry={() => void init(1)} />;
   else if (s.messages.length > 0)
     body = (
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>

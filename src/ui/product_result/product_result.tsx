@@ -14,6 +14,7 @@ import { CategoryProvider } from '../../provider/category_provider';
 import { UserDataProvider } from '../../provider/user_data_provider';
 import { AppBarHeader } from '../../template/project_widgets/app_bar';
 import { LoadingWidget } from '../../template/project_widgets/loading_widget';
+import { RetryView } from '../../template/project_widgets/retry_view';
 import { useScreenState, useSingleFlight } from '../../template/common_widgets/ui_binding/safe_state';
 import { HolderScope, lazyHolder, useRead } from '../../utils/state/holder_scope';
 import { CompareProductView } from '../compare_product/compare_product';
@@ -242,6 +243,13 @@ export function ProductResultView({ data }: { data: ResultData }) {
           >
             {state.loading ? (
               <LoadingWidget />
+            ) : loader.failed ? (
+              <RetryView
+                onRetry={() => {
+                  setState((s) => (s.loading = true));
+                  void loader.reset(state.search === '' ? null : state.search);
+                }}
+              />
             ) : products.length === 0 ? (
               <Typography sx={{ textAlign: 'center', mt: '40px', fontSize: 14 }}>{EMPTY_TEXT}</Typography>
             ) : (

@@ -14,6 +14,8 @@ export class ProductResultLoader {
   products: Products[] = [];
   total = 0;
   nextPage = 1;
+  /** The first page did not come: the list is unknown, not empty. */
+  failed = false;
   private latest = 0;
   private inFlight = false;
 
@@ -59,6 +61,7 @@ export class ProductResultLoader {
     this.inFlight = false;
     const list = answer?.product_list;
     if (page === 1) {
+      this.failed = answer === null;
       const { rows, total } = withoutCompared(list?.data ?? [], Number(list?.total ?? 0), this.compareId);
       this.products = rows;
       this.total = list ? total : 0;

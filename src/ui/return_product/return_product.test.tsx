@@ -10,6 +10,7 @@ import { GeneralProvider } from '../../provider/general_provider';
 import { closeStoresInMemory, mountScreens, openStoresInMemory, settle } from '../../testing/screen';
 import { HolderScope, valueHolder } from '../../utils/state/holder_scope';
 import { ReturnProductView } from './return_product';
+import { LOAD_FAILED } from '../../template/project_widgets/retry_view';
 
 const page = (from: number, count: number, total?: number) =>
   RefundList.fromJson({
@@ -79,15 +80,24 @@ describe('the returned items', () => {
   });
 
   it.each([
-    ['without a total', () => page(1, 3), 3],
-    ['with an empty first page', () => page(1, 0, 0), 0],
-    ['after a failed first page', () => null, 0],
-  ])('shows no spinner and asks nothing more %s', async (_label, first, count) => {
+    ['without a total', () => page(1, 3), 3, null],
+    ['with an empty first page', () => page(1, 0, 0), 0, 'اطلاعاتی وجود ندارد.'],
+    ['after a failed first page', () => null, 0, LOAD_FAILED],
+  ])('shows no spinner and asks nothing more %s', async (_label, first, count, said) => {
     const load = vi.spyOn(ApiOrder, 'getOrderRefund').mockResolvedValue(first());
     await open();
     expect([cards(), spinner()]).toEqual([count, null]);
-    if (count === 0) expect(screen.getByText('اطلاعاتی وجود ندارد.')).toBeInTheDocument();
+    if (said) expect(screen.getByText(said)).toBeInTheDocument();
     else await toEnd();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers the retry after a failed first page, and shows the requests it then brings', async () => {
+    const load = vi.spyOn(ApiOrder, 'getOrderRefund').mockResolvedValue(null);
+    await open();
+    expect(screen.queryByText('اطلاعاتی وجود ندارد.')).toBeNull();
+    load.mockResolvedValue(page(1, 3));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' })));
+    expect(cards()).toBe(3);
   });
 });

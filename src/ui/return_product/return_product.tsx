@@ -9,6 +9,7 @@ import { ApiOrder } from '../../data/webService/requests/order/order';
 import { useScreenState, useSingleFlight } from '../../template/common_widgets/ui_binding/safe_state';
 import { AppBarHeader } from '../../template/project_widgets/app_bar';
 import { LoadingWidget } from '../../template/project_widgets/loading_widget';
+import { RetryView } from '../../template/project_widgets/retry_view';
 import { PageRequests } from '../_zet_components/items_builder/page_requests';
 import { FlutterScaffold } from '../flutter_scaffold';
 import { ReturnProductDetails } from '../return_product_details/return_product_details';
@@ -18,6 +19,8 @@ import { OrderView } from './component/order_view';
 function useReturnProductState() {
   const [s, setState] = useScreenState(() => ({
     loading: false,
+    /** The first page did not come: the list is unknown, not empty. */
+    failed: false,
     total: 1,
     requests: [] as RefundItem[],
     // One page out at a time; the page moves on only once it has arrived, so a failed one is asked again.
@@ -36,6 +39,7 @@ function useReturnProductState() {
         f.requests = first ? (list.data ?? []) : [...f.requests, ...(list.data ?? [])];
         f.total = list.total == null ? 0 : Number(list.total);
       }
+      if (first) f.failed = !list;
       f.loading = false;
     });
   };
@@ -62,6 +66,8 @@ export function ReturnProductView() {
         <Box sx={{ height: '100%' }}>
           {s.loading ? (
             <LoadingWidget />
+          ) : s.failed ? (
+            <RetryView onRetry={() => void init()} />
           ) : (
             <OrderView requests={s.requests} total={s.total} onEnd={() => void init()} onOpen={open.run} />
           )}

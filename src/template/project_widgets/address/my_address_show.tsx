@@ -22,6 +22,7 @@ import {
 import { DeleteBottomSheet, DeleteBottomSheetSizes } from '../delete_bottom_sheet';
 import { LoadingButton } from '../loading_button';
 import { LoadingWidget } from '../loading_widget';
+import { RetryView } from '../retry_view';
 import { ListSheet, useSheetColor } from '../sheet_parts';
 import { SuccessEdit, SuccessEditSizes } from '../success_edit';
 import { AddAddress } from './add_address';
@@ -143,9 +144,7 @@ export function MyAddressShow({
     if (s.loading && addresses.length === 0) return <LoadingWidget />;
     if (addresses.length === 0) {
       return failed ? (
-        <ButtonBase onClick={() => void reload()} sx={{ m: 'auto', px: '20px', py: '10px', color: ink }}>
-          تلاش مجدد
-        </ButtonBase>
+        <RetryView onRetry={() => void reload()} />
       ) : (
         <Typography sx={{ m: 'auto', fontSize: 14 }}>آدرسی موجود نیست</Typography>
       );

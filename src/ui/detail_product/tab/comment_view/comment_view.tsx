@@ -3,6 +3,7 @@ import { Fragment } from 'react';
 import { CategoryProvider } from '../../../../provider/category_provider';
 import { useSelect } from '../../../../template/common_widgets/ui_binding/safe_state';
 import { CommentItem } from '../../../../template/project_widgets/comment_item';
+import { RetryView } from '../../../../template/project_widgets/retry_view';
 import { useRead } from '../../../../utils/state/holder_scope';
 import { shallowEqual } from '../../../../utils/state/state_hooks';
 
@@ -12,6 +13,15 @@ export function CommentView() {
   // A reaction changes a held comment in place: redraw on every notice of the list.
   const comments = useSelect(CategoryProvider, (p) => p.comments.map((c) => ({ ...c })), shallowEqualRows);
   const total = useSelect(CategoryProvider, (p) => p.total);
+  const failed = useSelect(CategoryProvider, (p) => p.commentsFailed);
+  const productId = useSelect(CategoryProvider, (p) => p.productDetail?.product?.id ?? null);
+  // A failed load is no empty list: it offers the retry.
+  if (comments.length === 0 && failed && productId != null)
+    return (
+      <Box data-comment-view="failure" sx={{ py: '20px' }}>
+        <RetryView onRetry={() => void category.getCommentList(productId)} />
+      </Box>
+    );
   if (comments.length === 0)
     return (
       <Typography data-comment-view="" sx={{ textAlign: 'center', py: '30px', fontSize: 14 }}>
