@@ -5,6 +5,7 @@ import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import globals from 'globals';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { physicalSides } from './eslint/physical_sides.js';
 
 // Layers, from the top down; a module imports only from its own layer and the
 // layers below it, and no import cycle is allowed anywhere. The roots compose
@@ -66,6 +67,48 @@ const testCode = [
   'src/data/models/read_fixture.ts',
   'src/template/common_widgets/date_time_picker/src/test_zones.ts',
   'src/utils/bank_test_numbers.ts',
+];
+
+// Files whose sides are still being moved onto the rule; the list empties as they are.
+const sidesToMove = [
+  'src/core/overlay/message_bar.tsx',
+  'src/template/common_widgets/form_builder/input_form_feild.tsx',
+  'src/template/common_widgets/image_picker/image_crop.tsx',
+  'src/template/common_widgets/persian_datetime_picker/src/date_picker/calendar_date_picker.tsx',
+  'src/template/common_widgets/persian_datetime_picker/src/date_picker/date_picker_dialog.tsx',
+  'src/template/common_widgets/persian_datetime_picker/src/date_picker/month_picker.tsx',
+  'src/template/project_widgets/app_bar.tsx',
+  'src/template/project_widgets/buy_card/timed_box.tsx',
+  'src/template/project_widgets/category_list.tsx',
+  'src/template/project_widgets/select_box/birthday_field.tsx',
+  'src/template/project_widgets/select_box/select_box_info.tsx',
+  'src/template/project_widgets/select_box/state_select.tsx',
+  'src/template/project_widgets/text_form_field/area_form_feild.tsx',
+  'src/template/project_widgets/text_form_field/text_form_widget.tsx',
+  'src/ui/_zet_components/flutter_badge.tsx',
+  'src/ui/_zet_components/popups/bases/app_dialog.tsx',
+  'src/ui/detail_product/component/footer.tsx',
+  'src/ui/detail_product/component/image_slider.tsx',
+  'src/ui/detail_product/tab/comment_view/component/add_comment.tsx',
+  'src/ui/frequently_asked_questions/component/accordion.tsx',
+  'src/ui/frequently_asked_questions/component/faq_category_card.tsx',
+  'src/ui/home/component/bottom_tab.tsx',
+  'src/ui/home/search_result/search_result.tsx',
+  'src/ui/home/tab/buy_cart_tab/buy_cart_tab.tsx',
+  'src/ui/home/tab/home_tab/component/card_item_products.tsx',
+  'src/ui/home/tab/home_tab/component/header_home.tsx',
+  'src/ui/home/tab/home_tab/component/home_slider_card.tsx',
+  'src/ui/home/tab/home_tab/component/product_item.tsx',
+  'src/ui/home/tab/home_tab/home_tab.tsx',
+  'src/ui/home/tab/profile_tab/bank_card/component/card_row.tsx',
+  'src/ui/home/tab/profile_tab/component/menu.tsx',
+  'src/ui/home/tab/profile_tab/component/profile_top.tsx',
+  'src/ui/home/tab/profile_tab/order_product/component/category_tree.tsx',
+  'src/ui/home/tab/profile_tab/order_product/order_product.tsx',
+  'src/ui/map_choose/map_choose.tsx',
+  'src/ui/private_chat/component/chat.tsx',
+  'src/ui/product_result/component/off_box.tsx',
+  'src/ui/product_result/component/tab_bar_filter.tsx',
 ];
 
 // Beside glob patterns the rule takes only glob exceptions: one file as a glob.
@@ -164,6 +207,13 @@ export default tseslint.config(
     ignores: ['**/*.test.{ts,tsx}', 'src/testing/**'],
     plugins: { 'test-kits': { rules: { 'stay-out': noTestKits } } },
     rules: { 'test-kits/stay-out': 'error' },
+  },
+  // Sides in styles are written logically: the right-to-left pass mirrors physical ones (src/ui/README.md).
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...testCode, ...sidesToMove],
+    plugins: { sides: { rules: { physical: physicalSides } } },
+    rules: { 'sides/physical': 'error' },
   },
   // Journeys take `test` from the shared fixture, which fails a run on any content-policy violation.
   {

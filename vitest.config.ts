@@ -22,6 +22,10 @@ export default defineConfig({
         extends: true,
         test: { name: 'server', include: ['server/**/*.test.ts'], environment: 'node' },
       },
+      {
+        extends: true,
+        test: { name: 'lint rules', include: ['eslint/**/*.test.js'], environment: 'node' },
+      },
     ],
   },
 });

@@ -85,6 +85,27 @@ test.describe('the checkout', () => {
     await expect(card.locator('[data-pill]')).toHaveText('پرداخت شده');
   });
 
+  test('keeps the price of the post chosen last when the first price comes late', async ({ page }) => {
+    await cartWith([[1022, 1]]);
+    await fault({ method: 'POST', path: '/customer/postage-rate/calculator', delayMs: 2500 });
+    const priced: string[] = [];
+    page.on('response', (r) => {
+      if (r.url().endsWith('/customer/postage-rate/calculator')) priced.push(r.request().postData() ?? '');
+    });
+    await openCheckout(page);
+    const body = shownPage(page);
+    await body.locator('[data-section="shipment"]').getByRole('button', { name: 'تیپاکس' }).click();
+    await expect(payButton(page)).toBeEnabled();
+    // Both answers are in, the late one for the post no longer chosen last.
+    await expect.poll(() => priced.length, { timeout: 10_000 }).toBe(2);
+    await expect(body.locator('[data-section="shipment"]').getByRole('button', { name: 'تیپاکس' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await expect(body.locator('[data-row="هزینه ارسال: "]')).toHaveText('پس کرایه');
+    await expect(body.locator('[data-row="قیمت نهایی:"]')).toHaveText('150,000 تومان');
+  });
+
   test('says that the shipping cost could not be read, keeps "پرداخت" away, and a retry brings it', async ({ page }) => {
     await cartWith([[1022, 1]]);
     await fault({ method: 'POST', path: '/customer/postage-rate/calculator', status: 500, body: {} });
@@ -184,11 +205,31 @@ test.describe('the checkout', () => {
         await expect(shownPage(page).locator('.MuiCollapse-entered')).toHaveCount(1);
         await page.evaluate(() => document.fonts.ready);
         await page.screenshot({ path: `test-results/shots/checkout-${width}-${mode}.png`, fullPage: true });
+        await shownPage(page).locator('[name="description"]').fill('لطفاً پیش از ارسال تماس بگیرید.');
+        await page.screenshot({ path: `test-results/shots/checkout-note-${width}-${mode}.png` });
         const wide = await page.evaluate(() => document.documentElement.scrollWidth);
         expect(wide).toBeLessThanOrEqual(width);
       });
     }
   }
+});
+
+test.describe('what the shopper typed', () => {
+  test.afterEach(async () => {
+    await api('POST', '/__standin/reset-wallets');
+  });
+
+  test('sends the note typed last, with nothing tapped after it', async ({ page }) => {
+    await cartWith([[1022, 1]]);
+    await openCheckout(page);
+    const body = shownPage(page);
+    await body.getByRole('button', { name: 'پرداخت از کیف پول' }).click();
+    await expect(payButton(page)).toBeEnabled();
+    await body.locator('[name="description"]').fill('زنگ نزنید؛ پیامک بدهید.');
+    await payButton(page).click();
+    await expect.poll(async () => (await checkOuts()).length).toBe(1);
+    expect((await checkOuts())[0].description).toBe('زنگ نزنید؛ پیامک بدهید.');
+  });
 });
 
 test.describe('the checkout in another zone', () => {

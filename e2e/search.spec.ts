@@ -137,4 +137,19 @@ test.describe('the product search', () => {
     await field(page).fill('');
     await expect(history(page).getByRole('button')).toHaveText(names.slice(1));
   });
+
+  for (const name of ['دیوان حافظ', 'دمپایی']) {
+    test(`opens «${name}» with its price and the add button, as a list does`, async ({ page }) => {
+      await signIn(page);
+      await openSearch(page);
+      await field(page).fill(name);
+      await expect(results(page).first()).toContainText(name);
+      await results(page).first().getByTestId('product-name').click();
+      await expectPage(page, '/detail-product');
+      const detail = shownPage(page);
+      await expect(detail.locator('[data-product-footer]').getByRole('button', { name: 'افزودن به سبد خرید' })).toBeVisible();
+      await expect(detail.getByText('پایان موجودی')).toHaveCount(0);
+      await expect(detail.getByText(/تومان/).first()).toBeVisible();
+    });
+  }
 });

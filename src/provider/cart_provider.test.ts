@@ -184,6 +184,25 @@ describe('the methods', () => {
     expect([p.shippingPrices, p.shippingPriceFailed]).toEqual([[], false]);
   });
 
+  it('drops a price answer that a later choice overtook', async () => {
+    const p = await filled();
+    await p.getAvailableMethods();
+    const [first, second] = p.shippingMethods;
+    let open!: () => void;
+    kit.fault({
+      method: 'POST',
+      path: '/customer/postage-rate/calculator',
+      hold: new Promise<void>((resolve) => (open = resolve)),
+    });
+    const late = p.getShippingPrice([new SelectedMethod(first.id!, 9, first.slug ?? null)]);
+    await expect.poll(() => kit.requests('/customer/postage-rate/calculator').length).toBe(1);
+    expect(await p.getShippingPrice([new SelectedMethod(second.id!, 9, second.slug ?? null)])).toBe(true);
+    const chosen = p.shippingPrices.map((x) => x.price);
+    open();
+    expect(await late).toBe(false);
+    expect(p.shippingPrices.map((x) => x.price)).toEqual(chosen);
+  });
+
   it.each([
     ['none', [], 0, 0],
     ['two, with fractions', [{ price: 1000.6 }, { price: 2000.7 }], 3001.3, 3001],

@@ -30,6 +30,7 @@ export class CartProvider extends SafeChangeNotifier {
   totalDiscount = 0;
   private readonly client: DioClient = locator.get(DioClient);
   private cartReloads = 0;
+  private priceRequests = 0;
 
   private takeFigures(cart: CartList | Cart): void {
     this.cartCount = intOrZero(cart.items_qty);
@@ -130,13 +131,20 @@ export class CartProvider extends SafeChangeNotifier {
     return null;
   }
 
-  async getShippingPrice(methods: readonly CheckoutShipment[]): Promise<void> {
+  /**
+   * Prices the shipment choice. An answer that a later request overtook is
+   * dropped (a late price for a method no longer chosen); false then.
+   */
+  async getShippingPrice(methods: readonly CheckoutShipment[]): Promise<boolean> {
+    const request = ++this.priceRequests;
     this.shippingPrices.length = 0;
     const prices = await ApiCart.getShippingPrice(methods);
+    if (request !== this.priceRequests) return false;
     // With nothing to price, no answer is needed.
     this.shippingPriceFailed = prices === null && methods.length > 0;
     if (prices) this.shippingPrices = [...prices];
     this.notifyListeners();
+    return true;
   }
 
   /** Adds the shipping prices to the amount to pay; read while the footer builds, so it tells no one. */

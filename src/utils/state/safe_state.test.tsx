@@ -1,7 +1,7 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { useSafeSetState as useUtilsSetState, useSafeState } from './safe_state';
+import { useAtTap, useSafeSetState as useUtilsSetState, useSafeState } from './safe_state';
 import { useSafeSetState as useScreenSetState } from '../../template/common_widgets/ui_binding/safe_state';
 
 function deferred<T>() {
@@ -79,5 +79,30 @@ describe('safe state value', () => {
     expect(() => set(3)).not.toThrow();
     expect(error).not.toHaveBeenCalled();
     error.mockRestore();
+  });
+});
+
+describe('a record read at the tap', () => {
+  it('holds what was written after the last redraw and the latest props', () => {
+    let tap!: () => { note: string | null; address: number };
+    function Child({ order }: { order: () => { note: string | null; address: number } }) {
+      tap = order;
+      return null;
+    }
+    function Page({ address }: { address: number }) {
+      const fields = useRef({ note: null as string | null }).current;
+      const order = useAtTap(() => ({ note: fields.note, address }));
+      return (
+        <>
+          <input aria-label="note" onChange={(e) => (fields.note = e.target.value)} />
+          <Child order={order} />
+        </>
+      );
+    }
+    const view = render(<Page address={1} />);
+    fireEvent.change(screen.getByRole('textbox', { name: 'note' }), { target: { value: 'زنگ نزنید' } });
+    expect(tap()).toEqual({ note: 'زنگ نزنید', address: 1 });
+    view.rerender(<Page address={2} />);
+    expect(tap()).toEqual({ note: 'زنگ نزنید', address: 2 });
   });
 });

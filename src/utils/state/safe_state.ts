@@ -1,6 +1,7 @@
 import {
   useCallback,
   useEffect,
+  useLayoutEffect,
   useReducer,
   useRef,
   useState,
@@ -50,4 +51,19 @@ export function useSafeState<S>(initial: S | (() => S)): [S, Dispatch<SetStateAc
     [isMounted],
   );
   return [value, safeSet];
+}
+
+/**
+ * A record for a tap, built when the tap asks for it. Typing writes a
+ * screen's fields without a redraw, so a record built while drawing misses
+ * what was typed after the last redraw; a child that sends the record gets
+ * this reader instead. It runs the latest drawn builder, so props and
+ * providers read in it are the latest too.
+ */
+export function useAtTap<T>(build: () => T): () => T {
+  const latest = useRef(build);
+  useLayoutEffect(() => {
+    latest.current = build;
+  });
+  return useCallback(() => latest.current(), []);
 }

@@ -66,11 +66,19 @@ function promotionToPercent(customerType: CustomerType, item: ProductItemModelIm
   return Number.isInteger(percent) && Math.abs(percent) < 1e21 ? new LosslessNumber(`${percent}.0`) : percent;
 }
 
-/** The final price as grouped text; "0" when no discount applies. */
+/**
+ * The final price as grouped text; "0" when no discount applies. An amount
+ * comes off the base as it is (the badge's rounded percent would miss the
+ * cart's figure by a few toman), never below 0; a percent comes off truncated.
+ */
 function getPricePromotion(customerType: CustomerType, item: ProductItemModelImpl): string {
   const base = getPrice(customerType, item);
   const percent = promotionToPercent(customerType, item);
   if (!promotionApplies(item) || percent == null || base == null) return Utils.intToCamaNumber(0);
+  if (isZero(item.promotion_type!)) {
+    const left = BigInt(base) - BigInt(item.promotion_price!);
+    return Utils.intToCamaNumber(left > 0n ? left : 0);
+  }
   const product =
     typeof percent === 'bigint' || (typeof percent === 'number' && Number.isInteger(percent))
       ? Number(BigInt(base) * BigInt(percent))

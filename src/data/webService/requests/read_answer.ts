@@ -6,6 +6,7 @@
  * gives the same error result and a console line naming the operation, the
  * class and the key, so that no reading error reaches a provider.
  */
+import { AppConfig } from '../../../config/config/app_config';
 import type { APIResponse } from '../../../core/dio_client/data_transfer/response/api_response';
 import { LosslessNumber } from '../../../core/json/exact_json';
 import { ModelTypeError, type Int, type Model, type Num } from '../../models/model_engine';
@@ -63,11 +64,17 @@ export function readAnswer<T, E>(
   }
 }
 
-/** Logs why an answer could not be read; the operation then gives its error result. */
+/**
+ * Logs why an answer could not be read; the operation then gives its error
+ * result. Outside a development build the line names the field, not the
+ * value found there, which may be the customer's.
+ */
 export function logUnreadable(where: string, error: unknown): void {
   const detail =
     error instanceof ModelTypeError
-      ? `${error.message}`
+      ? AppConfig.production
+        ? `${error.path}: expected ${error.expected}`
+        : error.message
       : error instanceof Error
         ? `${error.name}: ${error.message}`
         : String(error);

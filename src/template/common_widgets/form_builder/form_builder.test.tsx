@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { themeData } from '../../../config/themes/themes_data';
 import { AreaFormFeild } from '../../project_widgets/text_form_field/area_form_feild';
+import { latinDigitsOnly } from '../input_formatters/filtering_formatter';
 import { FormValidators } from '../validators/form_validators';
 import { FormBuilder, FormBuilderFieldState, FormBuilderState, useFormKey } from './form_builder';
 import { InputFormFeild } from './input_form_feild';
@@ -152,5 +153,69 @@ describe('the amount field', () => {
     expect(screen.getByRole('alert')).toBeTruthy();
     act(() => form.reset());
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+describe('what a field hands its owner', () => {
+  // The owner keeps its own copy of the text, as the screens do, and sends that copy.
+  let form!: FormBuilderState;
+  let kept: Record<string, string>;
+  const controller = () => new TextEditingController('0912');
+  function Owner({ mobile }: { mobile: TextEditingController }) {
+    form = useFormKey();
+    return (
+      <ThemeProvider theme={themeData}>
+        <FormBuilder formKey={form}>
+          <AreaFormFeild
+            hint="نام"
+            name="name"
+            data="سارا"
+            maxLength={6}
+            onChanged={(v) => (kept.name = v)}
+          />
+          <AreaFormFeild
+            hint="موبایل"
+            name="mobile"
+            controller={mobile}
+            onChanged={(v) => (kept.mobile = v)}
+          />
+        </FormBuilder>
+        <InputFormFeild
+          controller={new TextEditingController()}
+          hint="مبلغ"
+          inputFormatters={latinDigitsOnly(10)}
+          onChanged={(v) => (kept.amount = v)}
+        />
+      </ThemeProvider>
+    );
+  }
+  const box = (name: string) => document.querySelector<HTMLInputElement>(`[name="${name}"]`)!;
+  const type = (name: string, value: string) => fireEvent.change(box(name), { target: { value } });
+
+  it.each([
+    ['typing', () => type('name', 'مینا'), { name: 'مینا' }],
+    [
+      'an edit refused at the length limit',
+      () => (type('name', 'مینا'), type('name', 'مینا رحیمی')),
+      { name: 'مینا' },
+    ],
+    [
+      'a reset after typing',
+      () => (type('name', 'مینا'), type('mobile', '0935'), act(() => form.reset())),
+      { name: 'سارا', mobile: '0912' },
+    ],
+    [
+      'an amount refused by its formatter',
+      () => (type('amount', '5000'), type('amount', '5000x')),
+      { amount: '5000' },
+    ],
+  ] as const)('after %s, the kept copy is the text on screen', (_label, steps, expected) => {
+    kept = {};
+    render(<Owner mobile={controller()} />);
+    steps();
+    for (const [name, text] of Object.entries(expected)) {
+      expect(kept[name]).toBe(text);
+      expect(box(name).value).toBe(text);
+    }
   });
 });

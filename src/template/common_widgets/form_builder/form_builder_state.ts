@@ -1,4 +1,5 @@
 import type { FormValidator } from '../validators/form_validators';
+import type { TextEditingController } from './text_controller';
 
 type Listener = () => void;
 
@@ -29,6 +30,8 @@ export interface FieldOptions<T> {
   enabled?: boolean;
   /** An error the field's decoration already carries: it makes the field invalid too. */
   decorationError?: string | null;
+  /** The owner's controller of the text shown, when the field has one: a reset puts the initial text back into it. */
+  controller?: TextEditingController;
 }
 
 /**
@@ -134,11 +137,20 @@ export class FormBuilderFieldState<T> extends Notifying {
     return !this.hasError;
   }
 
+  /**
+   * Back to the initial value, on screen too: the controller shows it, and an
+   * owner that keeps a copy of the text is told, so what it sends is what is shown.
+   */
   reset(): void {
+    const before = this.value;
     this.value = this.initialValue;
     this.error = undefined;
     this.touched = false;
+    const controller = this.options.controller;
+    // The fields' controller listeners see the value already in place and change nothing.
+    if (controller) controller.text = typeof this.value === 'string' ? this.value : '';
     this.changed();
+    if (this.value !== before) this.options.onChanged?.(this.value);
   }
 
   save(): void {

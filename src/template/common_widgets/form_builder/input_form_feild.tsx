@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useAppTheme } from '../../../config/themes/app_theme_extension';
 import { BrandColors } from '../../../config/themes/brand_colors';
 import { FONT_MEDIUM } from '../../../config/themes/fonts';
+import { noFlip } from '../../../config/themes/no_flip';
 import { useLookColor } from '../../../config/themes/use_look_color';
 import { applyFormatters } from '../input_formatters/filtering_formatter';
 import type { TextInputFormatter } from '../input_formatters/text_input_formatter';
@@ -25,6 +26,7 @@ export function InputFormFeild(props: InputFormFeildProps) {
     <CustomField<string>
       name="amount"
       initialValue=""
+      controller={props.controller}
       validator={props.validator}
       onChanged={(v) => props.onChanged?.(v ?? '')}
       builder={(field) => <AmountBox field={field} {...props} />}
@@ -56,9 +58,11 @@ function AmountBox({
   };
   useEffect(
     () =>
-      controller.addListener(() =>
-        checkFeild(controller.text === '' ? undefined : controller.text, fieldRef.current),
-      ),
+      controller.addListener(() => {
+        // A reset has put the text in place already.
+        if (controller.text === (fieldRef.current.value ?? '')) return;
+        checkFeild(controller.text === '' ? undefined : controller.text, fieldRef.current);
+      }),
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [controller],
   );
@@ -110,14 +114,15 @@ function AmountBox({
             ...textTheme.bodyLarge,
             color: ink,
             '--app-hint-color': customColors.textFieldLabel,
-            '& input': { textAlign: 'left' },
+            // The amount stands at the left, as digits are read.
+            '& input': { textAlign: noFlip('left') },
           }}
         />
       </Box>
       {message ? (
         <Typography
           role="alert"
-          sx={{ ...textTheme.bodyMedium, color: 'red', textAlign: 'right', mt: '8px', mr: '10px' }}
+          sx={{ ...textTheme.bodyMedium, color: 'red', textAlign: 'start', mt: '8px', marginInlineStart: '10px' }}
         >
           {message}
         </Typography>

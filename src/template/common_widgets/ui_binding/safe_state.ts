@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { useSafeSetState as useMountedSetState } from '../../../utils/state/safe_state';
 
-export { useMounted, useSafeState } from '../../../utils/state/safe_state';
+export { useAtTap, useMounted, useSafeState } from '../../../utils/state/safe_state';
 export {
   useCubitListener,
   useCubitState,

@@ -39,6 +39,7 @@ export function AreaFormFeild(props: AreaFormFeildProps) {
     <CustomField<string>
       name={props.name}
       initialValue={props.data ?? props.controller?.text ?? ''}
+      controller={props.controller}
       validator={props.validator}
       onChanged={(v) => props.onChanged?.(v ?? '')}
       builder={(field) => <AreaBox field={field} {...props} />}
@@ -74,7 +75,9 @@ function AreaBox({
   // A change the owner makes through the controller reaches the form like typing.
   useEffect(() => {
     if (!controller) return;
-    return controller.addListener(() => field.didChange(controller.text));
+    return controller.addListener(() => {
+      if (controller.text !== (field.value ?? '')) field.didChange(controller.text);
+    });
   }, [controller, field]);
 
   useLayoutEffect(() => {
@@ -164,7 +167,7 @@ function AreaBox({
       {error && (
         <Typography
           role="alert"
-          sx={{ ...textTheme.bodyMedium, color: 'red', textAlign: 'right', mt: '8px', mr: '10px' }}
+          sx={{ ...textTheme.bodyMedium, color: 'red', textAlign: 'start', mt: '8px', marginInlineStart: '10px' }}
         >
           {error}
         </Typography>

@@ -5,6 +5,7 @@ import type { BrandModel } from '../model/brand_model';
 import { BrandsResponse } from '../model/brands_response';
 import { BrandsRepository } from '../repository/brands_repository';
 import { BrandsFilterState } from './brands_filter_state';
+import { logUnreadable } from '../../../data/webService/requests/read_answer';
 
 const sameId = (a: Num | null | undefined, b: number) => a != null && Number(a) === b;
 
@@ -49,7 +50,7 @@ export class BrandsFilterCubit extends SafeCubit<BrandsFilterState> {
         BrandsFilterState.success({ response: BrandsResponse.fromJson(envelope, previous?.data, page ?? 1) }),
       );
     } catch (error) {
-      console.error('BrandsFilterCubit.getBrands: the brand list could not be read', error);
+      logUnreadable('BrandsFilterCubit.getBrands', error);
       this.emit(BrandsFilterState.failure());
     }
   }

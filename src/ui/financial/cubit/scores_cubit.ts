@@ -3,6 +3,7 @@ import { rewardsFromList } from '../model/reward_model';
 import { deep, union, type UnionOf } from '../../../utils/state/union';
 import { SafeCubit } from '../../../utils/state/safe_cubit';
 import { WalletRepository } from '../repository/wallet_repository';
+import { logUnreadable } from '../../../data/webService/requests/read_answer';
 
 export const ScoresState = union('ScoresState', {
   loading: {},
@@ -36,7 +37,7 @@ export class ScoresCubit extends SafeCubit<ScoresState> {
       const list = Array.isArray(data) ? rewardsFromList(data) : [];
       this.emit(ScoresState.success({ response: Object.freeze(list) }));
     } catch (error) {
-      console.warn('ScoresCubit: unreadable answer', error);
+      logUnreadable('ScoresCubit.getScores', error);
       this.emit(ScoresState.failure());
     }
   }

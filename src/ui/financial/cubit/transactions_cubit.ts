@@ -4,6 +4,7 @@ import { identity, union, type UnionOf } from '../../../utils/state/union';
 import { SafeCubit } from '../../../utils/state/safe_cubit';
 import { TransactionsResponse } from '../model/transactions_response';
 import { WalletRepository } from '../repository/wallet_repository';
+import { logUnreadable } from '../../../data/webService/requests/read_answer';
 
 export const TransactionsState = union('TransactionsState', {
   loading: {},
@@ -43,9 +44,11 @@ export class TransactionsCubit extends SafeCubit<TransactionsState> {
     const shown = current.kind === 'success' ? current.response.data : null;
     const data = isMap(body) && isMap(body.data) ? body.data : null;
     try {
-      this.emit(TransactionsState.success({ response: TransactionsResponse.fromJson(data, shown, page ?? null) }));
+      this.emit(
+        TransactionsState.success({ response: TransactionsResponse.fromJson(data, shown, page ?? null) }),
+      );
     } catch (error) {
-      console.warn('TransactionsCubit: unreadable answer', error);
+      logUnreadable('TransactionsCubit.getTransactions', error);
       if (ticket.page === 1) this.emit(TransactionsState.failure());
     }
   }

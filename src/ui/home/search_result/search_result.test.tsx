@@ -69,7 +69,8 @@ describe('the product search', () => {
     });
     await userEvent.click(screen.getAllByTestId('product-name')[0]);
     await waitFor(() => expect(opened).toHaveLength(1));
-    expect(opened[0]).toEqual({ product_id: '1', type_product: '0' });
+    // As from the lists: the page itself tells which offers are in stock.
+    expect(opened[0]).toEqual({ product_id: '1' });
     expect(await SharedPreferenceHelper.getUserData(SEARCH_SAVED_TITLES)).toBe('["کتاب"]');
     await act(async () => router.pop({ changed: true, product: { is_favorite: 1, saved: 4 } }));
     await waitFor(() => expect(screen.getAllByTestId('card-item-rectangle')).toHaveLength(1));

@@ -145,7 +145,6 @@ function useSearchResultState() {
       attribute_value_id: idText(sub?.attribute_value_id),
       assign_id: idText(product.product_item?.id),
       sub_id: idText(sub?.id),
-      type_product: '0',
     });
     if (closed?.product) {
       setState(() => {

@@ -1,4 +1,4 @@
-import { Box, Button, ButtonBase, Checkbox, FormControlLabel, TextField, Tooltip, Typography } from '@mui/material';
+import { Box, Button, ButtonBase, Checkbox, FormControlLabel, Tooltip, Typography } from '@mui/material';
 import { useEffect } from 'react';
 import { useBuildContext } from '../../../config/routers/engine/router_view';
 import { goRoute, type GoRoute } from '../../../config/routers/engine/route_types';
@@ -13,8 +13,9 @@ import { CartProvider } from '../../../provider/cart_provider';
 import { GeneralProvider } from '../../../provider/general_provider';
 import { sameInt } from '../../../provider/same_int';
 import { UserDataProvider } from '../../../provider/user_data_provider';
-import { useScreenState, useSelect } from '../../../template/common_widgets/ui_binding/safe_state';
+import { useAtTap, useScreenState, useSelect } from '../../../template/common_widgets/ui_binding/safe_state';
 import { AppBarHeader } from '../../../template/project_widgets/app_bar';
+import { AreaFormFeild } from '../../../template/project_widgets/text_form_field/area_form_feild';
 import { HolderScope, lazyHolder, useRead, useWatch } from '../../../utils/state/holder_scope';
 import { intToCamaNumber } from '../../../utils/utils';
 import { useColorSchemeExtension } from '../../_zet_components/color_scheme_extension';
@@ -42,7 +43,7 @@ export interface CheckoutChoice {
   description: string | null;
 }
 
-/** The record the footer submits, rebuilt at every render. */
+/** The record the footer submits, built from the choice as it stands when «پرداخت» is tapped. */
 export function orderRecord(choice: CheckoutChoice, addressId: unknown): AddOrder {
   const method = choice.checkoutMethodId;
   return AddOrder.fromJson({
@@ -84,10 +85,12 @@ function usePayBuyCartState() {
     noShipmentMethod: false,
   }));
 
+  /** Prices the choice of `method`; false when a later choice overtook it, which then owns the screen. */
   const selectedMethodFetch = async (method: ShippingMethodItem) => {
     s.selectedMethods = selectionFor(cart.cartItems, method);
-    await cart.getShippingPrice(s.selectedMethods);
-    setState((f) => (f.shippingPriceLoading = false));
+    const latest = await cart.getShippingPrice(s.selectedMethods);
+    if (latest) setState((f) => (f.shippingPriceLoading = false));
+    return latest;
   };
 
   const init = async () => {
@@ -127,7 +130,7 @@ function usePayBuyCartState() {
       f.shippingMethodChanged = true;
       f.cartLoading = true;
     });
-    await selectedMethodFetch(method);
+    if (!(await selectedMethodFetch(method))) return;
     setState((f) => {
       f.cartLoading = false;
       f.selectedShippingMethod = method;
@@ -159,6 +162,9 @@ export function PayBuyCartView() {
   const addressBook = useWatch(AddressProvider);
   const customer = useSelect(UserDataProvider, (u) => u.customer);
   const { s, setState, init, chooseMethod, tapTile, retryPrice } = usePayBuyCartState();
+  const addresses = useRead(AddressProvider);
+  // The note is typed without a redraw: the record is built at the tap, with what is typed then.
+  const order = useAtTap(() => orderRecord(s, defaultAddress(addresses.addresses)?.id));
   const { disableTooltip } = useColorSchemeExtension();
 
   useEffect(() => {
@@ -170,7 +176,6 @@ export function PayBuyCartView() {
   const balance = usableBalance(customer);
   const address = defaultAddress(addressBook.addresses);
   const groups = addToGroups(emptyGroups(), cart.cartItems);
-  const order = orderRecord(s, address?.id);
   const outsideBase = detectAddressBaseCity(address, s.baseCityId) === false;
 
   return (
@@ -259,13 +264,15 @@ export function PayBuyCartView() {
               />
             ) : null}
             <Typography sx={{ fontSize: 14, fontWeight: 700 }}>توضیحات:</Typography>
-            <TextField
+            <AreaFormFeild
+              hint="توضیحات"
               name="description"
-              placeholder="توضیحات"
-              multiline
-              minRows={3}
-              defaultValue={s.description ?? ''}
-              onChange={(e) => (s.description = e.target.value)}
+              data={s.description ?? ''}
+              keyboardType="multiline"
+              textInputAction="enter"
+              minLine={3}
+              maxLine={5}
+              onChanged={(text) => (s.description = text)}
             />
           </Box>
           <FooterPayBuy

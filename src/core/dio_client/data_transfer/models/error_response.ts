@@ -1,3 +1,4 @@
+import { devLog } from '../../utils/dev_log';
 import { valueText } from '../value_text';
 
 /** The "error" member of a failed answer: validation messages by field. */
@@ -11,9 +12,10 @@ export class ErrorResponse {
       if (Array.isArray(value)) for (const item of value) messages.push(valueText(item));
       else messages.push(valueText(value));
     }
-    console.log('--------------------------------');
-    console.log(messages);
-    console.log('--------------------------------');
+    // The server's messages may repeat what the customer sent: development builds only.
+    devLog('--------------------------------');
+    devLog(messages);
+    devLog('--------------------------------');
     return messages;
   }
 }

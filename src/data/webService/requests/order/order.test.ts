@@ -1,5 +1,10 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { AppConfig } from '../../../../config/config/app_config';
+import { ErrorResponse } from '../../../../core/dio_client/data_transfer/models/error_response';
+import { APIResponse } from '../../../../core/dio_client/data_transfer/response/api_response';
+import { AnswerLog, modelFrom } from '../read_answer';
+import { OrderItem } from '../../../models/orders/order_list';
 import { AddOrder, SelectedMethod } from '../../../../ui/pay_buy_cart/model/add_order';
 import { TimeframeModel } from '../../../../ui/pay_buy_cart/work_times/models/timeframe_model';
 import { ApiCart } from '../cart/cart';
@@ -202,5 +207,36 @@ describe('cancel or return', () => {
     if (body) kit.answer('PUT', '/customer/order/cancel-or-refund/3', body);
     else kit.refuse('PUT', '/customer/order/cancel-or-refund/3');
     expect(await ApiOrder.cancleOrRefund('cancel', 3)).toBe(expected);
+  });
+});
+
+describe('outside a development build', () => {
+  it('prints nothing the customer sent or was sent: the check-out body, the refusal messages, an unreadable value', async () => {
+    await kit.signInAs(BUYER);
+    vi.spyOn(AppConfig, 'production', 'get').mockReturnValue(true);
+    const printed: unknown[] = [];
+    for (const level of ['log', 'debug', 'info', 'warn'] as const)
+      vi.spyOn(console, level).mockImplementation((...parts: unknown[]) => void printed.push(...parts));
+    vi.spyOn(AnswerLog, 'write').mockImplementation((line) => void printed.push(line));
+    await ApiCart.addProductToCart(1020, 1);
+    await ApiOrder.addOrder(
+      new AddOrder({
+        checkout_method: 1,
+        payment_type: 1,
+        description: 'زنگ نزنید',
+        shopping_from_wallet: 0,
+      }),
+      [],
+    );
+    new ErrorResponse({ mobile: ['شماره 09123334444 قبلا ثبت شده است.'] }).getErrorMessages();
+    const read = modelFrom(
+      APIResponse.success({ data: { id: 'کد ملی 1234567890' } }),
+      'ApiOrder.getOrderDetail',
+      OrderItem,
+    );
+    expect(read).toBeNull();
+    const text = printed.map((p) => (typeof p === 'string' ? p : JSON.stringify(p))).join('\n');
+    expect(text).toContain('ApiOrder.getOrderDetail');
+    for (const secret of ['زنگ نزنید', '09123334444', '1234567890']) expect(text).not.toContain(secret);
   });
 });

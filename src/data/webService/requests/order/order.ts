@@ -3,6 +3,7 @@ import { DioClientOptions } from '../../../../core/dio_client/data_transfer/mode
 import type { FailureNotice } from '../../../../core/dio_client/data_transfer/models/failure_notice';
 import { DioClient } from '../../../../core/dio_client/dio_client';
 import { stringifyJson } from '../../../../core/json/exact_json';
+import { devLog } from '../../../../core/dio_client/utils/dev_log';
 import type { Int } from '../../../models/model_engine';
 import {
   checkoutBody,
@@ -55,7 +56,8 @@ export class ApiOrder {
    */
   static async addOrder(order: CheckoutOrder, methods: readonly CheckoutShipment[]): Promise<unknown> {
     const body = checkoutBody(order, methods);
-    console.debug(`check-out ${stringifyJson(body)}`);
+    // The address and the note are the customer's: development builds only.
+    devLog(`check-out ${stringifyJson(body)}`);
     const response = await ApiOrder._client.post(CHECK_OUT, { data: body });
     return readAnswer(response, 'ApiOrder.addOrder', (data) => data, null);
   }

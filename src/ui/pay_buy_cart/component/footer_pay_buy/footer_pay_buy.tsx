@@ -35,7 +35,8 @@ import {
 export const SHIPPING_UNREAD = 'هزینه ارسال خوانده نشد.';
 
 interface Props {
-  order: AddOrder;
+  /** The order as it stands at the moment of the tap. */
+  order: () => AddOrder;
   shippingPriceLoading: boolean;
   shoppingFromWallet: boolean;
   selectedMethods: readonly SelectedMethod[];
@@ -70,7 +71,8 @@ function Row({ label, value, red = false }: { label: string; value: string; red?
   );
 }
 
-function FooterBody({ order, shippingPriceLoading, shoppingFromWallet, selectedMethods, onRetryPrice, minimum }: Props & { minimum: unknown }) {
+function FooterBody(props: Props & { minimum: unknown }) {
+  const { shippingPriceLoading, shoppingFromWallet, selectedMethods, onRetryPrice, minimum } = props;
   const context = useBuildContext();
   const cart = useWatch(CartProvider);
   const user = useRead(UserDataProvider);
@@ -88,6 +90,7 @@ function FooterBody({ order, shippingPriceLoading, shoppingFromWallet, selectedM
   const enabled = payButtonEnabled(shoppingFromWallet, payable, balance);
 
   const pay = useSingleFlight(async () => {
+    const order = props.order();
     const step = payStep(user.customer, order, minimum, cart.totalPrice);
     const notice = (message: string) => SuccessEdit.open(context, SuccessEditSizes.confirmation, { message });
     if (step === 'identity') {
