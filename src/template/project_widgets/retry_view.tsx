@@ -31,7 +31,7 @@ export function RetryView({
       }}
     >
       {message !== null && (
-        <Typography role="status" sx={{ fontSize: 14, textAlign: 'center', color: 'text.primary' }}>
+        <Typography sx={{ fontSize: 14, textAlign: 'center', color: 'text.primary' }}>
           {message}
         </Typography>
       )}
