@@ -285,12 +285,15 @@ test.describe('the returned items', () => {
     expect(await pages(request)).toEqual(['page=1', 'page=2', 'page=2']);
   });
 
-  test('say there is no data when the first page fails', async ({ page, request }) => {
+  test('offer the retry, not "no data", when the first page fails', async ({ page, request }) => {
     await askReturn((await lineIds(1))[0]);
     await toMenu(page);
     await fault(request, { method: 'GET', path: '/customer/order/refund-list', status: 500 });
     await menuRow(page, 8).click();
-    await expect(shownPage(page).getByText('اطلاعاتی وجود ندارد.')).toBeVisible();
+    await expect(shownPage(page).getByText('اطلاعات بارگذاری نشد.')).toBeVisible();
+    await expect(shownPage(page).getByText('اطلاعاتی وجود ندارد.')).toHaveCount(0);
+    await shownPage(page).getByRole('button', { name: 'تلاش مجدد' }).click();
+    await expect(shownPage(page).getByText('اطلاعات بارگذاری نشد.')).toHaveCount(0);
   });
 });
 
@@ -316,7 +319,7 @@ test.describe('the return terms', () => {
     await expectPage(page, 'return-terms');
   };
 
-  test('render the shop`s page, show it at once on a second visit, and say so when it fails', async ({ page, request }) => {
+  test('render the shop`s page, show it at once on a second visit, and offer the retry when it fails', async ({ page, request }) => {
     await signIn(page);
     await openTab(page, 'پروفایل');
     await toTerms(page);
@@ -331,7 +334,9 @@ test.describe('the return terms', () => {
     await pressBackKey(page);
     await fault(request, { method: 'POST', path: '/page/get', status: 500 });
     await toTerms(page);
-    await expect(shownPage(page).getByText('اطلاعاتی وجود ندارد.')).toBeVisible();
+    await expect(shownPage(page).getByText('اطلاعات بارگذاری نشد.')).toBeVisible();
+    await shownPage(page).getByRole('button', { name: 'تلاش مجدد' }).click();
+    await expect(body).toHaveText(first);
   });
 });
 

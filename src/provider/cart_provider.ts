@@ -43,11 +43,13 @@ export class CartProvider extends SafeChangeNotifier {
   /**
    * Reloads the basket. It is not emptied first, so a failed reload keeps
    * what was shown; of overlapping reloads only the latest answer counts.
-   * False only when the call failed or its answer could not be read.
+   * False only when the call failed or its answer could not be read. A quiet
+   * reload (a check after a change whose answer was lost) shows no failure of
+   * its own: the change's failure is what the user is told.
    */
-  async getCartList(): Promise<boolean> {
+  async getCartList(quiet = false): Promise<boolean> {
     const reload = ++this.cartReloads;
-    const cart = await ApiCart.loadCartList();
+    const cart = await ApiCart.loadCartList({ quiet });
     if (reload !== this.cartReloads) return cart !== false;
     if (cart) {
       this.takeFigures(cart);

@@ -176,7 +176,7 @@ function useBuyCardState({ cartItem, onChange }: BuyCardProps, context: BuildCon
         notice,
       );
       // Without the server's word the quantity may have been set all the same: the basket tells.
-      if (!ok && !notice.told && (await cart.getCartList()))
+      if (!ok && !notice.told && (await cart.getCartList(true)))
         ok = cart.cartItems.some((item) => sameInt(item.id, l.id) && sameInt(item.qty, qty ?? 0));
       if (ok) confirmed.current = line.current.qty;
       else notice.tell();
@@ -190,7 +190,7 @@ function useBuyCardState({ cartItem, onChange }: BuyCardProps, context: BuildCon
         setState(() => {
           line.current.qty = confirmed.current;
         });
-        void cart.getCartList();
+        void cart.getCartList(true);
       },
     },
   );
@@ -231,7 +231,11 @@ function useBuyCardState({ cartItem, onChange }: BuyCardProps, context: BuildCon
       const notice = new FailureNotice(LINE_REMOVE_FAILED);
       if (!(await cart.delProductFromCart(id, notice))) {
         // The line may be gone all the same when no answer came: the basket tells.
-        if (notice.told || !(await cart.getCartList()) || cart.cartItems.some((item) => sameInt(item.id, id)))
+        if (
+          notice.told ||
+          !(await cart.getCartList(true)) ||
+          cart.cartItems.some((item) => sameInt(item.id, id))
+        )
           return notice.tell();
       }
       if (fromOutOfStock) showTimedBox(context, REMOVED, 2000);

@@ -171,7 +171,7 @@ export function Footer({
               const notice = new FailureNotice(ADD_TO_CART_FAILED);
               let ok = await cart.addProductToCart(offer.id, qty, sub, notice);
               // Without the server's word the line may well have been set: the basket tells.
-              if (!ok && !notice.told && (await cart.getCartList()))
+              if (!ok && !notice.told && (await cart.getCartList(true)))
                 ok = cartHolds(cart.cartItems, offer.id, sub, qty);
               sending = false;
               if (ok) return close(true);

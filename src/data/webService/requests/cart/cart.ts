@@ -21,8 +21,10 @@ export class ApiCart {
   }
 
   /** As `getCartList`, but a failed or unreadable answer gives false, so that it is not taken for no basket. */
-  static async loadCartList(): Promise<CartList | null | false> {
-    const response = await ApiCart._client.get('/customer/cart/get-cart');
+  static async loadCartList({ quiet = false }: { quiet?: boolean } = {}): Promise<CartList | null | false> {
+    const response = await ApiCart._client.get('/customer/cart/get-cart', {
+      options: quiet ? new DioClientOptions({ hideError: true }) : undefined,
+    });
     return readAnswer(response, 'ApiCart.getCartList', (data) => CartList.fromJson(data), null, false);
   }
 

@@ -127,7 +127,7 @@ export class StoreItemBasketCubit extends SafeCubit<StoreItemBasketState> {
       const deleted =
         (await this.repository.deleteItemBasket(line.id, notice)) ||
         // Without the server's word the line may be gone all the same: the cart tells.
-        (!notice.told && (await this.cart.getCartList()) && !cardLine(this.product, this.cart.cartItems));
+        (!notice.told && (await this.cart.getCartList(true)) && !cardLine(this.product, this.cart.cartItems));
       if (deleted) {
         this.line = null;
         this.emit(StoreItemBasketState.empty());
@@ -159,7 +159,7 @@ export class StoreItemBasketCubit extends SafeCubit<StoreItemBasketState> {
       if (!answer) {
         // Without the server's word the line may have been set all the same: the cart tells.
         const line =
-          !notice.told && (await this.cart.getCartList())
+          !notice.told && (await this.cart.getCartList(true))
             ? cardLine(this.product, this.cart.cartItems)
             : null;
         if (line && intOrZero(line.qty) === qty) {
