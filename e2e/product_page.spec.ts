@@ -68,8 +68,18 @@ test('a discounted product shows its final price, the struck plain price and the
   const viewer = page.locator('[data-zoom-viewer]');
   await expect(viewer).toHaveAttribute('data-zoom', '1');
   const box = (await viewer.boundingBox())!;
-  await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 3);
+  // Off the middle, so that a mirrored zoom would show: the tapped point stays under the finger.
+  const content = page.locator('[data-zoom-content]');
+  const tap = { x: box.x + box.width / 4, y: box.y + box.height / 3 };
+  const flat = (await content.boundingBox())!;
+  await page.mouse.dblclick(tap.x, tap.y);
   await expect(viewer).toHaveAttribute('data-zoom', '3');
+  await expect
+    .poll(async () => {
+      const zoomed = (await content.boundingBox())!;
+      return Math.round(zoomed.x + ((tap.x - flat.x) / flat.width) * zoomed.width - tap.x);
+    })
+    .toBe(0);
   await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 3);
   await expect(viewer).toHaveAttribute('data-zoom', '1');
   await page.getByRole('button', { name: 'بستن' }).click();

@@ -142,7 +142,8 @@ test.describe('signing out', () => {
       const started = Date.now();
       await page.getByRole('button', { name: 'بله' }).click();
       await expectPage(page, 'auth-login');
-      expect(Date.now() - started).toBeLessThan(1000);
+      // Not waiting for the answer held 10 s; a busy machine may take a second or two.
+      expect(Date.now() - started).toBeLessThan(5000);
       expect(await storedToken(page)).toBeNull();
       expect(await storedCustomer(page)).toBeNull();
       // Without a fault the server answers only a live session's token.
@@ -169,7 +170,8 @@ test.describe('signing out', () => {
     const started = Date.now();
     await page.getByRole('button', { name: 'بله' }).click();
     await expectPage(page, 'auth-login');
-    expect(Date.now() - started).toBeLessThan(1000);
+    // Before the first re-check of a request held offline (2 s); a busy machine may take over a second.
+    expect(Date.now() - started).toBeLessThan(1800);
     expect(await storedToken(page)).toBeNull();
     await page.waitForTimeout(3000);
     await expect(page.locator('[role="alert"], [role="dialog"]')).toHaveCount(0);

@@ -2,7 +2,7 @@
 // right-to-left pass that mirrors every left and right, so a physical side
 // says the opposite of what it reads; and inline styles, which skip the pass,
 // would say the other thing. Sides are written logically (start and end),
-// and what must stay physical says so with `noFlip(…)` (src/ui/README.md).
+// and what must stay physical says so with `noFlip(…).
 
 const howTo = 'the right-to-left pass mirrors it: write start/end, or noFlip(…) to keep it (src/ui/README.md)';
 
@@ -45,11 +45,11 @@ function keyName(property) {
 }
 
 /** The static texts an expression can give: a literal, or each branch of a condition. */
-function texts(node) {
+function texts(node, { templates = false } = {}) {
   if (!node) return [];
   if (node.type === 'Literal' && typeof node.value === 'string') return [{ node, text: node.value }];
-  if (node.type === 'TemplateLiteral' && node.expressions.length === 0)
-    return [{ node, text: node.quasis[0].value.cooked ?? '' }];
+  if (node.type === 'TemplateLiteral' && (templates || node.expressions.length === 0))
+    return [{ node, text: node.quasis.map((q) => q.value.cooked ?? '').join('${}') }];
   if (node.type === 'ConditionalExpression') return [...texts(node.consequent), ...texts(node.alternate)];
   if (node.type === 'LogicalExpression') return [...texts(node.left), ...texts(node.right)];
   if (node.type === 'TSAsExpression' || node.type === 'TSSatisfiesExpression') return texts(node.expression);
@@ -88,6 +88,7 @@ export const physicalSides = {
       side: `"{{what}}" is a physical side: ${howTo}.`,
       unknown: `"{{what}}" is not a style key and draws nothing: write {{instead}}.`,
       direction: `direction "{{what}}" is mirrored by the right-to-left pass: give the element a dir attribute instead.`,
+      move: `"{{what}}" moves sideways, which the right-to-left pass mirrors (or not, inside calc()): say it is physical with noFlip(…).`,
     },
   },
   create(context) {
@@ -166,6 +167,12 @@ export const physicalSides = {
     }
 
     function checkValue(key, value) {
+      if (key === 'transform') {
+        for (const { node, text } of texts(value, { templates: true }))
+          if (/translate(X|3d)?\(\s*(?!0(px|%)?\s*[,)])/.test(text))
+            context.report({ node, messageId: 'move', data: { what: text } });
+        return;
+      }
       for (const { node, text } of texts(value)) {
         const word = text.trim();
         if (sideValueKeys.has(key) && /^(left|right)$/.test(word))
@@ -189,6 +196,7 @@ export const physicalSides = {
           sideValueKeys.has(key) ||
           positionKeys.has(key) ||
           key === 'direction' ||
+          key === 'transform' ||
           boxShorthands.has(key) ||
           key === 'borderRadius' ||
           key === 'border-radius';

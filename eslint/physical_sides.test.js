@@ -17,6 +17,8 @@ tester.run('physical sides in styles', physicalSides, {
     "<Box sx={{ marginInlineStart: '10px', textAlign: 'start' }} />",
     "<Box sx={{ '& input': { textAlign: 'end' }, insetInlineStart: 0 }} style={{ paddingInlineEnd: 4 }} />",
     "<Box sx={{ borderRadius: '30px 30px 0 0', margin: '0 8px', padding: '1px 2px 3px 2px' }} />",
+    "<Box sx={{ transform: 'translateY(-50%) rotate(45deg)' }} style={{ transform: `translate(0, ${y}px)` }} />",
+    "<Box sx={{ transform: noFlip(`translateX(${x}px)`) }} />",
     // The named escape keeps a side physical.
     "import { noFlip } from 'x'; <Box sx={{ textAlign: noFlip('left'), left: noFlip(8) }} />",
     "<Box sx={{ textAlign: dark ? noFlip('left') : noFlip('right') }} />",
@@ -43,6 +45,8 @@ tester.run('physical sides in styles', physicalSides, {
     { code: "<Box sx={{ margin: '0 10px 0 4px', borderRadius: '0 10px 10px 10px' }} />", errors: [side, side] },
     { code: "<Box sx={{ backgroundPosition: 'left center' }} />", errors: [side] },
     { code: '<Box sx={{ borderTopRightRadius: 0 }} />', errors: [side] },
+    { code: "<Box sx={{ transform: 'translate(-50%, -100%)' }} />", errors: [{ messageId: 'move' }] },
+    { code: '<Box style={{ transform: `translateX(calc(${p}% + 4px))` }} />', errors: [{ messageId: 'move' }] },
     // Styles kept aside and handed over later.
     'const box = { left: 0 }; <Box sx={box} />',
     "const button: SxProps<Theme> = { paddingLeft: 2 };",

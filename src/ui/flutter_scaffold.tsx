@@ -30,12 +30,11 @@ const MARGIN = 16;
 
 function fabPlace(location: FloatingActionButtonLocation): SxProps<Theme> {
   const inline = location.startsWith('center')
-    ? { insetInlineStart: '50%', transform: 'translateX(50%)' }
+    ? { insetInline: 0, marginInline: 'auto', width: 'fit-content' }
     : location.startsWith('start')
       ? { insetInlineStart: MARGIN }
       : { insetInlineEnd: MARGIN };
-  const shift = (y: string) =>
-    'transform' in inline ? `translateX(50%) translateY(${y})` : `translateY(${y})`;
+  const shift = (y: string) => `translateY(${y})`;
   if (location.endsWith('Top')) return { ...inline, top: 0, transform: shift('-50%') };
   if (location.endsWith('Docked')) return { ...inline, bottom: 0, transform: shift('50%') };
   return { ...inline, bottom: MARGIN };

@@ -2,7 +2,7 @@ import { CacheProvider } from '@emotion/react';
 import { Box, InputBase } from '@mui/material';
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { noFlip } from './no_flip';
+import { noFlip } from '../../utils/no_flip';
 import { rtlCache } from './rtl_cache';
 
 /** The rules the cache wrote for one box's style. */

@@ -3,6 +3,7 @@ import { Box, Paper, Typography } from '@mui/material';
 import { useTheme, type Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { MessageBarSpec, ThemeColor } from './overlay';
+import { noFlip } from '../../utils/no_flip';
 
 /** Where and how long a message bar floats. */
 export const MESSAGE_BAR_LAYOUT = {
@@ -41,8 +42,8 @@ export function MessageBar({ spec }: { spec: MessageBarSpec }) {
       elevation={spec.elevation}
       sx={{
         position: 'fixed',
-        left: spec.margin.left,
-        right: spec.margin.right,
+        left: noFlip(spec.margin.left),
+        right: noFlip(spec.margin.right),
         bottom: spec.margin.bottom,
         zIndex: theme.zIndex.snackbar,
         bgcolor: resolveColor(spec.backgroundColor, theme),

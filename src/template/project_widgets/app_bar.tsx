@@ -11,6 +11,7 @@ import { GeneralProvider } from '../../provider/general_provider';
 import { useRead } from '../../utils/state/holder_scope';
 import { MdiIcon } from '../common_widgets/icons/mdi_icon';
 import { useSelect, useSingleFlight } from '../common_widgets/ui_binding/safe_state';
+import { noFlip } from '../../utils/no_flip';
 
 // The bar's own glyphs.
 const BACK_ARROW = 0xf0142;
@@ -76,7 +77,8 @@ function CountIcon({
             data-badge=""
             style={{
               position: 'absolute',
-              left: 10.5,
+              // At the icon's lower right.
+              left: noFlip(10.5),
               top: 10.5,
               width: 18,
               height: 18,
@@ -202,7 +204,7 @@ export function AppBarHeader(props: AppBarHeaderProps) {
           )}
         </Box>
         {end && (
-          <Box sx={{ flexShrink: 0, paddingInlineStart: '16px' }} style={{ paddingLeft: 10 }}>
+          <Box sx={{ flexShrink: 0, paddingInlineStart: '16px', paddingInlineEnd: '10px' }}>
             {end}
           </Box>
         )}

@@ -80,7 +80,7 @@ export function CategoryList({
             sx={{
               flex: 1,
               minWidth: 0,
-              ms: '10px',
+              marginInlineStart: '10px',
               fontSize: 12,
               color: 'custom.systemMellow',
               textAlign: 'start',

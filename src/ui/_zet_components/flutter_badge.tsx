@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { BrandColors } from '../../config/themes/brand_colors';
 import { textTheme } from '../../config/themes/text_theme';
+import { noFlip } from '../../utils/no_flip';
 
 /** The badge's text: up to two digits as they are, then "99+", from four digits "999+". */
 export function badgeText(count: number): string {
@@ -29,7 +30,7 @@ export function FlutterBadge({
         data-badge=""
         style={{
           position: 'absolute',
-          left,
+          left: noFlip(left),
           top,
           width: 20,
           height: 20,

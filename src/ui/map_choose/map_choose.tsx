@@ -18,6 +18,7 @@ import { showAppDialog } from '../_zet_components/popups/bases/app_dialog';
 import { useThemeSystemBars } from '../use_theme_system_bars';
 import { MapDialog } from './component/map';
 import { pickerStart } from './start_values';
+import { noFlip } from '../../utils/no_flip';
 
 /** Iran with a margin: the picker answers no point abroad. */
 const IRAN_BOUNDS: readonly [LatLngPair, LatLngPair] = [
@@ -107,9 +108,10 @@ export function MapChooseView({ values }: { values: readonly string[] }) {
         aria-hidden
         sx={{
           position: 'absolute',
-          left: '50%',
+          // The pin's tip on the map's centre.
+          left: noFlip('50%'),
           top: '50%',
-          transform: 'translate(-50%, -100%)',
+          transform: noFlip('translate(-50%, -100%)'),
           pointerEvents: 'none',
           zIndex: 500,
         }}

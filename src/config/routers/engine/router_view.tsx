@@ -40,6 +40,7 @@ export function RouterView({ router, style }: { router: GoRouter; style?: CSSPro
     () => router.stack,
   );
   const [overlay] = useState(() => new OverlayContext());
+  useLayoutEffect(dropCoveredSelection, [items]);
 
   useLayoutEffect(() => {
     const detachView = router.attachView();
@@ -72,6 +73,21 @@ export function RouterView({ router, style }: { router: GoRouter; style?: CSSPro
       </HostContext.Provider>
     </RouterContext.Provider>
   );
+}
+
+/**
+ * Lets go of a selection, the caret a tap leaves included, that a change of
+ * the stack has left in a covered page or between pages. Chromium looks for a
+ * visible place for such a caret through every hidden page in each frame it
+ * lays out, which made each frame of a scroll on the page above long.
+ */
+function dropCoveredSelection(): void {
+  const selection = document.getSelection();
+  const node = selection?.anchorNode;
+  if (!selection || !node) return;
+  const element = node instanceof Element ? node : node.parentElement;
+  if (!element || element.closest('[inert]') || element.matches('[data-navigator]'))
+    selection.removeAllRanges();
 }
 
 /** Tells the route which element it is drawn in, until that element goes. */

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useAppTheme } from '../../../config/themes/app_theme_extension';
 import { BrandColors } from '../../../config/themes/brand_colors';
 import { FONT_MEDIUM } from '../../../config/themes/fonts';
-import { noFlip } from '../../../config/themes/no_flip';
+import { noFlip } from '../../../utils/no_flip';
 import { useLookColor } from '../../../config/themes/use_look_color';
 import { applyFormatters } from '../input_formatters/filtering_formatter';
 import type { TextInputFormatter } from '../input_formatters/text_input_formatter';
@@ -71,8 +71,8 @@ function AmountBox({
   const message = failed ? validator?.(field.value) : undefined;
   return (
     <Box sx={{ width: '90%', mx: 'auto', display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ height: 25, display: 'flex', alignItems: 'center', pr: '14px', mb: '5px' }}>
-        <Typography component="span" aria-hidden sx={{ color: 'red', fontSize: 22, ml: '5px' }}>
+      <Box sx={{ height: 25, display: 'flex', alignItems: 'center', paddingInlineStart: '14px', mb: '5px' }}>
+        <Typography component="span" aria-hidden sx={{ color: 'red', fontSize: 22, marginInlineEnd: '5px' }}>
           *
         </Typography>
         <Typography component="span" sx={{ fontFamily: FONT_MEDIUM, fontSize: 15, color: ink }}>

@@ -14,6 +14,7 @@ import { LoadingButton } from '../../project_widgets/loading_button';
 import { useSingleFlight } from '../ui_binding/safe_state';
 import { initialCrop, percentToPixels } from './crop_image';
 import { cropToPng } from './crop_to_png';
+import { noFlip } from '../../../utils/no_flip';
 
 // The crop page's own colours.
 const backdrop = '#666666';
@@ -154,7 +155,7 @@ export function ImageCrop({
       <ButtonBase
         aria-label="برش"
         onClick={() => cropping.run()}
-        style={{ position: 'absolute', right: 10, bottom: 10 }}
+        style={{ position: 'absolute', right: noFlip(10), bottom: 10 }}
         sx={{ width: 50, height: 50, borderRadius: '25px', backgroundColor: BrandColors.red }}
       >
         {cropping.busy ? <LoadingButton /> : <CropIcon sx={{ fontSize: 30, color: BrandColors.teal }} />}
@@ -172,8 +173,7 @@ const cropPageOptions: AppDialogOptions = {
     sx: {
       position: 'fixed',
       bottom: 0,
-      left: 0,
-      right: 0,
+      insetInline: 0,
       margin: 0,
       width: '100%',
       maxWidth: 'none',

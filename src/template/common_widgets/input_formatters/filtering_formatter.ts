@@ -33,6 +33,14 @@ export function latinDigitsOnly(max: number): TextInputFormatter[] {
   return [latinDigits, allowOnly(/[0-9]/), lengthLimit(max)];
 }
 
+/**
+ * Where the caret stood before an edit that left it at `at`: the edit's
+ * characters were typed, pasted or deleted just before it.
+ */
+export function caretBefore(old: string, next: string, at: number): number {
+  return Math.min(old.length, Math.max(0, at - (next.length - old.length)));
+}
+
 /** Runs the formatters in order, each on the one before's result. */
 export function applyFormatters(
   formatters: readonly TextInputFormatter[] | undefined,

@@ -2,6 +2,7 @@ import { Box } from '@mui/material';
 import type { BuildContext } from '../../../config/routers/engine/navigator_key';
 import { BrandColors } from '../../../config/themes/brand_colors';
 import { useLookColor } from '../../../config/themes/use_look_color';
+import { noFlip } from '../../../utils/no_flip';
 
 function TimedBox({ message }: { message: string }) {
   const background = useLookColor(BrandColors.teal, '#FFFFFF');
@@ -13,8 +14,8 @@ function TimedBox({ message }: { message: string }) {
       sx={{
         position: 'fixed',
         top: '72vh',
-        // Mirrored by the right-to-left style pass: a sixth of the width from the right edge.
-        left: 'calc(100vw / 6)',
+        // A sixth of the width from the right edge.
+        right: noFlip('calc(100vw / 6)'),
         zIndex: 1400,
         borderRadius: '5px',
         p: '10px',

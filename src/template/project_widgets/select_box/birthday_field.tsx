@@ -86,7 +86,7 @@ export function BirthdayField({ controller, name = 'birthday' }: { controller: T
           cursor: 'pointer',
         }}
       >
-        <Typography component="span" aria-hidden sx={{ color: 'red', mr: '10px', fontSize: 14 }}>
+        <Typography component="span" aria-hidden sx={{ color: 'red', marginInlineStart: '10px', fontSize: 14 }}>
           *
         </Typography>
         <InputBase
@@ -119,7 +119,7 @@ export function BirthdayField({ controller, name = 'birthday' }: { controller: T
         />
       </Box>
       {error && (
-        <Typography role="alert" sx={{ ...textTheme.bodyMedium, color: 'red', textAlign: 'right', mt: '8px', mr: '10px' }}>
+        <Typography role="alert" sx={{ ...textTheme.bodyMedium, color: 'red', textAlign: 'start', mt: '8px', marginInlineStart: '10px' }}>
           {error}
         </Typography>
       )}

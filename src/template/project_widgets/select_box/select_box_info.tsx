@@ -79,7 +79,7 @@ export function SelectBoxInfo({
           *
         </Typography>
       )}
-      <Box sx={{ width: '70%', textAlign: 'right' }}>
+      <Box sx={{ width: '70%', textAlign: 'start' }}>
         <Typography sx={{ fontSize: 12, color: customColors.textFieldLabel }}>{title}</Typography>
         {value ? (
           <Typography data-select-value sx={{ fontSize: 13, color: ink }}>

@@ -82,7 +82,7 @@ export function StateSelect({
           onChange={(e) => search(e.target.value)}
           placeholder={' جستجو بین ' + (kind === 'city' ? 'شهر ها' : ' استان ها')}
           inputProps={{ 'aria-label': 'جستجو', dir: 'rtl', name: 'search' }}
-          sx={{ flex: 1, fontSize: 13, '& input': { textAlign: 'right' } }}
+          sx={{ flex: 1, fontSize: 13, '& input': { textAlign: 'start' } }}
         />
       </Box>
       <Box sx={{ flex: 1, width: '100%', overflowY: 'auto', display: 'flex', justifyContent: 'center' }}>

@@ -2,10 +2,11 @@ import { Box, InputBase, Typography } from '@mui/material';
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useAppTheme } from '../../../config/themes/app_theme_extension';
 import { BrandColors } from '../../../config/themes/brand_colors';
+import { noFlip } from '../../../utils/no_flip';
 import { useLookColor } from '../../../config/themes/use_look_color';
 import { CustomField, type StateBuilder } from '../../common_widgets/form_builder/form_builder';
 import type { TextEditingController } from '../../common_widgets/form_builder/text_controller';
-import { applyFormatters } from '../../common_widgets/input_formatters/filtering_formatter';
+import { applyFormatters, caretBefore } from '../../common_widgets/input_formatters/filtering_formatter';
 import type { TextInputFormatter } from '../../common_widgets/input_formatters/text_input_formatter';
 import type { FormValidator } from '../../common_widgets/validators/form_validators';
 import '../../common_widgets/form_builder/form_fields.css';
@@ -89,9 +90,10 @@ function AreaBox({
 
   const text = controller ? controller.text : (field.value ?? '');
   const onInput = (next: string, at: number) => {
-    const value = applyFormatters(inputFormatters, { text, caret: text.length }, { text: next, caret: at });
-    const limited =
-      maxLength != null && [...value.text].length > maxLength ? { text, caret: text.length } : value;
+    // A refused edit leaves the caret where it stood before it, not at the end.
+    const old = { text, caret: caretBefore(text, next, at) };
+    const value = applyFormatters(inputFormatters, old, { text: next, caret: at });
+    const limited = maxLength != null && [...value.text].length > maxLength ? old : value;
     caret.current = limited.caret;
     // The controller tells the field through its listener; a refused edit still redraws the kept text.
     if (controller && controller.text !== limited.text) controller.text = limited.text;
@@ -119,7 +121,7 @@ function AreaBox({
           <Typography
             component="span"
             aria-hidden
-            sx={{ color: 'red', mt: '10px', mr: '10px', fontSize: 14 }}
+            sx={{ color: 'red', mt: '10px', marginInlineStart: '10px', fontSize: 14 }}
           >
             *
           </Typography>
@@ -133,7 +135,7 @@ function AreaBox({
           maxRows={multiline ? maxLine : undefined}
           placeholder={hint}
           startAdornment={
-            icon ? <Box sx={{ color: ink, display: 'flex', ml: '6px' }}>{icon}</Box> : undefined
+            icon ? <Box sx={{ color: ink, display: 'flex', marginInlineEnd: '6px' }}>{icon}</Box> : undefined
           }
           endAdornment={suffixText ? <Box sx={{ color: ink, px: '6px' }}>{suffixText}</Box> : undefined}
           onChange={(e) => onInput(e.target.value, e.target.selectionEnd ?? e.target.value.length)}
@@ -159,7 +161,8 @@ function AreaBox({
             py: '8px',
             ...textTheme.bodyMedium,
             color: ink,
-            '& textarea, & input': { textAlign, p: 0 },
+            // The alignment is given as a side of the screen, whatever the text's direction.
+            '& textarea, & input': { textAlign: noFlip(textAlign), p: 0 },
             '--app-hint-color': customColors.textFieldLabel,
           }}
         />

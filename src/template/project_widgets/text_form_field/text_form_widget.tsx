@@ -8,6 +8,7 @@ import type { TextEditingController } from '../../common_widgets/form_builder/te
 import {
   allowOnly,
   applyFormatters,
+  caretBefore,
   latinDigits,
   lengthLimit,
 } from '../../common_widgets/input_formatters/filtering_formatter';
@@ -119,7 +120,12 @@ export function TextFormWidget({
   const formatters = textFormFormatters(kind, fieldKey, mask);
   const text = controller.text;
   const onInput = (next: string, at: number) => {
-    const value = applyFormatters(formatters, { text, caret: text.length }, { text: next, caret: at });
+    // A refused edit leaves the caret where it stood before it, not at the end.
+    const value = applyFormatters(
+      formatters,
+      { text, caret: caretBefore(text, next, at) },
+      { text: next, caret: at },
+    );
     caret.current = value.caret;
     if (value.text === text) return redraw();
     controller.text = value.text;
@@ -135,8 +141,7 @@ export function TextFormWidget({
         sx={{
           position: 'absolute',
           top: 0,
-          left: 0,
-          right: 0,
+          insetInline: 0,
           height,
           borderRadius: '15px',
           boxShadow: `0 0 3px 1px ${customColors.borderTextField}`,
@@ -151,7 +156,9 @@ export function TextFormWidget({
         placeholder={hint}
         startAdornment={
           icon ? (
-            <Box sx={{ color: customColors.systemMellow, display: 'flex', fontSize: 20, ml: '6px' }}>
+            <Box
+              sx={{ color: customColors.systemMellow, display: 'flex', fontSize: 20, marginInlineEnd: '6px' }}
+            >
               {icon}
             </Box>
           ) : undefined
@@ -181,7 +188,7 @@ export function TextFormWidget({
           ...textTheme.bodyMedium,
           color: ink,
           caretColor: ink,
-          '& textarea, & input': { textAlign: 'right', p: 0 },
+          '& textarea, & input': { textAlign: 'start', p: 0 },
           '& input::placeholder, & textarea::placeholder': {
             ...textTheme.titleSmall,
             fontSize: 14,

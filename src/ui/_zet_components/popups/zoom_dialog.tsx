@@ -17,6 +17,7 @@ import {
   type Point,
   type ZoomTransform,
 } from './zoom_transform';
+import { noFlip } from '../../../utils/no_flip';
 
 const DOUBLE_TAP_MS = 300;
 const DOUBLE_TAP_SLOP = 24;
@@ -116,7 +117,7 @@ function ZoomViewer({ url }: { url: string }) {
     >
       <Box
         data-zoom-content=""
-        sx={{ width: '100%', height: '100%', transformOrigin: '0 0', transform: cssTransform(transform) }}
+        sx={{ width: '100%', height: '100%', transformOrigin: '0 0', transform: noFlip(cssTransform(transform)) }}
       >
         {ImageNetwork.showImage(
           <Box

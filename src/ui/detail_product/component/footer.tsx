@@ -278,7 +278,7 @@ export function Footer({
               sx={{
                 position: 'absolute',
                 top: -6,
-                left: -6,
+                insetInlineStart: -6,
                 minWidth: 18,
                 height: 18,
                 px: '3px',

@@ -12,7 +12,7 @@ export function Accordion({ title, content, color }: { title: string; content: R
       <ButtonBase
         aria-expanded={open}
         onClick={() => setOpen((o) => !o)}
-        sx={{ width: '100%', justifyContent: 'space-between', p: '10px', textAlign: 'right', gap: '8px' }}
+        sx={{ width: '100%', justifyContent: 'space-between', p: '10px', textAlign: 'start', gap: '8px' }}
       >
         <Typography sx={{ fontSize: 14, color }}>{title}</Typography>
         {open ? <KeyboardArrowUpIcon sx={{ color }} /> : <KeyboardArrowDownIcon sx={{ color }} />}

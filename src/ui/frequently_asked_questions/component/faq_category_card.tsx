@@ -47,7 +47,7 @@ export function FaqCategoryCard({
         aria-expanded={s.open}
         aria-busy={s.loading || undefined}
         onClick={() => void toggle()}
-        sx={{ width: '100%', justifyContent: 'space-between', p: '12px', textAlign: 'right', gap: '8px' }}
+        sx={{ width: '100%', justifyContent: 'space-between', p: '12px', textAlign: 'start', gap: '8px' }}
       >
         <Typography sx={{ fontSize: 14, color, flex: 1 }}>{faqCardTitle(index, category.name)}</Typography>
         {s.loading && <ThreeBounce size={20} color={color} />}

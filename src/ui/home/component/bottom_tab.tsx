@@ -14,6 +14,7 @@ import { useSelect } from '../../../template/common_widgets/ui_binding/safe_stat
 import { useCubit } from '../../../utils/state/holder_scope';
 import { DashboardConst } from '../dashboard_const';
 import { DashboardCubit } from '../dashboard_cubit';
+import { noFlip } from '../../../utils/no_flip';
 
 // The bar's own colours.
 const idleIcon = '#999999';
@@ -68,7 +69,7 @@ export function BottomTab({
           fontWeight: 700,
           color: '#FFFFFF',
           whiteSpace: 'nowrap',
-          paddingRight: index === CART ? 0 : 2,
+          paddingRight: noFlip(index === CART ? 0 : 2),
         };
         return (
           <ButtonBase
@@ -94,7 +95,7 @@ export function BottomTab({
                   data-cart-badge=""
                   style={{
                     position: 'absolute',
-                    left: 15,
+                    left: noFlip(15),
                     top: 10,
                     width: 17,
                     height: 17,

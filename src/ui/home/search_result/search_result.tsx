@@ -23,6 +23,7 @@ import { PageRequests, type PageTicket } from '../../_zet_components/items_build
 import { FlutterScaffold } from '../../flutter_scaffold';
 import { openDetailProduct } from '../screen_links';
 import { readSavedTitles, withSavedTitle } from './saved_titles';
+import { noFlip } from '../../../utils/no_flip';
 
 export const SEARCH_SAVED_TITLES = 'search_saved_titles';
 export const SEARCH_DEBOUNCE_MS = 500;
@@ -180,8 +181,7 @@ function SavedTitlesBox({ titles, onTap }: { titles: readonly string[]; onTap: (
   return (
     <Box
       data-testid="saved-titles"
-      // Mirrored by the right-to-left style pass: 20 % of the width from the left edge.
-      sx={{ position: 'absolute', top: 10, right: '20vw', width: '70vw', zIndex: 2 }}
+      sx={{ position: 'absolute', top: 10, left: noFlip('20vw'), width: '70vw', zIndex: 2 }}
     >
       <Typography sx={style}>آخرین جستجوهای شما:</Typography>
       <Box
@@ -256,8 +256,7 @@ function SearchField({ value, onChange }: { value: string; onChange: (text: stri
             fontSize: 10,
             position: 'absolute',
             top: '50%',
-            // Mirrored by the right-to-left style pass: 40 from the right.
-            left: 40,
+            insetInlineStart: 40,
             transform: 'translateY(-50%)',
             pointerEvents: 'none',
           }}

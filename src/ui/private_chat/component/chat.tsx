@@ -40,12 +40,11 @@ export function Chat({ message }: { message: TicketDetailItem }) {
         borderRadius: 3,
         // The square corner is at the top, on the bubble's own side.
         ...(fromSupport
-          ? // Written for left to right: the page's right-to-left styles turn it to the top left.
-            { border: `1px solid ${customColors.borderTextField}`, borderTopRightRadius: 0 }
+          ? { border: `1px solid ${customColors.borderTextField}`, borderStartEndRadius: 0 }
           : { bgcolor: `${BrandColors.red}1F`, borderStartStartRadius: 0 }),
       }}
     >
-      <Typography sx={{ fontSize: 13, textAlign: 'right', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+      <Typography sx={{ fontSize: 13, textAlign: 'start', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
         {message.content ?? ''}
       </Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.75 }}>

@@ -10,6 +10,8 @@ export function OffBox({ text, maxWidth }: { text: string; maxWidth: number }) {
       component="span"
       variant="bodySmall"
       data-testid="off-box"
+      // The percent and its sign read as one number.
+      dir="ltr"
       sx={{
         display: 'inline-block',
         boxSizing: 'border-box',
@@ -23,8 +25,6 @@ export function OffBox({ text, maxWidth }: { text: string; maxWidth: number }) {
         whiteSpace: 'nowrap',
         overflow: 'hidden',
         textOverflow: 'ellipsis',
-        // The percent and its sign read as one number.
-        direction: 'ltr',
       }}
     >
       {text}

@@ -7,6 +7,7 @@ import { BrandColors } from '../../../config/themes/brand_colors';
 import { FONT_BOLD } from '../../../config/themes/fonts';
 import { useLookColor } from '../../../config/themes/use_look_color';
 import { SORTS } from '../model/result_data';
+import { noFlip } from '../../../utils/no_flip';
 
 /** The bar under the chips: the filter button, the layout switch, the six sort orders and, with a sort chosen, its clear icon. */
 export function TabBarFilter({
@@ -47,7 +48,7 @@ export function TabBarFilter({
             sx={{
               position: 'absolute',
               top: 8,
-              left: 8,
+              left: noFlip(8),
               width: 8,
               height: 8,
               borderRadius: '50%',

@@ -5,6 +5,7 @@ import type { OverlayHandle } from '../../../../core/overlay/overlay';
 import { OverlayDialog } from '../../../../core/overlay/overlay_dialog';
 import { Keyboard } from '../../../../core/platform/keyboard';
 import { useKeyboardHeight } from '../../../keyboard_space';
+import { noFlip } from '../../../../utils/no_flip';
 
 export interface AppDialogOptions {
   /** Whether a tap outside the dialog closes it. */
@@ -42,8 +43,9 @@ function HostedDialog<T>({
             ? {}
             : {
                 paddingTop: 'env(safe-area-inset-top)',
-                paddingLeft: 'env(safe-area-inset-left)',
-                paddingRight: 'env(safe-area-inset-right)',
+                // The screen's own edges.
+                paddingLeft: noFlip('env(safe-area-inset-left)'),
+                paddingRight: noFlip('env(safe-area-inset-right)'),
               }),
         },
       }}

@@ -29,6 +29,7 @@ import { PayBuyCartView } from '../../../pay_buy_cart/buy_cart_pay/buy_cart_pay'
 import { openByName, openPayBuyCart } from '../../screen_links';
 import { FooterBuyCart } from './component/footer_buy_cart';
 import { RetryView } from '../../../../template/project_widgets/retry_view';
+import { noFlip } from '../../../../utils/no_flip';
 
 const CART_GLYPH = 0xf0110;
 
@@ -131,7 +132,15 @@ export function BuyCartTab() {
             {i === cartItems.length - 1 ? (
               <Box sx={{ height: 100 }} />
             ) : (
-              <Box sx={{ width: '70%', ml: '20px', borderBottom: `1px solid ${mellow}` }} />
+              // Held at the left.
+              <Box
+                sx={{
+                  width: '70%',
+                  marginLeft: noFlip('20px'),
+                  marginRight: noFlip('auto'),
+                  borderBottom: `1px solid ${mellow}`,
+                }}
+              />
             )}
           </Box>
         ))}

@@ -228,7 +228,7 @@ function CategoryRail({ category, onReturn }: { category: Categories; onReturn: 
       >
         <Box
           sx={{ width: 40, height: 40, flexShrink: 0, borderRadius: '50%', overflow: 'hidden' }}
-          style={{ marginLeft: 5 }}
+          style={{ marginInlineEnd: 5 }}
         >
           {top.image_id != null ? (
             ImageNetwork.showImage(
@@ -320,7 +320,7 @@ function JumpButton({ feed }: { feed: RefObject<HTMLDivElement | null> }) {
         transition: 'bottom 500ms cubic-bezier(0.4, 0, 0.2, 1)',
         zIndex: 2,
       }}
-      style={{ right: 10, bottom: offset }}
+      style={{ insetInlineStart: 10, bottom: offset }}
     >
       <MdiIcon codePoint={ARROW_UP} size={24} color="#FFFFFF" />
     </ButtonBase>

@@ -154,7 +154,7 @@ function DatePickerModeToggleButton({
   const soft = alpha(theme.palette.text.primary, 0.6);
   const text = { ...theme.typography.titleSmall, color: soft };
   return (
-    <Box sx={{ height: 52, display: 'flex', alignItems: 'center', pl: '4px', pr: '16px' }}>
+    <Box sx={{ height: 52, display: 'flex', alignItems: 'center', paddingInlineStart: '16px', paddingInlineEnd: '4px' }}>
       <ButtonBase
         aria-label="Select year"
         data-year-toggle=""

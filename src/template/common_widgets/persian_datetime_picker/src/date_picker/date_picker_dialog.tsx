@@ -242,7 +242,7 @@ export function PDatePickerHeader({
     );
   }
   return (
-    <Box sx={{ height: 120, flexShrink: 0, backgroundColor: background, pr: '24px', pl: '12px', boxSizing: 'border-box' }}>
+    <Box sx={{ height: 120, flexShrink: 0, backgroundColor: background, paddingInlineStart: '24px', paddingInlineEnd: '12px', boxSizing: 'border-box' }}>
       <Box sx={{ height: 16 }} />
       {help}
       <Box sx={{ height: 38 }} />

@@ -5,6 +5,7 @@ import { textTheme as lightTextTheme } from '../../../../../config/themes/text_t
 import { Jalali } from '../../../date_time_picker/src/jalali/jalali_date';
 import { JalaliExt, addMonthsToMonthDate, formatDecimal, formatMonthYear, monthNames, narrowWeekdays } from '../pdate_utils';
 import { monthCells, monthCount, monthPage, pagesAround } from './calendar_rules';
+import { noFlip } from '../../../../../utils/no_flip';
 
 const sameDay = (a: Jalali, b: Jalali) => a.year === b.year && a.month === b.month && a.day === b.day;
 const sameMonth = (a: Jalali, b: Jalali) => a.year === b.year && a.month === b.month;
@@ -104,7 +105,7 @@ export function MonthPicker(props: MonthPickerProps) {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ height: 52, display: 'flex', alignItems: 'center', pl: '4px' }}>
+      <Box sx={{ height: 52, display: 'flex', alignItems: 'center', paddingInlineStart: '4px' }}>
         <Box sx={{ flex: 1 }} />
         <Typography component="span" sx={{ ...lightTextTheme.titleSmall, color: soft }}>
           ماه :{' '}
@@ -153,7 +154,7 @@ export function MonthPicker(props: MonthPickerProps) {
               position: 'absolute',
               inset: 0,
               // A later month sits to the left of the shown one.
-              transform: `translateX(calc(${(page - p) * 100}% + ${shift}px))`,
+              transform: noFlip(`translateX(calc(${(page - p) * 100}% + ${shift}px))`),
               transition: gliding ? `transform ${PAGE_MS}ms cubic-bezier(0.4, 0, 0.2, 1)` : 'none',
               visibility: p === page || shift !== 0 ? 'visible' : 'hidden',
             }}

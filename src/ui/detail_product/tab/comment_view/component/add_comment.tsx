@@ -91,7 +91,7 @@ function PictureTile({ id, onRemove }: { id: Int; onRemove: () => void }) {
         sx={{
           position: 'absolute',
           top: -6,
-          left: -6,
+          insetInlineStart: -6,
           p: '2px',
           bgcolor: BrandColors.red,
           color: '#FFFFFF',

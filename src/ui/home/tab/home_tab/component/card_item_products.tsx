@@ -18,6 +18,7 @@ import {
   StoreItemBasketPlaceholder,
 } from '../../../../_zet_components/store_item_basket/store_item_basket';
 import { OffBox } from '../../../../product_result/component/off_box';
+import { noFlip } from '../../../../../utils/no_flip';
 
 export interface CardItemProductsProps {
   product: Products;
@@ -72,8 +73,7 @@ function FavoriteHeart({ product, onChanged }: { product: Products; onChanged?: 
         event.stopPropagation();
         toggle.run();
       }}
-      sx={{ position: 'absolute', top: 8, borderRadius: '50%' }}
-      style={{ right: 8 }}
+      sx={{ position: 'absolute', top: 8, right: noFlip(8), borderRadius: '50%' }}
     >
       <MdiIcon codePoint={liked ? HEART : HEART_OUTLINE} size={20} color={BrandColors.red} />
     </ButtonBase>
@@ -139,7 +139,7 @@ export const CardItemProducts = memo(function CardItemProducts({
           <Logo width={185} height={120} />
         )}
         {!isLoading && badge != null && (
-          <Box data-off-box="" sx={{ position: 'absolute', top: 8 }} style={{ left: 8 }}>
+          <Box data-off-box="" sx={{ position: 'absolute', top: 8, left: noFlip(8) }}>
             <OffBox text={badge} maxWidth={70} />
           </Box>
         )}

@@ -60,12 +60,12 @@ export function HeaderHome({ height }: { height: number }) {
           <Typography
             component="span"
             noWrap
-            sx={{ ...textTheme.bodyLarge, color: customColors.textFieldLabel, textAlign: 'right' }}
+            sx={{ ...textTheme.bodyLarge, color: customColors.textFieldLabel, textAlign: 'start' }}
           >
             {HINT}
           </Typography>
         </ButtonBase>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', flexShrink: 0, ml: '10px' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', flexShrink: 0, marginInlineStart: '10px' }}>
           <ButtonBase aria-label="اعلان‌ها" onClick={() => announcements.run()} sx={{ borderRadius: '50%' }}>
             <FlutterBadge
               count={notifications}

@@ -14,6 +14,7 @@ import { useSingleFlight } from '../../../../../utils/state/single_flight';
 import { Utils } from '../../../../../utils/utils';
 import { openDetailProduct, openProductResult } from '../feed_links';
 import { sliderLink } from './slider_link';
+import { noFlip } from '../../../../../utils/no_flip';
 
 /** The carousel moves its slides through this. */
 export interface SliderController {
@@ -58,16 +59,14 @@ export function HomeSliderCard({ slide, controller }: { slide: SliderData; contr
       <IconButton
         aria-label="قبلی"
         onClick={() => controller.previous()}
-        sx={{ position: 'absolute', top: '50%', transform: 'translateY(-50%)', p: 0 }}
-        style={{ right: 10 }}
+        sx={{ position: 'absolute', top: '50%', insetInlineStart: 10, transform: 'translateY(-50%)', p: 0 }}
       >
         <ArrowBackIos sx={{ fontSize: 30, color: ARROW_INK }} style={mirrored} />
       </IconButton>
       <IconButton
         aria-label="بعدی"
         onClick={() => controller.next()}
-        sx={{ position: 'absolute', top: '50%', transform: 'translateY(-50%)', p: 0 }}
-        style={{ left: 10 }}
+        sx={{ position: 'absolute', top: '50%', insetInlineEnd: 10, transform: 'translateY(-50%)', p: 0 }}
       >
         <ArrowForwardIos sx={{ fontSize: 30, color: ARROW_INK }} style={mirrored} />
       </IconButton>
@@ -84,8 +83,9 @@ export function HomeSliderCard({ slide, controller }: { slide: SliderData; contr
           color: '#3A5160',
           display: 'flex',
           alignItems: 'center',
+          // At the slide's lower right; the button itself runs left to right.
+          right: noFlip(20),
         }}
-        style={{ right: 20 }}
       >
         <Box
           sx={{
@@ -100,7 +100,7 @@ export function HomeSliderCard({ slide, controller }: { slide: SliderData; contr
         >
           <MdiIcon codePoint={CHEVRON_LEFT} size={22} color="#FFFFFF" />
         </Box>
-        <Typography variant="labelLarge" component="span" sx={{ ml: '15px', mr: '15px', color: 'inherit' }}>
+        <Typography variant="labelLarge" component="span" sx={{ marginInline: '15px', color: 'inherit' }}>
           مشاهده
         </Typography>
       </ButtonBase>

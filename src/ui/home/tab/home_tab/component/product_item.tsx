@@ -165,7 +165,7 @@ export function ProductItem({
           key={entry.kind === 'card' ? entry.index : 'more'}
           sx={{ display: 'flex', flexShrink: 0 }}
           // A physical side: the row's first place is its right end.
-          style={{ marginRight: position === 0 ? 10 : 0 }}
+          style={{ marginInlineStart: position === 0 ? 10 : 0 }}
         >
           {isLoading ? (
             <CardItemProducts product={emptyProduct} isLoading />

@@ -9,6 +9,7 @@ import { useSelect, useSingleFlight } from '../../../../../template/common_widge
 import { useRead } from '../../../../../utils/state/holder_scope';
 import { upperEntries } from '../menu_entries';
 import { MenuIds, tapUpperEntry, type MenuOpeners } from '../menu_taps';
+import { noFlip } from '../../../../../utils/no_flip';
 
 /** A tile's count as its badge shows it. */
 export const tileCountText = (count: number) => (count > 999 ? '999+' : String(count));
@@ -36,7 +37,7 @@ function Tile({ entry, count, onTap }: { entry: MenuProfile; count: number; onTa
             data-badge=""
             style={{
               position: 'absolute',
-              left: -4,
+              left: noFlip(-4),
               top: -4,
               minWidth: 20,
               height: 20,

@@ -23,6 +23,7 @@ import { ApiFile } from '../../../../../data/webService/requests/file/file';
 import { ImagePickerSelect } from '../../../../../template/common_widgets/image_picker/image_picker';
 import { SuccessEdit, SuccessEditSizes } from '../../../../../template/project_widgets/success_edit';
 import { pictureFile } from '../../../../../utils/picture_file';
+import { noFlip } from '../../../../../utils/no_flip';
 
 const CAMERA = 0xf0b6a;
 const BELL = 0xf009c;
@@ -61,7 +62,7 @@ function CountGlyph({
             data-badge=""
             style={{
               position: 'absolute',
-              left: -8,
+              left: noFlip(-8),
               top: -6,
               minWidth: 18,
               height: 18,

@@ -67,7 +67,7 @@ function PictureTile({ id, onRemove }: { id: Int; onRemove: () => void }) {
         sx={{
           position: 'absolute',
           top: 4,
-          left: 4,
+          insetInlineStart: 4,
           backgroundColor: BrandColors.red,
           color: '#FFFFFF',
           '&:hover': { backgroundColor: BrandColors.red },

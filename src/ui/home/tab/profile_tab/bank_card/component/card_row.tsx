@@ -7,6 +7,7 @@ import { MdiIcon } from '../../../../../../template/common_widgets/icons/mdi_ico
 import { Utils } from '../../../../../../utils/utils';
 import { Styles } from '../../styles';
 import { bankLogoUrl, selectImageBank } from '../bank_card_rules';
+import { noFlip } from '../../../../../../utils/no_flip';
 
 // The chosen row's own blue.
 const chosenBlue = '#00B6FF';
@@ -76,7 +77,7 @@ export function CardRow({
       <Box sx={{ flex: 1, minWidth: 0, py: '8px' }}>
         <Typography
           dir="ltr"
-          sx={{ ...Styles.cardNumber, color: customColors.systemMellow, textAlign: 'right' }}
+          sx={{ ...Styles.cardNumber, color: customColors.systemMellow, textAlign: noFlip('right') }}
         >
           {account.card_number ? Utils.SeparateCardNumber(account.card_number) : ''}
         </Typography>
@@ -84,7 +85,7 @@ export function CardRow({
           {account.bank?.name ?? ''}
         </Typography>
       </Box>
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', pl: '6px' }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', paddingInlineStart: '6px' }}>
         {action(EDIT, 'ویرایش', onEdit)}
         {action(DELETE, 'حذف', onDelete)}
       </Box>

@@ -69,7 +69,7 @@ function Entry({
       <ButtonBase
         data-category-leaf={category.id ?? ''}
         onClick={() => onChoose(category)}
-        sx={{ width: '100%', justifyContent: 'flex-start', py: '8px', px: '8px', textAlign: 'right' }}
+        sx={{ width: '100%', justifyContent: 'flex-start', py: '8px', px: '8px', textAlign: 'start' }}
       >
         {label(ink)}
       </ButtonBase>
@@ -96,7 +96,7 @@ function Entry({
           {label('inherit')}
         </Box>
       </AccordionSummary>
-      <AccordionDetails sx={{ pr: '20px', pl: 0, py: 0 }}>
+      <AccordionDetails sx={{ paddingInlineStart: '20px', paddingInlineEnd: 0, py: 0 }}>
         <CategoryTree
           categories={category.categories ?? []}
           depth={depth + 1}
