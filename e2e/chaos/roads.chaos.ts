@@ -113,6 +113,10 @@ async function past(page: Page, content: () => Promise<boolean>): Promise<boolea
 test(`chaos on the changing roads, seed ${SEED}`, async ({ page, request }) => {
   const rng = mulberry32(SEED);
   const findings: string[] = [];
+  const found = (line: string) => {
+    findings.push(line);
+    console.log('FINDING ' + line);
+  };
   const outcomes: Record<string, Record<string, number>> = {};
   await recordMessageBars(page);
   await giveAvatar(request);
@@ -133,10 +137,10 @@ test(`chaos on the changing roads, seed ${SEED}`, async ({ page, request }) => {
     }
     const faults = chaos.log.slice(logged);
     (outcomes[road] ??= {})[seen || 'SILENT'] = ((outcomes[road] ??= {})[seen || 'SILENT'] ?? 0) + 1;
-    if (!seen)
-      findings.push(`${road}: nothing shown after ${OUTCOME_MS} ms; faults ${JSON.stringify(faults)}`);
+    if (!seen) found(`${road}: nothing shown after ${OUTCOME_MS} ms; faults ${JSON.stringify(faults)}`);
     const extra = (await messageBars(page)).length - bars;
-    if (extra > 1) findings.push(`${road}: ${extra} messages for one tap; faults ${JSON.stringify(faults)}`);
+    if (extra > 1) found(`${road}: ${extra} messages for one tap; faults ${JSON.stringify(faults)}`);
+    console.log(`${road}: ${seen || 'SILENT'} ${JSON.stringify(faults)}`);
     return seen;
   }
 
@@ -251,7 +255,7 @@ test(`chaos on the changing roads, seed ${SEED}`, async ({ page, request }) => {
     try {
       await roads[name](name);
     } catch (error) {
-      findings.push(`${name}: the road broke: ${String(error).split('\n')[0]}`);
+      found(`${name}: the road broke: ${String(error).split('\n')[0]}`);
     }
     await toHome(page);
   }
@@ -262,17 +266,16 @@ test(`chaos on the changing roads, seed ${SEED}`, async ({ page, request }) => {
     try {
       await roads[name](`${name} (calm)`);
     } catch (error) {
-      findings.push(`${name} (calm): the road broke: ${String(error).split('\n')[0]}`);
+      found(`${name} (calm): the road broke: ${String(error).split('\n')[0]}`);
     }
     await toHome(page);
   }
   for (const [road, seen] of Object.entries(outcomes))
     if (road.endsWith('(calm)') && Object.keys(seen).some((k) => k !== 'success'))
-      findings.push(`${road}: did not succeed with the chaos off: ${JSON.stringify(seen)}`);
+      found(`${road}: did not succeed with the chaos off: ${JSON.stringify(seen)}`);
 
   console.log(`seed ${SEED}: ${chaos.log.length} faults injected`);
   console.log(JSON.stringify(outcomes, null, 1));
-  for (const line of findings) console.log('FINDING ' + line);
   expect(findings).toEqual([]);
 });
 

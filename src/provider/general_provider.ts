@@ -42,12 +42,16 @@ export class GeneralProvider extends SafeChangeNotifier {
   /** The last load of the FAQ categories failed: they are unknown, not none. */
   faqCategoriesFailed = false;
   departments: DepartmentCat[] = [];
+  /** The last load of the departments failed: they are unknown, not none. */
+  departmentsFailed = false;
   /** Unseen announcements. */
   notificationCount = 0;
   /** Support tickets with unseen replies. */
   ticketCount = 0;
   packageInfo: AppVersion | null = null;
   pageNames: string[] = [];
+  /** The last load of the page names failed: they are unknown, not none. */
+  pageNamesFailed = false;
   baseCityId: number | null = null;
   baseProvinceId: number | null = null;
   isFetchingCounts = false;
@@ -91,12 +95,16 @@ export class GeneralProvider extends SafeChangeNotifier {
   }
 
   async getDepartmentList(): Promise<void> {
-    this.departments = await ApiTicket.getDepartmentList();
+    const loaded = await ApiTicket.loadDepartmentList();
+    this.departmentsFailed = loaded === null;
+    this.departments = loaded ?? [];
     this.notifyListeners();
   }
 
   async getPageList(): Promise<void> {
-    this.pageNames = await ApiReportBug.getPageList();
+    const loaded = await ApiReportBug.loadPageList();
+    this.pageNamesFailed = loaded === null;
+    this.pageNames = loaded ?? [];
     this.notifyListeners();
   }
 

@@ -75,7 +75,7 @@ describe('the criticism sheet', () => {
 
 describe('the bug report sheet', () => {
   it('warns of the page alone first, then of the text, and sends the picked page', async () => {
-    vi.spyOn(ApiReportBug, 'getPageList').mockResolvedValue(['صفحه اصلی', '3']);
+    vi.spyOn(ApiReportBug, 'loadPageList').mockResolvedValue(['صفحه اصلی', '3']);
     const send = vi.spyOn(ApiReportBug, 'sendReportBug').mockResolvedValue(false);
     await openSheet(<ReportBug />);
     fireEvent.click(top().getByRole('button', { name: 'ثبت گزارش' }));
@@ -99,9 +99,28 @@ describe('the bug report sheet', () => {
     expect(top().getByText('3')).toBeTruthy();
   });
 
+  it('offers the retry in the picker when the page list failed, and the retry fills it', async () => {
+    const load = vi
+      .spyOn(ApiReportBug, 'loadPageList')
+      .mockResolvedValueOnce(null)
+      .mockResolvedValue(['سبد خرید']);
+    await openSheet(<ReportBug />);
+    await waitFor(() => expect(general.pageNamesFailed).toBe(true));
+    fireEvent.click(top().getByRole('button', { name: 'انتخاب صفحه' }));
+    await settle(router);
+    expect(top().getByText('اطلاعات بارگذاری نشد.')).toBeTruthy();
+    expect(top().queryAllByRole('listitem')).toHaveLength(0);
+    fireEvent.click(top().getByRole('button', { name: 'تلاش مجدد' }));
+    await settle(router);
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(top().queryByText('اطلاعات بارگذاری نشد.')).toBeNull();
+    await pick('سبد خرید');
+    expect(top().getByText('سبد خرید')).toBeTruthy();
+  });
+
   it('sends the empty version where the app has none', async () => {
     general.packageInfo = null;
-    vi.spyOn(ApiReportBug, 'getPageList').mockResolvedValue(['سبد خرید']);
+    vi.spyOn(ApiReportBug, 'loadPageList').mockResolvedValue(['سبد خرید']);
     const send = vi.spyOn(ApiReportBug, 'sendReportBug').mockResolvedValue(false);
     await openSheet(<ReportBug />);
     fireEvent.click(top().getByRole('button', { name: 'انتخاب صفحه' }));

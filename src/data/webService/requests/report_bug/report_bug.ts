@@ -27,6 +27,11 @@ export class ApiReportBug {
 
   /** Every element of data in its text form, in order: a number 3 becomes "3". */
   static async getPageList(): Promise<string[]> {
+    return (await ApiReportBug.loadPageList()) ?? [];
+  }
+
+  /** As `getPageList`, but a failed or unreadable answer gives null, so that it is not taken for none. */
+  static async loadPageList(): Promise<string[] | null> {
     const where = 'ApiReportBug.getPageList';
     const response = await ApiReportBug._client.get('/customer/report-bug/page-list');
     return readAnswer(
@@ -37,6 +42,7 @@ export class ApiReportBug {
         return data.map((item: unknown) => (typeof item === 'string' ? item : stringifyJson(item)));
       },
       [],
+      null,
     );
   }
 }

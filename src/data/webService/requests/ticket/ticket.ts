@@ -7,7 +7,7 @@ import { DepartmentCat } from '../../../models/ticket/department_cat';
 import { DetailTicket, TicketDetailItem } from '../../../models/ticket/detail_ticket';
 import { SendTicket } from '../../../models/ticket/send_ticket';
 import { TicketList } from '../../../models/ticket/ticket_list';
-import { listFrom, modelFrom } from '../read_answer';
+import { modelFrom, readAnswer, readList } from '../read_answer';
 import { pathWithId } from '../path_id';
 
 /** Support tickets and their messages. */
@@ -58,7 +58,13 @@ export class ApiTicket {
   }
 
   static async getDepartmentList(): Promise<DepartmentCat[]> {
+    return (await ApiTicket.loadDepartmentList()) ?? [];
+  }
+
+  /** As `getDepartmentList`, but a failed or unreadable answer gives null, so that it is not taken for none. */
+  static async loadDepartmentList(): Promise<DepartmentCat[] | null> {
+    const where = 'ApiTicket.getDepartmentList';
     const response = await ApiTicket._client.get('/customer/ticket/get-department-list');
-    return listFrom(response, 'ApiTicket.getDepartmentList', DepartmentCat);
+    return readAnswer(response, where, (data) => readList(where, 'data', data, DepartmentCat), [], null);
   }
 }
