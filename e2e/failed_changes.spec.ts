@@ -88,7 +88,8 @@ async function eachFault(
     const before = (await messageBars(page)).length;
     await tap();
     await expect.poll(async () => (await messageBars(page)).slice(before)).toEqual([failed]);
-    await expect(page.locator('[role="status"][aria-live]').filter({ hasText: failed })).toBeVisible();
+    // By its role: heard by a screen reader too, while the dialog or sheet that failed stays open.
+    await expect(page.getByRole('status').filter({ hasText: failed })).toBeVisible();
     expect((await sent(request, route.method, route.path)).length).toBeGreaterThanOrEqual(1);
     await request.post('/__standin/clear');
     await unchanged();
