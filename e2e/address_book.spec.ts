@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { serveTiles } from './support/map_tiles';
-import { expectPage, pressBackKey } from './support/pages';
+import { answerTaken, expectPage, pressBackKey } from './support/pages';
 import { signIn } from './support/sign_in';
 import { fault, resetAddresses, sentRequests } from './support/stand_in';
 import { expect, test } from './support/test';
@@ -144,7 +144,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
       await expect(rows(page)).toHaveCount(before + 1);
       const added = rows(page).last();
-      await expect(added).toHaveAttribute('aria-selected', 'true');
+      await expect(added).toHaveAttribute('aria-current', 'true');
       await expect(added).toContainText('شهریار');
       await expect(added).toContainText('نمایش موقعیت برروی نقشه');
 
@@ -172,6 +172,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
       page,
       request,
     }) => {
+      // The pause after typing runs on the page's clock.
+      await page.clock.install();
       const tiles = await serveTiles(page);
       await openBook(page);
       const editedId = await rows(page).first().getAttribute('data-address-id');
@@ -186,10 +188,11 @@ for (const colorScheme of ['light', 'dark'] as const) {
       const searches = async () =>
         (await sentRequests(request)).filter((r) => r.path === '/provinces-cities/0' && r.query !== '');
       const asked = (await searches()).length;
+      // One letter stands past the pause: a search for it would go out now, before the two.
       await search.pressSequentially('ف');
-      await page.waitForTimeout(700);
-      expect((await searches()).length).toBe(asked);
+      await page.clock.runFor(700);
       await search.pressSequentially('ا');
+      await page.clock.runFor(700);
       await expect(page.getByRole('option')).toHaveText(['فارس']);
       const sent = (await searches()).slice(asked);
       expect(sent).toHaveLength(1);
@@ -201,12 +204,13 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
       // A slow city list for Isfahan, then Fars: only Fars's cities are offered.
       await fault(request, { method: 'GET', path: '/provinces-cities/2', delayMs: 1500 });
+      const late = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/provinces-cities/2'));
       await form(page).locator('[data-select-box="استان"]').click();
       await page.getByRole('option', { name: 'اصفهان', exact: true }).click();
       await expect(form(page).locator('[data-select-box="شهر"] [data-select-value]')).toHaveCount(0);
       await form(page).locator('[data-select-box="استان"]').click();
       await page.getByRole('option', { name: 'فارس', exact: true }).click();
-      await page.waitForTimeout(1800);
+      await answerTaken(page, late);
       await form(page).locator('[data-select-box="شهر"]').click();
       await expect(page.getByRole('option').first()).toHaveText('شیراز');
       await page.getByRole('option', { name: 'شیراز', exact: true }).click();
@@ -253,14 +257,14 @@ for (const colorScheme of ['light', 'dark'] as const) {
     }) => {
       await openBook(page);
       await expect(rows(page).first()).toBeVisible();
-      const defaultRow = book(page).locator('[role="listitem"][aria-selected="true"]');
+      const defaultRow = book(page).locator('[role="listitem"][aria-current="true"]');
       const defaultId = (await defaultRow.count()) ? await defaultRow.getAttribute('data-address-id') : null;
-      const victim = book(page).locator('[role="listitem"][aria-selected="false"]').first();
+      const victim = book(page).locator('[role="listitem"][aria-current="false"]').first();
       const victimId = await victim.getAttribute('data-address-id');
       const count = await rows(page).count();
       await victim.click();
       await expect(book(page).locator(`[data-address-id="${victimId}"]`)).toHaveAttribute(
-        'aria-selected',
+        'aria-current',
         'true',
       );
       await button(book(page).locator(`[data-address-id="${victimId}"]`), 'حذف').click();
@@ -271,7 +275,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect(rows(page)).toHaveCount(count - 1);
 
       // The choice went with the row: it follows the default again, never another row.
-      const chosen = book(page).locator('[role="listitem"][aria-selected="true"]');
+      const chosen = book(page).locator('[role="listitem"][aria-current="true"]');
       await expect(chosen).toHaveCount(defaultId ? 1 : 0);
       const before = (await sentRequests(request)).length;
       await button(book(page), 'انتخاب آدرس').click({ force: true });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { harnessPages } from './support/harness';
-import { shownPage } from './support/pages';
+import { answerTaken, shownPage } from './support/pages';
 import { apiToken } from './support/sign_in';
 import { expect, test } from './support/test';
 
@@ -11,7 +11,11 @@ let token = '';
 async function api(method: string, path: string, body?: unknown) {
   const answer = await fetch(`${harness.url}${path}`, {
     method,
-    headers: { 'content-type': 'application/json', accept: 'application/json', authorization: `Bearer ${token}` },
+    headers: {
+      'content-type': 'application/json',
+      accept: 'application/json',
+      authorization: `Bearer ${token}`,
+    },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return answer.json();
@@ -23,7 +27,10 @@ let placed = 0;
 
 /** An order paid online alone, left awaiting payment; its id. */
 async function placeOrder(extra: Record<string, unknown> = {}): Promise<number> {
-  await api('POST', '/api/customer/cart/add-to-cart', { product_assigns_id: OFFERS[placed++ % OFFERS.length], qty: 1 });
+  await api('POST', '/api/customer/cart/add-to-cart', {
+    product_assigns_id: OFFERS[placed++ % OFFERS.length],
+    qty: 1,
+  });
   const out = await api('POST', '/api/v2/customer/check-out', {
     payment_gateway_id: 1,
     shipment_methods: [],
@@ -93,9 +100,13 @@ test.describe('the order history', () => {
     const seen = listRequests(page);
     await openHistory(page, '1');
     await expect(cards(page)).toHaveCount(10);
-    await shownPage(page).locator('[data-list="orders"]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await shownPage(page)
+      .locator('[data-list="orders"]')
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(cards(page)).toHaveCount(11);
-    await shownPage(page).locator('[data-list="orders"]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await shownPage(page)
+      .locator('[data-list="orders"]')
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
     expect(seen.filter((q) => q.includes('status=1'))).toEqual(['?page=1&status=1', '?page=2&status=1']);
   });
 
@@ -103,11 +114,23 @@ test.describe('the order history', () => {
     for (let i = 0; i < 11; i++) await placeOrder();
     await openHistory(page, '1');
     await expect(cards(page)).toHaveCount(10);
-    await api('POST', '/__standin/fault', { method: 'GET', path: '/customer/order/order-list', delayMs: 1500 });
-    await shownPage(page).locator('[data-list="orders"]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await shownPage(page).getByRole('tab', { name: /لغو شده/ }).click();
+    await api('POST', '/__standin/fault', {
+      method: 'GET',
+      path: '/customer/order/order-list',
+      delayMs: 1500,
+    });
+    const late = page.waitForResponse((r) => {
+      const q = new URL(r.url()).searchParams;
+      return r.url().includes('/customer/order/order-list') && q.get('page') === '2' && q.get('status') === '1';
+    });
+    await shownPage(page)
+      .locator('[data-list="orders"]')
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await shownPage(page)
+      .getByRole('tab', { name: /لغو شده/ })
+      .click();
     await expect(selectedTab(page)).toContainText('لغو شده');
-    await page.waitForTimeout(1800);
+    await answerTaken(page, late);
     await expect(cards(page)).toHaveCount(1);
     await expect(cards(page).first()).toHaveAttribute('data-order', '3');
   });
@@ -119,7 +142,9 @@ test.describe('the order history', () => {
       await expect(cards(page).first()).toBeVisible();
       await page.evaluate(() => document.fonts.ready);
       await page.screenshot({ path: `test-results/shots/history-0-360-${mode}.png` });
-      await shownPage(page).getByRole('tab', { name: /تحویل شده/ }).click();
+      await shownPage(page)
+        .getByRole('tab', { name: /تحویل شده/ })
+        .click();
       await expect(cards(page).first()).toBeVisible();
       await page.screenshot({ path: `test-results/shots/history-4-360-${mode}.png` });
     });
@@ -131,11 +156,18 @@ test.describe('the order detail', () => {
     await openHistory(page, '6');
     await cards(page).first().click();
     // The cancelled line carries the same reason under the header.
-    await expect(shownPage(page).locator('[data-header="order"]').getByText('علت لغو: لغو به درخواست مشتری')).toBeVisible();
+    await expect(
+      shownPage(page).locator('[data-header="order"]').getByText('علت لغو: لغو به درخواست مشتری'),
+    ).toBeVisible();
   });
 
   test('shows the wallet and online shares and the frame of an order paid from both', async ({ page }) => {
-    const id = await placeOrder({ shopping_from_wallet: 1, delivery_date: '2030-03-02', delivery_from_time: '10:00', delivery_to_time: '11:00' });
+    const id = await placeOrder({
+      shopping_from_wallet: 1,
+      delivery_date: '2030-03-02',
+      delivery_from_time: '10:00',
+      delivery_to_time: '11:00',
+    });
     const detail = await api('GET', `/api/customer/order/order-details/${id}`);
     if (detail.data.status === 1) await api('POST', '/__standin/order-status', { order_id: id, status: 2 });
     await openHistory(page);
@@ -167,15 +199,64 @@ test.describe('the order detail', () => {
     const id = await placeOrder();
     await openHistory(page, '1');
     await shownPage(page).locator(`[data-order="${id}"]`).click();
-    await shownPage(page).locator('[data-footer="order-payment"]').getByRole('button', { name: 'پرداخت' }).click();
+    await shownPage(page)
+      .locator('[data-footer="order-payment"]')
+      .getByRole('button', { name: 'پرداخت' })
+      .click();
     await expect(page).toHaveURL(/\/payment\//);
+  });
+
+  for (const [label, rule] of [
+    ['answered 500', { status: 500, body: {} }],
+    ['dropped every time', { drop: true, times: 0 }],
+    // Every time: the browser itself may repeat a request whose connection dropped.
+    ['whose answer is lost', { lostAnswer: true, times: 0 }],
+  ] as const) {
+    test(`a payment ${label} says it failed, keeps the order as it was, and a second tap pays`, async ({ page }) => {
+      const id = await placeOrder();
+      await openHistory(page, '1');
+      await shownPage(page).locator(`[data-order="${id}"]`).click();
+      await api('POST', '/__standin/fault', { method: 'POST', path: `/v2/customer/check-out/${id}`, ...rule });
+      const pay = shownPage(page).locator('[data-footer="order-payment"]').getByRole('button', { name: 'پرداخت' });
+      await pay.click();
+      await expect(page.getByText('پرداخت انجام نشد. دوباره تلاش کنید.')).toBeVisible();
+      await expect(shownPage(page).locator('[data-banner="payment-window"]')).toBeVisible();
+      expect((await api('GET', `/api/customer/order/order-details/${id}`)).data.status).toBe(1);
+      await api('POST', '/__standin/clear');
+      await pay.click();
+      await expect(page).toHaveURL(/\/payment\//);
+    });
+  }
+
+  test('paying an order without an address says so, then opens the address book', async ({ page }) => {
+    const id = await placeOrder();
+    await api('POST', '/__standin/fault', {
+      method: 'GET',
+      path: `/customer/order/order-details/${id}`,
+      times: 0,
+      status: 200,
+      body: { data: { ...(await api('GET', `/api/customer/order/order-details/${id}`)).data, address_id: null } },
+    });
+    await openHistory(page, '1');
+    await shownPage(page).locator(`[data-order="${id}"]`).click();
+    await shownPage(page).locator('[data-footer="order-payment"]').getByRole('button', { name: 'پرداخت' }).click();
+    await expect(page.getByText('یک آدرس را انتخاب کنید.')).toBeVisible();
+    await page.getByRole('button', { name: 'تایید' }).click();
+    await expect(page.locator('[data-address-book]')).toBeVisible();
+    const payments = (await api('GET', '/__standin/requests')).data.filter(
+      (r: { method: string; path: string }) => r.method === 'POST' && r.path === `/v2/customer/check-out/${id}`,
+    );
+    expect(payments).toHaveLength(0);
   });
 
   for (const mode of ['light', 'dark']) {
     test(`pictures a detail with a discount and one without at 360 px (${mode})`, async ({ page }) => {
       await page.setViewportSize({ width: 360, height: 780 });
       // The seeded delivered order has a discount, the sent one none.
-      for (const [id, tab] of [['1', '4'], ['2', '2']]) {
+      for (const [id, tab] of [
+        ['1', '4'],
+        ['2', '2'],
+      ]) {
         await openHistory(page, tab, mode);
         await shownPage(page).locator(`[data-order="${id}"]`).click();
         await expect(shownPage(page).locator('[data-header="order"]')).toBeVisible();

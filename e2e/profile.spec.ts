@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { expectPage, openTab, pressBackKey, shownPage } from './support/pages';
+import { answerTaken, expectPage, nextFrames, openTab, pressBackKey, shownPage } from './support/pages';
+import { settled } from './support/screens';
 import { KNOWN_MOBILE, signIn, storedToken } from './support/sign_in';
 import { resetContacts } from './support/stand_in';
 
@@ -12,7 +13,9 @@ async function control(request: APIRequestContext, path: string, body: unknown =
   expect(res.ok()).toBe(true);
 }
 
-async function requestLog(request: APIRequestContext): Promise<{ method: string; path: string; headers: Record<string, string> }[]> {
+async function requestLog(
+  request: APIRequestContext,
+): Promise<{ method: string; path: string; headers: Record<string, string> }[]> {
   return (await (await request.get('/__standin/requests')).json()).data;
 }
 
@@ -51,13 +54,22 @@ function storedCustomer(page: Page): Promise<string | null> {
 test.beforeEach(async ({ request }) => {
   await control(request, 'clear');
   // The greeting pop-up of the home tab is not what these journeys are about.
-  await control(request, 'fault', { method: 'GET', path: '/greeting/get', status: 200, body: { data: { status: 0 } }, times: 0 });
+  await control(request, 'fault', {
+    method: 'GET',
+    path: '/greeting/get',
+    status: 200,
+    body: { data: { status: 0 } },
+    times: 0,
+  });
 });
 // The greeting stays off for these journeys only: later ones sign in through it.
 test.afterEach(async ({ request }) => control(request, 'clear'));
 
 test.describe('the profile tab', () => {
-  test('shows the customer, the counts and the menus, and opens rules, privacy and about', async ({ page, request }) => {
+  test('shows the customer, the counts and the menus, and opens rules, privacy and about', async ({
+    page,
+    request,
+  }) => {
     await page.setViewportSize({ width: 360, height: 800 });
     await control(request, 'fault', {
       method: 'GET',
@@ -73,15 +85,25 @@ test.describe('the profile tab', () => {
       body: { data: { count: 100 } },
       times: 0,
     });
-    await control(request, 'fault', { method: 'GET', path: '/customer/badge', status: 200, body: { data: { orders: 1000 } }, times: 0 });
+    await control(request, 'fault', {
+      method: 'GET',
+      path: '/customer/badge',
+      status: 200,
+      body: { data: { orders: 1000 } },
+      times: 0,
+    });
     await toProfile(page);
     const tab = shownPage(page);
     await expect(tab.getByText(KNOWN_MOBILE)).toBeVisible();
     await expect(tab.getByText('سارا', { exact: false }).first()).toBeVisible();
     await expect(tab.getByRole('button', { name: 'اعلان ها' }).locator('[data-badge]')).toHaveText('99+');
-    await expect(tab.getByRole('button', { name: 'پیام های من', exact: true }).locator('[data-badge]')).toHaveText('99');
+    await expect(
+      tab.getByRole('button', { name: 'پیام های من', exact: true }).locator('[data-badge]'),
+    ).toHaveText('99');
     await expect(tab.getByRole('button', { name: /سفارشات من/ }).locator('[data-badge]')).toHaveText('999+');
-    await expect(tab.getByRole('button').filter({ hasText: 'پیام های من' }).locator('[data-badge]')).toHaveText('99');
+    await expect(
+      tab.getByRole('button').filter({ hasText: 'پیام های من' }).locator('[data-badge]'),
+    ).toHaveText('99');
     await page.evaluate(() => document.fonts.ready);
     await page.screenshot({ path: `${shots}/profile-top.png` });
     await shownPage(page).getByRole('button', { name: 'خروج' }).scrollIntoViewIfNeeded();
@@ -129,28 +151,38 @@ test.describe('signing out', () => {
   });
 
   for (const [how, fault] of [
-    ['the server agrees', null],
-    ['the server answers 500', { status: 500 }],
+    ['the server agrees', { delayMs: 3000 }],
+    ['the server answers 500', { status: 500, delayMs: 3000 }],
     ['the server holds its answer for 10 s', { delayMs: 10_000 }],
   ] as const) {
-    test(`lands on the sign-in at once when ${how}, with the token and the customer gone`, async ({ page, request }) => {
+    test(`lands on the sign-in at once when ${how}, with the token and the customer gone`, async ({
+      page,
+      request,
+    }) => {
       await toProfile(page);
       await expect.poll(() => storedCustomer(page)).toContain(KNOWN_MOBILE);
-      if (fault) await control(request, 'fault', { method: 'DELETE', path: LOGOUT, ...fault });
+      // The answer is held a while in every case: "at once" is before it comes.
+      await control(request, 'fault', { method: 'DELETE', path: LOGOUT, ...fault });
       await shownPage(page).getByRole('button', { name: 'خروج' }).click();
-      const answered = fault ? null : page.waitForResponse((r) => r.url().endsWith(LOGOUT));
-      const started = Date.now();
+      let answeredYet = false;
+      const answered = page
+        .waitForResponse((r) => r.url().endsWith(LOGOUT), { timeout: 20_000 })
+        .then((r) => ((answeredYet = true), r));
       await page.getByRole('button', { name: 'بله' }).click();
       await expectPage(page, 'auth-login');
-      // Not waiting for the answer held 10 s; a busy machine may take a second or two.
-      expect(Date.now() - started).toBeLessThan(5000);
+      expect(answeredYet, 'on the sign-in before the server answered').toBe(false);
       expect(await storedToken(page)).toBeNull();
       expect(await storedCustomer(page)).toBeNull();
-      // Without a fault the server answers only a live session's token.
-      if (answered) expect((await answered).status()).toBe(200);
+      // Without a refusal the server answers only a live session's token.
+      if (fault.delayMs === 3000 && !('status' in fault)) expect((await answered).status()).toBe(200);
+      else void answered.catch(() => undefined);
       await expect(page.locator('[role="alert"], [role="dialog"]')).toHaveCount(0);
       await expect
-        .poll(async () => (await requestLog(request)).filter((r) => r.method === 'DELETE' && r.path.endsWith(LOGOUT)).length)
+        .poll(
+          async () =>
+            (await requestLog(request)).filter((r) => r.method === 'DELETE' && r.path.endsWith(LOGOUT))
+              .length,
+        )
         .toBe(1);
       const sent = (await requestLog(request)).find((r) => r.method === 'DELETE' && r.path.endsWith(LOGOUT))!;
       expect(sent.headers.authorization, 'the call carried a token').toBe('[redacted]');
@@ -162,18 +194,25 @@ test.describe('signing out', () => {
   }
 
   test('lands on the sign-in at once while offline, with no message', async ({ page, context }) => {
+    // The offline hold and the repeats of the sign-out run on the page's clock.
+    await page.clock.install();
     await toProfile(page);
     await shownPage(page).getByRole('button', { name: 'خروج' }).click();
     await expect(page.getByText('آیا می خواهید از اپلیکیشن خارج شوید؟')).toBeVisible();
     await page.screenshot({ path: `${shots}/profile-logout-sheet.png` });
     await context.setOffline(true);
-    const started = Date.now();
+    // The page's clock moves on by small steps, less in all than the hold's first wait for the
+    // connection (2 s): the sign-in shows within them, waiting for none of the hold.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     await page.getByRole('button', { name: 'بله' }).click();
+    for (let ms = 0; ms < 1500 && (await shownPage(page).getAttribute('data-page')) !== 'auth-login'; ms += 50)
+      await page.clock.runFor(50);
     await expectPage(page, 'auth-login');
-    // Before the first re-check of a request held offline (2 s); a busy machine may take over a second.
-    expect(Date.now() - started).toBeLessThan(1800);
+    await page.clock.resume();
     expect(await storedToken(page)).toBeNull();
-    await page.waitForTimeout(3000);
+    // A minute on, past every wait for the connection and every repeat: still nothing said.
+    await page.clock.runFor(60_000);
+    await nextFrames(page);
     await expect(page.locator('[role="alert"], [role="dialog"]')).toHaveCount(0);
     await context.setOffline(false);
   });
@@ -188,13 +227,21 @@ test.describe('announcements', () => {
     await expect(rows.first()).toBeVisible();
     await expect(shownPage(page).locator('script')).toHaveCount(0);
     await expect(shownPage(page).locator('[onclick]')).toHaveCount(0);
-    await expect(shownPage(page).getByText(/تاریخ: \d{4}\/\d{2}\/\d{2} ساعت \d{2}:\d{2}/).first()).toBeVisible();
+    await expect(
+      shownPage(page)
+        .getByText(/تاریخ: \d{4}\/\d{2}\/\d{2} ساعت \d{2}:\d{2}/)
+        .first(),
+    ).toBeVisible();
   });
 
   test('pages by ten, and asks a failed page again without doubling rows', async ({ page, request }) => {
     await page.setViewportSize({ width: 360, height: 800 });
     for (let i = 0; i < 25; i++)
-      await control(request, 'notify', { customer_id: 1, title: `اعلان آزمایشی ${i + 1}`, content: '<p>متن <b>اعلان</b></p><script>window.hit=1</script>' });
+      await control(request, 'notify', {
+        customer_id: 1,
+        title: `اعلان آزمایشی ${i + 1}`,
+        content: '<p>متن <b>اعلان</b></p><script>window.hit=1</script>',
+      });
     await toProfile(page);
     await shownPage(page).getByRole('button', { name: 'اعلان ها' }).click();
     await expectPage(page, 'announcements');
@@ -206,10 +253,11 @@ test.describe('announcements', () => {
     await page.screenshot({ path: `${shots}/announcements-${360}.png` });
 
     await control(request, 'fault', { method: 'GET', path: '/customer/notification/list', status: 500 });
-    const failed = page.waitForResponse((r) => r.url().includes('/customer/notification/list') && r.status() === 500);
+    const failed = page.waitForResponse(
+      (r) => r.url().includes('/customer/notification/list') && r.status() === 500,
+    );
     await list.evaluate((e) => e.scrollTo(0, e.scrollHeight));
-    await failed;
-    await page.waitForTimeout(300);
+    await answerTaken(page, failed);
     await expect(rows).toHaveCount(10);
     await rows.first().locator('p').first().click();
     await list.evaluate((e) => e.scrollTo(0, e.scrollHeight - 300));
@@ -221,7 +269,12 @@ test.describe('announcements', () => {
   });
 
   test('says so when there is none', async ({ page, request }) => {
-    await control(request, 'fault', { method: 'GET', path: '/customer/notification/list', status: 200, body: { data: { total: 0, data: [] } } });
+    await control(request, 'fault', {
+      method: 'GET',
+      path: '/customer/notification/list',
+      status: 200,
+      body: { data: { total: 0, data: [] } },
+    });
     await toProfile(page);
     await shownPage(page).getByRole('button', { name: 'اعلان ها' }).click();
     await expect(shownPage(page).getByText('اعلانی وجود ندارد.')).toBeVisible();
@@ -229,7 +282,9 @@ test.describe('announcements', () => {
 });
 
 test.describe('profile settings', () => {
-  test('"شب" darkens the page at once and after a restart; the chooser toggles by its drop-down', async ({ page }) => {
+  test('"شب" darkens the page at once and after a restart; the chooser toggles by its drop-down', async ({
+    page,
+  }) => {
     await toProfile(page);
     await shownPage(page).getByRole('button', { name: 'تنظیمات پروفایل' }).click();
     await expectPage(page, 'profile-setting');
@@ -307,7 +362,9 @@ test.describe('changing the mobile number', () => {
       await page.getByRole('button', { name: 'تغییر شماره همراه' }).last().click();
       await expect(page.getByText('لطفا کد فعالسازی صحیح وارد کنید.')).toBeVisible();
     }
-    expect((await requestLog(request)).filter((r) => r.path.endsWith('/edit-auth-field-check-code'))).toHaveLength(0);
+    expect(
+      (await requestLog(request)).filter((r) => r.path.endsWith('/edit-auth-field-check-code')),
+    ).toHaveLength(0);
   });
 
   test('counts down from the clock and returns to the number at 0', async ({ page, request }) => {
@@ -327,7 +384,10 @@ test.describe('changing the mobile number', () => {
     await expect(code(page)).toHaveCount(0);
   });
 
-  test('keeps the code step after a wrong code, shows a taken number’s refusal, and keeps a confirmed number', async ({ page, request }) => {
+  test('keeps the code step after a wrong code, shows a taken number’s refusal, and keeps a confirmed number', async ({
+    page,
+    request,
+  }) => {
     await openSheet(page);
     await phone(page).fill('09120000002');
     await askButton(page).click();
@@ -373,7 +433,7 @@ for (const scheme of ['light', 'dark'] as const) {
     await page.screenshot({ path: `${shots}/profile-bottom-${scheme}.png` });
     await shownPage(page).getByRole('button', { name: 'خروج' }).click();
     await expect(page.getByText('آیا می خواهید از اپلیکیشن خارج شوید؟')).toBeVisible();
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: `${shots}/profile-logout-${scheme}.png` });
     await page.getByRole('button', { name: 'خیر' }).click();
 
@@ -381,7 +441,12 @@ for (const scheme of ['light', 'dark'] as const) {
     await expect(shownPage(page).getByRole('listitem').first()).toBeVisible();
     await page.screenshot({ path: `${shots}/announcements-${scheme}.png` });
     await pressBackKey(page);
-    await control(request, 'fault', { method: 'GET', path: '/customer/notification/list', status: 200, body: { data: { total: 0, data: [] } } });
+    await control(request, 'fault', {
+      method: 'GET',
+      path: '/customer/notification/list',
+      status: 200,
+      body: { data: { total: 0, data: [] } },
+    });
     await shownPage(page).getByRole('button', { name: 'اعلان ها' }).click();
     await expect(shownPage(page).getByText('اعلانی وجود ندارد.')).toBeVisible();
     await page.screenshot({ path: `${shots}/announcements-empty-${scheme}.png` });
@@ -393,7 +458,7 @@ for (const scheme of ['light', 'dark'] as const) {
     await shownPage(page).getByRole('button', { name: 'تغییر شماره همراه' }).click();
     await page.locator('input[name="phone"]').fill('0912');
     await page.getByRole('button', { name: 'دریافت کد فعالسازی' }).click();
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: `${shots}/change-mobile-number-${scheme}.png` });
     await page.locator('input[name="phone"]').fill('09351112299');
     await page.getByRole('button', { name: 'دریافت کد فعالسازی' }).click();

@@ -1,4 +1,5 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
+import { tapArea, type TapReach } from '../common_widgets/hit_area';
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../config/routers/engine/navigator_key';
 import { useBuildContext } from '../../config/routers/engine/router_view';
@@ -56,11 +57,13 @@ function CountIcon({
   glyph,
   count,
   label,
+  reach,
   onTap,
 }: {
   glyph: number;
   count: number;
   label: string;
+  reach: TapReach;
   onTap: () => void;
 }) {
   const { customColors } = useAppTheme();
@@ -68,7 +71,7 @@ function CountIcon({
     <ButtonBase
       aria-label={count ? `${label} (${count})` : label}
       onClick={onTap}
-      sx={{ borderRadius: '50%' }}
+      sx={{ borderRadius: '50%', ...tapArea(reach) }}
     >
       <span style={{ position: 'relative', display: 'inline-flex', width: 24, height: 24 }}>
         <MdiIcon codePoint={glyph} size={24} color={customColors.systemMellow} />
@@ -98,6 +101,11 @@ function CountIcon({
     </ButtonBase>
   );
 }
+
+// The icons stand 24 wide, 10 apart and 10 from the screen's edge: the message icon
+// takes the gap and that edge, the bell as much towards the title, 44 by 44 each.
+const BELL_REACH: TapReach = { blockStart: 10, blockEnd: 10, inlineStart: 20, inlineEnd: 0 };
+const MESSAGE_REACH: TapReach = { blockStart: 10, blockEnd: 10, inlineStart: 10, inlineEnd: 10 };
 
 /** Opens a page by its route name, then reloads the unseen counts once it is closed. */
 async function openThenReloadCounts(context: BuildContext, routeName: string, general: GeneralProvider) {
@@ -153,9 +161,16 @@ export function AppBarHeader(props: AppBarHeaderProps) {
           glyph={BELL}
           count={notificationCount}
           label="اعلان‌ها"
+          reach={BELL_REACH}
           onTap={() => open('announcements')}
         />
-        <CountIcon glyph={MESSAGE} count={ticketCount} label="پیام‌ها" onTap={() => open('my-message')} />
+        <CountIcon
+          glyph={MESSAGE}
+          count={ticketCount}
+          label="پیام‌ها"
+          reach={MESSAGE_REACH}
+          onTap={() => open('my-message')}
+        />
       </Box>
     );
 

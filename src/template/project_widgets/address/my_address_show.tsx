@@ -1,4 +1,5 @@
-import { Box, ButtonBase, Typography } from '@mui/material';
+import CloseIcon from '@mui/icons-material/Close';
+import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
 import { useEffect } from 'react';
 import type { BuildContext } from '../../../config/routers/engine/navigator_key';
 import { useBuildContext } from '../../../config/routers/engine/router_view';
@@ -60,6 +61,50 @@ function useMyAddressShowState(provider: AddressProvider) {
     choose: (id: Address['id']) => setState((f) => (f.choice = { id: id ?? null, byUser: true })),
     followDefault: () => setState((f) => (f.choice = { id: null, byUser: false })),
   };
+}
+
+/**
+ * One address's place on the map, under a title and a close: the map takes
+ * every drag, so the sheet cannot be pulled away by the finger.
+ */
+function MapSheet({ point }: { point: [number, number] }) {
+  const sheet = useModalSheet();
+  const background = useSheetColor();
+  const ink = useLookColor(BrandColors.teal, '#FFFFFF');
+  return (
+    <Box
+      data-map-sheet=""
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        borderRadius: '30px 30px 0 0',
+        overflow: 'hidden',
+        bgcolor: background,
+      }}
+    >
+      <Box
+        sx={{
+          height: 52,
+          flexShrink: 0,
+          display: 'flex',
+          alignItems: 'center',
+          paddingInline: '20px 8px',
+          color: ink,
+        }}
+      >
+        <Typography component="h2" sx={{ flex: 1, fontSize: 16, fontWeight: 700 }}>
+          موقعیت آدرس روی نقشه
+        </Typography>
+        <IconButton aria-label="بستن" onClick={() => sheet.close()} sx={{ color: ink }}>
+          <CloseIcon />
+        </IconButton>
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <MapShow point={point} />
+      </Box>
+    </Box>
+  );
 }
 
 /** The customer's address book: choose the default, add, edit, delete, and see a point on the map. */
@@ -132,9 +177,7 @@ export function MyAddressShow({
 
   const showMap = (address: Address) =>
     ModalClass.showModalBottomPage(
-      <Box sx={{ height: '100%', borderRadius: '30px 30px 0 0', overflow: 'hidden' }}>
-        <MapShow point={[address.location_lat!, address.location_lng!]} />
-      </Box>,
+      <MapSheet point={[address.location_lat!, address.location_lng!]} />,
       context,
       0.9,
       { minChildSize: 0.9, maxChildSize: 0.9 },

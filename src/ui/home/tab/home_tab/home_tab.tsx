@@ -37,7 +37,8 @@ import { MapChooseView } from '../../../map_choose/map_choose';
 import { NewsView } from '../../../news/news';
 import { SurveyView } from '../../../survey/survey';
 import { ShowAddress } from './component/show_address';
-import { idText, openProductResult } from './feed_links';
+import { idText, openByName, openProductResult } from './feed_links';
+import { PaymentReturn } from '../../../../core/platform/payment_return';
 
 const JUMP_AT = 100;
 const HIDDEN = -50;
@@ -282,6 +283,12 @@ function useHomeTabState() {
       console.error('The greeting check failed', error),
     );
   }, [context, isMounted]);
+
+  useEffect(() => {
+    // Back from a payment page that took the browser's tab: where the phone would be by now.
+    const back = PaymentReturn.take();
+    if (back) void openByName(context, back);
+  }, [context]);
 
   return { feed, rebuild };
 }

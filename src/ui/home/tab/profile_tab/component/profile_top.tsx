@@ -165,7 +165,8 @@ export function ProfileTop() {
                 <DefaultImage color={customColors.borderTextField} />
               )}
             </Box>
-            <Box sx={{ mt: '-12px', lineHeight: 0 }}>
+            {/* Over the picture, which a loaded image draws in a layer of its own. */}
+            <Box sx={{ mt: '-12px', lineHeight: 0, position: 'relative', zIndex: 1 }}>
               <MdiIcon codePoint={CAMERA} size={24} color={BrandColors.red} />
             </Box>
           </ButtonBase>
