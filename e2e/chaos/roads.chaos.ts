@@ -81,33 +81,57 @@ async function installChaos(page: Page, rng: () => number): Promise<Chaos> {
   return chaos;
 }
 
+/** The error's first line and what it waited for. */
+function broke(error: unknown): string {
+  const lines = String(error).split('\n');
+  return [lines[0], lines.find((line) => line.includes('waiting for'))?.trim()].filter(Boolean).join(' ');
+}
+
 const errorDialog = (page: Page) => page.getByRole('dialog').filter({ hasText: 'خطا' });
 const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
 
+/** Runs `step` every `everyMs` until it gives true or `withinMs` is up; whether it did. */
+async function until(step: () => Promise<boolean>, everyMs: number, withinMs: number): Promise<boolean> {
+  try {
+    await expect.poll(step, { intervals: [everyMs], timeout: withinMs }).toBe(true);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** Closes what a road left open and goes back to the home tab. */
 async function toHome(page: Page) {
-  for (let i = 0; i < 8; i++) {
-    if (await errorDialog(page).isVisible()) await button(page, 'باشه').click();
-    else if (await button(page, 'تایید').isVisible()) await button(page, 'تایید').click();
-    else if ((await shownPage(page).getAttribute('data-page')) === '/home') {
-      if (!(await page.getByRole('dialog').count()) && !(await page.locator('[data-address-book]').count()))
-        return;
-      await page.keyboard.press('Escape');
-    } else await pressBackKey(page);
-    await page.waitForTimeout(300);
-  }
-  await openTab(page, 'خانه');
+  const home = await until(
+    async () => {
+      if (await errorDialog(page).isVisible()) await button(page, 'باشه').click();
+      else if (await button(page, 'تایید').isVisible()) await button(page, 'تایید').click();
+      else if ((await shownPage(page).getAttribute('data-page')) === '/home') {
+        if (!(await page.getByRole('dialog').count()) && !(await page.locator('[data-address-book]').count()))
+          return true;
+        await page.keyboard.press('Escape');
+      } else await pressBackKey(page);
+      return false;
+    },
+    300,
+    8 * 300,
+  );
+  if (!home) await openTab(page, 'خانه');
 }
 
 /** Taps a retry offered by a failed load until the content comes, or gives up. */
 async function past(page: Page, content: () => Promise<boolean>): Promise<boolean> {
-  for (let i = 0; i < 12; i++) {
-    if (await content()) return true;
-    const retry = page.getByRole('button', { name: 'تلاش مجدد' });
-    if (await retry.first().isVisible()) await retry.first().click();
-    await page.waitForTimeout(800);
-  }
-  return content();
+  const came = await until(
+    async () => {
+      if (await content()) return true;
+      const retry = page.getByRole('button', { name: 'تلاش مجدد' });
+      if (await retry.first().isVisible()) await retry.first().click();
+      return false;
+    },
+    800,
+    12 * 800,
+  );
+  return came || content();
 }
 
 test(`chaos on the changing roads, seed ${SEED}`, async ({ page, request }) => {
@@ -127,14 +151,17 @@ test(`chaos on the changing roads, seed ${SEED}`, async ({ page, request }) => {
     const bars = (await messageBars(page)).length;
     const logged = chaos.log.length;
     await tap();
-    const start = Date.now();
     let seen = '';
-    while (Date.now() - start < OUTCOME_MS && !seen) {
-      if (await success()) seen = 'success';
-      else if ((await messageBars(page)).length > bars) seen = `bar: ${(await messageBars(page)).at(-1)}`;
-      else if (await errorDialog(page).isVisible()) seen = 'dialog';
-      else await page.waitForTimeout(200);
-    }
+    await until(
+      async () => {
+        if (await success()) seen = 'success';
+        else if ((await messageBars(page)).length > bars) seen = `bar: ${(await messageBars(page)).at(-1)}`;
+        else if (await errorDialog(page).isVisible()) seen = 'dialog';
+        return seen !== '';
+      },
+      200,
+      OUTCOME_MS,
+    );
     const faults = chaos.log.slice(logged);
     (outcomes[road] ??= {})[seen || 'SILENT'] = ((outcomes[road] ??= {})[seen || 'SILENT'] ?? 0) + 1;
     if (!seen) found(`${road}: nothing shown after ${OUTCOME_MS} ms; faults ${JSON.stringify(faults)}`);
@@ -252,10 +279,12 @@ test(`chaos on the changing roads, seed ${SEED}`, async ({ page, request }) => {
   const names = Object.keys(roads);
   for (let round = 0; round < ROUNDS; round++) {
     const name = names[Math.floor(rng() * names.length)];
+    const logged = chaos.log.length;
     try {
       await roads[name](name);
     } catch (error) {
-      found(`${name}: the road broke: ${String(error).split('\n')[0]}`);
+      found(`${name}: the road broke: ${broke(error)}; faults ${JSON.stringify(chaos.log.slice(logged))}`);
+      await page.screenshot({ path: `test-results/chaos/broke-${SEED}-${round}.png` });
     }
     await toHome(page);
   }
@@ -266,7 +295,7 @@ test(`chaos on the changing roads, seed ${SEED}`, async ({ page, request }) => {
     try {
       await roads[name](`${name} (calm)`);
     } catch (error) {
-      found(`${name} (calm): the road broke: ${String(error).split('\n')[0]}`);
+      found(`${name} (calm): the road broke: ${broke(error)}`);
     }
     await toHome(page);
   }

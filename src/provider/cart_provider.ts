@@ -1,6 +1,5 @@
 import type { FailureNotice } from '../core/dio_client/data_transfer/models/failure_notice';
 import { locator } from '../core/di/service_locator';
-import type { FailureNotice } from '../core/dio_client/data_transfer/models/failure_notice';
 import { DioClient } from '../core/dio_client/dio_client';
 import type { Cart } from '../data/models/cart/add_cart_item';
 import type { CartItems, CartList } from '../data/models/cart/cart_list';
