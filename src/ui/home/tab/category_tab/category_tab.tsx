@@ -1,4 +1,4 @@
-import { Box, ButtonBase, Typography } from '@mui/material';
+import { Box, ButtonBase } from '@mui/material';
 import { useEffect } from 'react';
 import type { BuildContext } from '../../../../config/routers/engine/navigator_key';
 import { useBuildContext } from '../../../../config/routers/engine/router_view';
@@ -16,6 +16,7 @@ import { useRead } from '../../../../utils/state/holder_scope';
 import { FlutterScaffold } from '../../../flutter_scaffold';
 import type { DashboardCubit } from '../../dashboard_cubit';
 import { openByName, openProductResult } from '../../screen_links';
+import { EmptyView } from '../../../../template/project_widgets/empty_view';
 import { RetryView } from '../../../../template/project_widgets/retry_view';
 import { CategoryGrid } from './component/category_grid';
 
@@ -67,7 +68,7 @@ export function CategoryTab() {
     body = s.loadFailed ? (
       <RetryView onRetry={() => void init()} topPadding={30} />
     ) : (
-      <Typography sx={{ mt: '30px', textAlign: 'center', fontSize: 14 }}>دسته بندی موجود نیست.</Typography>
+      <EmptyView text="دسته بندی موجود نیست." topPadding={30} />
     );
   else if (s.selectedView !== 0) body = <CategoryList categories={categories} onTap={open} />;
   else

@@ -17,6 +17,7 @@ import {
   useChangeFlight,
   useSingleFlight,
 } from '../../../../../template/common_widgets/ui_binding/safe_state';
+import { EmptyView } from '../../../../../template/project_widgets/empty_view';
 import { LoadingButton } from '../../../../../template/project_widgets/loading_button';
 import { LoadingWidget } from '../../../../../template/project_widgets/loading_widget';
 import { GrabHandle, SheetBody } from '../../../../../template/project_widgets/sheet_parts';
@@ -166,7 +167,7 @@ export function OrderProduct() {
             {s.loading ? (
               <LoadingWidget />
             ) : s.shown.length === 0 ? (
-              <Typography sx={{ mt: '30px', textAlign: 'center', color: ink }}>محصولی موجود نیست</Typography>
+              <EmptyView text="محصولی موجود نیست" topPadding={30} />
             ) : s.chosen ? (
               <SelectItemWidget category={s.chosen} />
             ) : (
