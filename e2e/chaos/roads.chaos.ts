@@ -109,12 +109,13 @@ async function toHome(page: Page) {
       else if ((await shownPage(page).getAttribute('data-page')) === '/home') {
         if (!(await page.getByRole('dialog').count()) && !(await page.locator('[data-address-book]').count()))
           return true;
-        await page.keyboard.press('Escape');
+        // The back key, not Escape: a deleted row took the focus with it, out of the sheet.
+        await pressBackKey(page);
       } else await pressBackKey(page);
       return false;
     },
     300,
-    8 * 300,
+    20_000,
   );
   if (!home) await openTab(page, 'خانه');
 }
