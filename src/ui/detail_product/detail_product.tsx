@@ -1,12 +1,10 @@
 import { Box } from '@mui/material';
 import { useEffect, useRef } from 'react';
-import type { BuildContext } from '../../config/routers/engine/navigator_key';
 import { useBuildContext } from '../../config/routers/engine/router_view';
 import { goRoute, type GoRoute } from '../../config/routers/engine/route_types';
 import { RouteLocation } from '../../config/routers/models/route_location';
-import { NavigatorService, type QueryMap } from '../../config/routers/use_cases/navigator_service';
-import type { ProductDetail } from '../../data/models/product/product_detail';
-import { CategoryProvider } from '../../provider/category_provider';
+import { NavigatorService } from '../../config/routers/use_cases/navigator_service';
+import { DetailProductProvider } from './cubit/detail_product_provider';
 import { UserDataProvider } from '../../provider/user_data_provider';
 import { AppBarHeader } from '../../template/project_widgets/app_bar';
 import { EmptyView } from '../../template/project_widgets/empty_view';
@@ -31,6 +29,7 @@ import { DetailsView } from './tab/details_view/details_view';
 import { SelectProductProperty } from './tab/product_view/component/select_product_property';
 import { TabBarBtn } from './tab/product_view/component/tab_bar_btn';
 import { ProductView } from './tab/product_view/product_view';
+import { DETAIL_PRODUCT, openDetailPage } from './open_product';
 
 const TABS = ['محصول', 'نظرات', 'پرسش و پاسخ'] as const;
 const COMMENTS_TAB = 1;
@@ -41,11 +40,11 @@ const NONE: readonly never[] = [];
 
 /** The page's load: the product with its first comments, or one more comment page. */
 function useDetailProductState(detail: DetailData) {
-  const category = useRead(CategoryProvider);
+  const category = useRead(DetailProductProvider);
   const user = useRead(UserDataProvider);
   const questions = useCubit(ProductQuestionsCubit);
   const [state, setState] = useScreenState(() => ({ loading: true, pageInFlight: false }));
-  const failed = useSelect(CategoryProvider, (p) => p.detailFailed);
+  const failed = useSelect(DetailProductProvider, (p) => p.detailFailed);
   const scroller = useRef<HTMLDivElement>(null);
 
   const load = async () => {
@@ -55,15 +54,7 @@ function useDetailProductState(detail: DetailData) {
   useEffect(() => {
     // The customer's type decides which price the header shows.
     void user.getCustomerProfile();
-    // The page state is shared: whatever an earlier product left goes first.
-    category.cleanDetail();
-    let shown: ProductDetail | null = null;
-    void load().finally(() => {
-      shown = category.productDetail;
-      setState((s) => (s.loading = false));
-    });
-    // A similar product's page shares the provider with the page below, which may have loaded its own again.
-    return () => category.cleanDetailDispose(shown);
+    void load().finally(() => setState((s) => (s.loading = false)));
     // Started once, when the page is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -85,7 +76,7 @@ function useDetailProductState(detail: DetailData) {
   /** After a failed load: the product again, from its first comment page. */
   const retry = () => {
     setState((s) => (s.loading = true));
-    category.cleanDetail();
+    category.commentPage = 1;
     void load().finally(() => setState((s) => (s.loading = false)));
   };
 
@@ -105,10 +96,10 @@ export function DetailProductView({ detail }: { detail: DetailData }) {
   useThemeSystemBars();
   const changed = useRead(KnowChangedCubit);
   const { state, failed, retry, scroller, onScroll, onTab, category } = useDetailProductState(detail);
-  const name = useSelect(CategoryProvider, productNameOf);
-  const tab = useSelect(CategoryProvider, (p) => p.tabSelected);
+  const name = useSelect(DetailProductProvider, productNameOf);
+  const tab = useSelect(DetailProductProvider, (p) => p.tabSelected);
   const media = useSelect(
-    CategoryProvider,
+    DetailProductProvider,
     (p) => {
       const product = p.productDetail?.product;
       return product
@@ -117,9 +108,12 @@ export function DetailProductView({ detail }: { detail: DetailData }) {
     },
     (a, b) => a?.images === b?.images && a?.videos === b?.videos,
   );
-  const productId = useSelect(CategoryProvider, (p) => p.productDetail?.product?.id ?? detail.product_id);
-  const offerId = useSelect(CategoryProvider, (p) => p.selectedSeller?.id ?? null);
-  const modelName = useSelect(CategoryProvider, (p) => p.productDetail?.product?.category?.name ?? '');
+  const productId = useSelect(
+    DetailProductProvider,
+    (p) => p.productDetail?.product?.id ?? detail.product_id,
+  );
+  const offerId = useSelect(DetailProductProvider, (p) => p.selectedSeller?.id ?? null);
+  const modelName = useSelect(DetailProductProvider, (p) => p.productDetail?.product?.category?.name ?? '');
 
   const back = () => {
     const result: KnowChangedModel = {
@@ -184,9 +178,9 @@ export function DetailProductView({ detail }: { detail: DetailData }) {
   );
 }
 
-DetailProductView.location = new RouteLocation('/detail-product', '/detail-product');
+DetailProductView.location = new RouteLocation(DETAIL_PRODUCT, DETAIL_PRODUCT);
 
-/** A page of the dashboard shell; each page has its own change flag. */
+/** A page of the dashboard shell; each page has its own product state and change flag. */
 DetailProductView.route = goRoute({
   path: DetailProductView.location.path,
   name: DetailProductView.location.name,
@@ -196,6 +190,7 @@ DetailProductView.route = goRoute({
     return (
       <HolderScope
         holders={[
+          lazyHolder(DetailProductProvider, () => new DetailProductProvider()),
           lazyHolder(ProductQuestionsCubit, () => new ProductQuestionsCubit(detail.product_id)),
           lazyHolder(KnowChangedCubit, () => new KnowChangedCubit()),
         ]}
@@ -207,5 +202,4 @@ DetailProductView.route = goRoute({
 }) satisfies GoRoute;
 
 /** Opens a product; completes with what the back arrow closed it with, or undefined after the system back. */
-DetailProductView.open = (context: BuildContext, query: QueryMap): Promise<KnowChangedModel | undefined> =>
-  NavigatorService.instance.navigate<KnowChangedModel>(context, DetailProductView.location.name, { query });
+DetailProductView.open = openDetailPage;

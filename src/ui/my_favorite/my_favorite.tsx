@@ -9,7 +9,6 @@ import { BrandColors } from '../../config/themes/brand_colors';
 import { useLookColor } from '../../config/themes/use_look_color';
 import type { Products } from '../../data/models/home/home_data';
 import { ApiProduct } from '../../data/webService/requests/product/product';
-import { CategoryProvider } from '../../provider/category_provider';
 import { UserDataProvider } from '../../provider/user_data_provider';
 import { useSafeSetState, useSingleFlight } from '../../template/common_widgets/ui_binding/safe_state';
 import { AppBarHeader } from '../../template/project_widgets/app_bar';
@@ -19,16 +18,14 @@ import { RetryView } from '../../template/project_widgets/retry_view';
 import { useRead } from '../../utils/state/holder_scope';
 import { EndSentinel } from '../_zet_components/items_builder/end_sentinel';
 import { PullToRefresh } from '../_zet_components/items_builder/pull_to_refresh';
-import { DetailProductView } from '../detail_product/detail_product';
+import { openProduct } from '../detail_product/open_product';
 import { FlutterScaffold } from '../flutter_scaffold';
-import { idText } from '../home/tab/home_tab/feed_links';
 import { useThemeSystemBars } from '../use_theme_system_bars';
 import { FavoritePages } from './favorite_pages';
 
 function useMyFavoriteState() {
   const context = useBuildContext();
   const user = useRead(UserDataProvider);
-  const category = useRead(CategoryProvider);
   const redraw = useSafeSetState();
   const [pages] = useState(
     () =>
@@ -47,18 +44,10 @@ function useMyFavoriteState() {
   }, [user, pages]);
 
   const open = useSingleFlight(async (product: Products) => {
-    category.cleanDetail();
-    const item = product.product_item;
-    const closed = await DetailProductView.open(context, {
-      product_id: idText(product.id),
-      cat_id: idText(product.categories_id),
-      attribute_value_id: idText(item?.product_items_sub?.attribute_value_id),
-      assign_id: idText(item?.id),
-      sub_id: idText(item?.product_items_sub?.id),
-    });
-    const favourite = closed?.product?.is_favorite;
+    const opened = await openProduct(context, product);
+    const favourite = opened.product.is_favorite;
     if (favourite != null && Number(favourite) === 0) pages.remove(product.id);
-    if (closed?.changed === true) await pages.reload();
+    if (opened.changed) await pages.reload();
   });
 
   return { pages, open, refresh: () => user.getCustomerProfile() };

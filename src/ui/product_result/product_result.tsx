@@ -18,7 +18,7 @@ import { RetryView } from '../../template/project_widgets/retry_view';
 import { useScreenState, useSingleFlight } from '../../template/common_widgets/ui_binding/safe_state';
 import { HolderScope, lazyHolder, useRead } from '../../utils/state/holder_scope';
 import { CompareProductView } from '../compare_product/compare_product';
-import { DetailProductView } from '../detail_product/detail_product';
+import { openProduct } from '../detail_product/open_product';
 import { KnowChangedCubit } from '../detail_product/cubit/know_changed_cubit';
 import { FlutterScaffold } from '../flutter_scaffold';
 import { idText } from '../home/tab/home_tab/feed_links';
@@ -50,12 +50,10 @@ function useProductResultState(data: ResultData) {
     filterCount: 0,
     debounce: null as ReturnType<typeof setTimeout> | null,
   }));
+  // Only when a list is first shown: a child list sets the filters up for its category
+  // and gives the parent's back when it goes.
+  const [held] = useState(() => filters.takeFor(data.catId));
   const [loader] = useState(() => {
-    // Only when a list is first shown: a parent list and its child must not clear each other's filters.
-    if (filters.categoryId !== data.catId) {
-      filters.categoryId = data.catId;
-      filters.clear();
-    }
     return new ProductResultLoader(
       (page, name) =>
         ApiProduct.getProductList(
@@ -80,6 +78,7 @@ function useProductResultState(data: ResultData) {
     return () => {
       if (state.debounce) clearTimeout(state.debounce);
       loader.invalidate();
+      if (held) filters.giveBack(held, data.catId);
       category.removeCategoryHierarchy();
     };
     // Started once, when the list is first shown.
@@ -129,11 +128,9 @@ function useProductResultState(data: ResultData) {
     void loader.reset(searchText());
   };
 
-  /** After the product page: its favourite into the card; with changes, the list again from page 1. */
+  /** After the product page: with changes, the pages held again, in place, so the shopper keeps the place. */
   const reloadFromPage = (changed: boolean) => {
-    if (!changed) return setState();
-    setState((s) => (s.loading = true));
-    void loader.reset(searchText());
+    if (changed) void loader.refreshHeld(searchText());
   };
 
   return { state, setState, loader, onSearch, onSort, onClearSort, onMore, reloadFromPage, onFiltersClosed };
@@ -172,7 +169,6 @@ function SearchField({ value, onChange }: { value: string; onChange: (text: stri
 export function ProductResultView({ data }: { data: ResultData }) {
   const context = useBuildContext();
   useThemeSystemBars();
-  const category = useRead(CategoryProvider);
   const { state, setState, loader, onSearch, onSort, onClearSort, onMore, reloadFromPage, onFiltersClosed } =
     useProductResultState(data);
   const filter = useSingleFlight(async () =>
@@ -191,20 +187,9 @@ export function ProductResultView({ data }: { data: ResultData }) {
       });
       return;
     }
-    category.cleanDetail();
-    const item = product.product_item;
-    const closed = await DetailProductView.open(context, {
-      product_id: idText(product.id),
-      cat_id: idText(product.categories_id),
-      attribute_value_id: idText(item?.product_items_sub?.attribute_value_id),
-      assign_id: idText(item?.id),
-      sub_id: idText(item?.product_items_sub?.id),
-    });
-    if (closed?.product) {
-      product.is_favorite = closed.product.is_favorite ?? null;
-      product.saved = closed.product.saved ?? null;
-    }
-    reloadFromPage(closed?.changed === true);
+    const opened = await openProduct(context, product);
+    if (opened.product !== product) loader.replace(product, opened.product);
+    reloadFromPage(opened.changed);
   });
 
   const onScroll = () => {
@@ -258,6 +243,7 @@ export function ProductResultView({ data }: { data: ResultData }) {
                 isGrid={state.isGrid}
                 hasMore={loader.hasMore}
                 onOpen={open.run}
+                onFavoriteChanged={loader.replaceById}
                 scroller={scroller}
               />
             )}

@@ -104,4 +104,32 @@ describe('the product list pages', () => {
     expect(ids()).toEqual([1]);
     expect(loader.total).toBe(2);
   });
+
+  it.each([
+    [
+      'both pages come: swapped in at once, in the same length',
+      [page([1, 9], 4), page([3, 4], 4)],
+      [1, 9, 3, 4],
+    ],
+    ['the second fails: the rows held stay', [page([1, 9], 4), null], [1, 2, 3, 4]],
+  ] as const)('asking again the pages held after a change: %s', async (_, answers, shown) => {
+    const { loader, asked, ids } = harness();
+    const first = loader.reset(null);
+    asked[0].answer.resolve(page([1, 2], 4));
+    await first;
+    const more = loader.more(null);
+    asked[1].answer.resolve(page([3, 4], 4));
+    await more;
+
+    const again = loader.refreshHeld(null);
+    asked[2].answer.resolve(answers[0]);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(ids()).toEqual([1, 2, 3, 4]);
+    await new Promise((r) => setTimeout(r));
+    expect(asked.map((a) => a.page)).toEqual([1, 2, 1, 2]);
+    asked[3].answer.resolve(answers[1]);
+    await again;
+    expect(ids()).toEqual(shown);
+  });
 });

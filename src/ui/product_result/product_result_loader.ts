@@ -2,6 +2,12 @@ import type { Products } from '../../data/models/home/home_data';
 import type { ProductListFilter } from '../../data/models/product/product_list';
 import { withoutCompared } from './product_list_query';
 
+/** The rows of a page that the list does not hold yet (the list shifted between two pages). */
+function unheld(rows: readonly Products[], held: readonly Products[]): Products[] {
+  const ids = new Set(held.map((p) => String(p.id)));
+  return rows.filter((r) => r.id == null || !ids.has(String(r.id)));
+}
+
 export type PageFetch = (page: number, name: string | null) => Promise<ProductListFilter | null>;
 
 /**
@@ -29,6 +35,18 @@ export class ProductResultLoader {
     return this.products.length < this.total;
   }
 
+  /** A row as it now stands, in place of the one the list held. */
+  replace(row: Products, next: Products): void {
+    this.products = this.products.map((p) => (p === row ? next : p));
+    this.changed();
+  }
+
+  /** The row of the same product, as it now stands; bound, so a card's prop keeps its identity. */
+  replaceById = (next: Products): void => {
+    this.products = this.products.map((p) => (p.id != null && String(p.id) === String(next.id) ? next : p));
+    this.changed();
+  };
+
   /** Drops what is on its way; the next load starts from page 1. */
   invalidate(): void {
     this.latest += 1;
@@ -45,6 +63,48 @@ export class ProductResultLoader {
   more(name: string | null): Promise<void> {
     if (this.inFlight || !this.hasMore) return Promise.resolve();
     return this.load(name);
+  }
+
+  /**
+   * Asks again every page held, one after the other, and swaps them in at
+   * once, so the list keeps its length and the shopper's place; a page that
+   * does not come keeps the rows held.
+   */
+  async refreshHeld(name: string | null): Promise<void> {
+    const through = Math.max(1, this.nextPage - 1);
+    const ticket = ++this.latest;
+    this.inFlight = true;
+    const rows: Products[] = [];
+    let total = 0;
+    let reached = 0;
+    let failed = false;
+    while (reached < through) {
+      let answer: ProductListFilter | null = null;
+      try {
+        answer = await this.fetch(reached + 1, name);
+      } catch (error) {
+        console.error('The product list did not load', error);
+      }
+      if (ticket !== this.latest) return;
+      const list = answer?.product_list;
+      if (!list) {
+        failed = true;
+        break;
+      }
+      const page = withoutCompared(list.data ?? [], Number(list.total ?? 0), this.compareId);
+      rows.push(...unheld(page.rows, rows));
+      total = page.total;
+      reached++;
+      // The list may have shrunk meanwhile.
+      if (rows.length >= total) break;
+    }
+    this.inFlight = false;
+    if (!failed) {
+      this.products = rows;
+      this.total = total;
+      this.nextPage = reached + 1;
+    }
+    this.changed();
   }
 
   private async load(name: string | null): Promise<void> {
@@ -68,8 +128,7 @@ export class ProductResultLoader {
       if (list) this.nextPage = 2;
     } else if (list) {
       const { rows, total } = withoutCompared(list.data ?? [], Number(list.total ?? 0), this.compareId);
-      const held = new Set(this.products.map((p) => String(p.id)));
-      this.products = [...this.products, ...rows.filter((r) => r.id == null || !held.has(String(r.id)))];
+      this.products = [...this.products, ...unheld(rows, this.products)];
       this.total = total;
       this.nextPage = page + 1;
     }

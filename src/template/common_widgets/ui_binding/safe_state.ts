@@ -2,14 +2,7 @@ import { useCallback, useState } from 'react';
 import { useSafeSetState as useMountedSetState } from '../../../utils/state/safe_state';
 
 export { useAtTap, useMounted, useSafeState } from '../../../utils/state/safe_state';
-export {
-  useCubitListener,
-  useCubitState,
-  useSelect,
-  shallowEqual,
-  rowsWithFlags,
-  sameRowsWithFlags,
-} from '../../../utils/state/state_hooks';
+export { useCubitListener, useCubitState, useSelect, shallowEqual } from '../../../utils/state/state_hooks';
 export { useSingleFlight } from '../../../utils/state/single_flight';
 export { useChangeFlight, runChange } from '../../../utils/state/change_flight';
 

@@ -12,8 +12,6 @@ import type { ProfileCustomer } from '../../../data/models/profile/profile_custo
 import { useRead } from '../../../utils/state/holder_scope';
 import { ModalClass, useModalSheet } from '../../common_widgets/bottom_sheet/modal_class';
 import {
-  rowsWithFlags,
-  sameRowsWithFlags,
   useScreenState,
   runChange,
   useChangeFlight,
@@ -119,7 +117,7 @@ export function MyAddressShow({
   const book = useModalSheet();
   const provider = useRead(AddressProvider);
   const cart = useRead(CartProvider);
-  const { rows: addresses } = useSelect(AddressProvider, bookSnapshot, sameRowsWithFlags);
+  const addresses = useSelect(AddressProvider, (p) => p.addresses);
   const failed = useSelect(AddressProvider, (p) => p.loadFailed);
   const { s, reload, choose, followDefault } = useMyAddressShowState(provider);
   const background = useSheetColor();
@@ -253,7 +251,6 @@ export function MyAddressShow({
 }
 
 // The provider marks the default in place, so the flags are taken apart from the rows.
-const bookSnapshot = (p: AddressProvider) => rowsWithFlags(p.addresses, (a) => a.is_default);
 
 /**
  * Opens the address book at 0.8 of the screen; a customer (the one

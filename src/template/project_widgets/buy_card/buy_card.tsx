@@ -16,7 +16,6 @@ import { FailureNotice } from '../../../core/dio_client/data_transfer/models/fai
 import { BaseToast } from '../../../base_toast';
 import { CartProvider } from '../../../provider/cart_provider';
 import { sameInt } from '../../../provider/same_int';
-import { CategoryProvider } from '../../../provider/category_provider';
 import { openDetailProduct } from '../../../ui/home/screen_links';
 import { ImageNetwork } from '../../../utils/cashed_image_network';
 import { useRead } from '../../../utils/state/holder_scope';
@@ -177,7 +176,8 @@ function useBuyCardState({ cartItem, onChange }: BuyCardProps, context: BuildCon
   line.current = cartItem;
   sender.current ??= new QuantitySender(
     async () => {
-      const l = line.current;
+      // The line as the basket holds it when the send goes, whatever was drawn last.
+      const l = cart.lineOf(line.current);
       const qty = l.qty;
       const notice = new FailureNotice(QUANTITY_FAILED);
       let ok = await cart.addProductToCart(
@@ -189,7 +189,7 @@ function useBuyCardState({ cartItem, onChange }: BuyCardProps, context: BuildCon
       // Without the server's word the quantity may have been set all the same: the basket tells.
       if (!ok && !notice.told && (await cart.getCartList(true)))
         ok = cart.cartItems.some((item) => sameInt(item.id, l.id) && sameInt(item.qty, qty ?? 0));
-      if (ok) confirmed.current = line.current.qty;
+      if (ok) confirmed.current = cart.lineOf(line.current).qty;
       else notice.tell();
       return ok;
     },
@@ -198,9 +198,8 @@ function useBuyCardState({ cartItem, onChange }: BuyCardProps, context: BuildCon
       // The server kept its own figures: the line shows them again at once, even
       // offline, and the reload brings whatever changed meanwhile.
       failed: () => {
-        setState(() => {
-          line.current.qty = confirmed.current;
-        });
+        cart.showLineQuantity(line.current, confirmed.current ?? null);
+        // Quietly: the failed send has said what failed.
         void cart.getCartList(true);
       },
     },
@@ -210,20 +209,23 @@ function useBuyCardState({ cartItem, onChange }: BuyCardProps, context: BuildCon
     return () => current?.dispose();
   }, []);
 
+  // Quick taps may come before the line is drawn again: each reads the basket's line.
   const plus = () => {
     if (s.removing) return;
-    const limit = limitMessage(line.current);
+    const held = cart.lineOf(line.current);
+    const limit = limitMessage(held);
     if (limit !== null) {
       BaseToast.show(null, limit);
       return;
     }
-    onChange(lineQuantity(line.current), 'add');
-    if (line.current.qty != null) sender.current?.changed();
+    onChange(lineQuantity(held), 'add');
+    if (held.qty != null) sender.current?.changed();
   };
 
   const minus = () => {
-    if (s.removing || line.current.qty == null) return;
-    onChange(lineQuantity(line.current), 'minus');
+    const held = cart.lineOf(line.current);
+    if (s.removing || held.qty == null) return;
+    onChange(lineQuantity(held), 'minus');
     sender.current?.changed();
   };
 
@@ -263,7 +265,6 @@ function useBuyCardState({ cartItem, onChange }: BuyCardProps, context: BuildCon
 export function BuyCard(props: BuyCardProps) {
   const { cartItem: line, editable = false, shippingMethod, showShipping = false } = props;
   const context = useBuildContext();
-  const category = useRead(CategoryProvider);
   const { customColors } = useAppTheme();
   const text = useLookColor(BrandColors.teal, '#FFFFFF');
   const { s, plus, minus, remove } = useBuyCardState(props, context);
@@ -279,10 +280,7 @@ export function BuyCard(props: BuyCardProps) {
       ? `ارسال با ${shippingMethod?.name ?? methods[0]?.name ?? ''}`
       : null;
 
-  const openProduct = () => {
-    category.cleanDetail();
-    void openDetailProduct(context, detailQuery(line));
-  };
+  const openProduct = () => void openDetailProduct(context, detailQuery(line));
 
   return (
     <Box

@@ -16,7 +16,7 @@ import { ApiProduct } from '../../../data/webService/requests/product/product';
 import { Repository } from '../../../data/repository/repository';
 import { BaseToast } from '../../../base_toast';
 import { CartProvider } from '../../../provider/cart_provider';
-import { CategoryProvider } from '../../../provider/category_provider';
+import { DetailProductProvider } from '../cubit/detail_product_provider';
 import { sameInt } from '../../../provider/same_int';
 import { countText } from '../../../template/project_widgets/app_bar';
 import { ButtonIconLable } from '../../../template/project_widgets/button_icon_lable';
@@ -76,7 +76,7 @@ export function Footer({
   modelName: string;
 }) {
   const context = useBuildContext();
-  const category = useRead(CategoryProvider);
+  const category = useRead(DetailProductProvider);
   const cart = useRead(CartProvider);
   const changed = useRead(KnowChangedCubit);
   const dashboard = useRead(DashboardCubit);
@@ -91,7 +91,7 @@ export function Footer({
   );
 
   const [offered, favourite] = useSelect(
-    CategoryProvider,
+    DetailProductProvider,
     (p) => [addOffered(p), sameInt(p.productDetail?.product?.is_favorite ?? 0, 1)] as const,
     shallowEqual,
   );

@@ -12,16 +12,14 @@ import { useLookColor } from '../../../config/themes/use_look_color';
 import type { Products } from '../../../data/models/home/home_data';
 import { SharedPreferenceHelper } from '../../../data/sharedpref/shared_preference_helper';
 import { ApiProduct } from '../../../data/webService/requests/product/product';
-import { CategoryProvider } from '../../../provider/category_provider';
 import { MdiIcon } from '../../../template/common_widgets/icons/mdi_icon';
 import { useScreenState, useSingleFlight } from '../../../template/common_widgets/ui_binding/safe_state';
 import { AppBarHeader } from '../../../template/project_widgets/app_bar';
 import { CardItemRectangle } from '../../../template/project_widgets/card_item_rectangle';
 import { RetryView } from '../../../template/project_widgets/retry_view';
-import { useRead } from '../../../utils/state/holder_scope';
 import { PageRequests, type PageTicket } from '../../_zet_components/items_builder/page_requests';
 import { FlutterScaffold } from '../../flutter_scaffold';
-import { openDetailProduct } from '../screen_links';
+import { openProduct } from '../../detail_product/open_product';
 import { readSavedTitles, withSavedTitle } from './saved_titles';
 import { noFlip } from '../../../utils/no_flip';
 
@@ -31,10 +29,7 @@ const MAGNIFY = 0xf0349;
 // How near the end of the list the next page is asked for; equality misses on fractional pixels.
 const END_SLACK = 40;
 
-const idText = (value: unknown): string | null => (value == null ? null : String(value));
-
 function useSearchResultState() {
-  const category = useRead(CategoryProvider);
   const [s, setState] = useScreenState(() => ({
     page: 1,
     total: 0,
@@ -138,22 +133,10 @@ function useSearchResultState() {
       }
     }
     setState((f) => (f.showHistory = false));
-    category.cleanDetail();
-    const sub = product.product_item?.product_items_sub;
-    const closed = await openDetailProduct(context, {
-      product_id: idText(product.id),
-      cat_id: idText(product.categories_id),
-      attribute_value_id: idText(sub?.attribute_value_id),
-      assign_id: idText(product.product_item?.id),
-      sub_id: idText(sub?.id),
-    });
-    if (closed?.product) {
-      setState(() => {
-        product.is_favorite = closed.product?.is_favorite ?? null;
-        product.saved = closed.product?.saved ?? null;
-      });
-    }
-    if (closed?.changed) await search(s.text === '' ? null : s.text, 1);
+    const opened = await openProduct(context, product);
+    if (opened.product !== product)
+      setState((f) => (f.results = f.results?.map((r) => (r === product ? opened.product : r)) ?? null));
+    if (opened.changed) await search(s.text === '' ? null : s.text, 1);
   };
 
   const readHistory = async () => {

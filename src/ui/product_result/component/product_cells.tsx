@@ -24,10 +24,12 @@ const ProductCell = memo(function ProductCell({
   product,
   isGrid,
   onOpen,
+  onFavoriteChanged,
 }: {
   product: Products;
   isGrid: boolean;
   onOpen: (product: Products) => void;
+  onFavoriteChanged?: (product: Products) => void;
 }) {
   return (
     <Box
@@ -37,7 +39,7 @@ const ProductCell = memo(function ProductCell({
     >
       {isGrid ? (
         <FitWidth width={GRID_CARD_WIDTH}>
-          <CardItemProducts product={product} />
+          <CardItemProducts product={product} onFavoriteChanged={onFavoriteChanged} />
         </FitWidth>
       ) : (
         <Box sx={{ width: '100%' }}>
@@ -81,12 +83,15 @@ export function ProductCells({
   isGrid,
   hasMore,
   onOpen,
+  onFavoriteChanged,
   scroller,
 }: {
   products: readonly Products[];
   isGrid: boolean;
   hasMore: boolean;
   onOpen: (product: Products) => void;
+  /** A card's heart changed: the product with its new flag. */
+  onFavoriteChanged?: (product: Products) => void;
   scroller: RefObject<HTMLDivElement | null>;
 }) {
   const width = useWidth(scroller);
@@ -143,6 +148,7 @@ export function ProductCells({
                   product={p}
                   isGrid={isGrid}
                   onOpen={onOpen}
+                  onFavoriteChanged={onFavoriteChanged}
                 />
               ))
           )}

@@ -1,20 +1,18 @@
 import { Box, CircularProgress, Divider, Typography } from '@mui/material';
 import { Fragment } from 'react';
-import { CategoryProvider } from '../../../../provider/category_provider';
+import { DetailProductProvider } from '../../cubit/detail_product_provider';
 import { useSelect } from '../../../../template/common_widgets/ui_binding/safe_state';
 import { CommentItem } from '../../../../template/project_widgets/comment_item';
 import { RetryView } from '../../../../template/project_widgets/retry_view';
 import { useRead } from '../../../../utils/state/holder_scope';
-import { shallowEqual } from '../../../../utils/state/state_hooks';
 
 /** The second tab: the product's comments as the provider holds them. */
 export function CommentView() {
-  const category = useRead(CategoryProvider);
-  // A reaction changes a held comment in place: redraw on every notice of the list.
-  const comments = useSelect(CategoryProvider, (p) => p.comments.map((c) => ({ ...c })), shallowEqualRows);
-  const total = useSelect(CategoryProvider, (p) => p.total);
-  const failed = useSelect(CategoryProvider, (p) => p.commentsFailed);
-  const productId = useSelect(CategoryProvider, (p) => p.productDetail?.product?.id ?? null);
+  const category = useRead(DetailProductProvider);
+  const comments = useSelect(DetailProductProvider, (p) => p.comments);
+  const total = useSelect(DetailProductProvider, (p) => p.total);
+  const failed = useSelect(DetailProductProvider, (p) => p.commentsFailed);
+  const productId = useSelect(DetailProductProvider, (p) => p.productDetail?.product?.id ?? null);
   // A failed load is no empty list: it offers the retry.
   if (comments.length === 0 && failed && productId != null)
     return (
@@ -51,8 +49,4 @@ export function CommentView() {
       <Box sx={{ height: '50vh' }} />
     </Box>
   );
-}
-
-function shallowEqualRows<T extends object>(a: T[], b: T[]): boolean {
-  return a.length === b.length && a.every((row, i) => shallowEqual(row, b[i]));
 }

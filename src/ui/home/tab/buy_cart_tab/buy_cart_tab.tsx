@@ -77,13 +77,12 @@ function useBuyCartTabState() {
       f.loadFailed = !loaded && cart.cartItems.length === 0;
     });
   };
+  // The new count shows before the server answers, counted from the line as the basket holds it now.
   const onChange = (line: CartItems, action: QuantityAction) => {
-    if (line.qty == null) return;
-    const qty = Number(line.qty);
-    // The provider's own line: the new count shows before the server answers.
-    setState(() => {
-      line.qty = action === 'add' ? qty + 1 : Math.max(0, qty - 1);
-    });
+    const held = cart.lineOf(line);
+    if (held.qty == null) return;
+    const qty = Number(held.qty);
+    cart.showLineQuantity(held, action === 'add' ? qty + 1 : Math.max(0, qty - 1));
   };
   return { s, init, onChange };
 }
@@ -93,8 +92,6 @@ export function BuyCartTab() {
   const context = useBuildContext();
   const cart = useRead(CartProvider);
   const cartItems = useSelect(CartProvider, (p) => p.cartItems);
-  // The lines change in place; the count and totals tell when an answer came.
-  useSelect(CartProvider, (p) => `${p.cartCount}/${p.totalPrice}/${p.totalDiscount}`);
   const { s, init, onChange } = useBuyCartTabState();
   const mellow = useLookColor('#E6E6E6', '#666666');
 

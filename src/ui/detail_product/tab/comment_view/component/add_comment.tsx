@@ -12,7 +12,6 @@ import type { Int } from '../../../../../data/models/model_engine';
 import { Repository } from '../../../../../data/repository/repository';
 import { ApiComment, type AddCommentBody } from '../../../../../data/webService/requests/comment/comment';
 import { ApiFile } from '../../../../../data/webService/requests/file/file';
-import { CategoryProvider } from '../../../../../provider/category_provider';
 import { ModalClass, useModalSheet } from '../../../../../template/common_widgets/bottom_sheet/modal_class';
 import { FormBuilder, useFormKey } from '../../../../../template/common_widgets/form_builder/form_builder';
 import {
@@ -28,7 +27,6 @@ import { AreaFormFeild } from '../../../../../template/project_widgets/text_form
 import { blurFocus } from '../../../../../utils/blur_focus';
 import { ImageNetwork } from '../../../../../utils/cashed_image_network';
 import { pictureFile } from '../../../../../utils/picture_file';
-import { useRead } from '../../../../../utils/state/holder_scope';
 import { DottedBorderWidget } from '../../../../_zet_components/dotted_border_widget';
 import { RatingBuilder } from '../../../../_zet_components/rating_builder';
 import { KeyboardSpaceBottom } from '../../../../keyboard_space';
@@ -109,14 +107,16 @@ export function AddComment({
   title,
   productId,
   productAssignId,
+  onSent,
 }: {
   title: string;
   productId: Int;
   productAssignId: Int;
+  /** The comment was taken: the page shows its comments again. */
+  onSent: () => void;
 }) {
   const context = useBuildContext();
   const sheet = useModalSheet();
-  const category = useRead(CategoryProvider);
   const formKey = useFormKey();
   const { s, setState } = useAddCommentState();
   const ink = useLookColor(BrandColors.teal, '#FFFFFF');
@@ -170,7 +170,7 @@ export function AddComment({
       return false;
     }
     sheet.close();
-    void category.getCommentList(productId);
+    onSent();
     await SuccessEdit.open(context, SuccessEditSizes.afterSending, { message: 'نظر شما با موفقیت ثبت شد.' });
     return true;
   }, COMMENT_SEND_FAILED);
@@ -262,10 +262,16 @@ export function AddComment({
 /** Opens the sheet at 0.85 of the screen; completes when it is closed. */
 AddComment.open = async (
   context: BuildContext,
-  { productId, productAssignId }: { productId: Int; productAssignId: Int },
+  { productId, productAssignId, onSent }: { productId: Int; productAssignId: Int; onSent: () => void },
 ): Promise<void> => {
+  // The sheet lies over the page, outside its holders: what it changes there goes through `onSent`.
   await ModalClass.showModalBottomPage<void>(
-    <AddComment title="ثبت نظر جدید" productId={productId} productAssignId={productAssignId} />,
+    <AddComment
+      title="ثبت نظر جدید"
+      productId={productId}
+      productAssignId={productAssignId}
+      onSent={onSent}
+    />,
     context,
     0.85,
   );

@@ -8,6 +8,8 @@ import type { ProfileCustomer } from '../../../../../data/models/profile/profile
 import { UserDataProvider } from '../../../../../provider/user_data_provider';
 import { useSelect, useSingleFlight } from '../../../../../template/common_widgets/ui_binding/safe_state';
 import { DottedBorderWidget } from '../../../../_zet_components/dotted_border_widget';
+import { useRead } from '../../../../../utils/state/holder_scope';
+import { DetailProductProvider } from '../../../cubit/detail_product_provider';
 import { AddComment } from './add_comment';
 
 /** Whether the held customer can be reached: a mobile number or an e-mail address. */
@@ -21,7 +23,14 @@ export function AddCommentFooter({ productId, productAssignId }: { productId: In
   const context = useBuildContext();
   const signedIn = useSelect(UserDataProvider, (p) => hasContact(p.customer));
   const ink = useLookColor(BrandColors.teal, '#FFFFFF');
-  const open = useSingleFlight(() => AddComment.open(context, { productId, productAssignId }));
+  const page = useRead(DetailProductProvider);
+  const open = useSingleFlight(() =>
+    AddComment.open(context, {
+      productId,
+      productAssignId,
+      onSent: () => void page.getCommentList(productId),
+    }),
+  );
   return (
     <Box data-add-comment-footer="" sx={{ px: '16px', py: '8px' }}>
       <ButtonBase onClick={() => open.run()} sx={{ width: '100%', borderRadius: '20px', display: 'block' }}>

@@ -7,10 +7,10 @@ import { Products } from '../../../../../data/models/home/home_data';
 import { CategoryProvider } from '../../../../../provider/category_provider';
 import { HomeProviderProxy } from '../../../../../provider/home_provider_proxy';
 import { MdiIcon } from '../../../../../template/common_widgets/icons/mdi_icon';
-import { useSafeSetState } from '../../../../../template/common_widgets/ui_binding/safe_state';
 import { useRead } from '../../../../../utils/state/holder_scope';
 import { useSingleFlight } from '../../../../../utils/state/single_flight';
-import { idText, openDetailProduct, openProductResult } from '../feed_links';
+import { openProduct } from '../../../../detail_product/open_product';
+import { idText, openProductResult } from '../feed_links';
 import { CardItemProducts } from './card_item_products';
 
 export interface ProductItemProps {
@@ -81,33 +81,19 @@ function SeeMoreTile({ color, onTap }: { color: string; onTap: () => void }) {
   );
 }
 
-const RailCard = memo(function RailCard({ product, onReturn }: { product: Products; onReturn: () => void }) {
+const RailCard = memo(function RailCard({ product }: { product: Products }) {
   const context = useBuildContext();
   const category = useRead(CategoryProvider);
   const homeProxy = useRead(HomeProviderProxy);
-  const setState = useSafeSetState();
   const open = useSingleFlight(async () => {
-    category.cleanDetail();
-    const item = product.product_item;
-    const closed = await openDetailProduct(context, {
-      product_id: idText(product.id),
-      cat_id: idText(product.categories_id),
-      attribute_value_id: idText(item?.product_items_sub?.attribute_value_id),
-      assign_id: idText(item?.id),
-      sub_id: idText(item?.product_items_sub?.id),
-    });
-    if (closed?.product) {
-      product.is_favorite = closed.product.is_favorite ?? null;
-      product.saved = closed.product.saved ?? null;
-      setState(() => undefined);
-      onReturn();
-    }
+    const opened = await openProduct(context, product);
+    if (opened.product !== product) category.takeFavourite(opened.product);
     // Read at the moment of need, so the rail does not redraw with every provider change.
-    if (closed?.changed === true) void homeProxy.current.getHome();
+    if (opened.changed) void homeProxy.current.getHome();
   });
   return (
     <Box onClick={() => open.run()} sx={{ cursor: 'pointer', display: 'flex' }}>
-      <CardItemProducts product={product} />
+      <CardItemProducts product={product} onFavoriteChanged={(next) => category.takeFavourite(next)} />
     </Box>
   );
 });
@@ -172,7 +158,7 @@ export function ProductItem({
           ) : entry.kind === 'seeMore' ? (
             <SeeMoreTile color={tileColor} onTap={() => seeMore.run()} />
           ) : (
-            <RailCard product={products[entry.index]} onReturn={onReturn} />
+            <RailCard product={products[entry.index]} />
           )}
         </Box>
       ))}
