@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { useBuildContext } from '../../config/routers/engine/router_view';
 import { goRoute, type GoRoute } from '../../config/routers/engine/route_types';
 import { RouteLocation } from '../../config/routers/models/route_location';
@@ -8,8 +8,8 @@ import { DetailProductProvider } from './cubit/detail_product_provider';
 import { UserDataProvider } from '../../provider/user_data_provider';
 import { AppBarHeader } from '../../template/project_widgets/app_bar';
 import { EmptyView } from '../../template/project_widgets/empty_view';
-import { LoadingWidget } from '../../template/project_widgets/loading_widget';
 import { RetryView } from '../../template/project_widgets/retry_view';
+import { LoadingWidget } from '../../template/project_widgets/loading_widget';
 import { useScreenState, useSelect } from '../../template/common_widgets/ui_binding/safe_state';
 import { HolderScope, lazyHolder, useCubit, useRead } from '../../utils/state/holder_scope';
 import { FlutterScaffold } from '../flutter_scaffold';
@@ -38,56 +38,34 @@ const FOOTER_HEIGHT = 80;
 // One empty list, so that a product without pictures or videos selects the same value every time.
 const NONE: readonly never[] = [];
 
-/** The page's load: the product with its first comments, or one more comment page. */
+/** The page's load: the product with its first comments; the comments tab asks for its later pages itself. */
 function useDetailProductState(detail: DetailData) {
   const category = useRead(DetailProductProvider);
   const user = useRead(UserDataProvider);
   const questions = useCubit(ProductQuestionsCubit);
-  const [state, setState] = useScreenState(() => ({ loading: true, pageInFlight: false }));
-  const failed = useSelect(DetailProductProvider, (p) => p.detailFailed);
-  const scroller = useRef<HTMLDivElement>(null);
-
-  const load = async () => {
-    await category.getDetailProduct(detail, category.commentPage);
-  };
+  const [state, setState] = useScreenState(() => ({ loading: true }));
 
   useEffect(() => {
     // The customer's type decides which price the header shows.
     void user.getCustomerProfile();
-    void load().finally(() => setState((s) => (s.loading = false)));
+    void category.getDetailProduct(detail).finally(() => setState((s) => (s.loading = false)));
     // Started once, when the page is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onScroll = () => {
-    const el = scroller.current;
-    if (!el || state.loading || state.pageInFlight) return;
-    const atEnd = Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight;
-    if (!atEnd || category.tabSelected !== COMMENTS_TAB || category.comments.length >= category.total) return;
-    state.pageInFlight = true;
-    const held = category.comments.length;
-    category.addPage();
-    void load().finally(() => {
-      if (category.comments.length === held) category.undoPage();
-      state.pageInFlight = false;
-    });
-  };
-
-  /** After a failed load: the product again, from its first comment page. */
+  /** After a failed load: the product again, with its first comments. */
   const retry = () => {
     setState((s) => (s.loading = true));
-    category.commentPage = 1;
-    void load().finally(() => setState((s) => (s.loading = false)));
+    void category.getDetailProduct(detail).finally(() => setState((s) => (s.loading = false)));
   };
 
   const onTab = (index: number) => {
-    const productId = category.productDetail?.product?.id ?? detail.product_id;
-    if (index === COMMENTS_TAB && productId != null) void category.getCommentList(productId);
+    if (index === COMMENTS_TAB) void category.getCommentList();
     if (index === QUESTIONS_TAB) void questions.getList();
     category.setTabSelected(index);
   };
 
-  return { state, failed, retry, scroller, onScroll, onTab, category };
+  return { state, retry, onTab, category };
 }
 
 /** One product: its header, media, tabs and the bar of the selected tab. */
@@ -95,7 +73,8 @@ export function DetailProductView({ detail }: { detail: DetailData }) {
   const context = useBuildContext();
   useThemeSystemBars();
   const changed = useRead(KnowChangedCubit);
-  const { state, failed, retry, scroller, onScroll, onTab, category } = useDetailProductState(detail);
+  const { state, retry, onTab, category } = useDetailProductState(detail);
+  const failed = useSelect(DetailProductProvider, (p) => p.detailFailed);
   const name = useSelect(DetailProductProvider, productNameOf);
   const tab = useSelect(DetailProductProvider, (p) => p.tabSelected);
   const media = useSelect(
@@ -135,7 +114,7 @@ export function DetailProductView({ detail }: { detail: DetailData }) {
         ) : (
           <Box data-detail-product="" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
             <Header />
-            <Box ref={scroller} onScroll={onScroll} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+            <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
               {hasMedia ? (
                 <ImageSlider images={media.images} videos={media.videos} />
               ) : (
@@ -190,7 +169,7 @@ DetailProductView.route = goRoute({
     return (
       <HolderScope
         holders={[
-          lazyHolder(DetailProductProvider, () => new DetailProductProvider()),
+          lazyHolder(DetailProductProvider, () => new DetailProductProvider(detail.product_id)),
           lazyHolder(ProductQuestionsCubit, () => new ProductQuestionsCubit(detail.product_id)),
           lazyHolder(KnowChangedCubit, () => new KnowChangedCubit()),
         ]}

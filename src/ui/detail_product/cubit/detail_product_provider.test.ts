@@ -132,10 +132,10 @@ async function open(
   product: { items: unknown[]; group: unknown },
   request: Omit<DetailRequest, 'product_id'> = {},
 ) {
-  const provider = new DetailProductProvider();
+  const provider = new DetailProductProvider(PRODUCT);
   answerProduct(product);
   answerComments([], 0);
-  await provider.getDetailProduct({ product_id: PRODUCT, ...request }, 1);
+  await provider.getDetailProduct({ product_id: PRODUCT, ...request });
   return provider;
 }
 
@@ -337,93 +337,67 @@ describe('choosing another colour', () => {
 });
 
 describe('the comment pages', () => {
-  it('page 1 replaces the comments and takes the total; a later page adds its comments after them', async () => {
-    const p = new DetailProductProvider();
-    answerProduct(twoColours());
-    answerComments([1, 2], 4);
-    await p.getDetailProduct({ product_id: PRODUCT }, 1);
-    p.addPage();
-    answerComments([3, 4], 4, 2);
-    await p.getDetailProduct({ product_id: PRODUCT }, 2);
-    expect(p.comments.map((c) => c.id)).toEqual([1, 2, 3, 4]);
-    expect([p.commentPage, p.total]).toEqual([2, 4]);
-    expect(kit.requests(DETAIL)).toHaveLength(1);
-    expect(kit.requests(COMMENTS).map((r) => r.query)).toEqual(['page=1', 'page=2']);
-  });
+  const ids = (p: DetailProductProvider) => p.comments.held.map((c) => c.id);
 
-  it('a later page keeps the colour and the offer the user chose', async () => {
+  it('come with the product, page 1 first; a later page adds its comments and leaves the offer alone', async () => {
     const p = await open(twoColours());
+    answerComments([1, 2], 4);
+    await p.getCommentList();
     p.onChangeColor({ product_id: PRODUCT }, 1);
-    answerComments([5], 3, 2);
-    await p.getDetailProduct({ product_id: PRODUCT }, 2);
-    expect([p.colorIndex, p.selectedSeller?.subId]).toEqual([1, 52]);
+    answerComments([3, 4], 4, 2);
+    await p.comments.more();
+    expect(ids(p)).toEqual([1, 2, 3, 4]);
+    expect([p.comments.total, p.colorIndex, p.selectedSeller?.subId]).toEqual([4, 1, 52]);
+    expect(kit.requests(DETAIL)).toHaveLength(1);
+    expect(kit.requests(COMMENTS).map((r) => r.query)).toEqual(['page=1', 'page=1', 'page=2']);
   });
 
-  it('a failed later page keeps the comments and the total; a later page without a total keeps it', async () => {
-    const p = new DetailProductProvider();
-    answerProduct(plain(item(1, 1, 3)));
-    answerComments([1], 9);
-    await p.getDetailProduct({ product_id: PRODUCT }, 1);
-    kit.fault({ method: 'GET', path: COMMENTS, status: 500, body: {} });
-    await p.getDetailProduct({ product_id: PRODUCT }, 2);
-    answerComments([2], null, 3);
-    await p.getDetailProduct({ product_id: PRODUCT }, 3);
-    expect([p.comments.map((c) => c.id), p.total]).toEqual([[1, 2], 9]);
-  });
-
-  it('a failed first page leaves no comments and a total of 0; a failed product keeps none', async () => {
-    const p = new DetailProductProvider();
+  it('a failed first page is a failure to retry, never "no comment"; a failed product keeps none', async () => {
+    const p = new DetailProductProvider(PRODUCT);
     kit.fault({ method: 'GET', path: DETAIL, status: 500, body: {} });
     kit.fault({ method: 'GET', path: COMMENTS, status: 500, body: {} });
-    await p.getDetailProduct({ product_id: PRODUCT }, 1);
-    expect([p.productDetail, p.comments, p.total, p.data, p.colors]).toEqual([null, [], 0, [], []]);
+    await p.getDetailProduct({ product_id: PRODUCT });
+    expect([p.productDetail, p.data, p.colors, p.comments.state.kind]).toEqual([null, [], [], 'failed']);
   });
 
-  it('reloading the first page goes back to page 1 and replaces the comments', async () => {
-    const p = new DetailProductProvider();
+  it('the first page again keeps the comments shown until it comes, then replaces them', async () => {
+    const p = new DetailProductProvider(PRODUCT);
     answerComments([1], 2);
+    await p.getDetailProduct({ product_id: PRODUCT });
     answerComments([2], 2, 2);
-    await p.getDetailProduct({ product_id: PRODUCT }, 1);
-    p.addPage();
-    await p.getDetailProduct({ product_id: PRODUCT }, 2);
-    answerComments([7, 8], 5);
-    await p.getCommentList(PRODUCT);
-    expect([p.commentPage, p.comments.map((c) => c.id), p.total]).toEqual([1, [7, 8], 5]);
-  });
-
-  it('a first page that answers after the page moved on is added to the comments, keeping the total', async () => {
-    const p = new DetailProductProvider();
-    answerComments([1], 6);
-    await p.getDetailProduct({ product_id: PRODUCT }, 1);
+    await p.comments.more();
     kit.fault({
       method: 'GET',
       path: COMMENTS,
       status: 200,
-      delayMs: 80,
+      delayMs: 50,
       contentType: 'application/json',
-      body: { data: { current_page: 1, data: [{ id: 9 }], total: 50 } },
+      body: { data: { current_page: 1, data: [{ id: 7 }, { id: 8 }], total: 5 } },
     });
-    const reload = p.getCommentList(PRODUCT);
-    p.addPage();
-    await reload;
-    expect([p.commentPage, p.comments.map((c) => c.id), p.total]).toEqual([2, [1, 9], 6]);
+    const again = p.getCommentList();
+    expect(ids(p)).toEqual([1, 2]);
+    await again;
+    expect([ids(p), p.comments.total]).toEqual([[7, 8], 5]);
   });
 
   it('a reaction replaces the reaction and the counts of that comment only', async () => {
-    const p = new DetailProductProvider();
+    const p = new DetailProductProvider(PRODUCT);
     answerComments([1, 2], 2);
-    await p.getDetailProduct({ product_id: PRODUCT }, 1);
+    await p.getDetailProduct({ product_id: PRODUCT });
     const answer = {
       row: { id: 9, type: 1, customers_id: 3 },
       reaction_like_count: 5,
       reaction_dislike_count: 1,
     };
+    let told = 0;
+    p.comments.subscribe(() => told++);
     p.likeComment(answer, 2);
     p.disLikeComment(answer, 44);
-    expect(p.comments.map((c) => [c.id, c.reaction?.id ?? null, c.reaction_like_count])).toEqual([
+    expect(p.comments.held.map((c) => [c.id, c.reaction?.id ?? null, c.reaction_like_count])).toEqual([
       [1, null, 0],
       [2, 9, 5],
     ]);
+    expect(told).toBe(2);
   });
 });
 
@@ -474,13 +448,13 @@ describe('the product page after the user acts', () => {
   it('each change makes new records and leaves those handed out before as they were', async () => {
     const p = await open(twoColours(), { attribute_value_id: 31 });
     answerComments([1, 2], 2);
-    await p.getCommentList(PRODUCT);
+    await p.getCommentList();
     const before = {
       detail: p.productDetail!,
       product: p.productDetail!.product!,
       seller: p.selectedSeller!,
     };
-    const [untouched, comment] = p.comments;
+    const [untouched, comment] = p.comments.held;
 
     p.setFavorite('del', 3);
     p.changeItemsCountCartFooter('5');
@@ -497,8 +471,8 @@ describe('the product page after the user acts', () => {
     expect([p.productDetail!.product!.is_favorite, p.productDetail!.product!.saved]).toEqual([0, 3]);
     expect(p.selectedSeller).not.toBe(before.seller);
     expect(p.data).toContain(p.selectedSeller);
-    expect(p.comments[1].reaction_like_count).toBe(7);
-    expect(p.comments[0]).toBe(untouched);
+    expect(p.comments.held[1].reaction_like_count).toBe(7);
+    expect(p.comments.held[0]).toBe(untouched);
   });
 
   it('an add to the basket without a chosen offer changes nothing', () => {
@@ -508,17 +482,11 @@ describe('the product page after the user acts', () => {
 });
 
 describe('each product page change', () => {
-  const reaction = { row: { id: 1 }, reaction_like_count: 1, reaction_dislike_count: 0 };
   it.each([
-    ['opening the product', (p: DetailProductProvider) => p.getDetailProduct({ product_id: PRODUCT }, 1), 1],
-    ['a later comment page', (p: DetailProductProvider) => p.getDetailProduct({ product_id: PRODUCT }, 2), 1],
+    ['opening the product', (p: DetailProductProvider) => p.getDetailProduct({ product_id: PRODUCT }), 1],
     ['another colour', (p: DetailProductProvider) => p.onChangeColor({ product_id: PRODUCT }, 1), 1],
-    ['the first comment page again', (p: DetailProductProvider) => p.getCommentList(PRODUCT), 1],
-    ['the next page', (p: DetailProductProvider) => p.addPage(), 1],
     ['a tab', (p: DetailProductProvider) => p.setTabSelected(1), 1],
     ['a favourite', (p: DetailProductProvider) => p.setFavorite('add', 5), 1],
-    ['a like', (p: DetailProductProvider) => p.likeComment(reaction, 1), 1],
-    ['a dislike', (p: DetailProductProvider) => p.disLikeComment(reaction, 1), 1],
     ['an add to the basket', (p: DetailProductProvider) => p.changeItemsCountCartFooter('1'), 1],
   ] as const)('%s tells the readers %s time(s)', async (_, change, times) => {
     const p = await open(twoColours());
@@ -533,8 +501,8 @@ describe('each product page change', () => {
 
 describe('a product of the demo shop', () => {
   it('opens with its colour choices and an offer of the first colour', async () => {
-    const p = new DetailProductProvider();
-    await p.getDetailProduct({ product_id: 1 }, 1);
+    const p = new DetailProductProvider(1);
+    await p.getDetailProduct({ product_id: 1 });
     expect(p.productDetail?.product?.id).toBe(1);
     expect(p.colors.length).toBeGreaterThan(1);
     expect(p.selectedSeller?.subId).not.toBeNull();

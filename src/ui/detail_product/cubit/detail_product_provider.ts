@@ -20,6 +20,7 @@ import {
 import { sameInt } from '../../../provider/same_int';
 import { SafeChangeNotifier } from '../../../utils/state/safe_change_notifier';
 import { changeDigit } from '../../../utils/utils';
+import { PagedListHolder } from '../../_zet_components/items_builder/paged_list_holder';
 
 /**
  * One product page's state: its product, offers, variant choices, comments
@@ -35,51 +36,54 @@ export class DetailProductProvider extends SafeChangeNotifier {
   selectedSeller: SellerData | null = null;
   /** -1 when the requested value is not among `colors`. */
   colorIndex = 0;
-  commentPage = 1;
-  total = 1;
-  comments: MyCommentItem[] = [];
+  /** The product's comments, a page at a time. */
+  readonly comments: PagedListHolder<MyCommentItem>;
   /** The product's load failed: nothing of it is known, which is not "sold out". */
   detailFailed = false;
-  /** The first comment page failed to load; the comments held, if any, are kept. */
-  commentsFailed = false;
   hasInStock = false;
   hasOutOfStock = false;
   tabSelected = 0;
+
+  constructor(productId: Int | null = null) {
+    super();
+    this.comments = new PagedListHolder<MyCommentItem>(
+      async (page) => {
+        if (productId == null) return { rows: [], total: 0 };
+        const answer = await ApiComment.getCommentList(page, productId);
+        return answer && { rows: answer.data ?? [], total: answer.total != null ? Number(answer.total) : 0 };
+      },
+      { keyOf: (comment) => (comment.id == null ? null : String(comment.id)) },
+    );
+  }
+
+  override dispose(): void {
+    void this.comments.close();
+    super.dispose();
+  }
 
   private get items(): ProductItems[] {
     return this.productDetail?.product?.product_items ?? [];
   }
 
-  /**
-   * Page 1 loads the product with its first comments and builds the offers;
-   * a later page only adds comments and keeps the user's colour and seller.
-   */
-  async getDetailProduct(request: DetailRequest, page: number): Promise<void> {
+  /** Loads the product with its first comment page and builds the offers. */
+  async getDetailProduct(request: DetailRequest): Promise<void> {
     const productId = request.product_id;
-    const [detail, answer] = await Promise.all([
-      page === 1 && productId != null ? ApiProduct.getDetailProduct(productId) : Promise.resolve(null),
-      productId != null ? ApiComment.getCommentList(page, productId) : Promise.resolve(null),
+    const [detail] = await Promise.all([
+      productId != null ? ApiProduct.getDetailProduct(productId) : Promise.resolve(null),
+      this.comments.reload(),
     ]);
-    if (page === 1) {
-      if (detail) {
-        this.productDetail = detail;
-        this.data = [];
-        this.colors = [];
-        this.buildOffers(request);
-      }
-      this.detailFailed = productId != null && detail === null;
-      this.commentsFailed = productId != null && answer === null;
-      this.comments = answer?.data ?? [];
-      this.total = answer?.total != null ? Number(answer.total) : 0;
-      this.colorIndex =
-        request.attribute_value_id == null
-          ? 0
-          : this.colors.findIndex((c) => sameInt(c.valueId, request.attribute_value_id));
-      this.selectedSeller = pickOffer(this.data, request);
-    } else {
-      if (answer?.data != null) this.comments = [...this.comments, ...answer.data];
-      if (answer?.total != null) this.total = Number(answer.total);
+    if (detail) {
+      this.productDetail = detail;
+      this.data = [];
+      this.colors = [];
+      this.buildOffers(request);
     }
+    this.detailFailed = productId != null && detail === null;
+    this.colorIndex =
+      request.attribute_value_id == null
+        ? 0
+        : this.colors.findIndex((c) => sameInt(c.valueId, request.attribute_value_id));
+    this.selectedSeller = pickOffer(this.data, request);
     this.notifyListeners();
   }
 
@@ -138,33 +142,9 @@ export class DetailProductProvider extends SafeChangeNotifier {
     this.notifyListeners();
   }
 
-  /**
-   * Reloads the first comment page. An answer that arrives after the page
-   * moved on is added to what later pages brought.
-   */
-  async getCommentList(productId: Int): Promise<void> {
-    this.commentPage = 1;
-    const answer = await ApiComment.getCommentList(1, productId);
-    if (answer === null) {
-      this.commentsFailed = true;
-    } else if (this.commentPage === 1) {
-      this.commentsFailed = false;
-      this.comments = answer.data ?? [];
-      this.total = answer.total != null ? Number(answer.total) : 0;
-    } else if (answer.data) {
-      this.comments = [...this.comments, ...answer.data];
-    }
-    this.notifyListeners();
-  }
-
-  addPage(): void {
-    this.commentPage += 1;
-    this.notifyListeners();
-  }
-
-  /** A comment page that did not come is asked for again at the next end of the list. */
-  undoPage(): void {
-    if (this.commentPage > 1) this.commentPage -= 1;
+  /** The first comment page again; the comments shown stay until it comes. */
+  getCommentList(): Promise<void> {
+    return this.comments.reload({ keep: true });
   }
 
   setTabSelected(index: number): void {
@@ -185,17 +165,18 @@ export class DetailProductProvider extends SafeChangeNotifier {
   }
 
   likeComment(answer: ReactionComment, commentId: Int): void {
-    this.comments = this.comments.map((comment) =>
-      sameInt(comment.id, commentId)
-        ? {
-            ...comment,
-            reaction: answer.row,
-            reaction_like_count: answer.reaction_like_count,
-            reaction_dislike_count: answer.reaction_dislike_count,
-          }
-        : comment,
+    this.comments.edit((rows) =>
+      rows.map((comment) =>
+        sameInt(comment.id, commentId)
+          ? {
+              ...comment,
+              reaction: answer.row,
+              reaction_like_count: answer.reaction_like_count,
+              reaction_dislike_count: answer.reaction_dislike_count,
+            }
+          : comment,
+      ),
     );
-    this.notifyListeners();
   }
 
   disLikeComment(answer: ReactionComment, commentId: Int): void {

@@ -28,7 +28,7 @@ export function AddCommentFooter({ productId, productAssignId }: { productId: In
     AddComment.open(context, {
       productId,
       productAssignId,
-      onSent: () => void page.getCommentList(productId),
+      onSent: () => void page.getCommentList(),
     }),
   );
   return (
