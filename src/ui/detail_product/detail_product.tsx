@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { useEffect } from 'react';
-import { useBuildContext } from '../../config/routers/engine/router_view';
+import { useBuildContext, usePopScope } from '../../config/routers/engine/router_view';
 import { goRoute, type GoRoute } from '../../config/routers/engine/route_types';
 import { RouteLocation } from '../../config/routers/models/route_location';
 import { NavigatorService } from '../../config/routers/use_cases/navigator_service';
@@ -101,6 +101,8 @@ export function DetailProductView({ detail }: { detail: DetailData }) {
     };
     NavigatorService.instance.back(context, result);
   };
+  // The system back hands back what the arrow does, or the card below keeps a stale heart.
+  usePopScope({ canPop: false, onPopInvoked: (didPop) => (didPop ? undefined : back()) });
 
   const hasMedia = media != null && (media.images.length > 0 || media.videos.length > 0);
   return (
@@ -180,5 +182,5 @@ DetailProductView.route = goRoute({
   },
 }) satisfies GoRoute;
 
-/** Opens a product; completes with what the back arrow closed it with, or undefined after the system back. */
+/** Opens a product; completes with what the page was closed with, by its back arrow or the system back. */
 DetailProductView.open = openDetailPage;
