@@ -13,6 +13,7 @@ import type { LatLngPair } from '../../template/project_widgets/map/map_controll
 import { AppBarHeader } from '../../template/project_widgets/app_bar';
 import { HolderScope, lazyHolder, useCubit } from '../../utils/state/holder_scope';
 import { LoadingBuilderUi } from '../_zet_components/loading_builder_ui';
+import { RetryView } from '../../template/project_widgets/retry_view';
 import { AddressMapBuilder } from '../contact_us/component/address_map_builder';
 import { FlutterScaffold } from '../flutter_scaffold';
 import { useThemeSystemBars } from '../use_theme_system_bars';
@@ -76,6 +77,9 @@ export function BranchesView() {
   const buildBodies = () =>
     state.kind === 'loading' ? (
       <LoadingBuilderUi />
+    ) : state.kind === 'initial' ? (
+      // The load failed: the branches are unknown, not none.
+      <RetryView onRetry={() => void cubit.getClients()} />
     ) : (
       <Box data-page="branches-view" sx={{ height: '100%', overflowY: 'auto', pb: '16px' }}>
         {buildTitle()}

@@ -37,13 +37,13 @@ function useCampaignScreenState() {
     setState((f) => (f.selected = id));
     void (id === 1 ? requestRegister() : init());
   };
-  return { s, init, tap };
+  return { s, init, requestRegister, tap };
 }
 
 /** The shop's active campaigns and the customer's participations, in two tabs. */
 export function CampaignScreen() {
   const context = useBuildContext();
-  const { s, init, tap } = useCampaignScreenState();
+  const { s, init, requestRegister, tap } = useCampaignScreenState();
   useThemeSystemBars();
   useEffect(() => void init(), []); // eslint-disable-line react-hooks/exhaustive-deps
 
@@ -58,7 +58,13 @@ export function CampaignScreen() {
             ))}
           </Box>
           <Box sx={{ flex: 1, minHeight: 0 }}>
-            {s.loading ? <LoadingWidget /> : s.selected === 1 ? <HistoryCampaign /> : <ActiveCampaign />}
+            {s.loading ? (
+              <LoadingWidget />
+            ) : s.selected === 1 ? (
+              <HistoryCampaign onRetry={() => void requestRegister()} />
+            ) : (
+              <ActiveCampaign onRetry={() => void init()} />
+            )}
           </Box>
         </Box>
       }

@@ -8,6 +8,7 @@ import { DetailProductProvider } from './cubit/detail_product_provider';
 import { UserDataProvider } from '../../provider/user_data_provider';
 import { AppBarHeader } from '../../template/project_widgets/app_bar';
 import { EmptyView } from '../../template/project_widgets/empty_view';
+import { RetryView } from '../../template/project_widgets/retry_view';
 import { LoadingWidget } from '../../template/project_widgets/loading_widget';
 import { useScreenState, useSelect } from '../../template/common_widgets/ui_binding/safe_state';
 import { HolderScope, lazyHolder, useCubit, useRead } from '../../utils/state/holder_scope';
@@ -52,13 +53,19 @@ function useDetailProductState(detail: DetailData) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  /** After a failed load: the product again, with its first comments. */
+  const retry = () => {
+    setState((s) => (s.loading = true));
+    void category.getDetailProduct(detail).finally(() => setState((s) => (s.loading = false)));
+  };
+
   const onTab = (index: number) => {
     if (index === COMMENTS_TAB) void category.getCommentList();
     if (index === QUESTIONS_TAB) void questions.getList();
     category.setTabSelected(index);
   };
 
-  return { state, onTab, category };
+  return { state, retry, onTab, category };
 }
 
 /** One product: its header, media, tabs and the bar of the selected tab. */
@@ -66,7 +73,8 @@ export function DetailProductView({ detail }: { detail: DetailData }) {
   const context = useBuildContext();
   useThemeSystemBars();
   const changed = useRead(KnowChangedCubit);
-  const { state, onTab, category } = useDetailProductState(detail);
+  const { state, retry, onTab, category } = useDetailProductState(detail);
+  const failed = useSelect(DetailProductProvider, (p) => p.detailFailed);
   const name = useSelect(DetailProductProvider, productNameOf);
   const tab = useSelect(DetailProductProvider, (p) => p.tabSelected);
   const media = useSelect(
@@ -103,6 +111,8 @@ export function DetailProductView({ detail }: { detail: DetailData }) {
       body={
         state.loading ? (
           <LoadingWidget />
+        ) : failed ? (
+          <RetryView onRetry={retry} />
         ) : (
           <Box data-detail-product="" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
             <Header />

@@ -12,7 +12,9 @@ import { ApiOrder } from '../../data/webService/requests/order/order';
 import { CartProvider } from '../../provider/cart_provider';
 import { useScreenState, useSelect } from '../../template/common_widgets/ui_binding/safe_state';
 import { AppBarHeader } from '../../template/project_widgets/app_bar';
+import { EmptyView } from '../../template/project_widgets/empty_view';
 import { LoadingWidget } from '../../template/project_widgets/loading_widget';
+import { RetryView } from '../../template/project_widgets/retry_view';
 import { useRead } from '../../utils/state/holder_scope';
 import { FlutterScaffold } from '../flutter_scaffold';
 import { useThemeSystemBars } from '../use_theme_system_bars';
@@ -30,6 +32,10 @@ function useReturnProductDetailsState(id: number) {
     minutes: null as number | null,
     /** A payment was started or a return asked for here, so the history reloads this order's tab. */
     changed: false,
+    /** The order did not load: a retry, not "no order". */
+    failed: false,
+    /** Counts the loads; a retry starts another. */
+    attempt: 0,
   }));
 
   useEffect(() => {
@@ -51,6 +57,7 @@ function useReturnProductDetailsState(id: number) {
       }
       setState((f) => {
         f.order = order;
+        f.failed = order === null;
         f.loading = false;
       });
     })();
@@ -58,11 +65,19 @@ function useReturnProductDetailsState(id: number) {
       clearTimeout(timer);
       stop();
     };
-    // Once per order.
+    // Once per order, and again on a retry.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [id]);
+  }, [id, s.attempt]);
 
-  return { s, changed: () => setState((f) => (f.changed = true)) };
+  return {
+    s,
+    changed: () => setState((f) => (f.changed = true)),
+    retry: () =>
+      setState((f) => {
+        f.loading = true;
+        f.attempt += 1;
+      }),
+  };
 }
 
 /** The lines that carry their product, a rule between each two. */
@@ -81,7 +96,7 @@ export function ReturnProductDetails({ id }: { id: number }) {
   const context = useBuildContext();
   useThemeSystemBars();
   const methods = useSelect(CartProvider, (p) => p.checkoutMethods);
-  const { s, changed } = useReturnProductDetailsState(id);
+  const { s, changed, retry } = useReturnProductDetailsState(id);
   const back = () => NavigatorService.instance.back(context, s.changed ? true : undefined);
   usePopScope({ canPop: !s.changed, onPopInvoked: (didPop) => (didPop ? undefined : back()) });
 
@@ -93,10 +108,10 @@ export function ReturnProductDetails({ id }: { id: number }) {
       body={
         s.loading ? (
           <LoadingWidget />
+        ) : s.failed ? (
+          <RetryView onRetry={retry} />
         ) : !order ? (
-          <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
-            <Typography sx={{ fontSize: 14 }}>جزئیات سفارشی موجود نیست.</Typography>
-          </Box>
+          <EmptyView text="جزئیات سفارشی موجود نیست." />
         ) : (
           <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
             <Box sx={{ flex: 1, overflowY: 'auto' }}>

@@ -11,10 +11,18 @@ import { CartProvider } from '../../../provider/cart_provider';
 import type { ProfileCustomer } from '../../../data/models/profile/profile_customer';
 import { useRead } from '../../../utils/state/holder_scope';
 import { ModalClass, useModalSheet } from '../../common_widgets/bottom_sheet/modal_class';
-import { useScreenState, useSelect, useSingleFlight } from '../../common_widgets/ui_binding/safe_state';
+import {
+  useScreenState,
+  runChange,
+  useChangeFlight,
+  useSelect,
+  useSingleFlight,
+} from '../../common_widgets/ui_binding/safe_state';
 import { DeleteBottomSheet, DeleteBottomSheetSizes } from '../delete_bottom_sheet';
 import { LoadingButton } from '../loading_button';
+import { EmptyView } from '../empty_view';
 import { LoadingWidget } from '../loading_widget';
+import { RetryView } from '../retry_view';
 import { ListSheet, useSheetColor } from '../sheet_parts';
 import { SuccessEdit, SuccessEditSizes } from '../success_edit';
 import { AddAddress } from './add_address';
@@ -26,6 +34,9 @@ import { EditProfileCustomer } from '../../../ui/home/tab/profile_tab/edit_profi
 // This sheet's own colours.
 const idleButton = '#E6E6E6';
 const idleText = '#171616';
+
+export const ADDRESS_DEFAULT_FAILED = 'آدرس به عنوان پیش فرض انتخاب نشد. دوباره تلاش کنید.';
+export const ADDRESS_DELETE_FAILED = 'آدرس حذف نشد. دوباره تلاش کنید.';
 
 export interface MyAddressShowProps {
   /** Opened from the checkout: a new default address runs `shippingFunction`, given what closes the book. */
@@ -124,15 +135,16 @@ export function MyAddressShow({
   s.choice = choice;
   const selected = chosenAddress(addresses, choice.id);
 
-  const setDefault = useSingleFlight(async () => {
+  const setDefault = useChangeFlight(async (notice) => {
     const address = chosenAddress(provider.addresses, s.choice.id);
-    if (address?.id == null) return;
-    if (!(await provider.setDefaultAddress(address.id))) return;
+    if (address?.id == null) return true;
+    if (!(await provider.setDefaultAddress(address.id, notice))) return false;
     if (shipping) shippingFunction?.(() => book.close());
     await SuccessEdit.open(context, SuccessEditSizes.confirmation, {
       message: 'آدرس  با موفقیت به عنوان پیش فرض انتخاب شد.',
     });
-  });
+    return true;
+  }, ADDRESS_DEFAULT_FAILED);
 
   const openForm = useSingleFlight((address?: Address) =>
     AddAddress.open(context, {
@@ -144,21 +156,23 @@ export function MyAddressShow({
     }),
   );
 
-  const remove = async (address: Address) => {
-    if (address.id == null) return;
-    const yes = await DeleteBottomSheet.open(context, DeleteBottomSheetSizes.addressOrCard, {
-      title: 'حذف این آدرس',
-      message: 'آدرس حذف شود؟',
-      backgroundColor: background,
+  const remove = (address: Address) =>
+    runChange(ADDRESS_DELETE_FAILED, async (notice) => {
+      if (address.id == null) return true;
+      const yes = await DeleteBottomSheet.open(context, DeleteBottomSheetSizes.addressOrCard, {
+        title: 'حذف این آدرس',
+        message: 'آدرس حذف شود؟',
+        backgroundColor: background,
+      });
+      if (!yes) return true;
+      if (!(await provider.deleteAddressInList(address.id, notice))) return false;
+      if (!provider.addresses.some((a) => a.is_default === true)) {
+        void cart.setShippingPrice();
+        void cart.setShippingMethod();
+      }
+      await SuccessEdit.open(context, SuccessEditSizes.confirmation, { message: 'آدرس با موفقیت حذف شد.' });
+      return true;
     });
-    if (!yes) return;
-    if (!(await provider.deleteAddressInList(address.id))) return;
-    if (!provider.addresses.some((a) => a.is_default === true)) {
-      void cart.setShippingPrice();
-      void cart.setShippingMethod();
-    }
-    await SuccessEdit.open(context, SuccessEditSizes.confirmation, { message: 'آدرس با موفقیت حذف شد.' });
-  };
 
   const showMap = (address: Address) =>
     ModalClass.showModalBottomPage(
@@ -172,11 +186,9 @@ export function MyAddressShow({
     if (s.loading && addresses.length === 0) return <LoadingWidget />;
     if (addresses.length === 0) {
       return failed ? (
-        <ButtonBase onClick={() => void reload()} sx={{ m: 'auto', px: '20px', py: '10px', color: ink }}>
-          تلاش مجدد
-        </ButtonBase>
+        <RetryView onRetry={() => void reload()} />
       ) : (
-        <Typography sx={{ m: 'auto', fontSize: 14 }}>آدرسی موجود نیست</Typography>
+        <EmptyView text="آدرسی موجود نیست" />
       );
     }
     return addresses.map((address) => (

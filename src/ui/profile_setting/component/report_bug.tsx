@@ -8,7 +8,11 @@ import { ApiReportBug } from '../../../data/webService/requests/report_bug/repor
 import { GeneralProvider } from '../../../provider/general_provider';
 import { ModalClass, useModalSheet } from '../../../template/common_widgets/bottom_sheet/modal_class';
 import { useFormKey } from '../../../template/common_widgets/form_builder/form_builder';
-import { useScreenState, useSingleFlight } from '../../../template/common_widgets/ui_binding/safe_state';
+import {
+  useChangeFlight,
+  useScreenState,
+  useSingleFlight,
+} from '../../../template/common_widgets/ui_binding/safe_state';
 import { SuccessEdit, SuccessEditSizes } from '../../../template/project_widgets/success_edit';
 import { blurFocus } from '../../../utils/blur_focus';
 import { useRead } from '../../../utils/state/holder_scope';
@@ -27,6 +31,8 @@ function useReportBugState() {
   }));
   return { formKey, s, setState };
 }
+
+export const BUG_REPORT_FAILED = 'گزارش خطا ارسال نشد. دوباره تلاش کنید.';
 
 /** An error of the app: the page it happened on and what went wrong, sent with the app's version. */
 export function ReportBug() {
@@ -49,25 +55,37 @@ export function ReportBug() {
     });
   });
 
-  const send = useSingleFlight(async () => {
+  const send = useChangeFlight(async (notice) => {
     blurFocus();
     // The page is asked for first; the description is checked once one is chosen.
     const page = s.selectedPage;
-    if (page === null) return setState((f) => (f.pageWarning = true));
-    if (!formKey.validate()) return setState((f) => (f.pageWarning = false));
+    if (page === null) {
+      setState((f) => (f.pageWarning = true));
+      return true;
+    }
+    if (!formKey.validate()) {
+      setState((f) => (f.pageWarning = false));
+      return true;
+    }
     setState((f) => (f.sending = true));
     blurFocus();
-    const sent = await ApiReportBug.sendReportBug(general.packageInfo?.version ?? '', s.description, page);
+    const sent = await ApiReportBug.sendReportBug(
+      general.packageInfo?.version ?? '',
+      s.description,
+      page,
+      notice,
+    );
     setState((f) => {
       f.sending = false;
       f.pageWarning = false;
     });
-    if (!sent) return;
+    if (!sent) return false;
     sheet.close();
     await SuccessEdit.open(context, SuccessEditSizes.afterReport, {
       message: 'گزارش خطا با موفقیت ثبت شد.',
     });
-  });
+    return true;
+  }, BUG_REPORT_FAILED);
 
   return (
     <FeedbackSheet title="گزارش خطا ( باگ )">

@@ -1,4 +1,4 @@
-import { ButtonBase, Typography } from '@mui/material';
+import { ButtonBase } from '@mui/material';
 import { useEffect } from 'react';
 import type { BuildContext } from '../../../../../config/routers/engine/navigator_key';
 import { useBuildContext } from '../../../../../config/routers/engine/router_view';
@@ -13,6 +13,7 @@ import { ModalClass } from '../../../../../template/common_widgets/bottom_sheet/
 import {
   useScreenState,
   useSelect,
+  useChangeFlight,
   useSingleFlight,
 } from '../../../../../template/common_widgets/ui_binding/safe_state';
 import {
@@ -20,9 +21,11 @@ import {
   DeleteBottomSheetSizes,
 } from '../../../../../template/project_widgets/delete_bottom_sheet';
 import { LoadingButton } from '../../../../../template/project_widgets/loading_button';
+import { EmptyView } from '../../../../../template/project_widgets/empty_view';
 import { LoadingWidget } from '../../../../../template/project_widgets/loading_widget';
 import { ListSheet, useSheetColor } from '../../../../../template/project_widgets/sheet_parts';
 import { SuccessEdit, SuccessEditSizes } from '../../../../../template/project_widgets/success_edit';
+import { RetryView } from '../../../../../template/project_widgets/retry_view';
 import { useRead } from '../../../../../utils/state/holder_scope';
 import { AddCard } from './add_card';
 import { isDefaultAccount } from './bank_card_rules';
@@ -58,6 +61,9 @@ function useCardListState(provider: BankAccountProvider) {
   };
 }
 
+export const CARD_DELETE_FAILED = 'کارت حذف نشد. دوباره تلاش کنید.';
+export const CARD_CHOICE_FAILED = 'کارت انتخاب نشد. دوباره تلاش کنید.';
+
 /** The customer's bank cards: choose the default, add, edit and delete. */
 export function CardList({ opener }: { opener?: BuildContext }) {
   // Sheets open from the page the list was opened on, so a page pushed over it covers them all.
@@ -65,6 +71,7 @@ export function CardList({ opener }: { opener?: BuildContext }) {
   const context = opener ?? here;
   const provider = useRead(BankAccountProvider);
   const accounts = useSelect(BankAccountProvider, (p) => p.bankAccounts);
+  const failed = useSelect(BankAccountProvider, (p) => p.loadFailed);
   const { s, init, select } = useCardListState(provider);
   const background = useSheetColor();
   const ink = useLookColor(BrandColors.teal, '#FFFFFF');
@@ -78,41 +85,48 @@ export function CardList({ opener }: { opener?: BuildContext }) {
 
   const selected = accounts.find((a) => s.selectedId != null && sameInt(a.id, s.selectedId)) ?? null;
 
-  const choose = useSingleFlight(async () => {
+  const choose = useChangeFlight(async (notice) => {
     const account = selected;
-    if (account?.id == null || !account.ibn) return;
-    const id = await provider.editBankAccountInList(account.id, {
-      accountNumber: account.account_number,
-      bankId: account.bank_id,
-      cardNumber: account.card_number,
-      ibn: account.ibn,
-      isDefault: 1,
-    });
-    if (id == null) return;
+    if (account?.id == null || !account.ibn) return true;
+    const id = await provider.editBankAccountInList(
+      account.id,
+      {
+        accountNumber: account.account_number,
+        bankId: account.bank_id,
+        cardNumber: account.card_number,
+        ibn: account.ibn,
+        isDefault: 1,
+      },
+      notice,
+    );
+    if (id == null) return false;
     await SuccessEdit.open(context, SuccessEditSizes.confirmation, { message: 'کارت با موفقیت انتخاب شد.' });
-  });
+    return true;
+  }, CARD_CHOICE_FAILED);
 
   const openForm = useSingleFlight((title: string, account?: BankAccount) =>
     AddCard.open(context, { title, account, onDefault: select }),
   );
 
-  const remove = useSingleFlight(async (account: BankAccount) => {
-    if (account.id == null) return;
+  const remove = useChangeFlight(async (notice, account: BankAccount) => {
+    if (account.id == null) return true;
     const yes = await DeleteBottomSheet.open(context, DeleteBottomSheetSizes.addressOrCard, {
       title: 'حذف این کارت',
       message: 'کارت حذف شود؟',
       backgroundColor: background,
     });
-    if (!yes) return;
-    if (!(await provider.deleteBankAccountInList(account.id))) return;
+    if (!yes) return true;
+    if (!(await provider.deleteBankAccountInList(account.id, notice))) return false;
     select(null);
     await SuccessEdit.open(context, SuccessEditSizes.confirmation, { message: 'کارت با موفقیت حذف شد.' });
-  });
+    return true;
+  }, CARD_DELETE_FAILED);
 
   const body = () => {
     if (s.loading && accounts.length === 0) return <LoadingWidget />;
+    if (accounts.length === 0 && failed) return <RetryView onRetry={() => void init()} />;
     if (accounts.length === 0)
-      return <Typography sx={{ m: 'auto', fontSize: 14 }}>اطلاعات حسابی موجود نیست.</Typography>;
+      return <EmptyView text="اطلاعات حسابی موجود نیست." />;
     return accounts.map((account) => (
       <CardRow
         key={String(account.id)}
