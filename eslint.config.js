@@ -6,6 +6,7 @@ import globals from 'globals';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { physicalSides } from './eslint/physical_sides.js';
+import { noScreenInTemplate, oneStateImport } from './eslint/views.js';
 
 // Layers, from the top down; a module imports only from its own layer and the
 // layers below it, and no import cycle is allowed anywhere. The roots compose
@@ -67,6 +68,19 @@ const testCode = [
   'src/data/models/read_fixture.ts',
   'src/template/common_widgets/date_time_picker/src/test_zones.ts',
   'src/utils/bank_test_numbers.ts',
+];
+
+// What a shared widget under src/template may import from src/ui, which is
+// otherwise screens: the foundation kit's pieces and the core's toasts and
+// dialog bases (src/ui/_zet_components), the single files directly under
+// src/ui (the page frame, the keyboard spacer, the system bars), and three
+// shared pieces that sit in a screen's folder: the cards' discount badge,
+// the card price rules and the category picture.
+const sharedInUi = [
+  'src/ui/_zet_components/',
+  'src/ui/product_result/component/off_box',
+  'src/ui/home/tab/home_tab/product_cal',
+  'src/ui/home/tab/category_tab/component/svg_builder',
 ];
 
 // Files whose sides are still being moved onto the rule; the list empties as they are.
@@ -169,6 +183,21 @@ export default tseslint.config(
     ignores: ['**/*.test.{ts,tsx}', 'src/testing/**'],
     plugins: { 'test-kits': { rules: { 'stay-out': noTestKits } } },
     rules: { 'test-kits/stay-out': 'error' },
+  },
+  // One way between screens and one state import: shared widgets take callbacks
+  // instead of opening screens; views read state through the screens' state
+  // module and start their opening work with useOnce (src/ui/README.md).
+  {
+    files: ['src/template/**/*.{ts,tsx}'],
+    ignores: testCode,
+    plugins: { views: { rules: { 'no-screen-in-template': noScreenInTemplate } } },
+    rules: { 'views/no-screen-in-template': ['error', { shared: sharedInUi }] },
+  },
+  {
+    files: ['src/ui/**/*.{ts,tsx}', 'src/template/**/*.{ts,tsx}'],
+    ignores: [...testCode, 'src/template/common_widgets/ui_binding/safe_state.ts'],
+    plugins: { state: { rules: { 'one-import': oneStateImport } } },
+    rules: { 'state/one-import': 'error' },
   },
   // Sides in styles are written logically: the right-to-left pass mirrors physical ones (src/ui/README.md).
   {

@@ -1,5 +1,5 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import type { BuildContext } from '../../config/routers/engine/navigator_key';
 import { useBuildContext } from '../../config/routers/engine/router_view';
 import { NavigatorService } from '../../config/routers/use_cases/navigator_service';
@@ -8,9 +8,8 @@ import { BrandColors } from '../../config/themes/brand_colors';
 import { useLookColor } from '../../config/themes/use_look_color';
 import { CartProvider } from '../../provider/cart_provider';
 import { GeneralProvider } from '../../provider/general_provider';
-import { useRead } from '../../utils/state/holder_scope';
 import { MdiIcon } from '../common_widgets/icons/mdi_icon';
-import { useSelect, useSingleFlight } from '../common_widgets/ui_binding/safe_state';
+import { useRead, useSelect, useSingleFlight } from '../common_widgets/ui_binding/safe_state';
 import { noFlip } from '../../utils/no_flip';
 
 // The bar's own glyphs.
@@ -99,16 +98,16 @@ function CountIcon({
   );
 }
 
-/** Opens a page by its route name, then reloads the unseen counts once it is closed. */
-async function openThenReloadCounts(context: BuildContext, routeName: string, general: GeneralProvider) {
-  try {
-    await NavigatorService.instance.navigate(context, routeName);
-  } catch (error) {
-    console.warn(`The page "${routeName}" cannot be opened`, error);
-    return;
-  }
-  await general.loadNotificationCounts();
+/** What the bar's two icons open: the announcements and the support tickets; each completes when closed. */
+export interface AppBarLinks {
+  openAnnouncements: (context: BuildContext) => Promise<unknown>;
+  openMessages: (context: BuildContext) => Promise<unknown>;
 }
+
+const AppBarLinksContext = createContext<AppBarLinks | null>(null);
+
+/** Hands every bar below it its links: the root places it once, as the bar never imports a screen. */
+export const AppBarLinksScope = AppBarLinksContext.Provider;
 
 /** The page app bar: a back control, the title and the announcement and message icons with their counts. */
 export function AppBarHeader(props: AppBarHeaderProps) {
@@ -121,10 +120,13 @@ export function AppBarHeader(props: AppBarHeaderProps) {
   const { customColors } = useAppTheme();
   const surface = useLookColor('#FFFFFF', BrandColors.teal);
   const arrowColor = useLookColor(BrandColors.teal, '#FFFFFF');
+  const links = useContext(AppBarLinksContext);
   // A second tap before the first page has covered the bar would open it twice.
-  const { run: open } = useSingleFlight((routeName: string) =>
-    openThenReloadCounts(context, routeName, general),
-  );
+  const { run: open } = useSingleFlight(async (link: keyof AppBarLinks) => {
+    if (!links) return;
+    await links[link](context);
+    await general.loadNotificationCounts();
+  });
 
   const back = () => {
     if (!showBack) return;
@@ -153,9 +155,9 @@ export function AppBarHeader(props: AppBarHeaderProps) {
           glyph={BELL}
           count={notificationCount}
           label="اعلان‌ها"
-          onTap={() => open('announcements')}
+          onTap={() => open('openAnnouncements')}
         />
-        <CountIcon glyph={MESSAGE} count={ticketCount} label="پیام‌ها" onTap={() => open('my-message')} />
+        <CountIcon glyph={MESSAGE} count={ticketCount} label="پیام‌ها" onTap={() => open('openMessages')} />
       </Box>
     );
 

@@ -10,9 +10,14 @@ import { NavigatorService, type QueryMap } from '../../config/routers/use_cases/
 import { BrandColors } from '../../config/themes/brand_colors';
 import { useLookColor } from '../../config/themes/use_look_color';
 import { PaginateHandler } from '../../data/models/pagination/paginate_handler';
-import { useCubitState, useSafeSetState } from '../../template/common_widgets/ui_binding/safe_state';
+import {
+  HolderScope,
+  lazyHolder,
+  useCubit,
+  useCubitState,
+  useSafeSetState,
+} from '../../template/common_widgets/ui_binding/safe_state';
 import { AppBarHeader } from '../../template/project_widgets/app_bar';
-import { HolderScope, lazyHolder, useCubit } from '../../utils/state/holder_scope';
 import { FadingButton } from '../_zet_components/fade_button';
 import { LoadingBuilderUi } from '../_zet_components/loading_builder_ui';
 import { LoadingItemsBuilderUi } from '../_zet_components/loading_items_builder_ui';

@@ -8,9 +8,8 @@ import { RouteLocation } from '../../config/routers/models/route_location';
 import { NavigatorService, type QueryMap } from '../../config/routers/use_cases/navigator_service';
 import { BrandColors } from '../../config/themes/brand_colors';
 import { ApiProduct } from '../../data/webService/requests/product/product';
-import { useScreenState } from '../../template/common_widgets/ui_binding/safe_state';
+import { useCubit, useScreenState } from '../../template/common_widgets/ui_binding/safe_state';
 import { AppBarHeader } from '../../template/project_widgets/app_bar';
-import { useCubit } from '../../utils/state/holder_scope';
 import { FlutterScaffold } from '../flutter_scaffold';
 import {
   Data,

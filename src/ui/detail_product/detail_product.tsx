@@ -1,18 +1,23 @@
 import { Box } from '@mui/material';
 import { useEffect, useRef } from 'react';
-import type { BuildContext } from '../../config/routers/engine/navigator_key';
 import { useBuildContext } from '../../config/routers/engine/router_view';
 import { goRoute, type GoRoute } from '../../config/routers/engine/route_types';
 import { RouteLocation } from '../../config/routers/models/route_location';
-import { NavigatorService, type QueryMap } from '../../config/routers/use_cases/navigator_service';
+import { NavigatorService } from '../../config/routers/use_cases/navigator_service';
 import type { ProductDetail } from '../../data/models/product/product_detail';
 import { CategoryProvider } from '../../provider/category_provider';
 import { UserDataProvider } from '../../provider/user_data_provider';
 import { AppBarHeader } from '../../template/project_widgets/app_bar';
 import { EmptyView } from '../../template/project_widgets/empty_view';
 import { LoadingWidget } from '../../template/project_widgets/loading_widget';
-import { useScreenState, useSelect } from '../../template/common_widgets/ui_binding/safe_state';
-import { HolderScope, lazyHolder, useCubit, useRead } from '../../utils/state/holder_scope';
+import {
+  HolderScope,
+  lazyHolder,
+  useCubit,
+  useRead,
+  useScreenState,
+  useSelect,
+} from '../../template/common_widgets/ui_binding/safe_state';
 import { FlutterScaffold } from '../flutter_scaffold';
 import { useThemeSystemBars } from '../use_theme_system_bars';
 import { Footer } from './component/footer';
@@ -22,6 +27,7 @@ import { ImageSlider } from './component/image_slider';
 import { KnowChangedCubit } from './cubit/know_changed_cubit';
 import { DetailData } from './model/detail_data';
 import type { KnowChangedModel } from './model/know_changed_model';
+import { DETAIL_PRODUCT, openDetailProduct } from './open_detail_product';
 import { CommentView } from './tab/comment_view/comment_view';
 import { AddCommentFooter } from './tab/comment_view/component/add_comment_footer';
 import { AddDetailsFooter } from './tab/details_view/component/add_details_footer';
@@ -173,7 +179,7 @@ export function DetailProductView({ detail }: { detail: DetailData }) {
   );
 }
 
-DetailProductView.location = new RouteLocation('/detail-product', '/detail-product');
+DetailProductView.location = new RouteLocation(DETAIL_PRODUCT, DETAIL_PRODUCT);
 
 /** A page of the dashboard shell; each page has its own change flag. */
 DetailProductView.route = goRoute({
@@ -196,5 +202,4 @@ DetailProductView.route = goRoute({
 }) satisfies GoRoute;
 
 /** Opens a product; completes with what the back arrow closed it with, or undefined after the system back. */
-DetailProductView.open = (context: BuildContext, query: QueryMap): Promise<KnowChangedModel | undefined> =>
-  NavigatorService.instance.navigate<KnowChangedModel>(context, DetailProductView.location.name, { query });
+DetailProductView.open = openDetailProduct;

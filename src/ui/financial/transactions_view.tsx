@@ -5,8 +5,14 @@ import { goRoute, type GoRoute } from '../../config/routers/engine/route_types';
 import { RouterRedirects } from '../../config/routers/utils/router_redirects';
 import { RouteLocation } from '../../config/routers/models/route_location';
 import { UserDataProvider } from '../../provider/user_data_provider';
-import { useCubitState, useScreenState } from '../../template/common_widgets/ui_binding/safe_state';
-import { HolderScope, lazyHolder, useCubit, useRead } from '../../utils/state/holder_scope';
+import {
+  HolderScope,
+  lazyHolder,
+  useCubit,
+  useCubitState,
+  useRead,
+  useScreenState,
+} from '../../template/common_widgets/ui_binding/safe_state';
 import { ItemsBuilder } from '../_zet_components/items_builder/items_builder';
 import { ItemsSeparateBuilder } from '../_zet_components/items_builder/items_separate_builder';
 import { RoundedContainer } from '../_zet_components/rounded_container';

@@ -5,8 +5,7 @@ import { DashboardTabsEnum } from '../../config/routers/models/dashboard_tabs_en
 import { ExitAppUsecase } from '../../data/exit_app_usecase';
 import { useHomeSelect } from '../../provider/home_provider_proxy';
 import { UserDataProvider } from '../../provider/user_data_provider';
-import { useCubitState } from '../../template/common_widgets/ui_binding/safe_state';
-import { useCubit, useRead } from '../../utils/state/holder_scope';
+import { useCubit, useCubitState, useRead } from '../../template/common_widgets/ui_binding/safe_state';
 import { FlutterScaffold } from '../flutter_scaffold';
 import { BottomTab } from './component/bottom_tab';
 import { DashboardCubit } from './dashboard_cubit';

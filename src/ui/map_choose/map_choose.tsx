@@ -14,7 +14,6 @@ import { MapController, type LatLngPair } from '../../template/project_widgets/m
 import { DEFAULT_MAP_CENTER } from '../../template/project_widgets/map/map_show';
 import { MapView } from '../../template/project_widgets/map/map_view';
 import { TILE_MAX_ZOOM } from '../../template/project_widgets/map/map_tiles';
-import { showAppDialog } from '../_zet_components/popups/bases/app_dialog';
 import { useThemeSystemBars } from '../use_theme_system_bars';
 import { MapDialog } from './component/map';
 import { pickerStart } from './start_values';
@@ -78,7 +77,7 @@ export function MapChooseView({ values }: { values: readonly string[] }) {
   const locate = useSingleFlight(initLocationService);
   const closed = useRef(false);
   const confirm = useSingleFlight(async () => {
-    const yes = await showAppDialog<true>(context, (close) => <MapDialog close={close} />);
+    const yes = await MapDialog.open(context);
     if (yes !== true || closed.current) return;
     // One answer: a second "بله" must not close the form under the picker.
     closed.current = true;

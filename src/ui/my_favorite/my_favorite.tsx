@@ -11,16 +11,19 @@ import type { Products } from '../../data/models/home/home_data';
 import { ApiProduct } from '../../data/webService/requests/product/product';
 import { CategoryProvider } from '../../provider/category_provider';
 import { UserDataProvider } from '../../provider/user_data_provider';
-import { useSafeSetState, useSingleFlight } from '../../template/common_widgets/ui_binding/safe_state';
+import {
+  useRead,
+  useSafeSetState,
+  useSingleFlight,
+} from '../../template/common_widgets/ui_binding/safe_state';
 import { AppBarHeader } from '../../template/project_widgets/app_bar';
 import { CardItemRectangle } from '../../template/project_widgets/card_item_rectangle';
 import { LoadingWidget } from '../../template/project_widgets/loading_widget';
-import { useRead } from '../../utils/state/holder_scope';
 import { EndSentinel } from '../_zet_components/items_builder/end_sentinel';
 import { PullToRefresh } from '../_zet_components/items_builder/pull_to_refresh';
-import { DetailProductView } from '../detail_product/detail_product';
+import { openDetailProduct } from '../detail_product/open_detail_product';
 import { FlutterScaffold } from '../flutter_scaffold';
-import { idText } from '../home/tab/home_tab/feed_links';
+import { idText } from '../../config/routers/use_cases/navigator_service';
 import { useThemeSystemBars } from '../use_theme_system_bars';
 import { FavoritePages } from './favorite_pages';
 
@@ -48,7 +51,7 @@ function useMyFavoriteState() {
   const open = useSingleFlight(async (product: Products) => {
     category.cleanDetail();
     const item = product.product_item;
-    const closed = await DetailProductView.open(context, {
+    const closed = await openDetailProduct(context, {
       product_id: idText(product.id),
       cat_id: idText(product.categories_id),
       attribute_value_id: idText(item?.product_items_sub?.attribute_value_id),

@@ -9,7 +9,6 @@ import { RouteLocation } from '../../config/routers/models/route_location';
 import { NavigatorService } from '../../config/routers/use_cases/navigator_service';
 import { BrandColors } from '../../config/themes/brand_colors';
 import type { SendTicket } from '../../data/models/ticket/send_ticket';
-import { ModalClass } from '../../template/common_widgets/bottom_sheet/modal_class';
 import { useSingleFlight } from '../../template/common_widgets/ui_binding/safe_state';
 import { AppBarHeader } from '../../template/project_widgets/app_bar';
 import { LoadingWidget } from '../../template/project_widgets/loading_widget';
@@ -35,13 +34,11 @@ export function MyMessageView() {
   }, []);
 
   const newTicket = useSingleFlight(async () => {
-    await ModalClass.showModalBottomPage(<Support />, context, 0.9);
+    await Support.open(context);
     await reload();
   });
   const openChat = useSingleFlight(async (row: SendTicket) => {
-    await NavigatorService.instance.navigate(context, PrivateChatView.location.name, {
-      query: { id: row.id == null ? null : String(row.id) },
-    });
+    await PrivateChatView.open(context, row.id);
     markRead(row);
     await reload();
   });

@@ -4,7 +4,7 @@ import { useBuildContext } from '../../config/routers/engine/router_view';
 import { goRoute, type GoRoute } from '../../config/routers/engine/route_types';
 import type { BuildContext } from '../../config/routers/engine/navigator_key';
 import { RouteLocation } from '../../config/routers/models/route_location';
-import { NavigatorService } from '../../config/routers/use_cases/navigator_service';
+import { NavigatorService, type QueryMap } from '../../config/routers/use_cases/navigator_service';
 import { useLookColor } from '../../config/themes/use_look_color';
 import { BrandColors } from '../../config/themes/brand_colors';
 import { AppLifecycle } from '../../core/platform/app_lifecycle';
@@ -236,6 +236,6 @@ OrdersHistoryView.route = goRoute({
   builder: (_context, state) => <OrdersHistoryView indexTab={state.queryParameters.indexTab} />,
 }) satisfies GoRoute;
 
-/** On the first tab. */
-OrdersHistoryView.open = (context: BuildContext) =>
-  NavigatorService.instance.navigate(context, OrdersHistoryView.location.name);
+/** On the first tab, or on the tab `query.indexTab` names; completes when the page is closed. */
+OrdersHistoryView.open = (context: BuildContext, query: QueryMap = {}) =>
+  NavigatorService.instance.navigate(context, OrdersHistoryView.location.name, { query });

@@ -1,4 +1,4 @@
-import { Box, ButtonBase, Typography } from '@mui/material';
+import { ButtonBase, Typography } from '@mui/material';
 import { useEffect } from 'react';
 import type { BuildContext } from '../../../config/routers/engine/navigator_key';
 import { useBuildContext } from '../../../config/routers/engine/router_view';
@@ -8,11 +8,11 @@ import type { Address } from '../../../data/models/address/address';
 import { AddressProvider } from '../../../provider/address_provider';
 import { CartProvider } from '../../../provider/cart_provider';
 import type { ProfileCustomer } from '../../../data/models/profile/profile_customer';
-import { useRead } from '../../../utils/state/holder_scope';
 import { ModalClass, useModalSheet } from '../../common_widgets/bottom_sheet/modal_class';
 import {
   rowsWithFlags,
   sameRowsWithFlags,
+  useRead,
   useScreenState,
   useSelect,
   useSingleFlight,
@@ -22,20 +22,27 @@ import { LoadingButton } from '../loading_button';
 import { LoadingWidget } from '../loading_widget';
 import { ListSheet, useSheetColor } from '../sheet_parts';
 import { SuccessEdit, SuccessEditSizes } from '../success_edit';
-import { AddAddress } from './add_address';
+import { AddAddress, type AddAddressProps } from './add_address';
 import { AddressRow } from './component/address_row';
 import { chosenAddress, missingIdentity, resolveChoice, type AddressChoice } from './address_selection';
 import { MapShow } from '../map/map_show';
-import { EditProfileCustomer } from '../../../ui/home/tab/profile_tab/edit_profile_customer/edit_profile_customer';
 
 // This sheet's own colours.
 const idleButton = '#E6E6E6';
 const idleText = '#171616';
 
+/** The screens the address book leads to, handed in by the page that opens it. */
+export interface AddressBookLinks {
+  /** The profile editor without the picture, for a customer whose identity is missing. */
+  onEditProfile: (context: BuildContext) => Promise<unknown>;
+  onPickPlace: AddAddressProps['onPickPlace'];
+}
+
 export interface MyAddressShowProps {
   /** Opened from the checkout: a new default address runs `shippingFunction`, given what closes the book. */
   shipping?: boolean;
   shippingFunction?: (closeBook: () => void) => void;
+  onPickPlace: AddressBookLinks['onPickPlace'];
 }
 
 function useMyAddressShowState(provider: AddressProvider) {
@@ -60,6 +67,7 @@ function useMyAddressShowState(provider: AddressProvider) {
 export function MyAddressShow({
   shipping,
   shippingFunction,
+  onPickPlace,
   opener,
 }: MyAddressShowProps & { opener?: BuildContext }) {
   // Sheets open from the page the book was opened on, so a page pushed over it covers them all.
@@ -100,6 +108,7 @@ export function MyAddressShow({
       address,
       opener: context,
       onDefaultSet: followDefault,
+      onPickPlace,
       shipping,
       shippingFunction: () => shippingFunction?.(() => book.close()),
     }),
@@ -121,15 +130,7 @@ export function MyAddressShow({
     await SuccessEdit.open(context, SuccessEditSizes.confirmation, { message: 'آدرس با موفقیت حذف شد.' });
   };
 
-  const showMap = (address: Address) =>
-    ModalClass.showModalBottomPage(
-      <Box sx={{ height: '100%', borderRadius: '30px 30px 0 0', overflow: 'hidden' }}>
-        <MapShow point={[address.location_lat!, address.location_lng!]} />
-      </Box>,
-      context,
-      0.9,
-      { minChildSize: 0.9, maxChildSize: 0.9 },
-    );
+  const showMap = (address: Address) => MapShow.open(context, [address.location_lat!, address.location_lng!]);
 
   const body = () => {
     if (s.loading && addresses.length === 0) return <LoadingWidget />;
@@ -212,17 +213,21 @@ const bookSnapshot = (p: AddressProvider) => rowsWithFlags(p.addresses, (a) => a
  */
 MyAddressShow.open = async (
   context: BuildContext,
-  { customer, shipping, shippingFunction }: MyAddressShowProps & { customer: ProfileCustomer | null },
+  {
+    customer,
+    onEditProfile,
+    ...props
+  }: MyAddressShowProps & AddressBookLinks & { customer: ProfileCustomer | null },
 ): Promise<void> => {
   if (missingIdentity(customer).length > 0) {
     await SuccessEdit.open(context, SuccessEditSizes.confirmation, {
       message: 'لطفا ابتدا اطلاعات هویتی خود را تکمیل نمایید.',
     });
-    await EditProfileCustomer.open(context, { withAvatar: false });
+    await onEditProfile(context);
     return;
   }
   await ModalClass.showModalBottomPage(
-    <MyAddressShow shipping={shipping} shippingFunction={shippingFunction} opener={context} />,
+    <MyAddressShow {...props} opener={context} />,
     context,
     0.8,
   );

@@ -4,7 +4,7 @@ import type { BuildContext } from '../../../config/routers/engine/navigator_key'
 import { useBuildContext } from '../../../config/routers/engine/router_view';
 import { goRoute, type GoRoute } from '../../../config/routers/engine/route_types';
 import { RouteLocation } from '../../../config/routers/models/route_location';
-import { NavigatorService } from '../../../config/routers/use_cases/navigator_service';
+import { idText, NavigatorService } from '../../../config/routers/use_cases/navigator_service';
 import { useAppTheme } from '../../../config/themes/app_theme_extension';
 import { BrandColors } from '../../../config/themes/brand_colors';
 import { textTheme } from '../../../config/themes/text_theme';
@@ -14,14 +14,17 @@ import { SharedPreferenceHelper } from '../../../data/sharedpref/shared_preferen
 import { ApiProduct } from '../../../data/webService/requests/product/product';
 import { CategoryProvider } from '../../../provider/category_provider';
 import { MdiIcon } from '../../../template/common_widgets/icons/mdi_icon';
-import { useScreenState, useSingleFlight } from '../../../template/common_widgets/ui_binding/safe_state';
+import {
+  useRead,
+  useScreenState,
+  useSingleFlight,
+} from '../../../template/common_widgets/ui_binding/safe_state';
 import { AppBarHeader } from '../../../template/project_widgets/app_bar';
 import { CardItemRectangle } from '../../../template/project_widgets/card_item_rectangle';
 import { RetryView } from '../../../template/project_widgets/retry_view';
-import { useRead } from '../../../utils/state/holder_scope';
 import { PageRequests, type PageTicket } from '../../_zet_components/items_builder/page_requests';
 import { FlutterScaffold } from '../../flutter_scaffold';
-import { openDetailProduct } from '../screen_links';
+import { openDetailProduct } from '../../detail_product/open_detail_product';
 import { readSavedTitles, withSavedTitle } from './saved_titles';
 import { noFlip } from '../../../utils/no_flip';
 
@@ -31,7 +34,6 @@ const MAGNIFY = 0xf0349;
 // How near the end of the list the next page is asked for; equality misses on fractional pixels.
 const END_SLACK = 40;
 
-const idText = (value: unknown): string | null => (value == null ? null : String(value));
 
 function useSearchResultState() {
   const category = useRead(CategoryProvider);

@@ -13,10 +13,17 @@ import { CartProvider } from '../../../provider/cart_provider';
 import { GeneralProvider } from '../../../provider/general_provider';
 import { sameInt } from '../../../provider/same_int';
 import { UserDataProvider } from '../../../provider/user_data_provider';
-import { useAtTap, useScreenState, useSelect } from '../../../template/common_widgets/ui_binding/safe_state';
+import {
+  HolderScope,
+  lazyHolder,
+  useAtTap,
+  useRead,
+  useScreenState,
+  useSelect,
+  useWatch,
+} from '../../../template/common_widgets/ui_binding/safe_state';
 import { AppBarHeader } from '../../../template/project_widgets/app_bar';
 import { AreaFormFeild } from '../../../template/project_widgets/text_form_field/area_form_feild';
-import { HolderScope, lazyHolder, useRead, useWatch } from '../../../utils/state/holder_scope';
 import { intToCamaNumber } from '../../../utils/utils';
 import { useColorSchemeExtension } from '../../_zet_components/color_scheme_extension';
 import { SettingKeys } from '../../_zet_components/settings/models/setting_keys';

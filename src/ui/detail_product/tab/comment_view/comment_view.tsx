@@ -1,10 +1,8 @@
 import { Box, CircularProgress, Divider, Typography } from '@mui/material';
 import { Fragment } from 'react';
 import { CategoryProvider } from '../../../../provider/category_provider';
-import { useSelect } from '../../../../template/common_widgets/ui_binding/safe_state';
+import { shallowEqual, useRead, useSelect } from '../../../../template/common_widgets/ui_binding/safe_state';
 import { CommentItem } from '../../../../template/project_widgets/comment_item';
-import { useRead } from '../../../../utils/state/holder_scope';
-import { shallowEqual } from '../../../../utils/state/state_hooks';
 
 /** The second tab: the product's comments as the provider holds them. */
 export function CommentView() {

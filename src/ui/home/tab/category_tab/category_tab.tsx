@@ -4,18 +4,22 @@ import type { BuildContext } from '../../../../config/routers/engine/navigator_k
 import { useBuildContext } from '../../../../config/routers/engine/router_view';
 import { goRoute, type GoRoute } from '../../../../config/routers/engine/route_types';
 import { RouteLocation } from '../../../../config/routers/models/route_location';
+import { NavigatorService } from '../../../../config/routers/use_cases/navigator_service';
 import { RouterRedirects } from '../../../../config/routers/utils/router_redirects';
 import type { Category } from '../../../../data/models/category/category';
 import { CategoryProvider } from '../../../../provider/category_provider';
-import { useScreenState, useSelect } from '../../../../template/common_widgets/ui_binding/safe_state';
+import {
+  useRead,
+  useScreenState,
+  useSelect,
+} from '../../../../template/common_widgets/ui_binding/safe_state';
 import { AppBarHeader } from '../../../../template/project_widgets/app_bar';
 import { ButtonTab } from '../../../../template/project_widgets/button_tab';
 import { CategoryList } from '../../../../template/project_widgets/category_list';
 import { LoadingWidget } from '../../../../template/project_widgets/loading_widget';
-import { useRead } from '../../../../utils/state/holder_scope';
 import { FlutterScaffold } from '../../../flutter_scaffold';
 import type { DashboardCubit } from '../../dashboard_cubit';
-import { openByName, openProductResult } from '../../screen_links';
+import { openProductList } from '../../../product_result/open_product_list';
 import { RetryView } from '../../../../template/project_widgets/retry_view';
 import { CategoryGrid } from './component/category_grid';
 
@@ -55,7 +59,7 @@ export function CategoryTab() {
   }, []);
 
   const open = (category: Category) => {
-    void openProductResult(context, {
+    void openProductList(context, {
       catId: category.id == null ? null : String(category.id),
       sellersDetail: 'false',
     });
@@ -147,7 +151,7 @@ CategoryTab.route = goRoute({
 
 /** Shows the categories tab and selects it; the home services row's category card calls it. */
 CategoryTab.onTap = (context: BuildContext, dashboard: DashboardCubit): Promise<unknown> => {
-  const shown = openByName(context, CategoryTab.location.name);
+  const shown = NavigatorService.instance.navigate(context, CategoryTab.location.name);
   dashboard.setCategories();
   return shown;
 };

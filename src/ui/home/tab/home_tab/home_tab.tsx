@@ -19,11 +19,14 @@ import { CategoryProvider } from '../../../../provider/category_provider';
 import { FontAwesomeIcon } from '../../../../template/common_widgets/icons/font_awesome_icon';
 import { IconsaxIcon } from '../../../../template/common_widgets/icons/iconsax_icon';
 import { MdiIcon } from '../../../../template/common_widgets/icons/mdi_icon';
-import { useMounted, useSafeState } from '../../../../template/common_widgets/ui_binding/safe_state';
+import {
+  useMounted,
+  useSafeState,
+  useSelect,
+  useSingleFlight,
+} from '../../../../template/common_widgets/ui_binding/safe_state';
 import { HtmlContent } from '../../../../template/project_widgets/html_content';
 import { ImageNetwork } from '../../../../utils/cashed_image_network';
-import { useSingleFlight } from '../../../../utils/state/single_flight';
-import { useSelect } from '../../../../utils/state/state_hooks';
 import { FlutterScaffold } from '../../../flutter_scaffold';
 import { useThemeSystemBars } from '../../../use_theme_system_bars';
 import { WelcomeView } from '../../../welcome/welcome_view';
@@ -37,7 +40,8 @@ import { MapChooseView } from '../../../map_choose/map_choose';
 import { NewsView } from '../../../news/news';
 import { SurveyView } from '../../../survey/survey';
 import { ShowAddress } from './component/show_address';
-import { idText, openProductResult } from './feed_links';
+import { idText } from '../../../../config/routers/use_cases/navigator_service';
+import { openProductList } from '../../../product_result/open_product_list';
 
 const JUMP_AT = 100;
 const HIDDEN = -50;
@@ -140,7 +144,7 @@ function FeedRail({ spec, onReturn }: { spec: RailSpec; onReturn: () => void }) 
       color={spec.onRed ? TILE_ON_RED : undefined}
       onReturn={onReturn}
       onSeeMore={async () => {
-        await openProductResult(context, { sort_method: spec.sortMethod, sellersDetail: 'false' });
+        await openProductList(context, { sort_method: spec.sortMethod, sellersDetail: 'false' });
         onReturn();
       }}
     />
@@ -159,7 +163,7 @@ function SpecialOffersFrame({ onReturn }: { onReturn: () => void }) {
   const shown = (offers ?? []).filter((o) => o.is_active === true && (o.products?.length ?? 0) > 0);
   const seeMore = (offer: SpecialOfferModel) => async () => {
     if (offer.id == null) return;
-    await openProductResult(context, { special: String(offer.id), sellersDetail: 'false' });
+    await openProductList(context, { special: String(offer.id), sellersDetail: 'false' });
     onReturn();
   };
   return shown.map((offer, i) => (
@@ -204,7 +208,7 @@ function CategoryName({ category }: { category: Categories }) {
   const style = useTitleStyle();
   // Nothing follows the list's closing; its promise only holds off a second tap.
   const open = useSingleFlight(() =>
-    openProductResult(context, { sellersDetail: 'false', catId: idText(category.id) }),
+    openProductList(context, { sellersDetail: 'false', catId: idText(category.id) }),
   );
   return (
     <ButtonBase onClick={() => open.run()} sx={{ borderRadius: '6px' }}>

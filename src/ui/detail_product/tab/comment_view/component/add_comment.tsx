@@ -16,6 +16,7 @@ import { CategoryProvider } from '../../../../../provider/category_provider';
 import { ModalClass, useModalSheet } from '../../../../../template/common_widgets/bottom_sheet/modal_class';
 import { FormBuilder, useFormKey } from '../../../../../template/common_widgets/form_builder/form_builder';
 import {
+  useRead,
   useScreenState,
   useSingleFlight,
 } from '../../../../../template/common_widgets/ui_binding/safe_state';
@@ -26,7 +27,6 @@ import { AreaFormFeild } from '../../../../../template/project_widgets/text_form
 import { blurFocus } from '../../../../../utils/blur_focus';
 import { ImageNetwork } from '../../../../../utils/cashed_image_network';
 import { pictureFile } from '../../../../../utils/picture_file';
-import { useRead } from '../../../../../utils/state/holder_scope';
 import { DottedBorderWidget } from '../../../../_zet_components/dotted_border_widget';
 import { RatingBuilder } from '../../../../_zet_components/rating_builder';
 import { KeyboardSpaceBottom } from '../../../../keyboard_space';

@@ -1,9 +1,11 @@
 import { Box, Typography } from '@mui/material';
 import type { ColorDetailProduct } from '../../../../../data/models/color/color_detail_product';
 import { CategoryProvider } from '../../../../../provider/category_provider';
-import { useSelect } from '../../../../../template/common_widgets/ui_binding/safe_state';
-import { shallowEqual } from '../../../../../utils/state/state_hooks';
-import { useRead } from '../../../../../utils/state/holder_scope';
+import {
+  shallowEqual,
+  useRead,
+  useSelect,
+} from '../../../../../template/common_widgets/ui_binding/safe_state';
 import { HexColor } from '../../../../../utils/hex_color';
 import type { DetailData } from '../../../model/detail_data';
 import { CircleItem } from './circle_item';

@@ -2,17 +2,15 @@ import { Box, Typography } from '@mui/material';
 import { useBuildContext } from '../../../../../config/routers/engine/router_view';
 import { GlobalStateKeys } from '../../../../../config/routers/global_state_keys';
 import type { Products } from '../../../../../data/models/home/home_data';
-import type { Int } from '../../../../../data/models/model_engine';
 import { CategoryProvider } from '../../../../../provider/category_provider';
-import { useSingleFlight } from '../../../../../template/common_widgets/ui_binding/safe_state';
-import { useRead } from '../../../../../utils/state/holder_scope';
+import { useRead, useSingleFlight } from '../../../../../template/common_widgets/ui_binding/safe_state';
 import { CardItemProducts } from '../../../../home/tab/home_tab/component/card_item_products';
 
-import { openDetailProduct } from '../../../../home/screen_links';
 import { KnowChangedCubit } from '../../../cubit/know_changed_cubit';
+import { openDetailProduct } from '../../../open_detail_product';
 import type { DetailData } from '../../../model/detail_data';
+import { idText } from '../../../../../config/routers/use_cases/navigator_service';
 
-const idText = (value: Int | null | undefined): string | null => (value == null ? null : String(value));
 
 /** A titled rail of product cards; a card opens its product over this page. */
 export function SimilarProductList({

@@ -9,10 +9,12 @@ import type { Products } from '../../../../../data/models/home/home_data';
 import { ApiProduct } from '../../../../../data/webService/requests/product/product';
 import { MdiIcon } from '../../../../../template/common_widgets/icons/mdi_icon';
 import { ShimmerBox } from '../../../../../template/common_widgets/shimmer_box';
-import { useSafeSetState } from '../../../../../template/common_widgets/ui_binding/safe_state';
+import {
+  useSafeSetState,
+  useSingleFlight,
+} from '../../../../../template/common_widgets/ui_binding/safe_state';
 import { OUT_OF_STOCK, useOfferFigures } from '../../../../../template/project_widgets/card_prices';
 import { ImageNetworkUrl } from '../../../../../utils/cashed_image_network';
-import { useSingleFlight } from '../../../../../utils/state/single_flight';
 import {
   StoreItemBasket,
   StoreItemBasketPlaceholder,

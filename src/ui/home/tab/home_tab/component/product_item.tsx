@@ -7,10 +7,14 @@ import { Products } from '../../../../../data/models/home/home_data';
 import { CategoryProvider } from '../../../../../provider/category_provider';
 import { HomeProviderProxy } from '../../../../../provider/home_provider_proxy';
 import { MdiIcon } from '../../../../../template/common_widgets/icons/mdi_icon';
-import { useSafeSetState } from '../../../../../template/common_widgets/ui_binding/safe_state';
-import { useRead } from '../../../../../utils/state/holder_scope';
-import { useSingleFlight } from '../../../../../utils/state/single_flight';
-import { idText, openDetailProduct, openProductResult } from '../feed_links';
+import {
+  useRead,
+  useSafeSetState,
+  useSingleFlight,
+} from '../../../../../template/common_widgets/ui_binding/safe_state';
+import { idText } from '../../../../../config/routers/use_cases/navigator_service';
+import { openDetailProduct } from '../../../../detail_product/open_detail_product';
+import { openProductList } from '../../../../product_result/open_product_list';
 import { CardItemProducts } from './card_item_products';
 
 export interface ProductItemProps {
@@ -135,7 +139,7 @@ export function ProductItem({
     category.categoryHierarchy.push(
       new CategoryHierarchy(product.categories_id, product.category?.name ?? ''),
     );
-    await openProductResult(context, {
+    await openProductList(context, {
       catId: idText(product.categories_id),
       sellersDetail: 'false',
       idSeller: null,

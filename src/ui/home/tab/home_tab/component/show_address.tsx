@@ -3,10 +3,13 @@ import { useBuildContext } from '../../../../../config/routers/engine/router_vie
 import { AddressProvider } from '../../../../../provider/address_provider';
 import { UserDataProvider } from '../../../../../provider/user_data_provider';
 import { MyAddressShow } from '../../../../../template/project_widgets/address/my_address_show';
-import { useRead } from '../../../../../utils/state/holder_scope';
+import {
+  useRead,
+  useSelect,
+  useSingleFlight,
+} from '../../../../../template/common_widgets/ui_binding/safe_state';
 import { MdiIcon } from '../../../../../template/common_widgets/icons/mdi_icon';
-import { useSingleFlight } from '../../../../../utils/state/single_flight';
-import { useSelect } from '../../../../../utils/state/state_hooks';
+import { addressBookLinks } from '../../../../map_choose/address_book_links';
 import { HomeUseCase } from '../home_use_case';
 
 const PIN = 0xf07d9;
@@ -18,7 +21,7 @@ export function ShowAddress() {
   const line = useSelect(AddressProvider, (p) => HomeUseCase.getDefaultAddress(p.addresses) ?? '');
   const context = useBuildContext();
   const users = useRead(UserDataProvider);
-  const open = useSingleFlight(() => MyAddressShow.open(context, { customer: users.customer }));
+  const open = useSingleFlight(() => MyAddressShow.open(context, { customer: users.customer, ...addressBookLinks }));
   return (
     <ButtonBase
       data-show-address=""

@@ -13,6 +13,7 @@ import { ModalClass } from '../../../../../template/common_widgets/bottom_sheet/
 import {
   rowsWithFlags,
   sameRowsWithFlags,
+  useRead,
   useScreenState,
   useSelect,
   useSingleFlight,
@@ -25,7 +26,6 @@ import { LoadingButton } from '../../../../../template/project_widgets/loading_b
 import { LoadingWidget } from '../../../../../template/project_widgets/loading_widget';
 import { ListSheet, useSheetColor } from '../../../../../template/project_widgets/sheet_parts';
 import { SuccessEdit, SuccessEditSizes } from '../../../../../template/project_widgets/success_edit';
-import { useRead } from '../../../../../utils/state/holder_scope';
 import { AddCard } from './add_card';
 import { isDefaultAccount } from './bank_card_rules';
 import { CardRow } from './component/card_row';

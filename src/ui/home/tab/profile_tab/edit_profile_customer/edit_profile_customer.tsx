@@ -8,7 +8,11 @@ import { UserDataProvider } from '../../../../../provider/user_data_provider';
 import { ModalClass, useModalSheet } from '../../../../../template/common_widgets/bottom_sheet/modal_class';
 import { FormBuilder, useFormKey } from '../../../../../template/common_widgets/form_builder/form_builder';
 import { TextEditingController } from '../../../../../template/common_widgets/form_builder/text_controller';
-import { useScreenState, useSingleFlight } from '../../../../../template/common_widgets/ui_binding/safe_state';
+import {
+  useRead,
+  useScreenState,
+  useSingleFlight,
+} from '../../../../../template/common_widgets/ui_binding/safe_state';
 import { LoadingButton } from '../../../../../template/project_widgets/loading_button';
 import { BirthdayField } from '../../../../../template/project_widgets/select_box/birthday_field';
 import { GenderSelect } from '../../../../../template/project_widgets/select_box/gender_select';
@@ -17,7 +21,6 @@ import { GrabHandle, SheetBody } from '../../../../../template/project_widgets/s
 import { SuccessEdit, SuccessEditSizes } from '../../../../../template/project_widgets/success_edit';
 import { AreaFormFeild } from '../../../../../template/project_widgets/text_form_field/area_form_feild';
 import { blurFocus } from '../../../../../utils/blur_focus';
-import { useRead } from '../../../../../utils/state/holder_scope';
 import { Utils } from '../../../../../utils/utils';
 import { KeyboardSpaceBottom } from '../../../../keyboard_space';
 import { ChoosePictureModal } from '../component/choose_picture_modal';
