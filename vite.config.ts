@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy } from './src/config/config/content_security_policy';
+import { iconFontSubset } from './scripts/icon_font_subset';
 
 const CHARSET = '<meta charset="UTF-8" />';
 
@@ -31,7 +32,7 @@ function securityPolicy(): Plugin {
 // Android WebView alike, so any page address finds its assets.
 export default defineConfig({
   base: '/',
-  plugins: [react(), securityPolicy()],
+  plugins: [react(), securityPolicy(), iconFontSubset(import.meta.dirname)],
   build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 2000 },
   server: { port: 5173 },
 });

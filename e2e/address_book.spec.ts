@@ -144,7 +144,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
       await expect(rows(page)).toHaveCount(before + 1);
       const added = rows(page).last();
-      await expect(added).toHaveAttribute('aria-selected', 'true');
+      await expect(added).toHaveAttribute('aria-current', 'true');
       await expect(added).toContainText('شهریار');
       await expect(added).toContainText('نمایش موقعیت برروی نقشه');
 
@@ -253,14 +253,14 @@ for (const colorScheme of ['light', 'dark'] as const) {
     }) => {
       await openBook(page);
       await expect(rows(page).first()).toBeVisible();
-      const defaultRow = book(page).locator('[role="listitem"][aria-selected="true"]');
+      const defaultRow = book(page).locator('[role="listitem"][aria-current="true"]');
       const defaultId = (await defaultRow.count()) ? await defaultRow.getAttribute('data-address-id') : null;
-      const victim = book(page).locator('[role="listitem"][aria-selected="false"]').first();
+      const victim = book(page).locator('[role="listitem"][aria-current="false"]').first();
       const victimId = await victim.getAttribute('data-address-id');
       const count = await rows(page).count();
       await victim.click();
       await expect(book(page).locator(`[data-address-id="${victimId}"]`)).toHaveAttribute(
-        'aria-selected',
+        'aria-current',
         'true',
       );
       await button(book(page).locator(`[data-address-id="${victimId}"]`), 'حذف').click();
@@ -271,7 +271,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect(rows(page)).toHaveCount(count - 1);
 
       // The choice went with the row: it follows the default again, never another row.
-      const chosen = book(page).locator('[role="listitem"][aria-selected="true"]');
+      const chosen = book(page).locator('[role="listitem"][aria-current="true"]');
       await expect(chosen).toHaveCount(defaultId ? 1 : 0);
       const before = (await sentRequests(request)).length;
       await button(book(page), 'انتخاب آدرس').click({ force: true });

@@ -80,7 +80,7 @@ test('with no card held, adds one without and one with the default box', async (
   await confirm(page).click();
   await expect(save(page)).toHaveCount(0);
   await expect(rows(page)).toHaveCount(1);
-  await expect(rows(page).first()).toHaveAttribute('aria-selected', 'false');
+  await expect(rows(page).first()).toHaveAttribute('aria-current', 'false');
   await expect(rows(page).first()).toContainText('بانک ملی ایران');
   const [added] = await sent(request, 'POST', ADD);
   expect(JSON.parse(added.body)).toEqual({
@@ -100,8 +100,8 @@ test('with no card held, adds one without and one with the default box', async (
   await save(page).dblclick();
   await confirm(page).click();
   await expect(rows(page)).toHaveCount(2);
-  await expect(rows(page).nth(1)).toHaveAttribute('aria-selected', 'true');
-  await expect(rows(page).first()).toHaveAttribute('aria-selected', 'false');
+  await expect(rows(page).nth(1)).toHaveAttribute('aria-current', 'true');
+  await expect(rows(page).first()).toHaveAttribute('aria-current', 'false');
   const adds = await sent(request, 'POST', ADD);
   expect(adds).toHaveLength(2);
   expect(JSON.parse(adds[1].body).is_default).toBe(1);
@@ -131,7 +131,7 @@ test('a failed reload keeps the cards held', async ({ page, request }) => {
 test('as "09120000001" chooses, edits and deletes a card', async ({ page, request }) => {
   await openCards(page);
   await expect(rows(page)).toHaveCount(1);
-  await expect(rows(page).first()).toHaveAttribute('aria-selected', 'true');
+  await expect(rows(page).first()).toHaveAttribute('aria-current', 'true');
   await expect(rows(page).first()).toContainText('6037-9912-3456-7893');
 
   // A second card, then it is chosen as the default.
@@ -140,7 +140,7 @@ test('as "09120000001" chooses, edits and deletes a card', async ({ page, reques
   await save(page).click();
   await confirm(page).click();
   await rows(page).nth(1).click();
-  await expect(rows(page).nth(1)).toHaveAttribute('aria-selected', 'true');
+  await expect(rows(page).nth(1)).toHaveAttribute('aria-current', 'true');
   await sheet(page).getByRole('button', { name: 'انتخاب کارت' }).click();
   await expect(page.getByText('کارت با موفقیت انتخاب شد.')).toBeVisible();
   await confirm(page).click();
@@ -178,7 +178,7 @@ test('as "09120000001" chooses, edits and deletes a card', async ({ page, reques
   await expect(page.getByText('کارت با موفقیت حذف شد.')).toBeVisible();
   await confirm(page).click();
   await expect(rows(page)).toHaveCount(1);
-  await expect(rows(page).first()).toHaveAttribute('aria-selected', 'false');
+  await expect(rows(page).first()).toHaveAttribute('aria-current', 'false');
   await expect(sheet(page).getByRole('button', { name: 'انتخاب کارت' })).toHaveAttribute(
     'aria-disabled',
     'true',

@@ -130,15 +130,19 @@ test.describe('campaigns', () => {
     await expectPage(page, 'campaign');
     await expect(shownPage(page).locator('[data-campaign-card]')).toHaveCount(2);
     // The next reload, by the tab, carries a third campaign whose text has a script in it.
-    const seeded = await (await page.request.get('/api/customer/campaigns', {
-      headers: { authorization: `Bearer ${await page.evaluate(() => {
-        for (let i = 0; i < localStorage.length; i++) {
-          const key = localStorage.key(i)!;
-          if (key.endsWith('authToken')) return localStorage.getItem(key);
-        }
-        return '';
-      })}` },
-    })).json();
+    const seeded = await (
+      await page.request.get('/api/customer/campaigns', {
+        headers: {
+          authorization: `Bearer ${await page.evaluate(() => {
+            for (let i = 0; i < localStorage.length; i++) {
+              const key = localStorage.key(i)!;
+              if (key.endsWith('authToken')) return localStorage.getItem(key);
+            }
+            return '';
+          })}`,
+        },
+      })
+    ).json();
     await fault(request, {
       method: 'GET',
       path: '/customer/campaigns',
@@ -148,17 +152,28 @@ test.describe('campaigns', () => {
     await shownPage(page).getByRole('button', { name: 'لیست کمپین های فعال' }).click();
     await expect(shownPage(page).locator('[data-campaign-grid] [data-campaign-card]')).toHaveCount(2);
     await shoot(page, 'campaigns-grid-light');
-    await shownPage(page).locator('[data-campaign-card]').nth(2).getByRole('button', { name: 'شرکت در کمپین' }).click();
+    await shownPage(page)
+      .locator('[data-campaign-card]')
+      .nth(2)
+      .getByRole('button', { name: 'شرکت در کمپین' })
+      .click();
     await expect(sheet(page).getByText('متن')).toBeVisible();
     expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
     // The sanitiser's own parse of the handler is what the page policy reports; nothing ran.
-    policyViolations.splice(0, policyViolations.length, ...policyViolations.filter((v) => v.directive !== 'script-src-attr'));
+    policyViolations.splice(
+      0,
+      policyViolations.length,
+      ...policyViolations.filter((v) => v.directive !== 'script-src-attr'),
+    );
 
     await request.post('/__standin/clear');
     const download = page.waitForEvent('download');
     await sheet(page).getByRole('button', { name: 'دانلود فایل' }).click();
     expect((await download).suggestedFilename()).toMatch(/^campaign-file-661/);
-    const asked = (await sentRequests(request)) as unknown as { path: string; headers: Record<string, string> }[];
+    const asked = (await sentRequests(request)) as unknown as {
+      path: string;
+      headers: Record<string, string>;
+    }[];
     const file = asked.filter((r) => r.path === '/file/get-file/661');
     expect(file).toHaveLength(1);
     expect(file[0].headers.authorization).toBe('[redacted]');
@@ -166,7 +181,10 @@ test.describe('campaigns', () => {
 });
 
 test.describe('branches', () => {
-  test('lists the branches without the token, reddens a chosen line and moves the map to it', async ({ page, request }) => {
+  test('lists the branches without the token, reddens a chosen line and moves the map to it', async ({
+    page,
+    request,
+  }) => {
     await page.setViewportSize({ width: 360, height: 780 });
     const tiles = await serveTiles(page);
     await fromProfile(page, 'آدرس و شعبات');
@@ -175,7 +193,10 @@ test.describe('branches', () => {
     await expect(lines).toHaveCount(3);
     await expect(lines.first()).toHaveText('شعبه مرکزی بابل: بابل، خیابان شریعتی، پلاک ۱۲');
     await expect(shownPage(page).locator('[data-branch-marker]')).toHaveCount(3);
-    const log = (await sentRequests(request)) as unknown as { path: string; headers: Record<string, string> }[];
+    const log = (await sentRequests(request)) as unknown as {
+      path: string;
+      headers: Record<string, string>;
+    }[];
     const list = log.filter((r) => r.path === '/client/list');
     expect(list).toHaveLength(1);
     expect(list[0].headers.authorization).toBeUndefined();
@@ -203,7 +224,10 @@ test.describe('branches', () => {
 const desc = (page: Page) => sheet(page).getByRole('textbox', { name: 'توضیحات' });
 
 test.describe('criticism and bug reports', () => {
-  test('refuses a blank text, keeps the text through a failure and a refusal, then confirms', async ({ page, request }) => {
+  test('refuses a blank text, keeps the text through a failure and a refusal, then confirms', async ({
+    page,
+    request,
+  }) => {
     await page.setViewportSize({ width: 360, height: 780 });
     await fromProfile(page, 'انتقادات و پیشنهادات');
     const send = sheet(page).getByRole('button', { name: 'ارسال' });
@@ -227,7 +251,12 @@ test.describe('criticism and bug reports', () => {
     });
     await send.click();
     await expect(page.getByText('متن کوتاه است.')).toBeVisible();
-    await page.getByRole('button', { name: 'تایید' }).or(page.getByRole('button', { name: 'باشه' })).first().click().catch(() => undefined);
+    await page
+      .getByRole('button', { name: 'تایید' })
+      .or(page.getByRole('button', { name: 'باشه' }))
+      .first()
+      .click()
+      .catch(() => undefined);
     await expect(desc(page)).toHaveValue(' صفحه سبد کند است ');
 
     await request.post('/__standin/clear');
@@ -239,7 +268,10 @@ test.describe('criticism and bug reports', () => {
     await expect(page.getByText('انتقادات و پیشنهادات شما با موفقیت ثبت شد.')).toHaveCount(0);
   });
 
-  test('asks for the page before the description and sends its four keys in order', async ({ page, request }) => {
+  test('asks for the page before the description and sends its four keys in order', async ({
+    page,
+    request,
+  }) => {
     await page.setViewportSize({ width: 360, height: 780 });
     await fromProfile(page, 'گزارش خطا(باگ)');
     const send = sheet(page).getByRole('button', { name: 'ثبت گزارش' });
@@ -271,7 +303,10 @@ test.describe('criticism and bug reports', () => {
 });
 
 test.describe('invite a friend', () => {
-  test('copies the code, and falls back to copying the address where nothing can be shared', async ({ page, context }) => {
+  test('copies the code, and falls back to copying the address where nothing can be shared', async ({
+    page,
+    context,
+  }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await page.setViewportSize({ width: 360, height: 780 });
     await fromProfile(page, 'دعوت از دوستان', { mobile: '09120000002' });
@@ -296,7 +331,15 @@ test.describe('invite a friend', () => {
       method: 'GET',
       path: '/customer/profile/customer-info',
       status: 200,
-      body: { data: { id: 2, first_name: 'رضا', last_name: 'کاظمی', mobile: '09120000002', referral_code: '14020101' } },
+      body: {
+        data: {
+          id: 2,
+          first_name: 'رضا',
+          last_name: 'کاظمی',
+          mobile: '09120000002',
+          referral_code: '14020101',
+        },
+      },
       times: 0,
     });
     await fromProfile(page, 'دعوت از دوستان', { mobile: '09120000002' });
@@ -314,7 +357,11 @@ for (const scheme of ['light', 'dark'] as const) {
     await expectPage(page, 'campaign');
     await expect(shownPage(page).locator('[data-campaign-card]')).toHaveCount(2);
     await shoot(page, `campaigns-${scheme}`);
-    await shownPage(page).locator('[data-campaign-card]').first().getByRole('button', { name: 'شرکت در کمپین' }).click();
+    await shownPage(page)
+      .locator('[data-campaign-card]')
+      .first()
+      .getByRole('button', { name: 'شرکت در کمپین' })
+      .click();
     await expect(sheet(page).getByText('کمترین مبلغ مجاز')).toBeVisible();
     await shoot(page, `campaign-join-${scheme}`);
     await pressBackKey(page);

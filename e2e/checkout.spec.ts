@@ -11,7 +11,11 @@ let token = '';
 async function api(method: string, path: string, body?: unknown) {
   const answer = await fetch(`${harness.url}${path}`, {
     method,
-    headers: { 'content-type': 'application/json', accept: 'application/json', authorization: `Bearer ${token}` },
+    headers: {
+      'content-type': 'application/json',
+      accept: 'application/json',
+      authorization: `Bearer ${token}`,
+    },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return answer.json();
@@ -21,13 +25,21 @@ const fault = (rule: Record<string, unknown>) => api('POST', '/__standin/fault',
 
 async function cartWith(offers: Array<[number, number]>) {
   const cart = await api('GET', '/api/customer/cart/get-cart');
-  for (const line of cart.data.cart_items ?? []) await api('DELETE', `/api/customer/cart/delete-cart/${line.id}`);
-  for (const [offer, qty] of offers) await api('POST', '/api/customer/cart/add-to-cart', { product_assigns_id: offer, qty });
+  for (const line of cart.data.cart_items ?? [])
+    await api('DELETE', `/api/customer/cart/delete-cart/${line.id}`);
+  for (const [offer, qty] of offers)
+    await api('POST', '/api/customer/cart/add-to-cart', { product_assigns_id: offer, qty });
 }
 
 async function checkOuts(): Promise<Array<Record<string, unknown>>> {
-  const all = (await api('GET', '/__standin/requests')).data as Array<{ method: string; path: string; body: string }>;
-  return all.filter((r) => r.method === 'POST' && r.path === '/v2/customer/check-out').map((r) => (r.body ? JSON.parse(r.body) : {}));
+  const all = (await api('GET', '/__standin/requests')).data as Array<{
+    method: string;
+    path: string;
+    body: string;
+  }>;
+  return all
+    .filter((r) => r.method === 'POST' && r.path === '/v2/customer/check-out')
+    .map((r) => (r.body ? JSON.parse(r.body) : {}));
 }
 
 async function openCheckout(page: Page, mode = 'light') {
@@ -53,10 +65,9 @@ test.describe('the checkout', () => {
     const body = shownPage(page);
     await expect(body.locator('[data-card="address"]')).toContainText('سارا');
     await expect(body.getByText('موجودی: 250,000 تومان')).toBeVisible();
-    await expect(body.locator('[data-section="shipment"]').getByRole('button', { name: 'پست پیشتاز' })).toHaveAttribute(
-      'aria-pressed',
-      'true',
-    );
+    await expect(
+      body.locator('[data-section="shipment"]').getByRole('button', { name: 'پست پیشتاز' }),
+    ).toHaveAttribute('aria-pressed', 'true');
     await expect(body.locator('[data-section="send-time"]')).toBeVisible();
     await expect(payButton(page)).toBeEnabled();
     await expect(body.locator('[data-row="هزینه ارسال: "]')).toContainText('تومان');
@@ -75,7 +86,12 @@ test.describe('the checkout', () => {
     expect(sent).toHaveLength(1);
     expect(`${sent[0].delivery_from_time}-${sent[0].delivery_to_time}`).toBe(frame);
     expect(sent[0].delivery_date).toMatch(/^\d{4}-\d{2}-\d{2}$/);
-    expect(sent[0]).toMatchObject({ checkout_method: 1, payment_gateway_id: 1, shopping_from_wallet: 0, os: 1 });
+    expect(sent[0]).toMatchObject({
+      checkout_method: 1,
+      payment_gateway_id: 1,
+      shopping_from_wallet: 0,
+      os: 1,
+    });
 
     await page.getByRole('button', { name: 'پرداخت' }).click();
     await expect(page.getByText('پرداخت موفق')).toBeVisible();
@@ -98,15 +114,16 @@ test.describe('the checkout', () => {
     await expect(payButton(page)).toBeEnabled();
     // Both answers are in, the late one for the post no longer chosen last.
     await expect.poll(() => priced.length, { timeout: 10_000 }).toBe(2);
-    await expect(body.locator('[data-section="shipment"]').getByRole('button', { name: 'تیپاکس' })).toHaveAttribute(
-      'aria-pressed',
-      'true',
-    );
+    await expect(
+      body.locator('[data-section="shipment"]').getByRole('button', { name: 'تیپاکس' }),
+    ).toHaveAttribute('aria-pressed', 'true');
     await expect(body.locator('[data-row="هزینه ارسال: "]')).toHaveText('پس کرایه');
     await expect(body.locator('[data-row="قیمت نهایی:"]')).toHaveText('150,000 تومان');
   });
 
-  test('says that the shipping cost could not be read, keeps "پرداخت" away, and a retry brings it', async ({ page }) => {
+  test('says that the shipping cost could not be read, keeps "پرداخت" away, and a retry brings it', async ({
+    page,
+  }) => {
     await cartWith([[1022, 1]]);
     await fault({ method: 'POST', path: '/customer/postage-rate/calculator', status: 500, body: {} });
     await openCheckout(page);
@@ -127,7 +144,12 @@ test.describe('the checkout', () => {
 
   test('keeps the cart on a refused check-out and pays on a second tap', async ({ page }) => {
     await cartWith([[1022, 1]]);
-    await fault({ method: 'POST', path: '/v2/customer/check-out', status: 422, body: { message: 'The given data was invalid.', error: { cart: ['موجودی کافی نیست'] } } });
+    await fault({
+      method: 'POST',
+      path: '/v2/customer/check-out',
+      status: 422,
+      body: { message: 'The given data was invalid.', error: { cart: ['موجودی کافی نیست'] } },
+    });
     await openCheckout(page);
     await shownPage(page).getByRole('button', { name: 'پرداخت اینترنتی' }).click();
     await shownPage(page).getByRole('checkbox', { name: 'استفاده از موجودی کیف پول' }).uncheck();
@@ -153,7 +175,9 @@ test.describe('the checkout', () => {
     expect(await checkOuts()).toHaveLength(0);
   });
 
-  test('makes one order when the connection drops during the submission and the retry goes through', async ({ page }) => {
+  test('makes one order when the connection drops during the submission and the retry goes through', async ({
+    page,
+  }) => {
     await cartWith([[1022, 1]]);
     const before = (await api('GET', '/api/customer/order/order-count')).data.all;
     await openCheckout(page);
@@ -168,14 +192,20 @@ test.describe('the checkout', () => {
     ['empty', { method: 'GET', path: '/work-times', status: 200, body: { data: [] } }],
     ['failing', { method: 'GET', path: '/work-times', status: 500, body: {} }],
   ] as const) {
-    test(`says no delivery time can be chosen when the work times are ${label}, and orders without one`, async ({ page }) => {
+    test(`says no delivery time can be chosen when the work times are ${label}, and orders without one`, async ({
+      page,
+    }) => {
       await cartWith([[1022, 1]]);
       await fault(rule);
       await openCheckout(page);
       // Once the price is in, the page stops growing above the section.
       await expect(payButton(page)).toBeEnabled();
-      await shownPage(page).getByRole('button', { name: /انتخاب زمان ارسال دیگر/ }).click();
-      await expect(shownPage(page).getByText('در حال حاضر زمان ارسالی برای انتخاب وجود ندارد.')).toBeVisible();
+      await shownPage(page)
+        .getByRole('button', { name: /انتخاب زمان ارسال دیگر/ })
+        .click();
+      await expect(
+        shownPage(page).getByText('در حال حاضر زمان ارسالی برای انتخاب وجود ندارد.'),
+      ).toBeVisible();
       await shownPage(page).getByRole('button', { name: 'پرداخت از کیف پول' }).click();
       await payButton(page).click();
       await expect.poll(async () => (await checkOuts()).length).toBe(1);
@@ -194,13 +224,18 @@ test.describe('the checkout', () => {
     for (const mode of ['light', 'dark']) {
       test(`pictures the checkout at ${width} px in the ${mode} look`, async ({ page }) => {
         await page.setViewportSize({ width, height: 800 });
-        await cartWith([[1022, 1], [1034, 2]]);
+        await cartWith([
+          [1022, 1],
+          [1034, 2],
+        ]);
         await fault({ method: 'GET', path: '/customer/shipment-methods/list', delayMs: 1500 });
         await page.goto(`${harness.url}/checkout.html?mode=${mode}`);
         await page.getByRole('button', { name: 'ثبت سفارش' }).click();
         await page.screenshot({ path: `test-results/shots/checkout-loading-${width}-${mode}.png` });
         await expect(payButton(page)).toBeVisible();
-        await shownPage(page).getByRole('button', { name: /انتخاب زمان ارسال دیگر/ }).click();
+        await shownPage(page)
+          .getByRole('button', { name: /انتخاب زمان ارسال دیگر/ })
+          .click();
         await expect(shownPage(page).locator('[data-timeframe]').first()).toBeVisible();
         await expect(shownPage(page).locator('.MuiCollapse-entered')).toHaveCount(1);
         await page.evaluate(() => document.fonts.ready);
@@ -249,7 +284,10 @@ test.describe('the checkout in another zone', () => {
     await body.getByRole('button', { name: 'پرداخت از کیف پول' }).click();
     await payButton(page).click();
     await expect.poll(async () => (await checkOuts()).length).toBe(1);
-    expect((await checkOuts())[0]).toMatchObject({ delivery_date: '2026-12-27', delivery_from_time: '09:00' });
+    expect((await checkOuts())[0]).toMatchObject({
+      delivery_date: '2026-12-27',
+      delivery_from_time: '09:00',
+    });
   });
 });
 
@@ -258,7 +296,9 @@ test.describe('the address card', () => {
     await request.post(`${harness.url}/__standin/reset-addresses`);
   });
 
-  test('opens the address book for shipping; a new default closes it and loads the checkout again', async ({ page }) => {
+  test('opens the address book for shipping; a new default closes it and loads the checkout again', async ({
+    page,
+  }) => {
     await cartWith([[1022, 1]]);
     await openCheckout(page);
     const card = shownPage(page).locator('[data-card="address"]');

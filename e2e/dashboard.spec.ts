@@ -20,15 +20,20 @@ test.describe('the dashboard', () => {
     await signIn(page);
     await expectSelected(page, 'خانه');
     await expect(tabs(page)).toHaveCount(5);
-    const boxes = [];
+    const pills = [];
+    const bar = (await page.locator('[data-bottom-tab]').boundingBox())!;
     for (let i = 0; i < 5; i++) {
       await expect(tabs(page).nth(i)).toHaveAttribute('aria-label', TAB_NAMES[i]);
-      boxes.push((await tabs(page).nth(i).boundingBox())!);
+      pills.push((await tabs(page).nth(i).locator('[data-tab-pill]').boundingBox())!);
+      // A finger anywhere on the bar's height over the tab selects it.
+      const hit = (await tabs(page).nth(i).boundingBox())!;
+      expect(hit.height).toBe(bar.height);
+      expect(hit.width).toBeGreaterThanOrEqual(44);
     }
-    for (let i = 1; i < 5; i++) expect(boxes[i].x + boxes[i].width).toBeLessThan(boxes[i - 1].x);
+    for (let i = 1; i < 5; i++) expect(pills[i].x + pills[i].width).toBeLessThan(pills[i - 1].x);
     const width = page.viewportSize()!.width;
-    expect(boxes[0].x + boxes[0].width).toBeGreaterThan(width - 60);
-    expect([boxes[0].width, boxes[0].height, boxes[1].width]).toEqual([86, 30, 60]);
+    expect(pills[0].x + pills[0].width).toBeGreaterThan(width - 60);
+    expect([pills[0].width, pills[0].height, pills[1].width]).toEqual([86, 30, 60]);
 
     for (const [name, path] of [
       ['سبد خرید', '/cart'],

@@ -44,7 +44,7 @@ test.describe('the home feed', () => {
     await openFeed(page);
     const f = feed(page);
     await expect(f.locator('[data-show-address]')).toContainText(
-      'آدرس من: مازندران, بابل, خیابان شریعتی، کوچه...',
+      'آدرس من: مازندران، بابل، خیابان شریعتی، کوچه...',
     );
     await expect(f.locator('[data-service]')).toHaveText([
       'دسته بندی',

@@ -56,7 +56,13 @@ test("the customer's seeded comments: under review, the counts and his avatar", 
   for (const id of [2, 3])
     await expect(row(page, id).locator('img[data-avatar]')).toHaveAttribute('data-avatar', 'male');
   // The avatar picture is drawn, not a broken image.
-  await expect.poll(() => row(page, 2).locator('img[data-avatar]').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await expect
+    .poll(() =>
+      row(page, 2)
+        .locator('img[data-avatar]')
+        .evaluate((img: HTMLImageElement) => img.naturalWidth),
+    )
+    .toBeGreaterThan(0);
 });
 
 test('a refused comment, a Latin one and pictures that zoom, from an answer of the server', async ({

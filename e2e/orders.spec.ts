@@ -11,7 +11,11 @@ let token = '';
 async function api(method: string, path: string, body?: unknown) {
   const answer = await fetch(`${harness.url}${path}`, {
     method,
-    headers: { 'content-type': 'application/json', accept: 'application/json', authorization: `Bearer ${token}` },
+    headers: {
+      'content-type': 'application/json',
+      accept: 'application/json',
+      authorization: `Bearer ${token}`,
+    },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return answer.json();
@@ -23,7 +27,10 @@ let placed = 0;
 
 /** An order paid online alone, left awaiting payment; its id. */
 async function placeOrder(extra: Record<string, unknown> = {}): Promise<number> {
-  await api('POST', '/api/customer/cart/add-to-cart', { product_assigns_id: OFFERS[placed++ % OFFERS.length], qty: 1 });
+  await api('POST', '/api/customer/cart/add-to-cart', {
+    product_assigns_id: OFFERS[placed++ % OFFERS.length],
+    qty: 1,
+  });
   const out = await api('POST', '/api/v2/customer/check-out', {
     payment_gateway_id: 1,
     shipment_methods: [],
@@ -93,9 +100,13 @@ test.describe('the order history', () => {
     const seen = listRequests(page);
     await openHistory(page, '1');
     await expect(cards(page)).toHaveCount(10);
-    await shownPage(page).locator('[data-list="orders"]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await shownPage(page)
+      .locator('[data-list="orders"]')
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(cards(page)).toHaveCount(11);
-    await shownPage(page).locator('[data-list="orders"]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await shownPage(page)
+      .locator('[data-list="orders"]')
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
     expect(seen.filter((q) => q.includes('status=1'))).toEqual(['?page=1&status=1', '?page=2&status=1']);
   });
 
@@ -103,9 +114,17 @@ test.describe('the order history', () => {
     for (let i = 0; i < 11; i++) await placeOrder();
     await openHistory(page, '1');
     await expect(cards(page)).toHaveCount(10);
-    await api('POST', '/__standin/fault', { method: 'GET', path: '/customer/order/order-list', delayMs: 1500 });
-    await shownPage(page).locator('[data-list="orders"]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await shownPage(page).getByRole('tab', { name: /لغو شده/ }).click();
+    await api('POST', '/__standin/fault', {
+      method: 'GET',
+      path: '/customer/order/order-list',
+      delayMs: 1500,
+    });
+    await shownPage(page)
+      .locator('[data-list="orders"]')
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await shownPage(page)
+      .getByRole('tab', { name: /لغو شده/ })
+      .click();
     await expect(selectedTab(page)).toContainText('لغو شده');
     await page.waitForTimeout(1800);
     await expect(cards(page)).toHaveCount(1);
@@ -119,7 +138,9 @@ test.describe('the order history', () => {
       await expect(cards(page).first()).toBeVisible();
       await page.evaluate(() => document.fonts.ready);
       await page.screenshot({ path: `test-results/shots/history-0-360-${mode}.png` });
-      await shownPage(page).getByRole('tab', { name: /تحویل شده/ }).click();
+      await shownPage(page)
+        .getByRole('tab', { name: /تحویل شده/ })
+        .click();
       await expect(cards(page).first()).toBeVisible();
       await page.screenshot({ path: `test-results/shots/history-4-360-${mode}.png` });
     });
@@ -131,11 +152,18 @@ test.describe('the order detail', () => {
     await openHistory(page, '6');
     await cards(page).first().click();
     // The cancelled line carries the same reason under the header.
-    await expect(shownPage(page).locator('[data-header="order"]').getByText('علت لغو: لغو به درخواست مشتری')).toBeVisible();
+    await expect(
+      shownPage(page).locator('[data-header="order"]').getByText('علت لغو: لغو به درخواست مشتری'),
+    ).toBeVisible();
   });
 
   test('shows the wallet and online shares and the frame of an order paid from both', async ({ page }) => {
-    const id = await placeOrder({ shopping_from_wallet: 1, delivery_date: '2030-03-02', delivery_from_time: '10:00', delivery_to_time: '11:00' });
+    const id = await placeOrder({
+      shopping_from_wallet: 1,
+      delivery_date: '2030-03-02',
+      delivery_from_time: '10:00',
+      delivery_to_time: '11:00',
+    });
     const detail = await api('GET', `/api/customer/order/order-details/${id}`);
     if (detail.data.status === 1) await api('POST', '/__standin/order-status', { order_id: id, status: 2 });
     await openHistory(page);
@@ -167,7 +195,10 @@ test.describe('the order detail', () => {
     const id = await placeOrder();
     await openHistory(page, '1');
     await shownPage(page).locator(`[data-order="${id}"]`).click();
-    await shownPage(page).locator('[data-footer="order-payment"]').getByRole('button', { name: 'پرداخت' }).click();
+    await shownPage(page)
+      .locator('[data-footer="order-payment"]')
+      .getByRole('button', { name: 'پرداخت' })
+      .click();
     await expect(page).toHaveURL(/\/payment\//);
   });
 
@@ -175,7 +206,10 @@ test.describe('the order detail', () => {
     test(`pictures a detail with a discount and one without at 360 px (${mode})`, async ({ page }) => {
       await page.setViewportSize({ width: 360, height: 780 });
       // The seeded delivered order has a discount, the sent one none.
-      for (const [id, tab] of [['1', '4'], ['2', '2']]) {
+      for (const [id, tab] of [
+        ['1', '4'],
+        ['2', '2'],
+      ]) {
         await openHistory(page, tab, mode);
         await shownPage(page).locator(`[data-order="${id}"]`).click();
         await expect(shownPage(page).locator('[data-header="order"]')).toBeVisible();

@@ -14,7 +14,10 @@ const saveButton = (page: Page) => editor(page).locator('[data-save-profile]');
 
 let scheme = 'light';
 async function shot(page: Page, name: string) {
-  await page.screenshot({ path: `test-results/screens/profile-${name}-360-${scheme}.png`, animations: 'disabled' });
+  await page.screenshot({
+    path: `test-results/screens/profile-${name}-360-${scheme}.png`,
+    animations: 'disabled',
+  });
 }
 
 /** Signs a new customer up through the sign-in screen: a profile without names, gender or birth date. */
@@ -108,10 +111,13 @@ for (const colorScheme of ['light', 'dark'] as const) {
       // Then typed, in Persian digits, after a look at the year grid.
       await birthday(page).click();
       await picker(page).locator('[data-year-toggle]').click();
-      await expect(picker(page).locator(`[data-year="${today.year}"]`)).toHaveAttribute('aria-pressed', 'true');
+      await expect(picker(page).locator(`[data-year="${today.year}"]`)).toHaveAttribute(
+        'aria-pressed',
+        'true',
+      );
       await shot(page, 'picker-years');
       await picker(page).locator('[data-year-toggle]').click();
-      await picker(page).getByRole('button', { name: 'Switch to input' }).click();
+      await picker(page).getByRole('button', { name: 'ورود تاریخ با صفحه کلید' }).click();
       await expect(picker(page)).toHaveAttribute('data-date-picker', 'input');
       await typeDate(page, '۱۳۶۹/۶/۲۱');
       await shot(page, 'picker-input');
@@ -127,7 +133,9 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
       await saveButton(page).click();
       await expect(page.getByText('پروفایل با موفقیت ویرایش شد.')).toBeVisible();
-      const sent = (await sentRequests(request)).filter((r) => r.path.endsWith('/customer/profile/edit-profile'));
+      const sent = (await sentRequests(request)).filter((r) =>
+        r.path.endsWith('/customer/profile/edit-profile'),
+      );
       const body = JSON.parse(sent.at(-1)!.body);
       expect(body).toMatchObject({ first_name: 'مهسا', last_name: 'کریمی', gender: 1 });
       // 1369/06/21 is 12 September 1990, at the device's midnight.
@@ -139,7 +147,9 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
       // With the identity complete the line opens the book.
       await page.locator('[data-show-address]').click();
-      await expect(page.locator('[data-address-book]').getByRole('heading', { name: 'آدرس های من' })).toBeVisible();
+      await expect(
+        page.locator('[data-address-book]').getByRole('heading', { name: 'آدرس های من' }),
+      ).toBeVisible();
 
       // A restart shows the edited profile.
       await page.reload();
@@ -179,7 +189,8 @@ async function watchUploads(page: Page) {
     FormData.prototype.append = function (this: FormData, name: string, value: string | Blob, file?: string) {
       if (value instanceof Blob) {
         void createImageBitmap(value).then(
-          (b) => seen.push({ name, file, type: value.type, bytes: value.size, width: b.width, height: b.height }),
+          (b) =>
+            seen.push({ name, file, type: value.type, bytes: value.size, width: b.width, height: b.height }),
           () => seen.push({ name, file, type: value.type, bytes: value.size, width: 0, height: 0 }),
         );
       }
@@ -189,8 +200,18 @@ async function watchUploads(page: Page) {
   return () =>
     page.evaluate(
       () =>
-        (window as unknown as { pictureUploads: { name: string; file: string; type: string; bytes: number; width: number; height: number }[] })
-          .pictureUploads,
+        (
+          window as unknown as {
+            pictureUploads: {
+              name: string;
+              file: string;
+              type: string;
+              bytes: number;
+              width: number;
+              height: number;
+            }[];
+          }
+        ).pictureUploads,
     );
 }
 
@@ -225,7 +246,9 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await shot(page, 'picture-sheet');
       const chooser = page.waitForEvent('filechooser');
       await page.getByRole('button', { name: 'انتخاب تصویر از گالری' }).click();
-      await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: await photo(page, 3000, 2000) });
+      await (
+        await chooser
+      ).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: await photo(page, 3000, 2000) });
       await page.getByRole('button', { name: 'برش' }).click();
       await expect(page.getByText('تصویر با موفقیت ویرایش شد.')).toBeVisible();
       await expect.poll(async () => (await uploads()).length).toBe(1);
@@ -247,7 +270,9 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await page.getByRole('button', { name: 'تایید', exact: true }).click();
 
       const ids = async () => {
-        const files = (await sentRequests(request)).filter((r) => r.path.endsWith('/customer/profile/edit-profile'));
+        const files = (await sentRequests(request)).filter((r) =>
+          r.path.endsWith('/customer/profile/edit-profile'),
+        );
         return files.at(-1);
       };
       await saveButton(page).click();
@@ -268,9 +293,11 @@ test.describe('the date picker', () => {
     await openEditorFromAddressLine(page);
   });
 
-  test('checks typed dates, clamps a year before Aban 1300 and leaves the field when dismissed', async ({ page }) => {
+  test('checks typed dates, clamps a year before Aban 1300 and leaves the field when dismissed', async ({
+    page,
+  }) => {
     await birthday(page).click();
-    await picker(page).getByRole('button', { name: 'Switch to input' }).click();
+    await picker(page).getByRole('button', { name: 'ورود تاریخ با صفحه کلید' }).click();
     for (const [typed, message] of [
       ['1402/13/01', 'Invalid format.'],
       ['1402/12/30', 'Invalid format.'],
@@ -285,25 +312,29 @@ test.describe('the date picker', () => {
     await typeDate(page, '1402/2/10');
     await expect(picker(page).getByText(/Invalid format|Out of range/)).toHaveCount(0);
     // Back to the calendar: the typed date's month with its day selected.
-    await picker(page).getByRole('button', { name: 'Switch to calendar' }).click();
+    await picker(page).getByRole('button', { name: 'انتخاب تاریخ از تقویم' }).click();
     await expect(picker(page).locator('[data-month-name]')).toHaveText('اردیبهشت');
-    await expect(picker(page).locator('[data-picker-title]')).toHaveText('۱شنبه 10 اردیبهشت');
+    await expect(picker(page).locator('[data-picker-title]')).toHaveText('۱شنبه ۱۰ اردیبهشت');
     await expect(day(page, 10)).toHaveAttribute('aria-pressed', 'true');
 
     // Ordibehesht 1300 lies before the first date: the year grid shows Aban 1300 instead.
     await picker(page).locator('[data-year-toggle]').click();
     await expect(picker(page).locator('[data-year-grid]')).toBeVisible();
-    await picker(page).locator('[data-year-grid]').evaluate((grid) => (grid.scrollTop = 0));
+    await picker(page)
+      .locator('[data-year-grid]')
+      .evaluate((grid) => (grid.scrollTop = 0));
     await picker(page).locator('[data-year="1300"]').click();
     await expect(picker(page).locator('[data-month-name]')).toHaveText('آبان');
     await expect(picker(page).getByRole('button', { name: 'ماه قبل', exact: true })).toBeDisabled();
-    await expect(picker(page).locator('[data-month="1300/08"] [data-day]:not([data-disabled])')).toHaveCount(30);
-    await expect(picker(page).locator('[data-picker-title]')).toHaveText('۱شنبه 10 اردیبهشت');
+    await expect(picker(page).locator('[data-month="1300/08"] [data-day]:not([data-disabled])')).toHaveCount(
+      30,
+    );
+    await expect(picker(page).locator('[data-picker-title]')).toHaveText('۱شنبه ۱۰ اردیبهشت');
     await dialogButton(page, 'تایید').click();
     await expect(birthday(page)).toHaveValue('1402/2/10');
 
     await birthday(page).click();
-    await picker(page).getByRole('button', { name: 'Switch to input' }).click();
+    await picker(page).getByRole('button', { name: 'ورود تاریخ با صفحه کلید' }).click();
     await expect(picker(page).locator('input[name="date"]')).toHaveValue('1402/02/10');
     await typeDate(page, '1402/07/09/5');
     await dialogButton(page, 'تایید').click();
@@ -329,7 +360,9 @@ test.describe('the date picker', () => {
     const months = picker(page).locator('[data-month]');
     await expect(months).toHaveCount(2);
     const first = await picker(page).locator('[data-month-name]').textContent();
-    await picker(page).getByRole('button', { name: /^ماه قبل \d/ }).click();
+    await picker(page)
+      .getByRole('button', { name: /^ماه قبل \d/ })
+      .click();
     await expect(picker(page).locator('[data-month-name]')).not.toHaveText(first!);
     await expect(months).toHaveCount(3);
     // A finger dragging right brings the later month back in from the left.
@@ -348,7 +381,9 @@ test.describe('the date picker', () => {
     await dialogButton(page, 'تایید').click();
     await expect(picker(page)).toHaveCount(0);
     const edits = async () =>
-      (await sentRequests(request)).filter((r) => r.method === 'PUT' && r.path.endsWith('/customer/profile/edit-profile'));
+      (await sentRequests(request)).filter(
+        (r) => r.method === 'PUT' && r.path.endsWith('/customer/profile/edit-profile'),
+      );
     const before = (await edits()).length;
     await fault(request, { method: 'PUT', path: '/customer/profile/edit-profile', status: 500, times: 1 });
     await saveButton(page).click();

@@ -2,7 +2,14 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { expectPage, openTab, pressBackKey, shownPage } from './support/pages';
 import { apiToken, signIn } from './support/sign_in';
-import { callStandIn, fault, resetBankAccounts, resetOrders, resetWallets, sentRequests } from './support/stand_in';
+import {
+  callStandIn,
+  fault,
+  resetBankAccounts,
+  resetOrders,
+  resetWallets,
+  sentRequests,
+} from './support/stand_in';
 
 // The my-orders menu, an order's lines with their return requests, the returned items and the return terms.
 const shots = 'test-results/screens';
@@ -30,19 +37,31 @@ test.afterEach(async ({ request }) => resetShop(request));
 /** A paid online order of these offers (one of each); its id. */
 async function placePaidOrder(offers: number[]): Promise<number> {
   const cart = await api('GET', '/api/customer/cart/get-cart');
-  for (const line of cart.data?.cart_items ?? []) await api('DELETE', `/api/customer/cart/delete-cart/${line.id}`);
-  for (const offer of offers) await api('POST', '/api/customer/cart/add-to-cart', { product_assigns_id: offer, qty: 1 });
-  const out = await api('POST', '/api/v2/customer/check-out', { shipment_methods: [], checkout_method: 1, payment_type: 1, os: 1 });
+  for (const line of cart.data?.cart_items ?? [])
+    await api('DELETE', `/api/customer/cart/delete-cart/${line.id}`);
+  for (const offer of offers)
+    await api('POST', '/api/customer/cart/add-to-cart', { product_assigns_id: offer, qty: 1 });
+  const out = await api('POST', '/api/v2/customer/check-out', {
+    shipment_methods: [],
+    checkout_method: 1,
+    payment_type: 1,
+    os: 1,
+  });
   if (!out.data) throw new Error(`The order was refused: ${JSON.stringify(out)}`);
   await control('order-status', { order_id: out.data.order_id, status: 2 });
   return out.data.order_id;
 }
 
 const lineIds = async (orderId: number): Promise<number[]> =>
-  (await api('GET', `/api/customer/order/order-details/${orderId}`)).data.order_items.map((l: { id: number }) => l.id);
+  (await api('GET', `/api/customer/order/order-details/${orderId}`)).data.order_items.map(
+    (l: { id: number }) => l.id,
+  );
 
 async function askReturn(lineId: number, reason = 'اندازه نبود') {
-  const answer = await api('PUT', `/api/customer/order/cancel-or-refund/${lineId}`, { action: 'refund', return_description: reason });
+  const answer = await api('PUT', `/api/customer/order/cancel-or-refund/${lineId}`, {
+    action: 'refund',
+    return_description: reason,
+  });
   if (!answer.data) throw new Error(`The return was refused: ${JSON.stringify(answer)}`);
 }
 
@@ -52,7 +71,9 @@ const refundIds = async (): Promise<number[]> =>
 async function toMenu(page: Page) {
   await signIn(page);
   await openTab(page, 'پروفایل');
-  await shownPage(page).getByRole('button', { name: /سفارشات من/ }).click();
+  await shownPage(page)
+    .getByRole('button', { name: /سفارشات من/ })
+    .click();
   await expectPage(page, 'order-management');
   await expect(menuRows(page)).toHaveCount(8);
 }
@@ -73,7 +94,9 @@ async function openOrder(page: Page, tabRow: number, orderId: number) {
 }
 
 const refundPuts = async (request: APIRequestContext) =>
-  (await sentRequests(request)).filter((r) => r.method === 'PUT' && r.path.startsWith('/customer/order/cancel-or-refund/'));
+  (await sentRequests(request)).filter(
+    (r) => r.method === 'PUT' && r.path.startsWith('/customer/order/cancel-or-refund/'),
+  );
 
 const shot = async (page: Page, name: string) => {
   await page.evaluate(() => document.fonts.ready);
@@ -81,7 +104,10 @@ const shot = async (page: Page, name: string) => {
 };
 
 test.describe('the return road', () => {
-  test('from the menu to a returned line, its card in the returned items, and the shop`s decision', async ({ page, request }) => {
+  test('from the menu to a returned line, its card in the returned items, and the shop`s decision', async ({
+    page,
+    request,
+  }) => {
     await page.setViewportSize({ width: 360, height: 780 });
     await control('order-status', { order_id: 2, status: 7 });
     await toMenu(page);
@@ -114,7 +140,10 @@ test.describe('the return road', () => {
     await expect(reasonDialog(page)).toHaveCount(0);
     const puts = await refundPuts(request);
     expect(puts.map((r) => [r.path, JSON.parse(r.body)])).toEqual([
-      [`/customer/order/cancel-or-refund/${lineId}`, { action: 'refund', return_description: 'کالا آسیب دیده بود' }],
+      [
+        `/customer/order/cancel-or-refund/${lineId}`,
+        { action: 'refund', return_description: 'کالا آسیب دیده بود' },
+      ],
     ]);
     await page.getByRole('button', { name: 'تایید' }).click();
     await expect(line.getByText('مرجوعی', { exact: true })).toBeVisible();
@@ -125,7 +154,11 @@ test.describe('the return road', () => {
     await backArrow(page).click();
     await expectPage(page, '/orders-history');
     await expect
-      .poll(async () => (await sentRequests(request)).filter((r) => r.path === '/customer/order/order-list').map((r) => r.query))
+      .poll(async () =>
+        (await sentRequests(request))
+          .filter((r) => r.path === '/customer/order/order-list')
+          .map((r) => r.query),
+      )
       .toEqual(['page=1&status=7']);
     await pressBackKey(page);
     await expectPage(page, 'order-management');
@@ -159,7 +192,10 @@ test.describe('the return road', () => {
     await expect(refundCards(page).first()).toContainText('تایید نشده');
   });
 
-  test('refuses a second request for the same line once, keeping the dialog and its text', async ({ page, request }) => {
+  test('refuses a second request for the same line once, keeping the dialog and its text', async ({
+    page,
+    request,
+  }) => {
     const lineId = (await lineIds(1))[0];
     await askReturn(lineId);
     await request.post('/__standin/clear');
@@ -177,7 +213,10 @@ test.describe('the return road', () => {
   });
 
   for (const status of [500, 422]) {
-    test(`keeps the dialog and its text when the return answers ${status}, and "انصراف" forgets it`, async ({ page, request }) => {
+    test(`keeps the dialog and its text when the return answers ${status}, and "انصراف" forgets it`, async ({
+      page,
+      request,
+    }) => {
       const lineId = (await lineIds(1))[0];
       await toMenu(page);
       await openOrder(page, 5, 1);
@@ -185,7 +224,8 @@ test.describe('the return road', () => {
         method: 'PUT',
         path: `/customer/order/cancel-or-refund/${lineId}`,
         status,
-        body: status === 422 ? { error: { return_description: ['لطفا دلیل مرجوعی را بنویسید.'] } } : undefined,
+        body:
+          status === 422 ? { error: { return_description: ['لطفا دلیل مرجوعی را بنویسید.'] } } : undefined,
       });
       const button = lineOf(page, lineId).getByRole('button', { name: 'درخواست مرجوعی' });
       await button.click();
@@ -206,10 +246,18 @@ test.describe('the return road', () => {
     });
   }
 
-  test('without a default card shows the card message, then the card list, and no dialog', async ({ page, request }) => {
+  test('without a default card shows the card message, then the card list, and no dialog', async ({
+    page,
+    request,
+  }) => {
     await toMenu(page);
     await openOrder(page, 5, 1);
-    await fault(request, { method: 'GET', path: '/customer/bank/get-bank-account', status: 200, body: { data: [] } });
+    await fault(request, {
+      method: 'GET',
+      path: '/customer/bank/get-bank-account',
+      status: 200,
+      body: { data: [] },
+    });
     const lineId = (await lineIds(1))[0];
     await lineOf(page, lineId).getByRole('button', { name: 'درخواست مرجوعی' }).click();
     await expect(page.getByText('یک شماره کارت را انتخاب کنید.')).toBeVisible();
@@ -222,7 +270,10 @@ test.describe('the return road', () => {
   test('shows a cancelled line of a paid order with its pill and reason', async ({ page }) => {
     const id = await placePaidOrder([1039, 1046]);
     const [cancelled, kept] = await lineIds(id);
-    const answer = await api('PUT', `/api/customer/order/cancel-or-refund/${cancelled}`, { action: 'cancel', return_description: 'ناموجود شد' });
+    const answer = await api('PUT', `/api/customer/order/cancel-or-refund/${cancelled}`, {
+      action: 'cancel',
+      return_description: 'ناموجود شد',
+    });
     expect(answer.data.message).toHaveLength(1);
     await toMenu(page);
     await openOrder(page, 4, id);
@@ -232,12 +283,22 @@ test.describe('the return road', () => {
     await expect(lineOf(page, kept).getByText(/علت لغو/)).toHaveCount(0);
   });
 
-  test('keeps a very long reason and a very long product name inside the dialog and the line', async ({ page, request }) => {
+  test('keeps a very long reason and a very long product name inside the dialog and the line', async ({
+    page,
+    request,
+  }) => {
     await page.setViewportSize({ width: 360, height: 780 });
     const detail = await api('GET', '/api/customer/order/order-details/1');
     const lineId = detail.data.order_items[0].id;
-    detail.data.order_items[0].product_assign.product.name_fa = 'گوشی'.repeat(60) + 'Supercalifragilisticexpialidocious'.repeat(4);
-    await fault(request, { method: 'GET', path: '/customer/order/order-details/1', status: 200, body: detail, times: 0 });
+    detail.data.order_items[0].product_assign.product.name_fa =
+      'گوشی'.repeat(60) + 'Supercalifragilisticexpialidocious'.repeat(4);
+    await fault(request, {
+      method: 'GET',
+      path: '/customer/order/order-details/1',
+      status: 200,
+      body: detail,
+      times: 0,
+    });
     await toMenu(page);
     await openOrder(page, 5, 1);
     const line = lineOf(page, lineId);
@@ -264,12 +325,17 @@ test.describe('the returned items', () => {
   const pages = async (request: APIRequestContext) =>
     (await sentRequests(request)).filter((r) => r.path === '/customer/order/refund-list').map((r) => r.query);
   const toEnd = (page: Page) =>
-    shownPage(page).locator('[data-list="refunds"]').evaluate((el) => {
-      el.scrollTo(0, el.scrollHeight - el.clientHeight - 40);
-      el.scrollTo(0, el.scrollHeight);
-    });
+    shownPage(page)
+      .locator('[data-list="refunds"]')
+      .evaluate((el) => {
+        el.scrollTo(0, el.scrollHeight - el.clientHeight - 40);
+        el.scrollTo(0, el.scrollHeight);
+      });
 
-  test('page through, a failed further page asked again at the next end of the list', async ({ page, request }) => {
+  test('page through, a failed further page asked again at the next end of the list', async ({
+    page,
+    request,
+  }) => {
     await elevenReturns();
     await toMenu(page);
     await menuRow(page, 8).click();
@@ -295,13 +361,20 @@ test.describe('the returned items', () => {
 });
 
 test.describe('the my-orders menu', () => {
-  test('shows no badges when the counts fail, and loads them again behind the menu on return', async ({ page, request }) => {
+  test('shows no badges when the counts fail, and loads them again behind the menu on return', async ({
+    page,
+    request,
+  }) => {
     await signIn(page);
     await openTab(page, 'پروفایل');
     await fault(request, { method: 'GET', path: '/customer/order/order-count', status: 500 });
-    await shownPage(page).getByRole('button', { name: /سفارشات من/ }).click();
+    await shownPage(page)
+      .getByRole('button', { name: /سفارشات من/ })
+      .click();
     await expect(menuRows(page)).toHaveCount(8);
-    await expect(shownPage(page).locator('[data-menu="orders"]').locator('[data-badge], [data-dot]')).toHaveCount(0);
+    await expect(
+      shownPage(page).locator('[data-menu="orders"]').locator('[data-badge], [data-dot]'),
+    ).toHaveCount(0);
     await menuRow(page, 1).click();
     await expectPage(page, '/orders-history');
     await pressBackKey(page);
@@ -316,7 +389,10 @@ test.describe('the return terms', () => {
     await expectPage(page, 'return-terms');
   };
 
-  test('render the shop`s page, show it at once on a second visit, and say so when it fails', async ({ page, request }) => {
+  test('render the shop`s page, show it at once on a second visit, and say so when it fails', async ({
+    page,
+    request,
+  }) => {
     await signIn(page);
     await openTab(page, 'پروفایل');
     await toTerms(page);
@@ -335,7 +411,12 @@ test.describe('the return terms', () => {
   });
 });
 
-for (const [scheme, width] of [['light', 360], ['dark', 360], ['light', 390], ['dark', 390]] as const) {
+for (const [scheme, width] of [
+  ['light', 360],
+  ['dark', 360],
+  ['light', 390],
+  ['dark', 390],
+] as const) {
   test(`pictures the menu, the lines, the dialog, the returned items and the terms at ${width} px in the ${scheme} theme`, async ({
     page,
     request,
@@ -346,7 +427,10 @@ for (const [scheme, width] of [['light', 360], ['dark', 360], ['light', 390], ['
     await askReturn(returned);
     await control('refund-status', { refund_id: (await refundIds())[0], status: 1 });
     const paid = await placePaidOrder([1039, 1046]);
-    await api('PUT', `/api/customer/order/cancel-or-refund/${(await lineIds(paid))[0]}`, { action: 'cancel', return_description: 'ناموجود شد' });
+    await api('PUT', `/api/customer/order/cancel-or-refund/${(await lineIds(paid))[0]}`, {
+      action: 'cancel',
+      return_description: 'ناموجود شد',
+    });
     await toMenu(page);
     await shot(page, `orders-menu-${scheme}-${width}`);
 
@@ -360,7 +444,9 @@ for (const [scheme, width] of [['light', 360], ['dark', 360], ['light', 390], ['
     await lineOf(page, returned).scrollIntoViewIfNeeded();
     await shot(page, `order-lines-returned-${scheme}-${width}`);
     await shownPage(page).getByRole('button', { name: 'درخواست مرجوعی' }).first().click();
-    await reasonField(page).fill('رنگ کالا با تصویر سایت فرق داشت و اندازه آن هم کوچک‌تر از جدول اندازه بود. '.repeat(6));
+    await reasonField(page).fill(
+      'رنگ کالا با تصویر سایت فرق داشت و اندازه آن هم کوچک‌تر از جدول اندازه بود. '.repeat(6),
+    );
     await shot(page, `refund-reason-${scheme}-${width}`);
     await reasonDialog(page).getByRole('button', { name: 'انصراف' }).click();
     await pressBackKey(page);
@@ -373,7 +459,12 @@ for (const [scheme, width] of [['light', 360], ['dark', 360], ['light', 390], ['
     await expect(refundCards(page)).toHaveCount(1);
     await shot(page, `returned-items-${scheme}-${width}`);
     await pressBackKey(page);
-    await fault(request, { method: 'GET', path: '/customer/order/refund-list', status: 200, body: { data: { data: [], total: 0 } } });
+    await fault(request, {
+      method: 'GET',
+      path: '/customer/order/refund-list',
+      status: 200,
+      body: { data: { data: [], total: 0 } },
+    });
     await menuRow(page, 8).click();
     await expect(shownPage(page).getByText('اطلاعاتی وجود ندارد.')).toBeVisible();
     await shot(page, `returned-items-empty-${scheme}-${width}`);

@@ -147,7 +147,9 @@ test.describe('the product search', () => {
       await results(page).first().getByTestId('product-name').click();
       await expectPage(page, '/detail-product');
       const detail = shownPage(page);
-      await expect(detail.locator('[data-product-footer]').getByRole('button', { name: 'افزودن به سبد خرید' })).toBeVisible();
+      await expect(
+        detail.locator('[data-product-footer]').getByRole('button', { name: 'افزودن به سبد خرید' }),
+      ).toBeVisible();
       await expect(detail.getByText('پایان موجودی')).toHaveCount(0);
       await expect(detail.getByText(/تومان/).first()).toBeVisible();
     });

@@ -1,4 +1,5 @@
 import { expect, test as base } from '@playwright/test';
+import { missingGlyphs, watchGlyphs } from './glyphs';
 
 export interface PolicyViolation {
   page: string;
@@ -19,12 +20,25 @@ declare global {
  * Every journey runs under the page's Content-Security-Policy and fails on
  * anything it refuses, in any page or frame of the test's browser context.
  */
-export const test = base.extend<{ policyViolations: PolicyViolation[]; faultsCleared: void }>({
+export const test = base.extend<{
+  policyViolations: PolicyViolation[];
+  faultsCleared: void;
+  glyphsInFonts: void;
+}>({
   // A fault rule set by one journey (some last for ever) must not reach the next file's journeys.
   faultsCleared: [
     async ({ request }, use) => {
       await use();
       await request.post('/__standin/clear');
+    },
+    { auto: true },
+  ],
+  // Every icon glyph a journey sees drawn must be in the build's icon fonts.
+  glyphsInFonts: [
+    async ({ context, baseURL }, use) => {
+      const drawn = await watchGlyphs(context, new URL(baseURL!).origin);
+      await use();
+      expect(await missingGlyphs(drawn), 'glyphs drawn that the built icon fonts lack').toEqual([]);
     },
     { auto: true },
   ],

@@ -15,6 +15,13 @@ const ANIMATION_SECONDS = 1;
 /** How long the splash waits for the first screens' modules before leading on anyway. */
 const PREFETCH_AT_MOST_MS = 3000;
 
+/** The animation's first frame as `index.html` draws it, before any script has come. */
+export const FIRST_FRAME_ID = 'splash-first-frame';
+
+function dropFirstFrame(): void {
+  document.getElementById(FIRST_FRAME_ID)?.remove();
+}
+
 /** The player, loaded apart from the start bundle; tests replace it. */
 export const SplashPlayer = {
   load: () => import('lottie-web/build/player/lottie_light').then((module) => module.default),
@@ -45,6 +52,8 @@ function SplashAnimation() {
         animation.addEventListener('DOMLoaded', () => {
           const seconds = animation.getDuration(false);
           if (seconds > 0) animation.setSpeed(seconds / ANIMATION_SECONDS);
+          // The player has drawn its first frame, the same as the page's own: it takes over from here.
+          dropFirstFrame();
           animation.play();
         });
         dispose = () => animation.destroy();
@@ -53,6 +62,8 @@ function SplashAnimation() {
     return () => {
       destroyed = true;
       dispose?.();
+      // Led on before the animation came, or without it: the page's frame goes with the splash.
+      dropFirstFrame();
     };
   }, []);
   return <Box ref={box} data-testid="splash-animation" sx={{ height: '100%', width: '100%' }} />;

@@ -22,11 +22,14 @@ declare module '@mui/material/styles' {
     primaryColor: string;
     /** The brand colours, alike in both looks (`'brand.red'` in `sx`). */
     brand: BrandColors;
+    /** The toolkit scheme's outline variant: thin borders that part a panel from the page. */
+    outlineVariant: string;
   }
   interface PaletteOptions {
     custom?: CustomColorScheme;
     primaryColor?: string;
     brand?: BrandColors;
+    outlineVariant?: string;
   }
   interface Theme {
     appBarSystemOverlayStyle: SystemOverlayStyle;

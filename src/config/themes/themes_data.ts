@@ -14,9 +14,10 @@ interface Look {
   text: AppTextTheme;
   custom: CustomColorScheme;
   overlay: SystemOverlayStyle;
-  // The controls' accent, error and body text follow the toolkit's standard
-  // colour scheme for the brightness; the looks leave them as they are.
-  accent: { primary: string; secondary: string; error: string; onSurface: string };
+  // Stock controls (a focused field's line, a checkbox, a dialog's button,
+  // a spinner) take the shop's red, which marks the selected option and the
+  // action; error and body text follow the toolkit's scheme for the brightness.
+  accent: { primary: string; secondary: string; error: string; onSurface: string; outlineVariant: string };
 }
 
 function buildTheme(look: Look): Theme {
@@ -30,6 +31,7 @@ function buildTheme(look: Look): Theme {
       error: { main: look.accent.error },
       background: { default: look.background, paper: look.background },
       text: { primary: look.accent.onSurface },
+      outlineVariant: look.accent.outlineVariant,
       primaryColor: look.background,
       brand: BrandColors,
       custom,
@@ -69,7 +71,13 @@ export const themeData: Theme = buildTheme({
   text: textTheme,
   custom: lightCustomColors,
   overlay: { statusBarColor: '#FFFFFF', statusBarIconBrightness: 'dark', statusBarBrightness: 'dark' },
-  accent: { primary: '#6750A4', secondary: '#625B71', error: '#B3261E', onSurface: '#1D1B20' },
+  accent: {
+    primary: BrandColors.red,
+    secondary: BrandColors.teal,
+    error: '#B3261E',
+    onSurface: '#1D1B20',
+    outlineVariant: '#CAC4D0',
+  },
 });
 
 /** The dark look. */
@@ -79,5 +87,11 @@ export const themeDataDark: Theme = buildTheme({
   text: MyTextTheme,
   custom: darkCustomColors,
   overlay: { statusBarColor: brandTeal, statusBarIconBrightness: 'light', statusBarBrightness: 'light' },
-  accent: { primary: '#D0BCFF', secondary: '#CCC2DC', error: '#F2B8B5', onSurface: '#E6E0E9' },
+  accent: {
+    primary: BrandColors.red,
+    secondary: '#FFFFFF',
+    error: '#F2B8B5',
+    onSurface: '#E6E0E9',
+    outlineVariant: '#49454F',
+  },
 });

@@ -44,6 +44,8 @@ export interface OverlayItem {
   readonly id: number;
   readonly handle: OverlayHandle;
   readonly build: () => ReactNode;
+  /** A dialog or sheet: while one is open, nothing below it takes taps. */
+  readonly modal: boolean;
 }
 
 export interface OverlayState {
@@ -95,7 +97,7 @@ export class OverlayContext {
   }
 
   /** As `open`, for an opener that keeps the handle (to close the view itself). */
-  push<T>(build: (handle: OverlayHandle<T>) => ReactNode): OverlayHandle<T> {
+  push<T>(build: (handle: OverlayHandle<T>) => ReactNode, { modal = true } = {}): OverlayHandle<T> {
     const id = this.nextId++;
     let open = true;
     let settle!: (value: T | undefined) => void;
@@ -114,15 +116,20 @@ export class OverlayContext {
         settle(value);
       },
     };
-    const item: OverlayItem = { id, handle: handle as OverlayHandle, build: () => build(handle) };
+    const item: OverlayItem = { id, handle: handle as OverlayHandle, build: () => build(handle), modal };
     this.set({ ...this.state, items: [...this.state.items, item] });
     return handle;
   }
 
   /** Draws a view above the pages until it is removed; it takes no back key. */
   insert(build: () => ReactNode): OverlayEntry {
-    const handle = this.push(build);
+    const handle = this.push(build, { modal: false });
     return { remove: () => handle.close() };
+  }
+
+  /** Whether a dialog or sheet is open, so that what lies outside it must take no taps. */
+  get hasModal(): boolean {
+    return this.state.items.some((item) => item.modal);
   }
 
   /** Gives the back key to the top view that takes it; false when none does. */

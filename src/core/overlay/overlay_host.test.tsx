@@ -5,8 +5,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BaseToast } from '../../base_toast';
 import { DioAlert } from '../dio_client/widgets/dio_alert';
 import { DioToast } from '../dio_client/widgets/dio_toast';
+import { clearBottom } from './message_bar';
 import { OverlayContext, RootOverlay } from './overlay';
-import { OverlayHost } from './overlay_host';
+import { OverlayHost, useModalOpen } from './overlay_host';
 
 function mountHost(mode: 'light' | 'dark' = 'light') {
   return render(
@@ -55,6 +56,28 @@ describe('floating messages', () => {
   });
 });
 
+describe('where the floating bar stands', () => {
+  const SCREEN = 800;
+  const box = { left: 15, right: 345, height: 48 };
+  // Its own place: 70 above the foot, so from 682 to 752.
+  it.each([
+    ['nothing pinned there', [], 70],
+    ['a pinned control under it', [{ top: 700, bottom: 760 }], SCREEN - 700 + 12],
+    ['a control lower than its foot', [{ top: 760, bottom: 800 }], 70],
+    [
+      'two pinned rows, the second reached once lifted',
+      [
+        { top: 690, bottom: 760 },
+        { top: 640, bottom: 690 },
+      ],
+      SCREEN - 640 + 12,
+    ],
+  ])('%s', (_, controls, bottom) => {
+    const at = (_x: number, y: number) => controls.find((c) => y >= c.top && y <= c.bottom)?.top ?? null;
+    expect(clearBottom(70, box, SCREEN, at)).toBe(bottom);
+  });
+});
+
 describe('the error dialog', () => {
   it('lists the messages one per line under the title and closes with its button', async () => {
     mountHost();
@@ -84,6 +107,30 @@ describe('the stack of dialogs and sheets', () => {
     asked.length = 0;
     expect(overlay.back()).toBe(false);
     expect(asked).toEqual(['leaving']);
+  });
+
+  it('counts dialogs and sheets as covering what is outside them, not a view merely drawn above the pages', () => {
+    const overlay = new OverlayContext();
+    let modal: boolean | null = null;
+    function Probe() {
+      modal = useModalOpen();
+      return null;
+    }
+    render(
+      <OverlayHost overlay={overlay}>
+        <Probe />
+      </OverlayHost>,
+    );
+    expect(modal).toBe(false);
+    let entry!: ReturnType<OverlayContext['insert']>;
+    act(() => void (entry = overlay.insert(() => null)));
+    expect(modal).toBe(false);
+    let sheet!: ReturnType<OverlayContext['push']>;
+    act(() => void (sheet = overlay.push(() => null)));
+    expect(modal).toBe(true);
+    act(() => sheet.close());
+    expect(modal).toBe(false);
+    act(() => entry.remove());
   });
 
   it('settles its views with nothing when its host goes away, and a later close changes nothing', async () => {

@@ -56,6 +56,18 @@ export function useOverlay(): OverlayContext | null {
   return useContext(OverlayReactContext) ?? RootOverlay.current;
 }
 
+/** True while a dialog or sheet is open on the overlay: a view outside it (the tab bar) then takes no taps. */
+export function useModalOpen(): boolean {
+  const overlay = useOverlay();
+  return useSyncExternalStore(
+    overlay?.subscribe ?? noSubscription,
+    () => overlay?.hasModal ?? false,
+    () => false,
+  );
+}
+
+const noSubscription = () => () => {};
+
 /**
  * What the back key does while this view is the top one on the overlay;
  * null lets it pass (a view on its way out, a sheet under a covering page).

@@ -1,6 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { Camera, type CameraPermissionState } from '@capacitor/camera';
-import { AndroidSettings, NativeSettings } from 'capacitor-native-settings';
+import type { CameraPermissionState } from '@capacitor/camera';
 
 /** "permanentlyDenied": the system will not ask again; only the settings page can grant it. */
 export type PermissionStatus = 'granted' | 'limited' | 'denied' | 'permanentlyDenied';
@@ -27,12 +26,16 @@ export function permissionStatus(state: CameraPermissionState): PermissionStatus
   }
 }
 
+// The plugins load when first asked, not with the start of the app.
+const camera = () => import('@capacitor/camera').then((m) => m.Camera);
+
 const androidBackend: PermissionsBackend = {
   requestCamera: async () =>
-    permissionStatus((await Camera.requestPermissions({ permissions: ['camera'] })).camera),
+    permissionStatus((await (await camera()).requestPermissions({ permissions: ['camera'] })).camera),
   requestStorage: async () =>
-    permissionStatus((await Camera.requestPermissions({ permissions: ['photos'] })).photos),
+    permissionStatus((await (await camera()).requestPermissions({ permissions: ['photos'] })).photos),
   async openAppSettings() {
+    const { AndroidSettings, NativeSettings } = await import('capacitor-native-settings');
     await NativeSettings.openAndroid({ option: AndroidSettings.ApplicationDetails });
   },
 };

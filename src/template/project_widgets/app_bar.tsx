@@ -1,4 +1,5 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
+import { tapArea, type TapReach } from '../common_widgets/hit_area';
 import { createContext, useContext, type ReactNode } from 'react';
 import type { BuildContext } from '../../config/routers/engine/navigator_key';
 import { useBuildContext } from '../../config/routers/engine/router_view';
@@ -55,11 +56,13 @@ function CountIcon({
   glyph,
   count,
   label,
+  reach,
   onTap,
 }: {
   glyph: number;
   count: number;
   label: string;
+  reach: TapReach;
   onTap: () => void;
 }) {
   const { customColors } = useAppTheme();
@@ -67,7 +70,7 @@ function CountIcon({
     <ButtonBase
       aria-label={count ? `${label} (${count})` : label}
       onClick={onTap}
-      sx={{ borderRadius: '50%' }}
+      sx={{ borderRadius: '50%', ...tapArea(reach) }}
     >
       <span style={{ position: 'relative', display: 'inline-flex', width: 24, height: 24 }}>
         <MdiIcon codePoint={glyph} size={24} color={customColors.systemMellow} />
@@ -97,6 +100,11 @@ function CountIcon({
     </ButtonBase>
   );
 }
+
+// The icons stand 24 wide, 10 apart and 10 from the screen's edge: the message icon
+// takes the gap and that edge, the bell as much towards the title, 44 by 44 each.
+const BELL_REACH: TapReach = { blockStart: 10, blockEnd: 10, inlineStart: 20, inlineEnd: 0 };
+const MESSAGE_REACH: TapReach = { blockStart: 10, blockEnd: 10, inlineStart: 10, inlineEnd: 10 };
 
 /** What the bar's two icons open: the announcements and the support tickets; each completes when closed. */
 export interface AppBarLinks {
@@ -155,9 +163,16 @@ export function AppBarHeader(props: AppBarHeaderProps) {
           glyph={BELL}
           count={notificationCount}
           label="اعلان‌ها"
+          reach={BELL_REACH}
           onTap={() => open('openAnnouncements')}
         />
-        <CountIcon glyph={MESSAGE} count={ticketCount} label="پیام‌ها" onTap={() => open('openMessages')} />
+        <CountIcon
+          glyph={MESSAGE}
+          count={ticketCount}
+          label="پیام‌ها"
+          reach={MESSAGE_REACH}
+          onTap={() => open('openMessages')}
+        />
       </Box>
     );
 

@@ -86,7 +86,8 @@ describe('the horizontal product card', () => {
     expect(text('off-box')).toBe(badge);
     expect(text('original-price')).toBe(original);
     const line = screen.getByTestId('original-price');
-    expect(getComputedStyle(line).textDecoration.includes('line-through')).toBe(struck);
+    const figures = line.querySelector('[data-old-price]');
+    expect(figures ? getComputedStyle(figures).textDecoration.includes('line-through') : false).toBe(struck);
     if (final !== null) expect(fontSize(screen.getByTestId('final-price'))).toBe('22px');
     if (original !== 'پایان موجودی')
       expect(fontSize(line.firstElementChild!)).toBe(final !== null ? '12px' : '22px');
@@ -112,7 +113,7 @@ describe('removing a favourite from the card', () => {
     await show(<CardItemRectangle product={product} showRemoveFavorite onRemoved={onRemoved} />);
     await userEvent.click(screen.getByRole('button', { name: 'حذف از علاقه مندی' }));
     await waitFor(() => expect(ask).toHaveBeenCalledTimes(1));
-    expect(ask.mock.calls[0][1]).toMatchObject({ initialSize: 0.3, minChildSize: 0.3 });
+    expect(ask.mock.calls[0][1]).toMatchObject({ initialSize: 0.3, minChildSize: 0.3, isSingle: true });
     expect(ask.mock.calls[0][2]).toMatchObject({ title: 'حذف این محصول', message: 'محصول حذف شود؟' });
     await waitFor(() => expect(remove).toHaveBeenCalledTimes(calls));
     if (calls) expect(remove).toHaveBeenCalledWith(9);

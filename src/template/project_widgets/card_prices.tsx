@@ -1,4 +1,4 @@
-import { Box, Typography } from '@mui/material';
+import { Box, Typography, type SxProps, type Theme } from '@mui/material';
 import { BrandColors } from '../../config/themes/brand_colors';
 import { ProductItems } from '../../data/models/home/home_data';
 import { useCardPrices } from '../../provider/card_prices';
@@ -25,16 +25,67 @@ export function useOfferFigures(offer: ProductItems | null | undefined) {
   };
 }
 
+/**
+ * The strike through a discounted card's old price: three times the font's
+ * own line (Vazirmatn draws 100 of 2048 units), so that it grows with the
+ * figures and leaves them readable: a line of fixed pixels turns 0 into 8.
+ */
+export const STRIKE_THICKNESS = `${(3 * 100) / 2048}em`;
+
+/**
+ * A card's original-price line: the price and " تومان", or "پایان موجودی".
+ * On a discounted card only the figures are struck through, each piece laid
+ * out on its own so that neither covers the other.
+ */
+export function OriginalPriceLine({
+  original,
+  applies,
+  struck,
+  sx,
+}: {
+  original: string | null;
+  /** The discount applies: the old price stands small under the final one. */
+  applies: boolean;
+  /** The offer is on promotion: the old price is struck through. */
+  struck: boolean;
+  /** The line's style (colour, type); the price's size is set here. */
+  sx?: SxProps<Theme>;
+}) {
+  return (
+    <Typography
+      component="p"
+      data-testid="original-price"
+      data-price-line=""
+      sx={[{ m: 0 }, ...(Array.isArray(sx) ? sx : [sx])]}
+    >
+      {original === null ? (
+        OUT_OF_STOCK
+      ) : (
+        <>
+          <Box
+            component="span"
+            data-old-price=""
+            sx={{
+              fontSize: applies ? 12 : 22,
+              ...(struck && { textDecoration: 'line-through', textDecorationThickness: STRIKE_THICKNESS }),
+            }}
+          >
+            {original}
+          </Box>
+          <Box component="span" data-currency="">
+            {' تومان'}
+          </Box>
+        </>
+      )}
+    </Typography>
+  );
+}
+
 /** The horizontal card's two price rows: the final price with its badge, then the original price. */
 export function RectanglePrices({ offer }: { offer: ProductItems | null | undefined }) {
   const { original, final, badge, applies, struck } = useOfferFigures(offer);
   const piece = struck
-    ? {
-        color: 'custom.productPrice',
-        fontSize: 12,
-        textDecoration: 'line-through',
-        textDecorationThickness: '3px',
-      }
+    ? { color: 'custom.productPrice', fontSize: 12 }
     : { color: BrandColors.red, fontSize: 12 };
   return (
     <Box sx={{ mt: '5px' }}>
@@ -54,18 +105,7 @@ export function RectanglePrices({ offer }: { offer: ProductItems | null | undefi
           {badge !== null && <OffBox text={badge} maxWidth={70} />}
         </Box>
       )}
-      <Typography component="p" data-testid="original-price" sx={{ ...piece, m: 0 }}>
-        {original === null ? (
-          OUT_OF_STOCK
-        ) : (
-          <>
-            <Typography component="span" sx={{ ...piece, fontSize: applies ? 12 : 22 }}>
-              {original}
-            </Typography>
-            {' تومان'}
-          </>
-        )}
-      </Typography>
+      <OriginalPriceLine original={original} applies={applies} struck={struck} sx={piece} />
     </Box>
   );
 }

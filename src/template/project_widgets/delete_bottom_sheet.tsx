@@ -8,10 +8,10 @@ import { GrabHandle, SheetBody, alertRed, useSheetColor } from './sheet_parts';
 
 /** The sizes the callers open it at. */
 export const DeleteBottomSheetSizes = {
-  /** A cart line or a favourite. */
-  product: { initialSize: 0.3, minChildSize: 0.3, maxChildSize: 1.0 },
+  /** A cart line or a favourite: tied to its content, which moves the sheet as it scrolls. */
+  product: { initialSize: 0.3, minChildSize: 0.3, maxChildSize: 1.0, isSingle: true },
   /** An address or a bank card. */
-  addressOrCard: { initialSize: 0.4, minChildSize: 0.3, maxChildSize: 1.0 },
+  addressOrCard: { initialSize: 0.4, minChildSize: 0.3, maxChildSize: 1.0, isSingle: false },
 } as const;
 
 export type DeleteBottomSheetSize = (typeof DeleteBottomSheetSizes)[keyof typeof DeleteBottomSheetSizes];
@@ -67,12 +67,12 @@ export function DeleteBottomSheet({ title, message }: { title: string; message: 
  */
 DeleteBottomSheet.open = async (
   context: BuildContext,
-  { initialSize, minChildSize, maxChildSize }: DeleteBottomSheetSize,
+  { initialSize, minChildSize, maxChildSize, isSingle }: DeleteBottomSheetSize,
   { title, message, backgroundColor }: { title: string; message: string; backgroundColor?: string },
 ): Promise<boolean> =>
   (await ModalClass.showModalBottomPage<boolean>(
     <DeleteBottomSheet title={title} message={message} />,
     context,
     initialSize,
-    { minChildSize, maxChildSize, backgroundColor },
+    { minChildSize, maxChildSize, isSingle, backgroundColor },
   )) === true;

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { useAppTheme } from '../../config/themes/app_theme_extension';
 import { BrandColors } from '../../config/themes/brand_colors';
 import { useLookColor } from '../../config/themes/use_look_color';
+import { SHEET_FILL, useSheetLayout } from '../common_widgets/bottom_sheet/modal_class';
 import { LoadingButton } from './loading_button';
 
 // The standard sheets' own colours.
@@ -15,9 +16,11 @@ export function useSheetColor(): string {
 }
 
 /**
- * A body as high as the screen with rounded top corners; the sheet's size
- * decides how much shows. `fitSheet` makes it as high as the sheet instead,
- * for a body that scrolls inside it down to its last line.
+ * A sheet's body, as high as the sheet shows it: what does not fit scrolls
+ * inside it, so nothing is drawn below the sheet's end (under the tab bar).
+ * In a sheet tied to its content's scrolling it fills the sheet at its
+ * largest and the sheet's own scroller moves it. `fitSheet` makes it exactly
+ * as high as the sheet, for a body with a scrolling part of its own.
  */
 export function SheetBody({
   children,
@@ -29,10 +32,13 @@ export function SheetBody({
   fitSheet?: boolean;
 }) {
   const background = useSheetColor();
+  const tied = useSheetLayout()?.isSingle ?? false;
   return (
     <Box
       sx={{
-        height: fitSheet ? '100%' : '100dvh',
+        height: fitSheet ? '100%' : tied ? 'auto' : SHEET_FILL,
+        minHeight: tied && !fitSheet ? SHEET_FILL : undefined,
+        overflowY: fitSheet || tied ? undefined : 'auto',
         width: '100%',
         boxSizing: 'border-box',
         paddingInline: `${sidePadding}px`,

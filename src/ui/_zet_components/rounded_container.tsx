@@ -1,7 +1,7 @@
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 
-/** A sheet-like body: top corners of 40 and a thin top border. */
+/** A sheet-like body: top corners of 40 and a thin top border in the scheme's outline variant. */
 export function RoundedContainer({
   padding,
   backgroundColor,
@@ -19,7 +19,7 @@ export function RoundedContainer({
         padding,
         background: backgroundColor,
         borderRadius: '40px 40px 0 0',
-        borderTop: `2px solid ${theme.palette.divider ?? theme.palette.text.primary}`,
+        borderTop: `2px solid ${theme.palette.outlineVariant ?? theme.palette.text.primary}`,
         display: 'flex',
         flexDirection: 'column',
       }}

@@ -128,13 +128,13 @@ describe('the comparison screen', () => {
   it('asks once for both, first then second, and keeps the rows when the second is removed', async () => {
     const router = await open('?firstCompare=10&secondCompare=12');
     expect(compare).toHaveBeenCalledExactlyOnceWith([10, 12]);
-    expect(cells('رنگ')).toEqual([' مشکی', '-']);
-    expect(cells('گارانتی')).toEqual([' ۱۸ ماه', ' ۱۲ ماه']);
-    expect(cells('وزن')).toEqual(['-', ' ۲۰۰']);
+    expect(cells('رنگ')).toEqual(['\u2068مشکی\u2069', '-']);
+    expect(cells('گارانتی')).toEqual(['\u2068۱۸ ماه\u2069', '\u2068۱۲ ماه\u2069']);
+    expect(cells('وزن')).toEqual(['-', '\u2068۲۰۰\u2069']);
     expect(screen.getByText('پایان موجودی')).toBeTruthy();
 
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'حذف محصول' })));
-    expect(cells('گارانتی')).toEqual([' ۱۸ ماه', '-']);
+    expect(cells('گارانتی')).toEqual(['\u2068۱۸ ماه\u2069', '-']);
     expect(cells('وزن')).toEqual(['-', '-']);
     fireEvent.click(screen.getByText('افزودن محصول'));
     await settle(router);

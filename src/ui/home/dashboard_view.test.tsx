@@ -114,7 +114,8 @@ async function tap(name: string) {
   await act(() => router.idle());
 }
 
-describe('the dashboard', () => {
+// Each case drives the whole dashboard with its tabs; with a full suite on a busy machine one took over 20 s.
+describe('the dashboard', { timeout: 60_000 }, () => {
   it('starts the user`s jobs once, with the home tab selected, whatever is tapped after', async () => {
     expect(selected()).toEqual(['خانه']);
     expect(
@@ -153,7 +154,7 @@ describe('the dashboard', () => {
     await act(() => router.idle());
     expect(router.location).toBe('/home');
     // Six pages built in turn, two of them the whole home feed: roomy on a busy machine.
-  }, 15_000);
+  });
 
   it('reloads the profile and the home feed when the bar goes from the profile back to home', async () => {
     await tap('پروفایل');

@@ -9,16 +9,18 @@ export interface OrderTab {
   count: Exclude<keyof OrdersCount, 'last_order'>;
   /** None: the theme's text colour. */
   colour: string | null;
+  /** Its glyph (Material Design Icons) beside the title. */
+  icon: number;
 }
 
 export const ORDER_TABS: readonly OrderTab[] = [
-  { title: 'تاریخچه', status: null, count: 'all', colour: null },
-  { title: 'درانتظار پرداخت', status: 1, count: 'pending', colour: BrandColors.red },
-  { title: 'ارسال شده', status: 6, count: 'posted', colour: '#00B6FF' },
-  { title: 'پرداخت شده', status: 2, count: 'paid', colour: '#00D100' },
-  { title: 'تحویل شده', status: 7, count: 'delivered', colour: '#2B942B' },
-  { title: 'پرداخت نشده', status: 3, count: 'unpaid', colour: '#FA430B' },
-  { title: 'لغو شده', status: 8, count: 'canceled', colour: '#F10A0A' },
+  { title: 'تاریخچه', status: null, count: 'all', colour: null, icon: 0xf02da }, // history
+  { title: 'درانتظار پرداخت', status: 1, count: 'pending', colour: BrandColors.red, icon: 0xf0150 }, // clock
+  { title: 'ارسال شده', status: 6, count: 'posted', colour: '#00B6FF', icon: 0xf129b }, // delivery truck
+  { title: 'پرداخت شده', status: 2, count: 'paid', colour: '#00D100', icon: 0xf13d1 }, // card, ticked
+  { title: 'تحویل شده', status: 7, count: 'delivered', colour: '#2B942B', icon: 0xf1b52 }, // parcel, ticked
+  { title: 'پرداخت نشده', status: 3, count: 'unpaid', colour: '#FA430B', icon: 0xf0faf }, // card, crossed
+  { title: 'لغو شده', status: 8, count: 'canceled', colour: '#F10A0A', icon: 0xf015a }, // circled cross
 ];
 
 /** The tab a status's total belongs to; 0 for none and any other. */

@@ -11,7 +11,11 @@ import { AppLifecycle } from '../../core/platform/app_lifecycle';
 import type { OrderItem } from '../../data/models/orders/order_list';
 import { ApiOrder } from '../../data/webService/requests/order/order';
 import { useScreenState } from '../../template/common_widgets/ui_binding/safe_state';
-import { AutoScrollController, AutoScrollPosition, AutoScrollTag } from '../../template/common_widgets/scroll_to_index/scroll_to_index';
+import {
+  AutoScrollController,
+  AutoScrollPosition,
+  AutoScrollTag,
+} from '../../template/common_widgets/scroll_to_index/scroll_to_index';
 import { AppBarHeader } from '../../template/project_widgets/app_bar';
 import { EmptyView } from '../../template/project_widgets/empty_view';
 import { LoadingWidget } from '../../template/project_widgets/loading_widget';
@@ -21,6 +25,7 @@ import { ReturnProductDetails } from '../return_product_details/return_product_d
 import { useThemeSystemBars } from '../use_theme_system_bars';
 import { OrderCard, selectImage } from './order_card';
 import { ORDER_TABS, tabFromQuery, tabOfStatus, totalsFromCounts } from './order_tabs';
+import { MdiIcon } from '../../template/common_widgets/icons/mdi_icon';
 
 function useOrdersHistoryState(requestedTab: number) {
   const [s, setState] = useScreenState(() => ({
@@ -101,20 +106,31 @@ export function OrdersHistoryView({ indexTab }: { indexTab?: string }) {
 
   const openDetail = async (order: OrderItem) => {
     const tab = s.selected;
-    const changed = await ReturnProductDetails.open(context, { id: order.id == null ? null : String(order.id) });
+    const changed = await ReturnProductDetails.open(context, {
+      id: order.id == null ? null : String(order.id),
+    });
     if (changed === true) void init(tab);
   };
 
   const total = s.totals[s.selected];
   return (
     <FlutterScaffold
-      appBar={<AppBarHeader title="سفارشات" showBack onBack={() => NavigatorService.instance.back(context)} />}
+      appBar={
+        <AppBarHeader title="سفارشات" showBack onBack={() => NavigatorService.instance.back(context)} />
+      }
       body={
         <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           <Box
             ref={(element: HTMLDivElement | null) => s.tabController.attach(element)}
             role="tablist"
-            sx={{ display: 'flex', overflowX: 'auto', gap: 0.5, px: 1, flex: '0 0 auto', scrollbarWidth: 'none' }}
+            sx={{
+              display: 'flex',
+              overflowX: 'auto',
+              gap: 0.5,
+              px: 1,
+              flex: '0 0 auto',
+              scrollbarWidth: 'none',
+            }}
           >
             {ORDER_TABS.map((tab, index) => (
               <AutoScrollTag key={tab.title} controller={s.tabController} index={index}>
@@ -122,6 +138,7 @@ export function OrdersHistoryView({ indexTab }: { indexTab?: string }) {
                   index={index}
                   selected={index === s.selected}
                   title={tab.title}
+                  icon={tab.icon}
                   count={s.totals[index]}
                   colour={tab.colour ?? text}
                   underline={text}
@@ -175,8 +192,16 @@ export function OrderView({
       sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
     >
       {orders.map((order, i) => (
-        <Box key={`${String(order.id)}-${i}`} sx={{ borderBottom: i < orders.length - 1 ? 1 : 0, borderColor: 'divider' }}>
-          <OrderCard order={order} images={selectImage(order)} tabNumber={tabNumber} onOpen={() => onOpen(order)} />
+        <Box
+          key={`${String(order.id)}-${i}`}
+          sx={{ borderBottom: i < orders.length - 1 ? 1 : 0, borderColor: 'divider' }}
+        >
+          <OrderCard
+            order={order}
+            images={selectImage(order)}
+            tabNumber={tabNumber}
+            onOpen={() => onOpen(order)}
+          />
         </Box>
       ))}
       {more ? (
@@ -188,11 +213,12 @@ export function OrderView({
   );
 }
 
-/** One tab button: the title and its count, in the tab's colour; the chosen one underlined. */
+/** One tab button: its icon, the title and its count, in the tab's colour; the chosen one underlined. */
 export function TabBarBtn({
   index,
   selected,
   title,
+  icon,
   count,
   colour,
   underline,
@@ -201,6 +227,7 @@ export function TabBarBtn({
   index: number;
   selected: boolean;
   title: string;
+  icon: number;
   count: number;
   colour: string;
   underline: string;
@@ -218,9 +245,13 @@ export function TabBarBtn({
         py: 1.25,
         borderBottom: `2px solid ${selected ? underline : 'transparent'}`,
         opacity: selected ? 1 : 0.8,
+        gap: '6px',
       }}
     >
-      <Typography sx={{ fontSize: 13, color: colour, fontWeight: selected ? 700 : 400, whiteSpace: 'nowrap' }}>
+      <MdiIcon codePoint={icon} size={20} color={colour} />
+      <Typography
+        sx={{ fontSize: 13, color: colour, fontWeight: selected ? 700 : 400, whiteSpace: 'nowrap' }}
+      >
         {`${title} (${count})`}
       </Typography>
     </ButtonBase>

@@ -2,8 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { goRoute } from '../../config/routers/engine/route_types';
 import { SharedPreferenceHelper } from '../../data/sharedpref/shared_preference_helper';
-import { closeStoresInMemory, mountScreens, namedPage, openStoresInMemory, settle } from '../../testing/screen';
-import { SplashPlayer, SplashScreen } from '../splashScreen';
+import {
+  closeStoresInMemory,
+  mountScreens,
+  namedPage,
+  openStoresInMemory,
+  settle,
+} from '../../testing/screen';
+import { FIRST_FRAME_ID, SplashPlayer, SplashScreen } from '../splashScreen';
 import { StartView } from './start';
 
 beforeEach(async () => {
@@ -34,6 +40,45 @@ describe('the splash', () => {
     // One frame is drawn first; the animation, which never loads, is not waited for.
     await act(() => vi.waitFor(() => expect(router.location).toBe('/init')));
     expect(router.canPop()).toBe(false);
+  });
+
+  describe("the page's own first frame", () => {
+    const firstFrame = () => document.getElementById(FIRST_FRAME_ID);
+    beforeEach(() => {
+      const frame = document.createElement('div');
+      frame.id = FIRST_FRAME_ID;
+      document.body.prepend(frame);
+    });
+    afterEach(() => firstFrame()?.remove());
+
+    it('stays until the animation has drawn its own, which then plays', async () => {
+      const events = new Map<string, () => void>();
+      const animation = {
+        addEventListener: (name: string, run: () => void) => events.set(name, run),
+        getDuration: () => 1,
+        setSpeed: vi.fn(),
+        play: vi.fn(),
+        destroy: vi.fn(),
+      };
+      const lottie = { loadAnimation: vi.fn(() => animation) };
+      vi.spyOn(SplashPlayer, 'load').mockResolvedValue(lottie as never);
+      // The first screens never come, so the splash stays.
+      const router = await mountScreens(routes(() => new Promise(() => {})));
+      await act(() => vi.waitFor(() => expect(events.has('DOMLoaded')).toBe(true)));
+      expect(firstFrame()).not.toBeNull();
+      expect(animation.play).not.toHaveBeenCalled();
+      act(() => events.get('DOMLoaded')!());
+      expect(firstFrame()).toBeNull();
+      expect(animation.play).toHaveBeenCalledTimes(1);
+      expect(router.location).toBe('/');
+    });
+
+    it('goes with the splash when it leads on before the animation has loaded', async () => {
+      vi.spyOn(SplashPlayer, 'load').mockReturnValue(new Promise(() => {}));
+      const router = await mountScreens(routes());
+      await act(() => vi.waitFor(() => expect(router.location).toBe('/init')));
+      expect(firstFrame()).toBeNull();
+    });
   });
 
   it('stays until the first screens have loaded, and leads on after three seconds if they stall', async () => {

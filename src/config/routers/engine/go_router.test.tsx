@@ -165,6 +165,38 @@ describe('a phone-style page stack', () => {
     expect(names).toEqual(['splash', 'news', 'splash']);
   });
 
+  it('lets go of a caret left in a covered page or between pages, and keeps one on the shown page', async () => {
+    const { router } = setup();
+    await settle(router);
+    const caretIn = (testId: string) =>
+      document.getSelection()!.collapse(screen.getByTestId(testId).firstChild, 1);
+    const caret = () => document.getSelection()!.rangeCount;
+
+    caretIn('page-splash');
+    void router.push('/login');
+    await settle(router);
+    expect(caret()).toBe(0);
+
+    caretIn('page-login');
+    void router.push('/home');
+    await settle(router);
+    caretIn('page-home');
+    void router.push('/home/news');
+    await settle(router);
+    expect(caret()).toBe(0);
+
+    // A tap on the shown page, then its pop: the caret falls between the pages left.
+    caretIn('page-news');
+    act(() => router.pop());
+    expect(caret()).toBe(0);
+
+    caretIn('page-home');
+    void router.push('/detail');
+    await settle(router);
+    caretIn('page-detail');
+    expect(caret()).toBe(1);
+  });
+
   it('does nothing when asked to pop its only page', async () => {
     const { router } = setup();
     await settle(router);

@@ -12,7 +12,7 @@ import { OverlayContext } from '../../../core/overlay/overlay';
 import { OverlayHost } from '../../../core/overlay/overlay_host';
 import type { GoRouter } from './go_router';
 import type { BuildContext, NavigatorKey } from './navigator_key';
-import { countPages, topPage, type PopScopeEntry, type RouteHost, type StackItem } from './route_stack';
+import { countPages, RouteHost, topPage, type PopScopeEntry, type StackItem } from './route_stack';
 import type { RouterState } from './route_types';
 
 const RouterContext = createContext<GoRouter | null>(null);
@@ -40,6 +40,7 @@ export function RouterView({ router, style }: { router: GoRouter; style?: CSSPro
     () => router.stack,
   );
   const [overlay] = useState(() => new OverlayContext());
+  useLayoutEffect(dropCoveredSelection, [items]);
 
   useLayoutEffect(() => {
     const detachView = router.attachView();
@@ -72,6 +73,21 @@ export function RouterView({ router, style }: { router: GoRouter; style?: CSSPro
       </HostContext.Provider>
     </RouterContext.Provider>
   );
+}
+
+/**
+ * Lets go of a selection, the caret a tap leaves included, that a change of
+ * the stack has left in a covered page or between pages. Chromium looks for a
+ * visible place for such a caret through every hidden page in each frame it
+ * lays out, which made each frame of a scroll on the page above long.
+ */
+function dropCoveredSelection(): void {
+  const selection = document.getSelection();
+  const node = selection?.anchorNode;
+  if (!selection || !node) return;
+  const element = node instanceof Element ? node : node.parentElement;
+  if (!element || element.closest('[inert]') || element.matches('[data-navigator]'))
+    selection.removeAllRanges();
 }
 
 /** Tells the route which element it is drawn in, until that element goes. */
@@ -205,6 +221,16 @@ export function useBuildContext(): BuildContext {
   const host = useContext(HostContext);
   if (!host) throw new Error('This view is not inside a router view');
   return host;
+}
+
+/**
+ * Makes the views under it belong to the route of `context`, though they are
+ * drawn elsewhere (a sheet on the overlay): a sheet opened from them is drawn
+ * over that route, and leaves with it.
+ */
+export function RouteScope({ context, children }: { context: BuildContext; children: ReactNode }) {
+  if (!(context instanceof RouteHost)) return children;
+  return <HostContext.Provider value={context}>{children}</HostContext.Provider>;
 }
 
 /** The router state of the page this view belongs to (in a shell: of its top page). */

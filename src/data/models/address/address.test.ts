@@ -32,15 +32,15 @@ describe('address book', () => {
     [
       'both places',
       { province: [{ title: 'تهران' }], city: [{ title: 'ری' }], address_1: 'میدان' },
-      'تهران, ری, میدان',
+      'تهران، ری، میدان',
     ],
     [
       'an empty city list',
       { province: [{ title: 'اصفهان' }], city: [], address_1: 'چهارباغ' },
-      'اصفهان, , چهارباغ',
+      'اصفهان، ، چهارباغ',
     ],
-    ['no places and no street', {}, ', , '],
-    ['a place without a title', { province: [{}], city: [{ title: null }], address_1: 'x' }, ', , x'],
+    ['no places and no street', {}, '، ، '],
+    ['a place without a title', { province: [{}], city: [{ title: null }], address_1: 'x' }, '، ، x'],
   ])('writes the address line with %s', (_, json, line) => {
     expect(addressLine(Address.fromJson(json))).toBe(line);
   });

@@ -53,11 +53,14 @@ export interface AddressLineSource {
   address_1?: string | null;
 }
 
-/** "province, city, street", each part an empty text when missing. */
+/** Between the parts of a Persian list: the Persian comma, as the streets the shop writes have it. */
+export const LIST_SEPARATOR = '، ';
+
+/** "province، city، street", each part an empty text when missing. */
 export function addressLine(address: AddressLineSource): string {
   const province = address.province?.[0]?.title ?? '';
   const city = address.city?.[0]?.title ?? '';
-  return `${province}, ${city}, ${address.address_1 ?? ''}`;
+  return [province, city, address.address_1 ?? ''].join(LIST_SEPARATOR);
 }
 
 /** The first entry marked default, if any. */

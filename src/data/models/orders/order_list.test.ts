@@ -72,7 +72,7 @@ describe('one order', () => {
 
   it('reads the customer, the address line and the delivery time', () => {
     expect(order.customer).toMatchObject({ first_name: 'مریم', mobile: '09121234567' });
-    expect(addressLine(order.address!)).toBe('تهران, تهران, خیابان ولیعصر، کوچه نسترن، پلاک ۱۲، واحد ۳');
+    expect(addressLine(order.address!)).toBe('تهران، تهران، خیابان ولیعصر، کوچه نسترن، پلاک ۱۲، واحد ۳');
     expect(order.address!.city![0]).toMatchObject({ latitude: 35.6892, longitude: '51.3890' });
     expect(hasDeliveryTime(order)).toBe(true);
     expect(
@@ -161,7 +161,7 @@ describe('order fields', () => {
       latitude: 35.5,
       longitude: true,
     });
-    expect(addressLine(address)).toBe(', , ');
+    expect(addressLine(address)).toBe('، ، ');
   });
 
   // [class, JSON text, key]: a value of another kind fails the read.

@@ -118,6 +118,40 @@ describe('a bottom sheet', () => {
     expect(await closed(result)).toBeUndefined();
   });
 
+  it('opened from inside a sheet, is drawn over the same page, and leaves with it', async () => {
+    let inner: Promise<unknown> | undefined;
+    function Opener() {
+      const context = useBuildContext();
+      return (
+        <button type="button" onClick={() => (inner = ModalClass.showModalBottomPage(<p>داخلی</p>, context, 0.5))}>
+          باز کن
+        </button>
+      );
+    }
+    const [outer] = await open(<Opener />, page, 0.9);
+    fireEvent.click(screen.getByRole('button', { name: 'باز کن' }));
+    await screen.findByText('داخلی');
+    const sheets = document.querySelectorAll('[data-sheet]');
+    expect(sheets).toHaveLength(2);
+    const pageOf = (el: Element) => el.closest('[data-route-key]');
+    expect(pageOf(sheets[1])).toBe(pageOf(sheets[0]));
+    expect(sheets[1].closest('[data-navigator="dashboard"]')).not.toBeNull();
+    await act(() => router.go('/other'));
+    expect(await act(() => inner)).toBeUndefined();
+    expect(await closed(outer)).toBeUndefined();
+  });
+
+  it('gives its body the height it shows: its own, or its largest when tied to the content', async () => {
+    const [fixed] = await open(<p>محتوا</p>, page, 0.4);
+    expect(sheet()!.style.getPropertyValue('--sheet-fill')).toBe(`${0.4 * SPACE}px`);
+    fireEvent.click(document.querySelector('[data-sheet-barrier]')!);
+    await closed(fixed);
+    const [tied] = await open(<p>محتوا</p>, page, 0.3, { isSingle: true, maxChildSize: 0.9 });
+    expect(sheet()!.style.getPropertyValue('--sheet-fill')).toBe(`${0.9 * SPACE}px`);
+    fireEvent.click(document.querySelector('[data-sheet-barrier]')!);
+    await closed(tied);
+  });
+
   it('gives its opener the value it is closed with', async () => {
     const [yes] = await open<boolean>(
       <DeleteBottomSheet title="حذف این محصول" message="محصول حذف شود؟" />,

@@ -3,7 +3,7 @@ import type { BuildContext } from '../../../config/routers/engine/navigator_key'
 import { HtmlHistory } from '../../../config/routers/html_history/html_history';
 import { ModalSheet, type SheetLook } from './modal_sheet';
 
-export { useModalSheet, type ModalSheetHandle } from './modal_sheet';
+export { SHEET_FILL, useModalSheet, useSheetLayout, type ModalSheetHandle } from './modal_sheet';
 
 /** Corner radii in pixels; a missing corner is square. */
 export interface SheetBorderRadius {
@@ -79,7 +79,7 @@ export class ModalClass {
       borderRadius: radiusCss(borderRadius),
     };
     const handle = overlay.push<T>((h) => (
-      <ModalSheet content={content} look={look} target={target} handle={h} />
+      <ModalSheet content={content} look={look} context={context} target={target} handle={h} />
     ));
     // A sheet leaves with the page it was opened from.
     const stopWatching = context.router.addListener(() => {

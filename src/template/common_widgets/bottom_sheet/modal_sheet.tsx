@@ -10,6 +10,8 @@ import {
   type ReactNode,
 } from 'react';
 import { createPortal } from 'react-dom';
+import type { BuildContext } from '../../../config/routers/engine/navigator_key';
+import { RouteScope } from '../../../config/routers/engine/router_view';
 import type { OverlayHandle } from '../../../core/overlay/overlay';
 import { useOverlayBack } from '../../../core/overlay/overlay_host';
 import { SheetExtent, type SheetLimits } from './sheet_extent';
@@ -27,6 +29,25 @@ export interface ModalSheetHandle {
 }
 
 const SheetContext = createContext<ModalSheetHandle | null>(null);
+
+export interface SheetLayout {
+  /** The content scrolls in the sheet's own scroller, which moves the sheet first. */
+  readonly isSingle: boolean;
+}
+
+const SheetLayoutContext = createContext<SheetLayout | null>(null);
+
+/** How the sheet this view is shown in lays its content out; null outside a sheet. */
+export function useSheetLayout(): SheetLayout | null {
+  return useContext(SheetLayoutContext);
+}
+
+/**
+ * The height a sheet's body fills, set on the sheet as `--sheet-fill`: the
+ * sheet's own height, or its largest for content tied to its scrolling, so
+ * that a body is never drawn beyond what the sheet shows.
+ */
+export const SHEET_FILL = 'var(--sheet-fill, 100%)';
 
 /** The sheet this view is shown in, to close it with a value. */
 export function useModalSheet(): ModalSheetHandle {
@@ -86,16 +107,20 @@ function velocityOf(samples: Gesture['samples']): number {
 export function ModalSheet({
   content,
   look,
+  context,
   target,
   handle: entry,
 }: {
   content: ReactNode;
   look: SheetLook;
+  /** Where it was opened from: its content belongs to that route. */
+  context: BuildContext;
   target: HTMLElement;
   /** Its place on the overlay; closed with the sheet's value once it has slid away. */
   handle: OverlayHandle;
 }) {
   const [extent] = useState(() => new SheetExtent(look, look.initial));
+  const [layout] = useState<SheetLayout>(() => ({ isSingle: look.isSingle }));
   const [phase, setPhase] = useState<Phase>('enter');
   const phaseRef = useRef<Phase>('enter');
   const layerRef = useRef<HTMLDivElement>(null);
@@ -145,6 +170,8 @@ export function ModalSheet({
     const layer = layerRef.current!;
     const measure = () => {
       extent.available = layer.clientHeight;
+      const fill = extent.available * (look.isSingle ? look.max : extent.size);
+      sheetRef.current?.style.setProperty('--sheet-fill', `${fill}px`);
       if (contentRef.current) extent.contentHeight = contentRef.current.offsetHeight;
       extent.scroll = Math.min(extent.scroll, extent.maxScroll);
       if (!gesture.current?.dragging) draw();
@@ -155,6 +182,12 @@ export function ModalSheet({
     const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
     observer?.observe(layer);
     if (contentRef.current) observer?.observe(contentRef.current);
+    // Named by its own title, for assistive technology.
+    const title = sheetRef.current?.querySelector('h1, h2, h3');
+    if (title && sheetRef.current) {
+      title.id ||= `sheet-title-${Math.random().toString(36).slice(2)}`;
+      sheetRef.current.setAttribute('aria-labelledby', title.id);
+    }
     const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     sheetRef.current?.focus({ preventScroll: true });
     const frame = requestAnimationFrame(() => {
@@ -169,7 +202,7 @@ export function ModalSheet({
       cancelAnimationFrame(fling.current);
       if (previous?.isConnected) previous.focus({ preventScroll: true });
     };
-  }, [extent, draw]);
+  }, [extent, draw, look]);
 
   // The back key closes the sheet, unless a page now covers the one it belongs to.
   const back = useCallback(() => {
@@ -283,70 +316,80 @@ export function ModalSheet({
 
   return createPortal(
     <SheetContext.Provider value={sheetHandle}>
-      <div
-        ref={layerRef}
-        data-sheet-layer=""
-        style={{ position: 'absolute', inset: 0, zIndex: 1200, overflow: 'hidden' }}
-      >
-        <div
-          data-sheet-barrier=""
-          onClick={() => close(undefined)}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            backgroundColor: BARRIER,
-            opacity: phase === 'open' ? 1 : 0,
-            transition: `opacity ${phase === 'exit' ? EXIT_MS : ENTER_MS}ms linear`,
-            pointerEvents: phase === 'exit' ? 'none' : 'auto',
-          }}
-        />
-        <div
-          ref={sheetRef}
-          role="dialog"
-          aria-modal="true"
-          tabIndex={-1}
-          data-sheet=""
-          data-sheet-phase={phase}
-          style={surface}
-          onPointerDown={onPointerDown}
-          onPointerMove={onPointerMove}
-          onPointerUp={(e) => onPointerEnd(e, false)}
-          onPointerCancel={(e) => onPointerEnd(e, true)}
-          onClickCapture={(e) => {
-            if (!swallowClick.current) return;
-            swallowClick.current = false;
-            e.stopPropagation();
-            e.preventDefault();
-          }}
-          onKeyDown={(e) => {
-            if (e.key === 'Escape') close(undefined);
-          }}
-        >
-          {look.isSingle ? (
+      <SheetLayoutContext.Provider value={layout}>
+        <RouteScope context={context}>
+          <div
+            ref={layerRef}
+            data-sheet-layer=""
+            style={{ position: 'absolute', inset: 0, zIndex: 1200, overflow: 'hidden' }}
+          >
             <div
-              ref={scrollerRef}
-              data-sheet-scroller=""
-              onScroll={(e) => {
-                extent.scroll = e.currentTarget.scrollTop;
-              }}
+              data-sheet-barrier=""
+              onClick={() => close(undefined)}
               style={{
-                flex: '1 1 auto',
-                minHeight: 0,
-                width: '100%',
-                overflowY: 'auto',
-                overscrollBehavior: 'none',
-                touchAction: 'none',
+                position: 'absolute',
+                inset: 0,
+                backgroundColor: BARRIER,
+                opacity: phase === 'open' ? 1 : 0,
+                transition: `opacity ${phase === 'exit' ? EXIT_MS : ENTER_MS}ms linear`,
+                pointerEvents: phase === 'exit' ? 'none' : 'auto',
+              }}
+            />
+            <div
+              ref={sheetRef}
+              role="dialog"
+              aria-modal="true"
+              tabIndex={-1}
+              data-sheet=""
+              data-sheet-phase={phase}
+              style={surface}
+              onPointerDown={onPointerDown}
+              onPointerMove={onPointerMove}
+              onPointerUp={(e) => onPointerEnd(e, false)}
+              onPointerCancel={(e) => onPointerEnd(e, true)}
+              onClickCapture={(e) => {
+                if (!swallowClick.current) return;
+                swallowClick.current = false;
+                e.stopPropagation();
+                e.preventDefault();
+              }}
+              onKeyDown={(e) => {
+                if (e.key === 'Escape') close(undefined);
               }}
             >
-              <div ref={contentRef} style={{ width: '100%' }}>
-                {content}
-              </div>
+              {look.isSingle ? (
+                <div
+                  ref={scrollerRef}
+                  data-sheet-scroller=""
+                  onScroll={(e) => {
+                    extent.scroll = e.currentTarget.scrollTop;
+                  }}
+                  style={{
+                    flex: '1 1 auto',
+                    minHeight: 0,
+                    width: '100%',
+                    overflowY: 'auto',
+                    overscrollBehavior: 'none',
+                    touchAction: 'none',
+                  }}
+                >
+                  <div ref={contentRef} style={{ width: '100%' }}>
+                    {content}
+                  </div>
+                </div>
+              ) : (
+                // The content scrolls by itself (its body, SheetBody, fills what the sheet shows).
+                <div
+                  data-sheet-content=""
+                  style={{ flex: '1 1 auto', minHeight: 0, width: '100%', overflow: 'hidden' }}
+                >
+                  {content}
+                </div>
+              )}
             </div>
-          ) : (
-            <div style={{ flex: '1 1 auto', minHeight: 0, width: '100%', overflow: 'hidden' }}>{content}</div>
-          )}
-        </div>
-      </div>
+          </div>
+        </RouteScope>
+      </SheetLayoutContext.Provider>
     </SheetContext.Provider>,
     target,
   );

@@ -39,6 +39,7 @@ export function FontGlyph({
     <span
       aria-hidden
       data-glyph={codePoint.toString(16).toUpperCase()}
+      data-glyph-font={family}
       style={{
         display: 'inline-block',
         width: size,

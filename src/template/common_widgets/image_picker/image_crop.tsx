@@ -99,9 +99,10 @@ export function ImageCrop({
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              bgcolor: page,
+              // The picture stands on the grey the crop is opened on; the bar keeps the page's colour.
+              bgcolor: backdrop,
               '& .ReactCrop': { maxHeight: '100%', '--rc-border-color': 'transparent' },
-              '& .ReactCrop__crop-selection': { boxShadow: `0 0 0 9999em ${maskOf(page)}` },
+              '& .ReactCrop__crop-selection': { boxShadow: `0 0 0 9999em ${maskOf(backdrop)}` },
               '& .ReactCrop__drag-handle': {
                 '--rc-drag-handle-size': '32px',
                 '--rc-drag-handle-mobile-size': '32px',

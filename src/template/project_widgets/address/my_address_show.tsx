@@ -1,4 +1,5 @@
-import { ButtonBase, Typography } from '@mui/material';
+import CloseIcon from '@mui/icons-material/Close';
+import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
 import { useEffect } from 'react';
 import type { BuildContext } from '../../../config/routers/engine/navigator_key';
 import { useBuildContext } from '../../../config/routers/engine/router_view';
@@ -62,6 +63,54 @@ function useMyAddressShowState(provider: AddressProvider) {
     followDefault: () => setState((f) => (f.choice = { id: null, byUser: false })),
   };
 }
+
+/**
+ * One address's place on the map, under a title and a close: the map takes
+ * every drag, so the sheet cannot be pulled away by the finger.
+ */
+function MapSheet({ point }: { point: [number, number] }) {
+  const sheet = useModalSheet();
+  const background = useSheetColor();
+  const ink = useLookColor(BrandColors.teal, '#FFFFFF');
+  return (
+    <Box
+      data-map-sheet=""
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        borderRadius: '30px 30px 0 0',
+        overflow: 'hidden',
+        bgcolor: background,
+      }}
+    >
+      <Box
+        sx={{
+          height: 52,
+          flexShrink: 0,
+          display: 'flex',
+          alignItems: 'center',
+          paddingInline: '20px 8px',
+          color: ink,
+        }}
+      >
+        <Typography component="h2" sx={{ flex: 1, fontSize: 16, fontWeight: 700 }}>
+          موقعیت آدرس روی نقشه
+        </Typography>
+        <IconButton aria-label="بستن" onClick={() => sheet.close()} sx={{ color: ink }}>
+          <CloseIcon />
+        </IconButton>
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <MapShow point={point} />
+      </Box>
+    </Box>
+  );
+}
+
+/** Opens the point's map at 0.9 of the screen; completes when it is closed. */
+MapSheet.open = (context: BuildContext, point: [number, number]): Promise<unknown> =>
+  ModalClass.showModalBottomPage(<MapSheet point={point} />, context, 0.9, { minChildSize: 0.9, maxChildSize: 0.9 });
 
 /** The customer's address book: choose the default, add, edit, delete, and see a point on the map. */
 export function MyAddressShow({
@@ -130,7 +179,7 @@ export function MyAddressShow({
     await SuccessEdit.open(context, SuccessEditSizes.confirmation, { message: 'آدرس با موفقیت حذف شد.' });
   };
 
-  const showMap = (address: Address) => MapShow.open(context, [address.location_lat!, address.location_lng!]);
+  const showMap = (address: Address) => MapSheet.open(context, [address.location_lat!, address.location_lng!]);
 
   const body = () => {
     if (s.loading && addresses.length === 0) return <LoadingWidget />;

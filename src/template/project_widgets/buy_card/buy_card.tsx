@@ -22,6 +22,7 @@ import { MdiIcon } from '../../common_widgets/icons/mdi_icon';
 import { useRead, useScreenState, useSingleFlight } from '../../common_widgets/ui_binding/safe_state';
 import { DeleteBottomSheet, DeleteBottomSheetSizes } from '../delete_bottom_sheet';
 import { alertRed } from '../sheet_parts';
+import { evenReach, tapArea } from '../../common_widgets/hit_area';
 import {
   detailQuery,
   limitMessage,
@@ -120,6 +121,9 @@ function Picture({ line }: { line: CartItems }) {
   );
 }
 
+// Drawn 30 by 30 and 15 from the count: a 44 by 44 tap area each, apart from the other.
+const STEPPER_REACH = evenReach(30, 30);
+
 function ControlButton({
   glyph,
   label,
@@ -140,7 +144,14 @@ function ControlButton({
         event.stopPropagation();
         if (enabled) onTap();
       }}
-      sx={{ width: 30, height: 30, borderRadius: '15px', backgroundColor: controlBox, flexShrink: 0 }}
+      sx={{
+        width: 30,
+        height: 30,
+        borderRadius: '15px',
+        backgroundColor: controlBox,
+        flexShrink: 0,
+        ...tapArea(STEPPER_REACH),
+      }}
     >
       <MdiIcon codePoint={glyph} size={12} color={enabled ? enabledGlyph : disabledGlyph} />
     </ButtonBase>

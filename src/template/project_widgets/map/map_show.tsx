@@ -1,7 +1,5 @@
-import { Box, type SxProps, type Theme } from '@mui/material';
+import type { SxProps, Theme } from '@mui/material';
 import { useRef } from 'react';
-import type { BuildContext } from '../../../config/routers/engine/navigator_key';
-import { ModalClass } from '../../common_widgets/bottom_sheet/modal_class';
 import { MapController, isMapPoint, type LatLngPair } from './map_controller';
 import { MapView } from './map_view';
 
@@ -38,14 +36,3 @@ export function MapShow({
     />
   );
 }
-
-/** Shows one point in a sheet of 0.9 of the screen, its top corners rounded; completes when it is closed. */
-MapShow.open = (context: BuildContext, point: readonly number[]): Promise<unknown> =>
-  ModalClass.showModalBottomPage(
-    <Box sx={{ height: '100%', borderRadius: '30px 30px 0 0', overflow: 'hidden' }}>
-      <MapShow point={point} />
-    </Box>,
-    context,
-    0.9,
-    { minChildSize: 0.9, maxChildSize: 0.9 },
-  );

@@ -106,7 +106,18 @@ export function DetailShow({ join, title, buttonText, campaign, transaction }: D
           {title}
         </Typography>
       </Box>
-      <Box data-campaign-sheet="" sx={{ width: '100%', flex: 1, minHeight: 0, overflowY: 'auto', px: '20px', boxSizing: 'border-box', pb: '24px' }}>
+      <Box
+        data-campaign-sheet=""
+        sx={{
+          width: '100%',
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          px: '20px',
+          boxSizing: 'border-box',
+          pb: '24px',
+        }}
+      >
         <Box sx={{ width: '100%', height: 180, borderRadius: '15px', overflow: 'hidden', mt: '8px' }}>
           <CampaignPicture campaign={campaign} width="100%" height="100%" />
         </Box>
@@ -130,7 +141,11 @@ export function DetailShow({ join, title, buttonText, campaign, transaction }: D
               fontSize: 13,
             }}
           >
-            {download.busy ? <LoadingButton color={red} /> : <MdiIcon codePoint={DOWNLOAD} size={18} color={red} />}
+            {download.busy ? (
+              <LoadingButton color={red} />
+            ) : (
+              <MdiIcon codePoint={DOWNLOAD} size={18} color={red} />
+            )}
             دانلود فایل
           </ButtonBase>
         )}
@@ -152,20 +167,42 @@ export function DetailShow({ join, title, buttonText, campaign, transaction }: D
             />
           </Box>
         )}
-        <Typography role={s.error ? 'alert' : undefined} sx={{ fontSize: 13, color: red, mt: '8px', minHeight: 20 }}>
-          {s.error ?? ''}
-        </Typography>
-        {join && (
+        {!join && <ErrorLine error={s.error} />}
+      </Box>
+      {join && (
+        // The amount's check and the button stay at the sheet's foot, in sight at every height.
+        <Box data-sheet-foot="" sx={{ width: '100%', px: '20px', pb: '16px', boxSizing: 'border-box' }}>
+          <ErrorLine error={s.error} />
           <ButtonBase
             onClick={() => pay.run()}
             aria-busy={pay.busy}
-            sx={{ width: '100%', height: 48, mt: '8px', borderRadius: '10px', bgcolor: red, color: '#FFFFFF', fontWeight: 700, fontSize: 14 }}
+            sx={{
+              width: '100%',
+              height: 48,
+              mt: '4px',
+              borderRadius: '10px',
+              bgcolor: red,
+              color: '#FFFFFF',
+              fontWeight: 700,
+              fontSize: 14,
+            }}
           >
             {pay.busy ? <LoadingButton /> : (buttonText ?? 'پرداخت')}
           </ButtonBase>
-        )}
-      </Box>
+        </Box>
+      )}
     </SheetBody>
+  );
+}
+
+function ErrorLine({ error }: { error: string | null }) {
+  return (
+    <Typography
+      role={error ? 'alert' : undefined}
+      sx={{ fontSize: 13, color: BrandColors.red, mt: '8px', minHeight: 20 }}
+    >
+      {error ?? ''}
+    </Typography>
   );
 }
 

@@ -3,7 +3,17 @@ import { FONT_BOLD } from '../../../config/themes/fonts';
 import { useLookColor } from '../../../config/themes/use_look_color';
 import { BrandColors } from '../../../config/themes/brand_colors';
 import type { PropertyProduct } from '../model/property_product';
+import { LIST_SEPARATOR } from '../../../data/models/address/address';
 import { SLOT_WIDTH } from './item_campare';
+
+/**
+ * One value of a list read right to left: the value kept whole in its own
+ * direction (a Latin «XL» stays «XL»), then the Persian comma that follows it,
+ * so that «M», «L», «XL» read in that order.
+ */
+export function listItem(value: string, last: boolean): string {
+  return `\u2068${value}\u2069${last ? '' : LIST_SEPARATOR}`;
+}
 
 function Cell({ values, color }: { values: readonly string[]; color: string }) {
   return (
@@ -16,7 +26,7 @@ function Cell({ values, color }: { values: readonly string[]; color: string }) {
       ) : (
         values.map((v, i) => (
           <Typography key={i} component="span" sx={{ fontSize: 13, color, whiteSpace: 'pre-wrap' }}>
-            {(i === 0 ? ' ' : ', ') + v}
+            {listItem(v, i === values.length - 1)}
           </Typography>
         ))
       )}

@@ -12,6 +12,7 @@ import type { ProductImages } from '../../../data/models/product/product_detail'
 import type { ProductVideoModel } from '../../../data/models/product/product_video_model';
 import { Repository } from '../../../data/repository/repository';
 import { useSingleFlight } from '../../../template/common_widgets/ui_binding/safe_state';
+import { useSliderTouchWhileShown } from '../../../template/common_widgets/slider_touch';
 import { ImageNetwork } from '../../../utils/cashed_image_network';
 import { ZoomDialog } from '../../_zet_components/popups/zoom_dialog';
 import { VideoPlayerBuilder } from '../../_zet_components/video_player';
@@ -57,6 +58,7 @@ export function ImageSlider({
   const [files] = useState(() => productFiles(images, videos));
   const [page, setPage] = useState(0);
   const swiper = useRef<SwiperCore | null>(null);
+  const takeSwiper = useSliderTouchWhileShown(swiper);
   const dotInk = useLookColor<string>(BrandColors.teal, '#FFFFFF');
 
   return (
@@ -65,9 +67,7 @@ export function ImageSlider({
         dir="rtl"
         slidesPerView={1}
         style={{ width: '100%', height: '33vh' }}
-        onSwiper={(s) => {
-          swiper.current = s;
-        }}
+        onSwiper={takeSwiper}
         onSlideChange={(s) => setPage(s.activeIndex)}
       >
         {files.map((file, i) => (

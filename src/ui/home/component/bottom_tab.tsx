@@ -8,6 +8,7 @@ import { useAppTheme } from '../../../config/themes/app_theme_extension';
 import { BrandColors } from '../../../config/themes/brand_colors';
 import { useIsDark, useLookColor } from '../../../config/themes/use_look_color';
 import { CartProvider } from '../../../provider/cart_provider';
+import { useModalOpen } from '../../../core/overlay/overlay_host';
 import { MdiIcon } from '../../../template/common_widgets/icons/mdi_icon';
 import { countText } from '../../../template/project_widgets/app_bar';
 import { useCubit, useSelect } from '../../../template/common_widgets/ui_binding/safe_state';
@@ -34,6 +35,8 @@ export function BottomTab({
   const { textTheme } = useAppTheme();
   const dark = useIsDark();
   const surface = useLookColor('#FFFFFF', BrandColors.teal);
+  // Under an open sheet or dialog the bar takes no taps: the page below must not change.
+  const blocked = useModalOpen();
 
   const onTap = (tapContext: BuildContext, index: number) => {
     const tab = DashboardTabsExtension.stateFromIndex(String(index));
@@ -48,6 +51,7 @@ export function BottomTab({
     <Box
       component="nav"
       data-bottom-tab=""
+      inert={blocked}
       sx={{
         height: 70,
         boxSizing: 'border-box',
@@ -71,50 +75,68 @@ export function BottomTab({
           paddingRight: noFlip(index === CART ? 0 : 2),
         };
         return (
+          // The whole height of the bar is the tab's to tap; the pill keeps its drawn size.
           <ButtonBase
             key={index}
             aria-label={entry.name}
             aria-current={selected ? 'page' : undefined}
             data-tab-index={index}
+            disableRipple
             onClick={() => onTap(context, index)}
             sx={{
-              width: selected ? 86 : 60,
-              height: 30,
-              borderRadius: '10px',
-              backgroundColor: selected ? BrandColors.red : surface,
+              flex: `1 1 ${selected ? 86 : 60}px`,
+              minWidth: 44,
+              height: '100%',
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
+              '&.Mui-focusVisible > [data-tab-pill]': {
+                outline: `2px solid ${BrandColors.red}`,
+                outlineOffset: 2,
+              },
             }}
           >
-            <span style={{ position: 'relative', width: 22, height: 22, display: 'inline-flex' }}>
-              <MdiIcon codePoint={entry.icon} size={22} color={selected ? '#FFFFFF' : idleIcon} />
-              {badge && (
-                <span
-                  data-cart-badge=""
-                  style={{
-                    position: 'absolute',
-                    left: noFlip(15),
-                    top: 10,
-                    width: 17,
-                    height: 17,
-                    borderRadius: 10,
-                    backgroundColor: selected ? BrandColors.teal : BrandColors.red,
-                    color: '#FFFFFF',
-                    fontSize: 9,
-                    lineHeight: '17px',
-                    textAlign: 'center',
-                  }}
-                >
-                  {countText(cartCount)}
+            <span
+              data-tab-pill=""
+              style={{
+                width: selected ? 86 : 60,
+                height: 30,
+                borderRadius: 10,
+                backgroundColor: selected ? BrandColors.red : surface,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <span style={{ position: 'relative', width: 22, height: 22, display: 'inline-flex' }}>
+                <MdiIcon codePoint={entry.icon} size={22} color={selected ? '#FFFFFF' : idleIcon} />
+                {badge && (
+                  <span
+                    data-cart-badge=""
+                    style={{
+                      position: 'absolute',
+                      left: noFlip(15),
+                      top: 10,
+                      width: 17,
+                      height: 17,
+                      borderRadius: 10,
+                      backgroundColor: selected ? BrandColors.teal : BrandColors.red,
+                      color: '#FFFFFF',
+                      fontSize: 9,
+                      lineHeight: '17px',
+                      textAlign: 'center',
+                    }}
+                  >
+                    {countText(cartCount)}
+                  </span>
+                )}
+              </span>
+              {selected && (
+                <span aria-hidden style={label}>
+                  {entry.name}
                 </span>
               )}
             </span>
-            {selected && (
-              <span aria-hidden style={label}>
-                {entry.name}
-              </span>
-            )}
           </ButtonBase>
         );
       })}

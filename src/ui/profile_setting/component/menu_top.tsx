@@ -23,13 +23,17 @@ const FORWARD = 0xf0141;
 const DOWN = 0xf0140;
 export const THEME_ROW = 100;
 
-const glyphs: Record<number, number> = { 0: 0xf0004, 2: 0xf011c, 4: 0xf0176, [THEME_ROW]: 0xf0594 };
+// Account, phone, bank card, night.
+const glyphs: Record<number, number> = { 0: 0xf0004, 2: 0xf011c, 4: 0xf019b, [THEME_ROW]: 0xf0594 };
 
 export const themeLabels: Record<ThemeMode, string> = { light: 'روز', dark: 'شب', system: 'اتوماتیک' };
 const choices: ThemeMode[] = ['light', 'dark', 'system'];
 
 /** The card's rows; the number row's title follows the customer held when the card is set up. */
-export function menuTopEntries(mobile: string | null | undefined, sheets: MenuTopSheets): MenuProfile<BuildContext>[] {
+export function menuTopEntries(
+  mobile: string | null | undefined,
+  sheets: MenuTopSheets,
+): MenuProfile<BuildContext>[] {
   return [
     { id: 0, title: 'ویرایش پروفایل', modalChild: sheets.profile },
     { id: 2, title: mobile ? 'تغییر شماره همراه' : 'افزودن شماره همراه', modalChild: sheets.mobile },
@@ -84,7 +88,9 @@ export function MenuTop() {
   };
   return (
     <Box sx={{ mx: '16px', my: '16px' }}>
-      <Box sx={{ borderRadius: '12px', border: `1px solid ${customColors.borderTextField}`, overflow: 'hidden' }}>
+      <Box
+        sx={{ borderRadius: '12px', border: `1px solid ${customColors.borderTextField}`, overflow: 'hidden' }}
+      >
         {s.entries.map((entry, index) => (
           <Fragment key={entry.id}>
             {index > 0 && <Divider sx={{ borderColor: customColors.borderTextField }} />}
@@ -94,10 +100,16 @@ export function MenuTop() {
                 sx={{ flex: 1, justifyContent: 'flex-start', gap: '12px', px: '14px', py: '14px' }}
               >
                 <MdiIcon codePoint={glyphs[entry.id]} size={22} color={customColors.untiSystem} />
-                <Typography variant="bodyMedium" component="span" sx={{ flex: 1, textAlign: 'start', fontSize: 13 }}>
+                <Typography
+                  variant="bodyMedium"
+                  component="span"
+                  sx={{ flex: 1, textAlign: 'start', fontSize: 13 }}
+                >
                   {entry.title}
                 </Typography>
-                {entry.id !== THEME_ROW && <MdiIcon codePoint={FORWARD} size={20} color={customColors.untiSystem} />}
+                {entry.id !== THEME_ROW && (
+                  <MdiIcon codePoint={FORWARD} size={20} color={customColors.untiSystem} />
+                )}
               </ButtonBase>
               {entry.id === THEME_ROW && (
                 <ButtonBase
@@ -106,13 +118,29 @@ export function MenuTop() {
                   onClick={toggleChooser}
                   sx={{ gap: '6px', px: '14px', py: '14px' }}
                 >
-                  <Typography variant="bodyMedium" component="span" sx={{ fontSize: 12, color: customColors.systemMellow }}>
+                  <Typography
+                    variant="bodyMedium"
+                    component="span"
+                    sx={{ fontSize: 12, color: customColors.systemMellow }}
+                  >
                     {label}
                   </Typography>
                   <Box
-                    sx={{ width: 22, height: 22, borderRadius: '50%', border: `1px solid ${customColors.borderTextField}`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+                    sx={{
+                      width: 22,
+                      height: 22,
+                      borderRadius: '50%',
+                      border: `1px solid ${customColors.borderTextField}`,
+                      display: 'flex',
+                      alignItems: 'center',
+                      justifyContent: 'center',
+                    }}
                   >
-                    <MdiIcon codePoint={s.chooserOpen ? DOWN : FORWARD} size={16} color={customColors.untiSystem} />
+                    <MdiIcon
+                      codePoint={s.chooserOpen ? DOWN : FORWARD}
+                      size={16}
+                      color={customColors.untiSystem}
+                    />
                   </Box>
                 </ButtonBase>
               )}
@@ -124,7 +152,12 @@ export function MenuTop() {
         <Box
           role="listbox"
           aria-label="حالت روز و شب"
-          sx={{ mt: '10px', borderRadius: '12px', border: `1px solid ${customColors.borderTextField}`, overflow: 'hidden' }}
+          sx={{
+            mt: '10px',
+            borderRadius: '12px',
+            border: `1px solid ${customColors.borderTextField}`,
+            overflow: 'hidden',
+          }}
         >
           {choices.map((choice, index) => {
             const chosen = themeLabels[choice] === label;

@@ -1,11 +1,17 @@
 import { Box, Typography } from '@mui/material';
 import type { CheckoutMethod } from '../../../data/models/cart/checkout_method';
-import { cancellationReason, hasDeliveryTime, orderStatusLabel, type OrderItem } from '../../../data/models/orders/order_list';
+import {
+  cancellationReason,
+  hasDeliveryTime,
+  orderStatusLabel,
+  type OrderItem,
+} from '../../../data/models/orders/order_list';
 import { walletSplit } from '../../../data/models/orders/transaction_log';
 import { useAppTheme } from '../../../config/themes/app_theme_extension';
 import { Gregorian } from '../../../template/common_widgets/date_time_picker/src/gregorian/gregorian_date';
 import { JalaliExt } from '../../../template/common_widgets/persian_datetime_picker/src/pdate_utils';
 import { convertDateTimeToJalali, convertTimeStampToDateTime, intToCamaNumber } from '../../../utils/utils';
+import { addressLine } from '../../../data/models/address/address';
 
 const STATUS_COLOURS: Readonly<Record<number, string>> = {
   1: '#E21A22',
@@ -30,7 +36,9 @@ export function deliveryDateText(text: string): string {
   const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
   if (!match) return '';
   try {
-    return JalaliExt.formatFullDate(new Gregorian(Number(match[1]), Number(match[2]), Number(match[3])).toJalali());
+    return JalaliExt.formatFullDate(
+      new Gregorian(Number(match[1]), Number(match[2]), Number(match[3])).toJalali(),
+    );
   } catch {
     return '';
   }
@@ -51,27 +59,49 @@ export interface HeaderRow {
 }
 
 /** The two columns: with a discount, and without one. */
-export function headerColumns(order: OrderItem, methods: readonly CheckoutMethod[]): [HeaderRow[], HeaderRow[]] {
+export function headerColumns(
+  order: OrderItem,
+  methods: readonly CheckoutMethod[],
+): [HeaderRow[], HeaderRow[]] {
   const shipping = n(order.shipping_amount) - n(order.shipping_discount);
   const method = methods.find((m) => m.id != null && Number(m.id) === n(order.checkout_method));
   const rows = {
-    recipient: { label: 'نام گیرنده: ', value: `${order.customer?.first_name ?? ''} ${order.customer?.last_name ?? ''}` },
+    recipient: {
+      label: 'نام گیرنده: ',
+      value: `${order.customer?.first_name ?? ''} ${order.customer?.last_name ?? ''}`,
+    },
     discount: { label: 'تخفیف: ', value: `${intToCamaNumber(n(order.total_discount))} تومان` },
     total: { label: 'مبلغ کل: ', value: `${intToCamaNumber(n(order.total_price))} تومان` },
     phone: { label: 'شماره تماس: ', value: order.customer?.mobile ?? '' },
-    shipping: { label: 'هزینه ارسال: ', value: shipping === 0 ? 'رایگان' : `${intToCamaNumber(shipping)} تومان ` },
+    shipping: {
+      label: 'هزینه ارسال: ',
+      value: shipping === 0 ? 'رایگان' : `${intToCamaNumber(shipping)} تومان `,
+    },
     code: { label: 'کد سفارش: ', value: String(order.id ?? '') },
     date: {
       label: 'تاریخ: ',
-      value: order.created_at == null ? '' : convertDateTimeToJalali(convertTimeStampToDateTime(n(order.created_at))),
+      value:
+        order.created_at == null
+          ? ''
+          : convertDateTimeToJalali(convertTimeStampToDateTime(n(order.created_at))),
     },
-    status: { label: 'وضعیت سفارش: ', value: orderStatusLabel(order.status), colour: statusColour(order.status) },
+    status: {
+      label: 'وضعیت سفارش: ',
+      value: orderStatusLabel(order.status),
+      colour: statusColour(order.status),
+    },
     method: { label: 'روش پرداخت: ', value: method?.title ?? '' },
   };
   const discounted = n(order.total_discount) !== 0;
   return discounted
-    ? [[rows.recipient, rows.discount, rows.total, rows.phone, rows.code], [rows.date, rows.status, rows.method, rows.shipping]]
-    : [[rows.recipient, rows.total, rows.phone, rows.shipping], [rows.date, rows.status, rows.method, rows.code]];
+    ? [
+        [rows.recipient, rows.discount, rows.total, rows.phone, rows.code],
+        [rows.date, rows.status, rows.method, rows.shipping],
+      ]
+    : [
+        [rows.recipient, rows.total, rows.phone, rows.shipping],
+        [rows.date, rows.status, rows.method, rows.code],
+      ];
 }
 
 /** The rows across the whole width under the columns. */
@@ -82,12 +112,14 @@ export function fullRows(order: OrderItem): HeaderRow[] {
   const a = order.address;
   rows.push({
     label: 'آدرس : ',
-    value: a ? `${a.province?.[0]?.title ?? ''}, ${a.city?.[0]?.title ?? ''}, ${a.address_1 ?? ''}` : '',
+    value: a ? addressLine(a) : '',
   });
   if (n(order.shopping_from_wallet) === 1 && n(order.status) === 2) {
     const { wallet, online } = walletSplit(order.total_price, order.transaction_logs);
-    if (wallet !== 0) rows.push({ label: 'مبلغ پرداختی کیف پول: ', value: `${intToCamaNumber(wallet)} تومان` });
-    if (online !== 0) rows.push({ label: 'مبلغ پرداختی آنلاین: ', value: `${intToCamaNumber(online)} تومان` });
+    if (wallet !== 0)
+      rows.push({ label: 'مبلغ پرداختی کیف پول: ', value: `${intToCamaNumber(wallet)} تومان` });
+    if (online !== 0)
+      rows.push({ label: 'مبلغ پرداختی آنلاین: ', value: `${intToCamaNumber(online)} تومان` });
   }
   if (n(order.status) === 8) rows.push({ label: 'علت لغو: ', value: cancellationReason(order) ?? '' });
   return rows;
@@ -96,7 +128,13 @@ export function fullRows(order: OrderItem): HeaderRow[] {
 function Row({ row, colour }: { row: HeaderRow; colour: string }) {
   return (
     <Typography
-      sx={{ fontSize: 12, lineHeight: 2, color: colour, overflowWrap: 'anywhere', textAlign: row.justify ? 'justify' : 'start' }}
+      sx={{
+        fontSize: 12,
+        lineHeight: 2,
+        color: colour,
+        overflowWrap: 'anywhere',
+        textAlign: row.justify ? 'justify' : 'start',
+      }}
     >
       <Box component="span" sx={{ fontWeight: 700 }}>
         {row.label}

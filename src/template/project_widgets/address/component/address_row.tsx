@@ -51,7 +51,7 @@ export function AddressRow({
   return (
     <Box
       role="listitem"
-      aria-selected={selected}
+      aria-current={selected}
       data-address-id={String(address.id)}
       onClick={onSelect}
       sx={{

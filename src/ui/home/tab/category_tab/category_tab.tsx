@@ -112,7 +112,8 @@ export function CategoryTab() {
       body={
         <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
           <Box
-            role="tablist"
+            role="group"
+            aria-label="نمایش"
             sx={{
               height: 40,
               mx: '40px',

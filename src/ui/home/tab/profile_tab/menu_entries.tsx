@@ -19,6 +19,8 @@ export interface GlyphIconProps {
 }
 
 const glyphs = new Map<number, ElementType<GlyphIconProps>>();
+const STORE_MARKER = 0xf18cc;
+const BULLHORN = 0xf0b23;
 
 /** One icon component per glyph, so a menu entry can carry it as its icon. */
 function glyph(codePoint: number): ElementType<GlyphIconProps> {
@@ -50,14 +52,16 @@ export function lowerEntries(): MenuEntry[] {
   return [
     { id: 0, title: 'تنظیمات پروفایل', icon: glyph(0xf08bb), navigateRoute: 'profile-setting' },
     { id: 123, title: 'تماس با ما', icon: glyph(0xf05b8), navigateRoute: 'contact-us' },
-    { id: 56, title: 'آدرس و شعبات', icon: glyph(0xf0fc4), navigateRoute: 'branches-view' },
+    // A shop with its pin: the code given draws an arrow going into a pin, a sign-in sign.
+    { id: 56, title: 'آدرس و شعبات', icon: glyph(STORE_MARKER), navigateRoute: 'branches-view' },
     { id: 10, title: 'قوانین و مقررات', icon: glyph(0xf0cc8), navigateRoute: 'rules' },
     { id: 10, title: 'حریم خصوصی', icon: glyph(0xf0cc8), navigateRoute: 'privacy' },
     { id: 20, title: 'شرایط مرجوعی محصول', icon: glyph(0xf0a9c), navigateRoute: 'return-terms' },
     { id: 11, title: 'دعوت از دوستان', icon: glyph(0xf0801), modalChild: InviteFriend.open },
     { id: 12, title: 'درباره ما', icon: glyph(0xf000f), navigateRoute: 'about-us' },
     { id: 13, title: 'پشتیبانی', icon: glyph(0xf02cb), modalChild: Support.open },
-    { id: 20, title: 'کمپین', icon: glyph(0xf009c) },
+    // A loudhailer: the code given is the announcements' bell.
+    { id: 20, title: 'کمپین', icon: glyph(BULLHORN) },
     { id: 14, title: 'گزارش خطا(باگ)', icon: glyph(0xf0a30), modalChild: ReportBug.open },
     { id: 15, title: 'پرسش های متداول', icon: glyph(0xf0189), navigateRoute: 'frequently-asked-questions' },
     { id: 16, title: 'انتقادات و پیشنهادات', icon: glyph(0xf09ee), modalChild: CriticismSuggestion.open },

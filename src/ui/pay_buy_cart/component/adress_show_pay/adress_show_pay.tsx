@@ -1,7 +1,7 @@
 import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { useBuildContext } from '../../../../config/routers/engine/router_view';
-import type { Address } from '../../../../data/models/address/address';
+import { addressLine, type Address } from '../../../../data/models/address/address';
 import { AddressProvider } from '../../../../provider/address_provider';
 import { UserDataProvider } from '../../../../provider/user_data_provider';
 import {
@@ -16,7 +16,7 @@ import { defaultAddress } from '../../buy_cart_pay/shipment_rules';
 /** The three lines of the delivery address; each value empty when missing. */
 export function addressLines(address: Address | null): [string, string, string] {
   const name = `${address?.first_name ?? ''} ${address?.last_name ?? ''}`;
-  const place = `${address?.province?.[0]?.title ?? ''}, ${address?.city?.[0]?.title ?? ''}, ${address?.address_1 ?? ''}`;
+  const place = address ? addressLine(address) : '';
   return [
     ` نام گیرنده: ${address ? name : ''}`,
     ` آدرس گیرنده: ${address ? place : ''}`,
@@ -49,7 +49,17 @@ export function AddressShowPAy({ action }: { action: () => Promise<unknown> }) {
       data-card="address"
       aria-label="آدرس"
       onClick={() => open.run()}
-      sx={{ width: '100%', textAlign: 'start', border: 1, borderColor: 'divider', borderRadius: '12px', p: 1.5, display: 'flex', gap: 1, alignItems: 'center' }}
+      sx={{
+        width: '100%',
+        textAlign: 'start',
+        border: 1,
+        borderColor: 'divider',
+        borderRadius: '12px',
+        p: 1.5,
+        display: 'flex',
+        gap: 1,
+        alignItems: 'center',
+      }}
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontSize: 14, fontWeight: 700, mb: 0.5 }}>آدرس</Typography>

@@ -3,6 +3,7 @@ import { Jalali } from '../../../date_time_picker/src/jalali/jalali_date';
 import { firstDayOffset } from '../pdate_utils';
 import {
   cappedTextScale,
+  fittedScale,
   clampToRange,
   dialogSize,
   monthCells,
@@ -100,6 +101,26 @@ describe('the dialog size', () => {
     const size = dialogSize(mode, landscape, scale);
     expect(size.width).toBeCloseTo(width, 6);
     expect(size.height).toBeCloseTo(height, 6);
+  });
+});
+
+describe('the scale the dialog is drawn at', () => {
+  it.each([
+    ['a wide phone at scale 1', 'calendar', false, 1, { width: 412, height: 900 }, 1],
+    ['a wide phone at 1.3', 'calendar', false, 1.3, { width: 480, height: 900 }, 1.3],
+    [
+      '360 px at 1.3: as wide as the screen allows',
+      'calendar',
+      false,
+      1.3,
+      { width: 360, height: 780 },
+      328 / 330,
+    ],
+    ['a short screen: as high as it allows', 'calendar', false, 1.3, { width: 600, height: 500 }, 452 / 518],
+    ['typing at 1.3 on 360 px', 'input', false, 1.3, { width: 360, height: 780 }, 328 / 330],
+    ['landscape', 'calendar', true, 1.3, { width: 780, height: 360 }, 312 / 346],
+  ] as const)('%s', (_, mode, landscape, scale, screen, expected) => {
+    expect(fittedScale(mode, landscape, scale, screen)).toBeCloseTo(expected, 6);
   });
 });
 

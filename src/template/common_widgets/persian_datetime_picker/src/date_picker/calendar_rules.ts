@@ -83,8 +83,34 @@ export function cappedTextScale(scale: number | null | undefined): number {
 export type EntryMode = 'calendar' | 'input';
 
 /** The dialog's size for its entry mode and orientation, scaled by the capped text scale. */
-export function dialogSize(mode: EntryMode, landscape: boolean, scale: number): { width: number; height: number } {
+export function dialogSize(
+  mode: EntryMode,
+  landscape: boolean,
+  scale: number,
+): { width: number; height: number } {
   const [width, height] =
     mode === 'calendar' ? (landscape ? [496, 346] : [330, 518]) : landscape ? [496, 160] : [330, 270];
   return { width: width * scale, height: height * scale };
+}
+
+/** What the dialog keeps clear of the screen's edges: 16 at each side, 24 above and below. */
+export const DIALOG_INSETS = { horizontal: 32, vertical: 48 };
+
+/**
+ * The scale the dialog is drawn at: the capped text scale, less where the
+ * dialog so scaled would not fit on the screen inside its insets, so that
+ * every day column and both buttons stay in sight at any text size.
+ */
+export function fittedScale(
+  mode: EntryMode,
+  landscape: boolean,
+  scale: number,
+  screen: { width: number; height: number },
+): number {
+  const { width, height } = dialogSize(mode, landscape, 1);
+  const room = Math.min(
+    (screen.width - DIALOG_INSETS.horizontal) / width,
+    (screen.height - DIALOG_INSETS.vertical) / height,
+  );
+  return Math.max(0.1, Math.min(scale, room));
 }

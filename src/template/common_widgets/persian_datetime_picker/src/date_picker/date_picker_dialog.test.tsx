@@ -34,13 +34,19 @@ afterEach(() => {
 
 function open(initial = new Jalali(1369, 6, 21, 10, 45)) {
   let result!: Promise<Jalali | undefined>;
-  act(() => void (result = showPersianDatePicker(context, { firstDate: FIRST, initialDate: initial, lastDate: LAST })));
+  act(
+    () =>
+      void (result = showPersianDatePicker(context, {
+        firstDate: FIRST,
+        initialDate: initial,
+        lastDate: LAST,
+      })),
+  );
   return result;
 }
 const dialog = () => screen.findByRole('dialog');
 const press = async (name: string) => fireEvent.click(within(await dialog()).getByRole('button', { name }));
-const shownDay = (d: number) =>
-  document.querySelector<HTMLElement>(`[data-shown-page] [data-day="${d}"]`)!;
+const shownDay = (d: number) => document.querySelector<HTMLElement>(`[data-shown-page] [data-day="${d}"]`)!;
 const typed = async (text: string) =>
   fireEvent.change(within(await dialog()).getByRole('textbox'), { target: { value: text } });
 
@@ -57,7 +63,7 @@ describe('the date picker dialog', () => {
     fireEvent.click(shownDay(9));
     expect(ticks).toHaveBeenCalledTimes(1);
     expect(shownDay(9).getAttribute('aria-pressed')).toBe('true');
-    expect(document.querySelector('[data-picker-title]')!.textContent).toMatch(/ 9 شهریور$/);
+    expect(document.querySelector('[data-picker-title]')!.textContent).toBe('جمعه ۹ شهریور');
     await press('تایید');
     expect(ymd(await result)).toEqual([1369, 6, 9, 0, 0]);
   });
@@ -79,7 +85,7 @@ describe('the date picker dialog', () => {
     ['1402/07/09/5', [1402, 7, 9]],
   ])('takes the typed %s', async (text, date) => {
     const result = open();
-    await press('Switch to input');
+    await press('ورود تاریخ با صفحه کلید');
     expect((within(await dialog()).getByRole('textbox') as HTMLInputElement).value).toBe('1369/06/21');
     await typed(text);
     await press('تایید');
@@ -92,7 +98,7 @@ describe('the date picker dialog', () => {
     ['1403/06/01', 'Out of range.'],
   ])('keeps the dialog open on %s with its message, which then follows the typing', async (text, message) => {
     open();
-    await press('Switch to input');
+    await press('ورود تاریخ با صفحه کلید');
     await typed(text);
     await press('تایید');
     expect(await within(await dialog()).findByText(message)).toBeTruthy();
@@ -100,16 +106,25 @@ describe('the date picker dialog', () => {
     await waitFor(() => expect(within(screen.getByRole('dialog')).queryByText(message)).toBeNull());
   });
 
+  it('names its entry-mode toggle in Persian for assistive technology, with the long-press hints it is given', async () => {
+    void open();
+    const toInput = within(await dialog()).getByRole('button', { name: 'ورود تاریخ با صفحه کلید' });
+    expect(toInput).toHaveAttribute('title', 'Switch to input');
+    fireEvent.click(toInput);
+    const toCalendar = within(await dialog()).getByRole('button', { name: 'انتخاب تاریخ از تقویم' });
+    expect(toCalendar).toHaveAttribute('title', 'Switch to calendar');
+  });
+
   it('back in the calendar shows a valid typed date selected, and keeps the last selection for an invalid one', async () => {
     const result = open();
-    await press('Switch to input');
+    await press('ورود تاریخ با صفحه کلید');
     await typed('1402/7/9');
-    await press('Switch to calendar');
+    await press('انتخاب تاریخ از تقویم');
     expect(document.querySelector('[data-month-name]')!.textContent).toBe('مهر');
     expect(shownDay(9).getAttribute('aria-pressed')).toBe('true');
-    await press('Switch to input');
+    await press('ورود تاریخ با صفحه کلید');
     await typed('1402/13/40');
-    await press('Switch to calendar');
+    await press('انتخاب تاریخ از تقویم');
     expect(shownDay(9).getAttribute('aria-pressed')).toBe('true');
     await press('تایید');
     expect(ymd(await result)?.slice(0, 3)).toEqual([1402, 7, 9]);

@@ -1,5 +1,5 @@
-import { Box, Button, IconButton, Typography, useMediaQuery, useTheme } from '@mui/material';
-import { useState } from 'react';
+import { Box, Button, IconButton, Typography, alpha, useMediaQuery, useTheme } from '@mui/material';
+import { useState, useSyncExternalStore } from 'react';
 import type { BuildContext } from '../../../../../config/routers/engine/navigator_key';
 import { BrandColors } from '../../../../../config/themes/brand_colors';
 import { FONT_MEDIUM } from '../../../../../config/themes/fonts';
@@ -10,7 +10,7 @@ import type { Jalali } from '../../../date_time_picker/src/jalali/jalali_date';
 import { useScreenState } from '../../../ui_binding/safe_state';
 import { JalaliExt, dateOnly } from '../pdate_utils';
 import { PCalendarDatePicker } from './calendar_date_picker';
-import { cappedTextScale, dialogSize, type EntryMode } from './calendar_rules';
+import { cappedTextScale, dialogSize, fittedScale, type EntryMode } from './calendar_rules';
 import { DATE_FIELD, PInputDatePickerFormField, acceptableTypedDate } from './input_date_picker_form_field';
 
 /**
@@ -21,6 +21,23 @@ function platformTextScale(): number {
   const size = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
   return Number.isFinite(size) && size > 0 ? size / 16 : 1;
 }
+
+const onResize = (listener: () => void) => {
+  window.addEventListener('resize', listener);
+  return () => window.removeEventListener('resize', listener);
+};
+const screenSize = () => `${window.innerWidth}x${window.innerHeight}`;
+
+/** The screen's size, redrawn when it turns or the window changes. */
+function useScreenSize(): { width: number; height: number } {
+  const size = useSyncExternalStore(onResize, screenSize, () => '0x0');
+  const [width, height] = size.split('x').map(Number);
+  return { width, height };
+}
+
+/** One label, one digit system: the short weekday's «۲» and the day's figures alike. */
+export const inPersianDigits = (text: string) =>
+  text.replace(/[0-9]/g, (digit) => String.fromCharCode(0x06f0 + Number(digit)));
 
 interface DatePickerDialogProps {
   initialDate: Jalali;
@@ -45,11 +62,15 @@ function DatePickerDialog({ initialDate, firstDate, lastDate, close }: DatePicke
   const dark = theme.palette.mode === 'dark';
   const { s, setState } = useDatePickerDialogState(initialDate);
   const form = useFormKey();
-  const [scale] = useState(() => cappedTextScale(platformTextScale()));
+  const [textScale] = useState(() => cappedTextScale(platformTextScale()));
   const landscape = useMediaQuery('(orientation: landscape)');
+  const screen = useScreenSize();
   const onHeader = dark ? theme.palette.text.primary : theme.palette.primary.contrastText;
   const headerFill = useLookColor(BrandColors.teal, theme.palette.background.paper);
   const buttonInk = useLookColor(BrandColors.teal, '#FFFFFF');
+  // Raised on the dialog's own surface, not the toolkit's grey.
+  const buttonFill = useLookColor('#FFFFFF', alpha('#FFFFFF', 0.08));
+  const raised = { color: buttonInk, bgcolor: buttonFill, '&:hover': { bgcolor: alpha(buttonInk, 0.08) } };
 
   const handleDateChanged = (date: Jalali) => setState((f) => (f.selectedDate = date));
   const saveTyped = () => {
@@ -83,6 +104,8 @@ function DatePickerDialog({ initialDate, firstDate, lastDate, close }: DatePicke
   };
 
   const size = dialogSize(s.entryMode, landscape, 1);
+  // The text has grown by the platform's scale already; the boxes grow with it, as far as the screen allows.
+  const scale = fittedScale(s.entryMode, landscape, textScale, screen);
   const calendar = s.entryMode === 'calendar';
   const picker = calendar ? (
     <PCalendarDatePicker
@@ -108,10 +131,10 @@ function DatePickerDialog({ initialDate, firstDate, lastDate, close }: DatePicke
   );
   const buttons = (
     <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '8px', px: '8px', py: '8px' }}>
-      <Button variant="contained" color="inherit" onClick={() => close()} sx={{ color: buttonInk }}>
+      <Button variant="contained" onClick={() => close()} sx={raised}>
         لغو
       </Button>
-      <Button variant="contained" color="inherit" onClick={handleOk} sx={{ color: buttonInk }}>
+      <Button variant="contained" onClick={handleOk} sx={raised}>
         تایید
       </Button>
     </Box>
@@ -119,11 +142,12 @@ function DatePickerDialog({ initialDate, firstDate, lastDate, close }: DatePicke
   const header = (
     <PDatePickerHeader
       helpText="انتخاب تاریخ"
-      titleText={JalaliExt.formatMediumDate(s.selectedDate)}
+      titleText={inPersianDigits(JalaliExt.formatMediumDate(s.selectedDate))}
       landscape={landscape}
       color={onHeader}
       background={headerFill}
-      toggleLabel={calendar ? 'Switch to input' : 'Switch to calendar'}
+      toggleTooltip={calendar ? 'Switch to input' : 'Switch to calendar'}
+      toggleLabel={calendar ? 'ورود تاریخ با صفحه کلید' : 'انتخاب تاریخ از تقویم'}
       toggleIcon={calendar ? EDIT : CALENDAR}
       onToggle={handleEntryModeToggle}
     />
@@ -136,13 +160,12 @@ function DatePickerDialog({ initialDate, firstDate, lastDate, close }: DatePicke
       sx={{
         width: size.width * scale,
         height: size.height * scale,
-        maxWidth: '100%',
         transition: 'width 200ms ease-in, height 200ms ease-in',
         overflow: 'hidden',
         fontFamily: FONT_MEDIUM,
       }}
     >
-      {/* The content is drawn at the capped scale, so its own sizes stay those of one. */}
+      {/* The content is drawn at the dialog's scale, so its own sizes stay those of one. */}
       <Box
         sx={{
           width: size.width,
@@ -154,7 +177,15 @@ function DatePickerDialog({ initialDate, firstDate, lastDate, close }: DatePicke
       >
         {header}
         {landscape ? (
-          <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
+          <Box
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'space-between',
+            }}
+          >
             {picker}
             {buttons}
           </Box>
@@ -169,7 +200,8 @@ function DatePickerDialog({ initialDate, firstDate, lastDate, close }: DatePicke
   );
 }
 
-const EDIT = 'M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25zM20.71 7.04a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83z';
+const EDIT =
+  'M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25zM20.71 7.04a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83z';
 const CALENDAR =
   'M20 3h-1V1h-2v2H7V1H5v2H4c-1.1 0-2 .9-2 2v16c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2zm0 18H4V8h16v13z';
 
@@ -180,6 +212,7 @@ export function PDatePickerHeader({
   landscape,
   color,
   background,
+  toggleTooltip,
   toggleLabel,
   toggleIcon,
   onToggle,
@@ -189,6 +222,9 @@ export function PDatePickerHeader({
   landscape: boolean;
   color: string;
   background: string;
+  /** The hint a long press shows. */
+  toggleTooltip: string;
+  /** What assistive technology reads: in Persian, as every other name of the app. */
   toggleLabel: string;
   toggleIcon: string;
   onToggle: () => void;
@@ -201,7 +237,16 @@ export function PDatePickerHeader({
     color,
   };
   const help = (
-    <Typography component="p" sx={{ ...theme.typography.labelSmall, color, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+    <Typography
+      component="p"
+      sx={{
+        ...theme.typography.labelSmall,
+        color,
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+      }}
+    >
       {helpText}
     </Typography>
   );
@@ -223,7 +268,13 @@ export function PDatePickerHeader({
     </Typography>
   );
   const toggle = (
-    <IconButton aria-label={toggleLabel} title={toggleLabel} onClick={onToggle} sx={{ color }}>
+    <IconButton
+      data-entry-toggle=""
+      aria-label={toggleLabel}
+      title={toggleTooltip}
+      onClick={onToggle}
+      sx={{ color }}
+    >
       <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden focusable="false">
         <path d={toggleIcon} fill="currentColor" />
       </svg>
@@ -231,7 +282,15 @@ export function PDatePickerHeader({
   );
   if (landscape) {
     return (
-      <Box sx={{ width: 152, flexShrink: 0, backgroundColor: background, display: 'flex', flexDirection: 'column' }}>
+      <Box
+        sx={{
+          width: 152,
+          flexShrink: 0,
+          backgroundColor: background,
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
         <Box sx={{ height: 16 }} />
         <Box sx={{ px: '16px' }}>{help}</Box>
         <Box sx={{ height: 56 }} />
@@ -242,7 +301,16 @@ export function PDatePickerHeader({
     );
   }
   return (
-    <Box sx={{ height: 120, flexShrink: 0, backgroundColor: background, paddingInlineStart: '24px', paddingInlineEnd: '12px', boxSizing: 'border-box' }}>
+    <Box
+      sx={{
+        height: 120,
+        flexShrink: 0,
+        backgroundColor: background,
+        paddingInlineStart: '24px',
+        paddingInlineEnd: '12px',
+        boxSizing: 'border-box',
+      }}
+    >
       <Box sx={{ height: 16 }} />
       {help}
       <Box sx={{ height: 38 }} />
@@ -267,6 +335,16 @@ export function showPersianDatePicker(
   return showAppDialog<Jalali>(
     context,
     (close) => <DatePickerDialog initialDate={initial} firstDate={first} lastDate={last} close={close} />,
-    { paperSx: { sx: { m: '24px 16px', maxWidth: 'none', borderRadius: '4px', overflow: 'hidden', backgroundImage: 'none' } } },
+    {
+      paperSx: {
+        sx: {
+          m: '24px 16px',
+          maxWidth: 'none',
+          borderRadius: '4px',
+          overflow: 'hidden',
+          backgroundImage: 'none',
+        },
+      },
+    },
   );
 }

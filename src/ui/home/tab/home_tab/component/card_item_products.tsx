@@ -1,4 +1,4 @@
-import { Box, Typography } from '@mui/material';
+import { Box, Typography, useTheme } from '@mui/material';
 import { ButtonBase } from '@mui/material';
 import { memo } from 'react';
 import logoUrl from '../../../../../assets/images/Logo.svg';
@@ -8,12 +8,13 @@ import { useLookColor } from '../../../../../config/themes/use_look_color';
 import type { Products } from '../../../../../data/models/home/home_data';
 import { ApiProduct } from '../../../../../data/webService/requests/product/product';
 import { MdiIcon } from '../../../../../template/common_widgets/icons/mdi_icon';
+import { tapArea, type TapReach } from '../../../../../template/common_widgets/hit_area';
 import { ShimmerBox } from '../../../../../template/common_widgets/shimmer_box';
 import {
   useSafeSetState,
   useSingleFlight,
 } from '../../../../../template/common_widgets/ui_binding/safe_state';
-import { OUT_OF_STOCK, useOfferFigures } from '../../../../../template/project_widgets/card_prices';
+import { OriginalPriceLine, useOfferFigures } from '../../../../../template/project_widgets/card_prices';
 import { ImageNetworkUrl } from '../../../../../utils/cashed_image_network';
 import {
   StoreItemBasket,
@@ -45,6 +46,9 @@ function Logo({ width, height }: { width: number; height: number }) {
   return <img src={logoUrl} alt="" width={width} height={height} style={{ objectFit: 'contain' }} />;
 }
 
+// The heart draws 20 by 20, 8 from the card's top and side, which clip: its 44 by 44 reaches inwards.
+const HEART_REACH: TapReach = { blockStart: 8, blockEnd: 16, inlineStart: 8, inlineEnd: 16 };
+
 /** The heart in the picture's top-right corner; it changes the product in place, so its list sees it. */
 function FavoriteHeart({ product, onChanged }: { product: Products; onChanged?: () => void }) {
   const setState = useSafeSetState();
@@ -72,7 +76,7 @@ function FavoriteHeart({ product, onChanged }: { product: Products; onChanged?: 
         event.stopPropagation();
         toggle.run();
       }}
-      sx={{ position: 'absolute', top: 8, right: noFlip(8), borderRadius: '50%' }}
+      sx={{ position: 'absolute', top: 8, right: noFlip(8), borderRadius: '50%', ...tapArea(HEART_REACH) }}
     >
       <MdiIcon codePoint={liked ? HEART : HEART_OUTLINE} size={20} color={BrandColors.red} />
     </ButtonBase>
@@ -89,16 +93,16 @@ export const CardItemProducts = memo(function CardItemProducts({
   const figures = useOfferFigures(product.product_item);
   const dark = useLookColor(false, true);
   const { customColors } = useAppTheme();
+  const theme = useTheme();
   const nameColor = useLookColor('#707070', '#FFFFFF');
 
   const { original, final, badge, applies, struck: promotion } = figures;
   const url = product.product_image?.url;
 
   // A discounted offer's base price is struck through; otherwise it stands in red.
-  const lineVariant = promotion ? 'titleMedium' : 'headlineMedium';
   const lineStyle = promotion
-    ? { color: customColors.productPrice, textDecoration: 'line-through', textDecorationThickness: 3 }
-    : { fontSize: 12, color: BrandColors.red };
+    ? { ...theme.typography.titleMedium, color: customColors.productPrice }
+    : { ...theme.typography.headlineMedium, fontSize: 12, color: BrandColors.red };
 
   return (
     <Box
@@ -192,15 +196,7 @@ export const CardItemProducts = memo(function CardItemProducts({
                 {final}
               </Typography>
             )}
-            <Typography variant={lineVariant} component="p" data-price-line="" sx={{ m: 0, ...lineStyle }}>
-              {original ? (
-                <>
-                  <span style={{ fontSize: applies ? 12 : 22 }}>{original}</span> تومان
-                </>
-              ) : (
-                OUT_OF_STOCK
-              )}
-            </Typography>
+            <OriginalPriceLine original={original} applies={applies} struck={promotion} sx={lineStyle} />
           </>
         )}
       </Box>

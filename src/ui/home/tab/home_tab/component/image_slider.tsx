@@ -10,6 +10,7 @@ import { useLookColor } from '../../../../../config/themes/use_look_color';
 import { SliderData } from '../../../../../data/models/home/home_data';
 import { CategoryProvider } from '../../../../../provider/category_provider';
 import { ShimmerBox } from '../../../../../template/common_widgets/shimmer_box';
+import { useSliderTouchWhileShown } from '../../../../../template/common_widgets/slider_touch';
 import { useSelect } from '../../../../../template/common_widgets/ui_binding/safe_state';
 import { HomeSliderCard, type SliderController } from './home_slider_card';
 
@@ -26,6 +27,7 @@ export function ImageSlider() {
   const [shown, setShown] = useState(0);
   const swiper = useRef<SwiperCore | null>(null);
   const visible = usePageVisible();
+  const takeSwiper = useSliderTouchWhileShown(swiper);
   const dotInk = useLookColor(BrandColors.teal, '#FFFFFF');
 
   useEffect(() => {
@@ -74,7 +76,7 @@ export function ImageSlider() {
         autoplay={{ delay: AUTOPLAY_DELAY, disableOnInteraction: false, pauseOnMouseEnter: false }}
         style={{ width: '100%', aspectRatio: '16 / 9', [EASING_VAR]: STANDARD_EASING } as CSSProperties}
         onSwiper={(s) => {
-          swiper.current = s;
+          takeSwiper(s);
           if (!visible) s.autoplay?.stop();
         }}
         onSlideChange={(s) => setShown(s.realIndex)}

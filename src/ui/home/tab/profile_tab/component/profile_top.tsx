@@ -41,7 +41,17 @@ export function headerContact(customer: ProfileCustomer | null): string | null {
   return customer?.mobile || customer?.email || null;
 }
 
-function CountGlyph({ glyph, count, label, onTap }: { glyph: number; count: number; label: string; onTap: () => void }) {
+function CountGlyph({
+  glyph,
+  count,
+  label,
+  onTap,
+}: {
+  glyph: number;
+  count: number;
+  label: string;
+  onTap: () => void;
+}) {
   const { customColors } = useAppTheme();
   return (
     <ButtonBase aria-label={label} onClick={onTap} sx={{ borderRadius: '50%', p: '4px' }}>
@@ -143,14 +153,19 @@ export function ProfileTop() {
                 <DefaultImage color={customColors.borderTextField} />
               )}
             </Box>
-            <Box sx={{ mt: '-12px', lineHeight: 0 }}>
+            {/* Over the picture, which a loaded image draws in a layer of its own. */}
+            <Box sx={{ mt: '-12px', lineHeight: 0, position: 'relative', zIndex: 1 }}>
               <MdiIcon codePoint={CAMERA} size={24} color={BrandColors.red} />
             </Box>
           </ButtonBase>
         )}
       </Box>
       <Box sx={{ width: '50vw', flex: 'none', px: '8px', minWidth: 0 }}>
-        <Typography variant="titleMedium" component="p" sx={{ fontWeight: 700, fontSize: 14, color: customColors.untiSystem, overflowWrap: 'anywhere' }}>
+        <Typography
+          variant="titleMedium"
+          component="p"
+          sx={{ fontWeight: 700, fontSize: 14, color: customColors.untiSystem, overflowWrap: 'anywhere' }}
+        >
           {headerName(customer)}
         </Typography>
         {contact && (
@@ -164,8 +179,18 @@ export function ProfileTop() {
         )}
       </Box>
       <Box sx={{ flex: 1, display: 'flex', justifyContent: 'flex-end', gap: '6px' }}>
-        <CountGlyph glyph={BELL} count={notificationCount} label="اعلان ها" onTap={() => openThenCount.run(AnnouncementsView.open)} />
-        <CountGlyph glyph={MESSAGE} count={ticketCount} label="پیام های من" onTap={() => openThenCount.run(MyMessageView.open)} />
+        <CountGlyph
+          glyph={BELL}
+          count={notificationCount}
+          label="اعلان ها"
+          onTap={() => openThenCount.run(AnnouncementsView.open)}
+        />
+        <CountGlyph
+          glyph={MESSAGE}
+          count={ticketCount}
+          label="پیام های من"
+          onTap={() => openThenCount.run(MyMessageView.open)}
+        />
       </Box>
     </Box>
   );

@@ -46,7 +46,7 @@ export function CardRow({
   return (
     <Box
       role="listitem"
-      aria-selected={selected}
+      aria-current={selected}
       data-card-id={String(account.id)}
       onClick={onSelect}
       sx={{
