@@ -10,7 +10,7 @@ import { LocalizationData } from './provider/localization';
 import { useCubit } from './utils/state/holder_scope';
 import { useCubitState } from './utils/state/state_hooks';
 import { ResponsiveWrapper } from './ui/responsive_wrapper';
-import { AppBarLinksScope } from './template/project_widgets/app_bar';
+import { AppBarLinksContext } from './template/project_widgets/app_bar_links';
 import { appBarLinks, useProviderWiring } from './wiring';
 
 /** Logs every route change; the web-page helpers it once fed do nothing on the phone. */
@@ -33,9 +33,9 @@ export function MyApp() {
         <Global styles={fontFaces} />
         <CssBaseline />
         <ResponsiveWrapper>
-          <AppBarLinksScope value={appBarLinks}>
+          <AppBarLinksContext value={appBarLinks}>
             <AppRouter router={router} />
-          </AppBarLinksScope>
+          </AppBarLinksContext>
         </ResponsiveWrapper>
       </ThemeProvider>
     </CacheProvider>

@@ -9,7 +9,7 @@ import { useRead } from './utils/state/holder_scope';
 import { GeneralProvider } from './provider/general_provider';
 import { HomeProviderProxy } from './provider/home_provider_proxy';
 import { UserDataProvider } from './provider/user_data_provider';
-import type { AppBarLinks } from './template/project_widgets/app_bar';
+import type { AppBarLinks } from './template/project_widgets/app_bar_links';
 
 /** The client renews an expired token through the sign-in requests, which it never imports. */
 export const renewToken: TokenRenewal = () => ApiLogin.refreshTokenOutcome();

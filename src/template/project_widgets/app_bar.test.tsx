@@ -11,7 +11,8 @@ import { CartProvider } from '../../provider/cart_provider';
 import { GeneralProvider } from '../../provider/general_provider';
 import { HolderScope, valueHolder } from '../../utils/state/holder_scope';
 import { NavigatorService } from '../../config/routers/use_cases/navigator_service';
-import { AppBarHeader, AppBarLinksScope, titleText, type AppBarLinks } from './app_bar';
+import { AppBarHeader, titleText } from './app_bar';
+import { AppBarLinksContext, type AppBarLinks } from './app_bar_links';
 
 // The bar's links as the root hands them in, here to stand-in pages.
 const links: AppBarLinks = {
@@ -42,9 +43,9 @@ async function show(bar: ReactNode) {
   render(
     <HolderScope holders={[valueHolder(CartProvider, cart), valueHolder(GeneralProvider, general)]}>
       <ThemeProvider theme={themeData}>
-        <AppBarLinksScope value={links}>
+        <AppBarLinksContext value={links}>
           <RouterView router={router} />
-        </AppBarLinksScope>
+        </AppBarLinksContext>
       </ThemeProvider>
     </HolderScope>,
   );

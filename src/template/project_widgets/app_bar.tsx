@@ -1,7 +1,7 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { tapArea, type TapReach } from '../common_widgets/hit_area';
-import { createContext, useContext, type ReactNode } from 'react';
-import type { BuildContext } from '../../config/routers/engine/navigator_key';
+import { useContext, type ReactNode } from 'react';
+import { AppBarLinksContext, type AppBarLinks } from './app_bar_links';
 import { useBuildContext } from '../../config/routers/engine/router_view';
 import { NavigatorService } from '../../config/routers/use_cases/navigator_service';
 import { useAppTheme } from '../../config/themes/app_theme_extension';
@@ -105,17 +105,6 @@ function CountIcon({
 // takes the gap and that edge, the bell as much towards the title, 44 by 44 each.
 const BELL_REACH: TapReach = { blockStart: 10, blockEnd: 10, inlineStart: 20, inlineEnd: 0 };
 const MESSAGE_REACH: TapReach = { blockStart: 10, blockEnd: 10, inlineStart: 10, inlineEnd: 10 };
-
-/** What the bar's two icons open: the announcements and the support tickets; each completes when closed. */
-export interface AppBarLinks {
-  openAnnouncements: (context: BuildContext) => Promise<unknown>;
-  openMessages: (context: BuildContext) => Promise<unknown>;
-}
-
-const AppBarLinksContext = createContext<AppBarLinks | null>(null);
-
-/** Hands every bar below it its links: the root places it once, as the bar never imports a screen. */
-export const AppBarLinksScope = AppBarLinksContext.Provider;
 
 /** The page app bar: a back control, the title and the announcement and message icons with their counts. */
 export function AppBarHeader(props: AppBarHeaderProps) {

@@ -9,7 +9,6 @@ import { HtmlContent } from '../../../template/project_widgets/html_content';
 import { useSingleFlight } from '../../../template/common_widgets/ui_binding/safe_state';
 import { Utils } from '../../../utils/utils';
 import { openDetailProduct } from '../../detail_product/open_detail_product';
-import { ReturnProductDetails } from '../../return_product_details/return_product_details';
 
 const UNSEEN_DOT = '#4FC3F7';
 
@@ -28,7 +27,12 @@ export const calcuteTime = (seconds: number) => Utils.convertJalaliTime(Utils.co
 /** Where a row leads: an order (type 2), a product (type 1), or nowhere. */
 export function rowTarget(item: NotificationItem): ((context: BuildContext) => Promise<unknown>) | null {
   const id = idText(item.destination_id);
-  if (item.type === 2) return (context) => ReturnProductDetails.open(context, { id });
+  // The return's page loads only when such a row is tapped.
+  if (item.type === 2)
+    return async (context) =>
+      (await import('../../return_product_details/return_product_details')).ReturnProductDetails.open(context, {
+        id,
+      });
   if (item.type === 1) return (context) => openDetailProduct(context, { product_id: id });
   return null;
 }
