@@ -59,16 +59,7 @@ const layers = [
 ];
 
 // Test code sets the layers up from outside and is not bound by them.
-const testCode = [
-  '**/*.test.{ts,tsx}',
-  'src/testing/**',
-  'src/test_setup.ts',
-  'src/**/*test_kit.{ts,tsx}',
-  'src/data/webService/requests/contract_kit.ts',
-  'src/data/models/read_fixture.ts',
-  'src/template/common_widgets/date_time_picker/src/test_zones.ts',
-  'src/utils/bank_test_numbers.ts',
-];
+const testCode = ['**/*.test.{ts,tsx}', 'src/testing/**', 'src/**/*test_kit.{ts,tsx}'];
 
 // What a shared widget under src/template may import from src/ui, which is
 // otherwise screens: the foundation kit's pieces and the core's toasts and
@@ -198,6 +189,21 @@ export default tseslint.config(
     ignores: [...testCode, 'src/template/common_widgets/ui_binding/safe_state.ts'],
     plugins: { state: { rules: { 'one-import': oneStateImport } } },
     rules: { 'state/one-import': 'error' },
+  },
+  // A journey waits for what it checks, or runs the page's clock where time is the subject:
+  // a fixed sleep passes on a fast machine and hides the race on a slow one.
+  {
+    files: ['e2e/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[property.name='waitForTimeout']",
+          message:
+            'Wait for the condition (an element, a request or its answer, a count) or run page.clock; never a fixed time.',
+        },
+      ],
+    },
   },
   // Sides in styles are written logically: the right-to-left pass mirrors physical ones (src/ui/README.md).
   {

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { serveTiles } from './support/map_tiles';
-import { expectPage, pressBackKey } from './support/pages';
+import { answerTaken, expectPage, pressBackKey } from './support/pages';
 import { signIn } from './support/sign_in';
 import { fault, resetAddresses, sentRequests } from './support/stand_in';
 import { expect, test } from './support/test';
@@ -172,6 +172,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
       page,
       request,
     }) => {
+      // The pause after typing runs on the page's clock.
+      await page.clock.install();
       const tiles = await serveTiles(page);
       await openBook(page);
       const editedId = await rows(page).first().getAttribute('data-address-id');
@@ -186,10 +188,11 @@ for (const colorScheme of ['light', 'dark'] as const) {
       const searches = async () =>
         (await sentRequests(request)).filter((r) => r.path === '/provinces-cities/0' && r.query !== '');
       const asked = (await searches()).length;
+      // One letter stands past the pause: a search for it would go out now, before the two.
       await search.pressSequentially('ف');
-      await page.waitForTimeout(700);
-      expect((await searches()).length).toBe(asked);
+      await page.clock.runFor(700);
       await search.pressSequentially('ا');
+      await page.clock.runFor(700);
       await expect(page.getByRole('option')).toHaveText(['فارس']);
       const sent = (await searches()).slice(asked);
       expect(sent).toHaveLength(1);
@@ -201,12 +204,13 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
       // A slow city list for Isfahan, then Fars: only Fars's cities are offered.
       await fault(request, { method: 'GET', path: '/provinces-cities/2', delayMs: 1500 });
+      const late = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/provinces-cities/2'));
       await form(page).locator('[data-select-box="استان"]').click();
       await page.getByRole('option', { name: 'اصفهان', exact: true }).click();
       await expect(form(page).locator('[data-select-box="شهر"] [data-select-value]')).toHaveCount(0);
       await form(page).locator('[data-select-box="استان"]').click();
       await page.getByRole('option', { name: 'فارس', exact: true }).click();
-      await page.waitForTimeout(1800);
+      await answerTaken(page, late);
       await form(page).locator('[data-select-box="شهر"]').click();
       await expect(page.getByRole('option').first()).toHaveText('شیراز');
       await page.getByRole('option', { name: 'شیراز', exact: true }).click();

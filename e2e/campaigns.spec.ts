@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { serveTiles } from './support/map_tiles';
 import { expectPage, openTab, pressBackKey, shownPage } from './support/pages';
+import { settled } from './support/screens';
 import { closeGreeting, CODE, codeField, sendCode, signIn, toLogin } from './support/sign_in';
 import { fault, resetCampaigns, resetFeedback, sentRequests } from './support/stand_in';
 
@@ -33,9 +34,8 @@ async function fromProfile(page: Page, row: string, { mobile }: { mobile?: strin
 const sheet = (page: Page) => page.locator('[role="dialog"]').last();
 
 async function shoot(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
   // A sheet slides in for a moment after it shows.
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: `${shots}/${name}.png` });
 }
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { harnessPages } from './support/harness';
 import { callStandIn } from './support/stand_in';
+import { settled } from './support/screens';
 import { apiToken } from './support/sign_in';
 import { expect, test } from './support/test';
 
@@ -83,8 +84,13 @@ test.describe('the quick add-to-cart control', () => {
     await plus.tap();
     await plus.tap();
     await expect(count(page, 'card-slippers')).toHaveText('1');
-    await page.waitForTimeout(300);
-    expect(sent).toHaveLength(1);
+    // One tap more, after the answer: a second add held back by the double tap would come before it.
+    await tap(page, 'card-slippers', 'افزودن یکی');
+    await expect(count(page, 'card-slippers')).toHaveText('2');
+    expect(sent).toEqual([
+      { product_assigns_id: 1010, qty: 1 },
+      { product_assigns_id: 1010, qty: 2 },
+    ]);
   });
 
   test('at the limit warns with the product name and sends nothing', async ({ page }) => {
@@ -143,8 +149,10 @@ test.describe('the quick add-to-cart control', () => {
     const sent = adds(page);
     await open(page);
     await page.getByTestId('placeholder-basket').tap();
-    await page.waitForTimeout(300);
-    expect(sent).toEqual([]);
+    // A tap on a drawn card afterwards: its add is the first one sent.
+    await tap(page, 'card-slippers', 'افزودن به سبد خرید');
+    await expect(count(page, 'card-slippers')).toHaveText('1');
+    expect(sent).toEqual([{ product_assigns_id: 1010, qty: 1 }]);
   });
 });
 
@@ -158,7 +166,7 @@ test('the favourite footer asks at a third of the screen and removes on yes', as
   await card(page, 'card-favorite').getByRole('button', { name: 'حذف از علاقه مندی' }).tap();
   await expect(page.getByText('محصول حذف شود؟')).toBeVisible();
   await expect(page.getByRole('button', { name: 'بله' })).toBeInViewport();
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: 'test-results/screens/cards-delete-sheet.png' });
   await page.getByRole('button', { name: 'بله' }).tap();
   await expect(page.getByTestId('removed')).toHaveText(String(shirt.data.product_list.data[0].id));

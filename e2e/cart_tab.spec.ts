@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { expectPage, openTab, shownPage } from './support/pages';
+import { answerTaken, expectPage, openTab, shownPage } from './support/pages';
 import { shootBothLooks } from './support/screens';
 import { ShopApi } from './support/shop_api';
 import { signIn } from './support/sign_in';
@@ -76,22 +76,30 @@ test.describe('the cart tab', () => {
   test('three quick plus taps show +3 at once and send one request with the final quantity', async ({
     page,
   }) => {
+    // The wait after the last tap runs on the page's clock.
+    await page.clock.install();
     await api.addToCart(POWER_BANK, 1);
     await openCart(page);
     const plus = card(page, /پاوربانک/).getByRole('button', { name: 'افزودن' });
+    const answered = page.waitForResponse((r) => r.url().endsWith(ADD));
     await plus.click();
     await plus.click();
     await plus.click();
     await expect(quantity(page, /پاوربانک/)).toHaveText('4');
-    await expect
-      .poll(async () => (await api.sent(ADD, 'POST')).map((r) => JSON.parse(r.body).qty))
-      .toEqual([4]);
-    await page.waitForTimeout(700);
-    expect(await api.sent(ADD, 'POST')).toHaveLength(1);
-    expect((await api.cartLines())[0].qty).toBe(4);
+    await page.clock.runFor(600);
+    const sentQuantities = async () => (await api.sent(ADD, 'POST')).map((r) => JSON.parse(r.body).qty);
+    await expect.poll(sentQuantities).toEqual([4]);
+    // Long past the wait, a second send of that run would have gone; one more tap's comes after it.
+    await answerTaken(page, answered);
+    await page.clock.fastForward(5000);
+    await plus.click();
+    await page.clock.runFor(600);
+    await expect.poll(sentQuantities).toEqual([4, 5]);
+    await expect.poll(async () => (await api.cartLines())[0].qty).toBe(5);
   });
 
   test('greys plus at the stock and, at the limit, says so and sends nothing', async ({ page }) => {
+    await page.clock.install();
     await api.addToCart(T_SHIRT, 3, 5001);
     await api.addToCart(LAPTOP_16, 3);
     await openCart(page);
@@ -107,8 +115,16 @@ test.describe('the cart tab', () => {
       'با توجه به محدودیت زمانی خرید کالا امکان ثبت محصول لپ‌تاپ ۱۶ اینچی نوا پرو در سبد خرید فعلی شما نمی باشد.',
     );
     await expect(quantity(page, /لپ‌تاپ ۱۶/)).toHaveText('3');
-    await page.waitForTimeout(700);
-    expect(await api.sent(ADD)).toHaveLength(0);
+    // Past the wait after a tap: a send of that tap would go now, before the one of a tap on minus.
+    await page.clock.fastForward(2000);
+    await card(page, /لپ‌تاپ ۱۶/)
+      .getByRole('button', { name: 'کاهش' })
+      .click();
+    await page.clock.runFor(600);
+    await expect.poll(async () => (await api.sent(ADD)).length).toBeGreaterThan(0);
+    expect((await api.sent(ADD)).map((r) => JSON.parse(r.body))).toEqual([
+      expect.objectContaining({ product_assigns_id: LAPTOP_16, qty: 2 }),
+    ]);
   });
 
   test('removes a line at quantity 1 after "بله", and keeps it after "خیر"', async ({ page }) => {

@@ -83,6 +83,32 @@ test('a product page compares with a product picked from its category, drops it 
   await expectPage(page, '/product-result');
 });
 
+/** The page's own background, as the first box from the slots up that paints one. */
+const background = (page: Page) =>
+  shownPage(page)
+    .locator('[data-compare-slot]')
+    .first()
+    .evaluate((el) => {
+      for (let node: Element | null = el; node; node = node.parentElement) {
+        const colour = getComputedStyle(node).backgroundColor;
+        if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
+      }
+      return getComputedStyle(document.body).backgroundColor;
+    });
+
+/** What a 360-pixel screen must show of a slot: inside its half of the width, its name whole. */
+async function expectInHalf(page: Page, id: string, half: 'right' | 'left') {
+  const slot = shownPage(page).locator(`[data-compare-slot="${id}"]`);
+  const box = (await slot.boundingBox())!;
+  const [from, to] = half === 'right' ? [180, 360] : [0, 180];
+  expect(box.x).toBeGreaterThanOrEqual(from - 1);
+  expect(box.x + box.width).toBeLessThanOrEqual(to + 1);
+  const name = slot.locator('[data-compare-name]');
+  await expect(name).toBeVisible();
+  const cut = await name.evaluate((el) => el.scrollWidth > el.clientWidth + 1);
+  expect(cut, `the name of ${id} is cut off`).toBe(false);
+}
+
 for (const scheme of ['light', 'dark'] as const) {
   test(`the comparison at 360 pixels in the ${scheme} theme`, async ({ page }) => {
     await page.setViewportSize({ width: 360, height: 780 });
@@ -90,8 +116,36 @@ for (const scheme of ['light', 'dark'] as const) {
     await toNova(page);
     await compareWithSepehr(page);
     await page.evaluate(() => document.fonts.ready);
+    // Each product in its own half, the first on the right; the rows' cells likewise, on one line.
+    await expectInHalf(page, '10', 'right');
+    await expectInHalf(page, '12', 'left');
+    for (const row of await shownPage(page).locator('[data-compare-row]').all()) {
+      const [right, left] = await row.locator('[data-compare-cell]').evaluateAll((els) =>
+        els.map((e) => {
+          const r = e.getBoundingClientRect();
+          return { x: r.x, end: r.right, y: r.y };
+        }),
+      );
+      expect(right.x).toBeGreaterThanOrEqual(left.end - 1);
+      expect(left.x).toBeGreaterThanOrEqual(-1);
+      expect(right.end).toBeLessThanOrEqual(361);
+      expect(right.y).toBeCloseTo(left.y, 0);
+    }
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
+    // The look asked for: the dark page background, or the light one.
+    expect(await background(page)).toBe(scheme === 'dark' ? 'rgb(15, 50, 52)' : 'rgb(255, 255, 255)');
     await page.screenshot({ path: `${shots}/compare-360-${scheme}.png` });
+
     await shownPage(page).getByRole('button', { name: 'حذف محصول' }).click();
+    // The emptied slot offers a new product where the second stood; its column shows dashes.
+    const add = shownPage(page).getByRole('button', { name: 'افزودن محصول' });
+    await expect(add).toBeVisible();
+    const addBox = (await add.boundingBox())!;
+    expect(addBox.x).toBeGreaterThanOrEqual(0);
+    expect(addBox.x + addBox.width).toBeLessThanOrEqual(181);
+    await expectInHalf(page, '10', 'right');
+    for (const row of await shownPage(page).locator('[data-compare-row]').all())
+      await expect(row.locator('[data-compare-cell]').nth(1)).toHaveText('-');
     await page.screenshot({ path: `${shots}/compare-removed-360-${scheme}.png` });
   });
 }

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { harnessPages } from './support/harness';
 import { openTab, pressBackKey, shownPage } from './support/pages';
+import { settled } from './support/screens';
 import { signIn, storedToken } from './support/sign_in';
 import { dragFinger } from './support/touch';
 
@@ -112,10 +113,9 @@ test.describe('the dashboard', () => {
         if (scheme === 'dark') {
           await openTab(page, 'سبد خرید');
           await expectSelected(page, 'سبد خرید');
-          // Past the tap's ripple.
-          await page.waitForTimeout(700);
         }
-        await page.evaluate(() => document.fonts.ready);
+        // Past the tap's ripple.
+        await settled(page);
         const bar = page.locator('[data-bottom-tab]');
         const box = (await bar.boundingBox())!;
         expect([box.x, box.width, box.height]).toEqual([0, width, 70]);
@@ -142,7 +142,7 @@ test.describe('a bottom sheet', () => {
     await page.goto(sheetPage());
     await page.getByTestId('open-half').click();
     await expect(sheet(page)).toHaveAttribute('data-sheet-phase', 'open');
-    await page.waitForTimeout(300);
+    await settled(page);
     const viewport = page.viewportSize()!;
     const box = await sheetBox(page);
     expect(box.height).toBeCloseTo(viewport.height * 0.5, 0);
@@ -152,7 +152,7 @@ test.describe('a bottom sheet', () => {
     // A short pull follows the finger and springs back.
     const top = box.y + 30;
     await swipe(page, top, top + 120, { stepMs: 40 });
-    await page.waitForTimeout(300);
+    await settled(page);
     expect((await sheetBox(page)).y).toBeCloseTo(box.y, 0);
     await expect(page.getByTestId('result')).toHaveText('open');
 
@@ -170,8 +170,7 @@ test.describe('a bottom sheet', () => {
         await page.goto(sheetPage() + (scheme === 'dark' ? '?dark' : ''));
         await page.getByTestId('open-delete').click();
         await expect(sheet(page)).toHaveAttribute('data-sheet-phase', 'open');
-        await page.waitForTimeout(300);
-        await page.evaluate(() => document.fonts.ready);
+        await settled(page);
         const box = await sheetBox(page);
         expect(box.height).toBeCloseTo(800 * 0.3, 0);
         for (const name of ['بله', 'خیر']) await expect(page.getByRole('button', { name })).toBeInViewport();
@@ -188,14 +187,14 @@ test.describe('a bottom sheet', () => {
     await page.goto(sheetPage());
     await page.getByTestId('open-own-scroll').click();
     await expect(sheet(page)).toHaveAttribute('data-sheet-phase', 'open');
-    await page.waitForTimeout(300);
+    await settled(page);
     const placed = await sheetBox(page);
     const list = page.getByTestId('own-list');
     const listBox = (await list.boundingBox())!;
     await swipe(page, listBox.y + listBox.height - 40, listBox.y + 40, { stepMs: 30, holdMs: 150 });
     await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
     await swipe(page, listBox.y + 40, listBox.y + 200, { stepMs: 30, holdMs: 150 });
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await sheetBox(page)).toEqual(placed);
 
     const title = (await page.getByTestId('sheet-title').boundingBox())!;
@@ -218,11 +217,11 @@ test.describe('a bottom sheet', () => {
     await page.goto(sheetPage());
     await page.getByTestId('open-single').click();
     await expect(sheet(page)).toHaveAttribute('data-sheet-phase', 'open');
-    await page.waitForTimeout(300);
+    await settled(page);
     const viewport = page.viewportSize()!;
     const start = await sheetBox(page);
     await swipe(page, 700, 500, { stepMs: 30, holdMs: 150 });
-    await page.waitForTimeout(100);
+    await settled(page);
     const grown = await sheetBox(page);
     // The first few pixels only tell a drag from a tap.
     expect(grown.height - start.height).toBeGreaterThan(180);
@@ -231,13 +230,12 @@ test.describe('a bottom sheet', () => {
     expect(await scroller.evaluate((el) => el.scrollTop)).toBe(0);
 
     await swipe(page, 700, 200, { stepMs: 30 });
-    await page.waitForTimeout(100);
-    expect((await sheetBox(page)).height).toBeCloseTo(viewport.height, 0);
-    expect(await scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
+    await expect.poll(async () => (await sheetBox(page)).height).toBeCloseTo(viewport.height, 0);
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
 
     // Back down: the content scrolls to its top first, then the sheet shrinks and closes.
     await swipe(page, 200, 800, { steps: 20, stepMs: 30, holdMs: 150 });
-    await page.waitForTimeout(100);
+    await settled(page);
     expect(await scroller.evaluate((el) => el.scrollTop)).toBe(0);
     await expect(sheet(page)).toHaveCount(1);
     await swipe(page, 300, 800, { steps: 20, stepMs: 30 });

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { expectPage, openTab, pressBackKey, shownPage } from './support/pages';
+import { settled } from './support/screens';
 import { apiToken, signIn } from './support/sign_in';
 import { callStandIn, fault, resetFavorites, sentRequests } from './support/stand_in';
 
@@ -152,7 +153,7 @@ for (const scheme of ['light', 'dark'] as const) {
     await page.screenshot({ path: `${shots}/favorites-360-${scheme}.png` });
     await rows(page).first().getByRole('button', { name: 'حذف از علاقه مندی' }).click();
     await expect(page.getByText('محصول حذف شود؟')).toBeVisible();
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: `${shots}/favorites-remove-360-${scheme}.png` });
     await page.getByRole('button', { name: 'خیر' }).click();
   });

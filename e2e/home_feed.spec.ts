@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { openTab, pressBackKey, shownPage } from './support/pages';
+import { answerTaken, nextFrames, openTab, pressBackKey, scrollBox, shownPage } from './support/pages';
+import { settled } from './support/screens';
 import { signIn } from './support/sign_in';
 const feed = (page: Page) => shownPage(page).locator('[data-home-feed]');
 const rail = (page: Page, sort: string) => feed(page).locator(`[data-feed-rail="${sort}"]`);
@@ -105,10 +106,11 @@ test.describe('the home feed', () => {
     await openFeed(page, [], { keepGreeting: true });
     await expect(page.getByTestId('welcome-view')).toContainText('به ولمارو خوش آمدید!');
     await page.getByRole('button', { name: 'بستن' }).click();
+    const check = page.waitForResponse((r) => r.url().endsWith('/greeting/get'));
     await openTab(page, 'خانه');
-    // The check of each entry, and the pop-up's own read of the greeting.
+    // The check of each entry, and the pop-up's own read of the greeting; the second entry's check taken.
+    await answerTaken(page, check);
     await expect.poll(async () => (await requests(page, '/greeting/get')).length).toBe(3);
-    await page.waitForTimeout(500);
     await expect(page.getByTestId('welcome-view')).toHaveCount(0);
   });
 
@@ -194,7 +196,7 @@ test.describe('the home feed', () => {
     await page.addInitScript(() => {
       const w = window as unknown as { opened: string[] };
       w.opened = [];
-      window.open = (url?: string | URL) => (w.opened.push(String(url)), null);
+      window.open = (url?: string | URL) => (w.opened.push(String(url)), {} as Window);
     });
     const dialogs: string[] = [];
     page.on('dialog', (d) => (dialogs.push(d.message()), void d.dismiss()));
@@ -206,19 +208,28 @@ test.describe('the home feed', () => {
       canned(`${P}/slider`, [
         { id: 1, image_url: '/api/file/get-file/701', link: 'javascript:window.ran=4', link_type: '1' },
         { id: 2, image_url: '/api/file/get-file/702', link: 'category=abc', link_type: '0' },
+        { id: 3, image_url: '/api/file/get-file/703', link: 'https://example.com/promo', link_type: '1' },
       ]),
     ]);
     const message = feed(page).locator('[data-daily-message]');
     await expect(message).toContainText('پیام امروز');
     await message.getByText('بیشتر').click();
-    for (const i of [0, 1]) {
-      await feed(page).locator('[data-slider-dots] button').nth(i).click();
-      await page.waitForTimeout(500);
+    await expect
+      .poll(() =>
+        message.locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete)),
+      )
+      .toBe(true);
+    // The last banner leads somewhere plain: its opening comes after whatever the others would have done.
+    for (const i of [0, 1, 2]) {
+      const dot = feed(page).locator('[data-slider-dots] button').nth(i);
+      await dot.click();
+      await expect(dot).toHaveAttribute('aria-current', 'true');
+      await settled(page);
       await feed(page).locator('.swiper-slide-active [data-slide-see]').click();
     }
-    await page.waitForTimeout(300);
+    const opened = () => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+    await expect.poll(opened).toEqual(['https://example.com/promo']);
     expect(await page.evaluate(() => (window as unknown as { ran?: number }).ran)).toBeUndefined();
-    expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([]);
     expect(dialogs).toEqual([]);
     await expect(shownPage(page)).toHaveAttribute('data-page', '/home');
     await expect(page.locator('body')).toBeVisible();
@@ -310,6 +321,7 @@ test.describe('the home feed', () => {
   test('rests the count-down and the banners of a home page under another until it shows again', async ({
     page,
   }) => {
+    await page.clock.install();
     await openFeed(page);
     const below = feed(page);
     await expect(below.locator('[data-special-offer]').first().locator('[data-time-box]')).toHaveCount(3);
@@ -319,7 +331,13 @@ test.describe('the home feed', () => {
     const seconds = hidden.locator('[data-special-offer]').first().locator('[data-time-box]').first();
     const shownSlide = hidden.locator('[data-slider-dots] [aria-current="true"]');
     const before = [await seconds.textContent(), await shownSlide.getAttribute('aria-label')];
-    await page.waitForTimeout(5000);
+    // Five seconds on: the shown page's count-down has moved on, the one beneath has not.
+    const top = page.locator('[data-page]:not([aria-hidden="true"]) [data-home-feed]');
+    const topSeconds = top.locator('[data-special-offer]').first().locator('[data-time-box]').first();
+    const topBefore = (await topSeconds.textContent())!;
+    await page.clock.fastForward(5000);
+    await expect(topSeconds).not.toHaveText(topBefore);
+    await nextFrames(page);
     expect([await seconds.textContent(), await shownSlide.getAttribute('aria-label')]).toEqual(before);
     await pressBackKey(page);
     await expect(page.locator('[data-home-feed]')).toHaveCount(1);
@@ -333,13 +351,12 @@ test.describe('the home feed', () => {
     const f = feed(page);
     await expect(rail(page, '2').locator('[data-product-card]')).toHaveCount(10);
     const bottom = () => button.evaluate((b) => (b as HTMLElement).style.bottom);
-    await f.evaluate((el) => (el.scrollTop = 99));
-    await page.waitForTimeout(100);
+    await scrollBox(f, { top: 99 });
     expect(await bottom()).toBe('-50px');
     await f.evaluate((el) => (el.scrollTop = 100));
     await expect.poll(bottom).toBe('30px');
     await f.evaluate((el) => (el.scrollTop = 1500));
-    await page.waitForTimeout(600);
+    await settled(page);
     await button.click();
     await expect.poll(() => f.evaluate((el) => el.scrollTop)).toBe(0);
     await expect.poll(bottom).toBe('-50px');
@@ -372,11 +389,10 @@ for (const [width, colorScheme] of [
       ).toHaveCount(10, {
         timeout: 15_000,
       });
-      await page.waitForTimeout(500);
       const f = feed(page);
       for (let i = 0; i < 3; i++) {
-        await f.evaluate((el, y) => (el.scrollTop = y), i * 620);
-        await page.waitForTimeout(400);
+        await scrollBox(f, { top: i * 620 });
+        await settled(page);
         await shot(`screen-${i}`);
       }
     });

@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { harnessPages } from './support/harness';
 import { callStandIn } from './support/stand_in';
-import { pressBackKey } from './support/pages';
+import { answerTaken, pressBackKey } from './support/pages';
+import { settled } from './support/screens';
 import { apiToken } from './support/sign_in';
 import { expect, test } from './support/test';
 
@@ -31,6 +32,21 @@ function tileOf(lat: number, lng: number, z: number): [number, number] {
   const r = (lat * Math.PI) / 180;
   const y = Math.floor(((1 - Math.log(Math.tan(r) + 1 / Math.cos(r)) / Math.PI) / 2) * n);
   return [x, y];
+}
+
+/**
+ * The map at rest at zoom `z`: every tile it holds loaded and of that zoom (the
+ * tiles of the zoom it came from are gone), no fade running.
+ */
+async function tilesStill(page: Page, z: number) {
+  await page.waitForFunction((z) => {
+    const tiles = [...document.querySelectorAll<HTMLImageElement>('.leaflet-tile')];
+    return (
+      tiles.length > 0 &&
+      tiles.every((t) => t.classList.contains('leaflet-tile-loaded') && t.src.includes(`/${z}/`))
+    );
+  }, z);
+  await settled(page);
 }
 
 /** The tiles the map shows, as "z/x/y". */
@@ -65,15 +81,16 @@ test.describe('the branch map', () => {
       await expect.poll(() => shownTiles(page)).toContain(`17/${x17}/${y17}`);
       expect((await shownTiles(page)).some((t) => t?.startsWith('18/'))).toBe(false);
       await expect(page.locator('[data-branch-marker="شعبه ساری"]')).toBeVisible();
+      await tilesStill(page, 17);
       await page.screenshot({ path: `test-results/screens/branch-map-${mode}.png` });
-      await page.waitForTimeout(400);
       const before = (await shownTiles(page)).sort();
+      // A move puts the tiles of the new view in at once; once they are in, they show.
       await page.getByRole('button', { name: 'شعبه ساری' }).click();
-      await page.waitForTimeout(400);
+      await tilesStill(page, 17);
       expect((await shownTiles(page)).sort()).toEqual(before);
       // A branch without a place leaves the map where it is.
       await page.getByRole('button', { name: 'شعبه بی نشان' }).click();
-      await page.waitForTimeout(400);
+      await tilesStill(page, 17);
       expect((await shownTiles(page)).sort()).toEqual(before);
     });
   }
@@ -104,7 +121,7 @@ test.describe('the product request', () => {
     // A product picture has no avatars to offer.
     await expect(page.getByText('انتخاب تصویر پیش فرض')).toHaveCount(0);
     if (shot) {
-      await page.waitForTimeout(400);
+      await settled(page);
       await page.screenshot({ path: `test-results/screens/picture-sheet-${shot}.png` });
     }
     const chooser = page.waitForEvent('filechooser');
@@ -121,18 +138,28 @@ test.describe('the product request', () => {
   }
 
   test('searches from two characters, keeps the latest answer over a late one', async ({ page }) => {
+    // The wait after typing runs on the page's clock.
+    await page.clock.install();
     await open(page);
     await search(page).pressSequentially('ل');
-    await page.waitForTimeout(800);
-    expect(await searches()).toHaveLength(0);
+    await page.clock.runFor(800);
     await fault({ method: 'GET', path: '/customer/product/category-list', delayMs: 2500 });
+    const late = page.waitForResponse(
+      (r) =>
+        r.url().includes('category-list') &&
+        r.url().includes(encodeURIComponent('لو')) &&
+        !r.url().includes(encodeURIComponent('لوا')),
+    );
     await search(page).pressSequentially('و');
-    await page.waitForTimeout(700);
-    expect(await searches()).toHaveLength(1);
+    await page.clock.runFor(700);
+    // The one character asked nothing: the first search is the two.
+    await expect.poll(async () => (await searches()).length).toBe(1);
+    expect(new URLSearchParams((await searches())[0].query).get('name')).toBe('لو');
     await search(page).pressSequentially('ا');
+    await page.clock.runFor(700);
     await expect(page.getByText('لوازم جانبی')).toBeVisible();
     await expect(page.getByText('لوازم آشپزخانه')).toBeVisible();
-    await page.waitForTimeout(2500);
+    await answerTaken(page, late);
     expect(await searches()).toHaveLength(2);
     // The late answer of "لو" would have brought no other names, but it must not replace the list either way.
     await expect(page.getByText('لوازم جانبی')).toBeVisible();
@@ -201,6 +228,46 @@ test.describe('the product request', () => {
     await page.getByText('گوشی موبایل').click();
     await addPicture(page, 'dark');
     await addPicture(page);
+    const sheet = page.locator('[data-sheet]');
+    const chosen = sheet.locator('[data-chosen-category]');
+    await expect(chosen).toHaveCount(1);
+    await expect(chosen).toContainText('گوشی موبایل');
+    // The two pictures, each drawn, each with its own remove button, the first uploaded rightmost.
+    const pictures = sheet.locator('[data-request-picture]');
+    await expect(pictures).toHaveCount(2);
+    for (const picture of await pictures.all()) {
+      await expect(picture.getByRole('button', { name: 'حذف تصویر' })).toBeVisible();
+      await expect
+        .poll(() => picture.locator('img').evaluate((img) => (img as HTMLImageElement).naturalWidth))
+        .toBeGreaterThan(0);
+    }
+    const [first, second] = await pictures.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().x));
+    expect(first).toBeGreaterThan(second);
+    await expect(sheet.getByRole('button', { name: 'افزودن تصویر' })).toHaveCount(1);
+    // Dark: a dark sheet under light text; its labels stand at its right edge, its fields inside it.
+    const look = await sheet.evaluate((el) => {
+      const light = (colour: string) => {
+        const [r, g, b] = colour.match(/\d+(\.\d+)?/g)!.map(Number);
+        return (0.2126 * r + 0.7152 * g + 0.0722 * b) / 255;
+      };
+      const label = [...el.querySelectorAll('p, label, span')].find((e) => e.textContent === 'عنوان محصول')!;
+      return {
+        sheet: light(getComputedStyle(el).backgroundColor),
+        label: light(getComputedStyle(label).color),
+        labelEnd: label.getBoundingClientRect().right,
+        sheetEnd: el.getBoundingClientRect().right,
+      };
+    });
+    expect(look.sheet).toBeLessThan(0.25);
+    expect(look.label).toBeGreaterThan(0.6);
+    expect(look.sheetEnd - look.labelEnd).toBeLessThan(40);
+    const sheetBox = (await sheet.boundingBox())!;
+    for (const field of await sheet.getByRole('textbox').all()) {
+      const box = (await field.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(sheetBox.x);
+      expect(box.x + box.width).toBeLessThanOrEqual(sheetBox.x + sheetBox.width);
+    }
+    await settled(page);
     await page.screenshot({ path: 'test-results/screens/product-request-dark.png' });
   });
 });
@@ -277,7 +344,7 @@ test.describe('the profile pages', () => {
             id: 1,
             title: 'پرسش بد',
             description:
-              '<p>پاسخ<script>window.ran=1</script><img src="x" onerror="window.ran=2"><a href="javascript:window.ran=3">پیوند</a></p>',
+              '<p>پاسخ<script>window.ran=1</script><img src="x" onerror="window.ran=2"><a href="javascript:window.ran=3">پیوند</a> <a href="https://example.com/faq">راهنما</a></p>',
           },
         ],
       },
@@ -285,9 +352,17 @@ test.describe('the profile pages', () => {
     await card(page, 1).getByRole('button').first().click();
     await card(page, 1).getByRole('button', { name: 'پرسش بد' }).click();
     await card(page, 1).getByText('پیوند').click();
-    await page.waitForTimeout(300);
+    // Past the picture's failed load and a plain link's opening, which comes after the script link's tap.
+    await expect
+      .poll(() =>
+        card(page, 1)
+          .locator('img')
+          .evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete)),
+      )
+      .toBe(true);
+    await card(page, 1).getByText('راهنما').click();
+    await expect.poll(() => opened(page)).toEqual(['https://example.com/faq']);
     expect(await page.evaluate(() => (window as unknown as { ran?: number }).ran)).toBeUndefined();
-    expect(await opened(page)).toEqual([]);
   });
 
   test('the FAQ with its categories failing shows the empty line', async ({ page }) => {
@@ -347,9 +422,13 @@ test.describe('the profile pages', () => {
     await page.getByRole('button', { name: 'تماس با ما' }).click();
     await expect(page.getByText('تلفن تماس و فکس')).toBeVisible();
     await page.getByRole('button', { name: 'تلگرام' }).click();
-    await page.waitForTimeout(300);
-    expect(await opened(page)).toEqual([]);
+    // Opened again with its settings read, the same tap opens the one address.
     await api('POST', '/__standin/clear');
+    await pressBackKey(page);
+    await page.getByRole('button', { name: 'تماس با ما' }).click();
+    await expect(page.getByText('02191001234')).toBeVisible();
+    await page.getByRole('button', { name: 'تلگرام' }).click();
+    await expect.poll(() => opened(page)).toEqual(['https://t.me/velmaro_shop']);
     await page.goto(`${harness.url}/pages.html?view=profile`);
     await page.getByRole('button', { name: 'حریم خصوصی' }).click();
     await expect(page.getByText('support@velmaro.example')).toBeVisible();

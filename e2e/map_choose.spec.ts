@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { serveTiles } from './support/map_tiles';
-import { expectPage, pressBackKey } from './support/pages';
+import { expectPage, nextFrames, pressBackKey } from './support/pages';
 import { signIn } from './support/sign_in';
 import { sentRequests, resetAddresses } from './support/stand_in';
 import { expect, test } from './support/test';
@@ -47,6 +47,35 @@ async function confirmAndSave(page: Page, { twice = false } = {}): Promise<[numb
 
 const near = (a: number, b: number) => Math.abs(a - b) < 1e-6;
 
+/** Counts, in the page, the device position's answers (a place or a refusal) as they come. */
+async function countPositionAnswers(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { positionAnswers: number };
+    w.positionAnswers = 0;
+    const geo = navigator.geolocation;
+    const read = geo.getCurrentPosition.bind(geo);
+    geo.getCurrentPosition = (ok, fail, options) =>
+      read(
+        (p) => (w.positionAnswers++, ok(p)),
+        (e) => (w.positionAnswers++, fail?.(e)),
+        options,
+      );
+  });
+}
+
+/** "موقعیت من", and its answer taken by the picker. */
+async function locateMe(page: Page) {
+  await page.getByRole('button', { name: 'موقعیت من' }).click();
+  await page.waitForFunction(() => (window as unknown as { positionAnswers: number }).positionAnswers > 0);
+  await nextFrames(page);
+}
+
+/** The map's zoom step, started by a double tap, ended (Leaflet marks the map while it zooms). */
+async function zoomEnded(page: Page) {
+  await nextFrames(page);
+  await page.waitForFunction(() => document.querySelector('.leaflet-zoom-anim') === null);
+}
+
 async function locateAt(context: BrowserContext, latitude: number, longitude: number) {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude, longitude });
@@ -67,8 +96,15 @@ test.describe('the map point picker', () => {
     const map = page.locator('[data-map-choose] [data-map]');
     for (let i = 0; i < 12; i++) {
       await map.dblclick({ position: { x: 180, y: 390 } });
-      await page.waitForTimeout(350);
+      await zoomEnded(page);
     }
+    // A step's tiles are on the map as it ends.
+    const drawn = await map
+      .locator('.leaflet-tile')
+      .evaluateAll((imgs) =>
+        imgs.map((i) => Number(/\/(\d+)\/\d+\/\d+\.png/.exec((i as HTMLImageElement).src)?.[1])),
+      );
+    expect(Math.max(...drawn)).toBe(18);
     expect(Math.max(...tiles.map((t) => Number(t.split('/')[0])))).toBe(18);
 
     const box = (await map.boundingBox())!;
@@ -85,10 +121,10 @@ test.describe('the map point picker', () => {
 
   test('moves to the device position when it may read it', async ({ page, context }) => {
     await serveTiles(page);
+    await countPositionAnswers(page);
     await locateAt(context, 35.75, 51.45);
     await toPicker(page);
-    await page.getByRole('button', { name: 'موقعیت من' }).click();
-    await page.waitForTimeout(300);
+    await locateMe(page);
     const [lat, lng] = await confirmAndSave(page);
     // The centre lands on the nearest screen pixel.
     expect(lat).toBeCloseTo(35.75, 3);
@@ -101,10 +137,10 @@ test.describe('the map point picker', () => {
   ] as const) {
     test(`stays where it is when the position is ${name}`, async ({ page, context }) => {
       await serveTiles(page);
+      await countPositionAnswers(page);
       await set(context);
       await toPicker(page);
-      await page.getByRole('button', { name: 'موقعیت من' }).click();
-      await page.waitForTimeout(300);
+      await locateMe(page);
       const [lat, lng] = await confirmAndSave(page);
       expect(near(lat, TEHRAN.lat) && near(lng, TEHRAN.lng)).toBe(true);
     });

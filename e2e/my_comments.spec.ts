@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { expectPage, openTab, shownPage } from './support/pages';
+import { expectPage, nextFrames, openTab, recordRequests, scrollBox, shownPage } from './support/pages';
 import { closeGreeting, CODE, codeField, sendCode, toLogin } from './support/sign_in';
 import { fault, sentRequests } from './support/stand_in';
 
@@ -114,9 +114,12 @@ test('ten of twelve end with a progress row; a failed page 2 is asked again at t
   const asked = async () => (await sentRequests(request)).filter((r) => r.path === LIST).map((r) => r.query);
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await expect.poll(asked).toEqual(['page=1', 'page=2']);
-  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight - 5 }));
-  await page.waitForTimeout(300);
+  // Staying at the end, or a few pixels off it, is no new arrival: nothing is sent.
+  const issued = recordRequests(page);
+  await scrollBox(list, 'end');
+  await scrollBox(list, { by: -5 });
+  await nextFrames(page);
+  expect(issued.filter((r) => r.path === LIST)).toEqual([]);
   expect(await asked()).toEqual(['page=1', 'page=2']);
   await list.evaluate((el) => el.scrollTo({ top: 0 }));
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));

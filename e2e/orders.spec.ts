@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { harnessPages } from './support/harness';
-import { shownPage } from './support/pages';
+import { answerTaken, shownPage } from './support/pages';
 import { apiToken } from './support/sign_in';
 import { expect, test } from './support/test';
 
@@ -119,6 +119,10 @@ test.describe('the order history', () => {
       path: '/customer/order/order-list',
       delayMs: 1500,
     });
+    const late = page.waitForResponse((r) => {
+      const q = new URL(r.url()).searchParams;
+      return r.url().includes('/customer/order/order-list') && q.get('page') === '2' && q.get('status') === '1';
+    });
     await shownPage(page)
       .locator('[data-list="orders"]')
       .evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -126,7 +130,7 @@ test.describe('the order history', () => {
       .getByRole('tab', { name: /لغو شده/ })
       .click();
     await expect(selectedTab(page)).toContainText('لغو شده');
-    await page.waitForTimeout(1800);
+    await answerTaken(page, late);
     await expect(cards(page)).toHaveCount(1);
     await expect(cards(page).first()).toHaveAttribute('data-order', '3');
   });

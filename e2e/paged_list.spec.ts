@@ -46,6 +46,13 @@ async function toEnd(page: Page) {
   await swipe(page, 200, box.y + 400, box.y + 100, { steps: 10, stepMs: 10, holdMs: 150 });
 }
 
+/** From the top, a long pull down by the finger. */
+async function pullToRefresh(page: Page) {
+  await list(page).evaluate((el) => el.scrollTo(0, 0));
+  const box = (await list(page).boundingBox())!;
+  await swipe(page, 200, box.y + 20, box.y + 260, { steps: 14, stepMs: 16 });
+}
+
 test.describe('a paged list', () => {
   test('asks for the next page once per arrival at its end, and nothing after the last', async ({
     page,
@@ -63,9 +70,10 @@ test.describe('a paged list', () => {
     await toEnd(page);
     await expect(rows(page)).toHaveCount(40);
     await toEnd(page);
-    await page.waitForTimeout(300);
-    expect(await pagesAsked(request)).toEqual(['1', '2', '3', '4']);
     await expect(rows(page).last()).toContainText('40.');
+    // A refresh afterwards: a page asked at the end of the last one would have gone out before it.
+    await pullToRefresh(page);
+    await expect.poll(() => pagesAsked(request)).toEqual(['1', '2', '3', '4', '1']);
   });
 
   test('asks nothing more when it leaves its end and comes back while the page is out', async ({
@@ -77,8 +85,8 @@ test.describe('a paged list', () => {
     await toEnd(page);
     await list(page).evaluate((el) => el.scrollBy(0, -200));
     await toEnd(page);
+    // A second ask would have gone out on the second arrival, before the late page came in.
     await expect(rows(page)).toHaveCount(20);
-    await page.waitForTimeout(300);
     expect(await pagesAsked(request)).toEqual(['1', '2']);
   });
 
@@ -104,18 +112,19 @@ test.describe('a paged list', () => {
     await open(page);
     await toEnd(page);
     await expect(rows(page)).toHaveCount(20);
-    await list(page).evaluate((el) => el.scrollTo(0, 0));
-    const box = (await list(page).boundingBox())!;
     await fault(request, { delayMs: 600 });
-    await swipe(page, 200, box.y + 20, box.y + 260, { steps: 14, stepMs: 16 });
+    await pullToRefresh(page);
     await expect(page.getByTestId('pull-indicator')).toHaveAttribute('data-phase', 'refreshing');
     await expect(page.getByTestId('pull-indicator')).toHaveAttribute('data-phase', 'idle');
     await expect(rows(page)).toHaveCount(10);
     expect(await pagesAsked(request)).toEqual(['1', '2', '1']);
-    // A short pull springs back and asks nothing.
+    // A short pull springs back and asks nothing: the next page asked comes right after the refresh.
+    const box = (await list(page).boundingBox())!;
     await swipe(page, 200, box.y + 20, box.y + 60, { steps: 4 });
-    await page.waitForTimeout(300);
-    expect(await pagesAsked(request)).toEqual(['1', '2', '1']);
+    await expect(page.getByTestId('pull-indicator')).toHaveAttribute('data-phase', 'idle');
+    await toEnd(page);
+    await expect(rows(page)).toHaveCount(20);
+    expect(await pagesAsked(request)).toEqual(['1', '2', '1', '2']);
   });
 
   test('says so when there is nothing, and a tap asks again', async ({ page, request }) => {

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { expectPage, openTab } from './support/pages';
+import { settled } from './support/screens';
 import { signIn, storedToken } from './support/sign_in';
 import { fault, resetProfiles, sentRequests } from './support/stand_in';
 
@@ -31,9 +32,6 @@ async function toProfile(page: Page): Promise<void> {
   await openTab(page, 'پروفایل');
   await expectPage(page, '/profile');
 }
-
-/** Lets a dialog's fade end before a screenshot. */
-const settled = (page: Page) => page.waitForTimeout(400);
 
 const avatarButton = (page: Page) => page.getByRole('button', { name: 'تصویر پروفایل' });
 const choiceDialog = (page: Page) => page.getByRole('dialog').filter({ hasText: 'اضافه کردن تصویر' });

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { shootAt360 } from './support/screens';
-import { expectPage, pressBackKey, shownPage } from './support/pages';
+import { answerTaken, expectPage, pressBackKey, shownPage } from './support/pages';
 import { signIn } from './support/sign_in';
 import { fault, sentRequests } from './support/stand_in';
 
@@ -180,10 +180,14 @@ test('brands: a search shows only its last answer, load-more appends page 2, app
     delayMs: 800,
     times: 1,
   });
+  const late = page.waitForResponse(
+    (r) => r.url().includes(BRANDS) && new URL(r.url()).searchParams.get('name') === 'پ',
+  );
   await search.pressSequentially('پار');
   await expect(items).toHaveCount(1);
   await expect(items.first()).toHaveAccessibleName('پارسا');
-  await page.waitForTimeout(1000);
+  // The first letter's answer, held back, comes last and is not shown.
+  await answerTaken(page, late);
   await expect(items).toHaveCount(1);
   await expect(items.first()).toHaveAccessibleName('پارسا');
   const names = (await queries(request, BRANDS)).map((q) => q.get('name')).filter((n) => n != null);

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { startInLook } from './support/screens';
-import { expectPage, shownPage } from './support/pages';
+import { settled, startInLook } from './support/screens';
+import { expectPage, nextFrames, shownPage } from './support/pages';
 import { signIn } from './support/sign_in';
 
 const FILTER = '/customer/product/product-filter';
@@ -42,6 +42,8 @@ test('the newest list: its sort, paging once at the end, the search and clearing
   page,
   request,
 }) => {
+  // The search's wait after typing runs on the page's clock.
+  await page.clock.install();
   await home(page);
   await openNewest(page, request);
   await expect(shownPage(page).getByRole('radio', { name: 'جدیدترین' })).toHaveAttribute(
@@ -54,25 +56,29 @@ test('the newest list: its sort, paging once at the end, the search and clearing
   expect(sent[0].get('exist')).toBe('1');
   expect(sent[0].get('page')).toBe('1');
 
+  const first = await cells(page).count();
   await scrollToEnd(page);
-  await expect.poll(async () => (await listRequests(request)).length).toBe(2);
-  // Arriving at the end once asks one page, however the new rows move the view.
-  await page.waitForTimeout(600);
+  await expect.poll(() => cells(page).count()).toBeGreaterThan(first);
+  // Arriving at the end once asks one page, however the new rows move the view:
+  // the next arrival asks page 3, and nothing came in between.
+  await scrollToEnd(page);
+  await expect.poll(async () => (await listRequests(request)).length).toBe(3);
   sent = await listRequests(request);
-  expect(sent.map((q) => q.get('page'))).toEqual(['1', '2']);
+  expect(sent.map((q) => q.get('page'))).toEqual(['1', '2', '3']);
   const ids = await cells(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-product-cell')));
   expect(new Set(ids).size).toBe(ids.length);
 
   await request.post('/__standin/clear');
   const search = shownPage(page).getByRole('textbox', { name: 'جستجو' });
+  // One character asks nothing, however long it stands; text typed on within the wait asks once, for the whole.
   await search.fill('ت');
-  await page.waitForTimeout(900);
-  expect(await listRequests(request)).toHaveLength(0);
+  await page.clock.runFor(900);
+  await search.fill('تی‌شرت');
+  await page.clock.runFor(300);
   await search.fill('تی‌شرت نخی مردانه');
-  await page.waitForTimeout(300);
-  expect(await listRequests(request)).toHaveLength(0);
-  await expect.poll(async () => (await listRequests(request)).length, { timeout: 3000 }).toBe(1);
+  await page.clock.runFor(600);
   await expect(cells(page)).toHaveCount(1);
+  expect((await listRequests(request)).map((q) => q.get('name'))).toEqual(['تی‌شرت نخی مردانه']);
   await expect(cells(page).first()).toContainText('تی‌شرت نخی مردانه یقه گرد');
 
   await search.fill('');
@@ -155,8 +161,11 @@ test('after an add on the product page the list reloads from page 1; the back ar
   await request.post('/__standin/clear');
   await shownPage(page).getByRole('button', { name: 'بازگشت' }).click();
   await expectPage(page, '/product-result');
-  await page.waitForTimeout(300);
-  expect(await listRequests(request)).toHaveLength(0);
+  // The next request is the end's page 2, with no reload before it.
+  await scrollToEnd(page);
+  await expect.poll(async () => (await listRequests(request)).length).toBe(1);
+  expect((await listRequests(request)).map((q) => q.get('page'))).toEqual(['2']);
+  await list(page).evaluate((el) => el.scrollTo(0, 0));
 
   const inStock = cells(page).filter({ hasNotText: 'پایان موجودی' }).first();
   await inStock.click();
@@ -194,10 +203,10 @@ for (const width of [360, 390])
       for (let i = 0; i < 30 && !(await rail.isVisible()); i++) await page.mouse.wheel(0, 400);
       await rail.locator('[data-category-path] button').first().click();
       await expect(cells(page).first()).toBeVisible();
-      await page.waitForTimeout(500);
+      await settled(page);
       await page.screenshot({ path: `test-results/screens/list-grid-${mode}-${width}.png` });
       await shownPage(page).getByRole('button', { name: 'نمایش فهرستی' }).click();
-      await page.waitForTimeout(500);
+      await settled(page);
       await page.screenshot({ path: `test-results/screens/list-rows-${mode}-${width}.png` });
     });
   }
@@ -206,11 +215,12 @@ test('figures: frame times while scrolling 40 cards', async ({ page, request }) 
   await home(page);
   await openNewest(page, request);
   await shownPage(page).getByRole('button', { name: 'حذف مرتب سازی' }).click();
-  for (let i = 0; i < 8; i++) {
-    await scrollToEnd(page);
-    await page.waitForTimeout(250);
-  }
-  await expect(cells(page)).toHaveCount(40);
+  await expect
+    .poll(async () => {
+      await scrollToEnd(page);
+      return cells(page).count();
+    })
+    .toBe(40);
   await list(page).evaluate((el) => el.scrollTo(0, 0));
   const box = (await list(page).boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -225,9 +235,10 @@ test('figures: frame times while scrolling 40 cards', async ({ page, request }) 
     };
     requestAnimationFrame(tick);
   });
+  // A wheel step each frame or two, as a finger's scroll comes.
   for (let i = 0; i < 40; i++) {
     await page.mouse.wheel(0, 250);
-    await page.waitForTimeout(30);
+    await nextFrames(page);
   }
   const frames = await page.evaluate(() => (window as unknown as { frames_: number[] }).frames_.slice(1));
   const sorted = [...frames].sort((a, b) => a - b);

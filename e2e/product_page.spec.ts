@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { startInLook } from './support/screens';
+import { settled, startInLook } from './support/screens';
 import { expectPage, pressBackKey, shownPage } from './support/pages';
 import { signIn } from './support/sign_in';
 
@@ -202,16 +202,17 @@ for (const width of [360, 390])
       await startInLook(page, width, mode);
       await home(page);
       await openProduct(page, T_SHIRT);
-      await page.waitForTimeout(400);
+      await settled(page);
       await page.screenshot({ path: `test-results/screens/product-${mode}-${width}.png` });
       await footer(page).getByRole('button', { name: 'افزودن به سبد خرید' }).click();
       await expect(dialog(page)).toBeVisible();
-      await page.waitForTimeout(300);
+      await settled(page);
       await page.screenshot({ path: `test-results/screens/quantity-${mode}-${width}.png` });
       await pressBackKey(page);
       await expect(dialog(page)).toHaveCount(0);
       await shownPage(page).getByRole('button', { name: 'بزرگنمایی' }).first().click();
-      await page.waitForTimeout(400);
+      await expect(page.locator('[data-zoom-viewer]')).toBeVisible();
+      await settled(page);
       await page.screenshot({ path: `test-results/screens/zoom-${mode}-${width}.png` });
     });
   }

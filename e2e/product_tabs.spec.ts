@@ -2,7 +2,15 @@ import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { shootAt360 } from './support/screens';
-import { expectPage, pressBackKey, shownPage } from './support/pages';
+import {
+  expectPage,
+  nextFrames,
+  pressBackKey,
+  quiet,
+  recordRequests,
+  shownPage,
+  watchRequests,
+} from './support/pages';
 import { signIn } from './support/sign_in';
 import { fault, resetComments, sentRequests } from './support/stand_in';
 
@@ -45,6 +53,7 @@ test('the product tab: three colours, a black check on white, its stock in the d
   page,
   request,
 }) => {
+  watchRequests(page);
   await openProduct(page, 1, T_SHIRT);
   const choices = page_(page).locator('[data-select-property] [role="radio"]');
   await expect(choices).toHaveCount(3);
@@ -95,8 +104,10 @@ test('the product tab: three colours, a black check on white, its stock in the d
   await expect(page_(page).getByText(T_SHIRT).first()).toBeVisible();
   await expect(tab(page, 'محصول')).toHaveAttribute('aria-selected', 'true');
   await expect(page_(page).locator('[data-select-property] [role="radio"]')).toHaveCount(3);
-  await page.waitForTimeout(500);
+  // Whatever the page asks on its return taken, it still shows product 1's properties.
+  await quiet(page);
   await expect(page_(page).locator('[data-spec-row="جنس"]')).toBeVisible();
+  await expect(page_(page).getByText(T_SHIRT).first()).toBeVisible();
 });
 
 test('variant choices: a size with a code shows its text, a colour code that cannot be read shows the name', async ({
@@ -143,16 +154,23 @@ test('comments: paging past ten loads the next page once; statuses, pictures and
     .locator('[data-comment-view]')
     .evaluate((el) => el.scrollIntoView());
   await shootAt360(page, 'comments');
+  const issued = recordRequests(page);
   await page_(page)
     .locator('[data-detail-product] > div')
     .nth(1)
     .evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(rows).toHaveCount(13);
-  await page.waitForTimeout(600);
-  const pages = (await sent(request, '/customer/product/comment/list/3')).map((r) =>
-    new URLSearchParams(r.query).get('page'),
-  );
-  expect(pages.filter((p) => p === '2')).toHaveLength(1);
+  // A second ask would go out at once, as the new rows move the view.
+  await nextFrames(page);
+  const pages = issued
+    .filter((r) => r.path === '/customer/product/comment/list/3')
+    .map((r) => r.query.get('page'));
+  expect(pages).toEqual(['2']);
+  expect(
+    (await sent(request, '/customer/product/comment/list/3'))
+      .map((r) => new URLSearchParams(r.query).get('page'))
+      .filter((p) => p === '2'),
+  ).toHaveLength(1);
   await expect(page_(page).locator('[data-comment-more]')).toHaveCount(0);
 
   await page_(page).locator('[data-comment-pictures] button').first().click();
@@ -251,8 +269,10 @@ test('the comment sheet: the rating first, then the title; two pictures less the
   await expect(mine).toHaveCount(1);
   await expect(mine.getByText('درحال بررسی')).toBeVisible();
   // Shown as inactive; a tap on it still sends nothing.
+  const issued = recordRequests(page);
   await mine.getByRole('button', { name: 'پسندیدم', exact: true }).click({ force: true });
-  await page.waitForTimeout(300);
+  await nextFrames(page);
+  expect(issued.filter((r) => r.path === '/customer/product/comment/reaction/add')).toEqual([]);
   expect(await sent(request, '/customer/product/comment/reaction/add')).toHaveLength(0);
 });
 

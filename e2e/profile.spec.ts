@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { expectPage, openTab, pressBackKey, shownPage } from './support/pages';
+import { answerTaken, expectPage, nextFrames, openTab, pressBackKey, shownPage } from './support/pages';
+import { settled } from './support/screens';
 import { KNOWN_MOBILE, signIn, storedToken } from './support/sign_in';
 import { resetContacts } from './support/stand_in';
 
@@ -150,8 +151,8 @@ test.describe('signing out', () => {
   });
 
   for (const [how, fault] of [
-    ['the server agrees', null],
-    ['the server answers 500', { status: 500 }],
+    ['the server agrees', { delayMs: 3000 }],
+    ['the server answers 500', { status: 500, delayMs: 3000 }],
     ['the server holds its answer for 10 s', { delayMs: 10_000 }],
   ] as const) {
     test(`lands on the sign-in at once when ${how}, with the token and the customer gone`, async ({
@@ -160,18 +161,21 @@ test.describe('signing out', () => {
     }) => {
       await toProfile(page);
       await expect.poll(() => storedCustomer(page)).toContain(KNOWN_MOBILE);
-      if (fault) await control(request, 'fault', { method: 'DELETE', path: LOGOUT, ...fault });
+      // The answer is held a while in every case: "at once" is before it comes.
+      await control(request, 'fault', { method: 'DELETE', path: LOGOUT, ...fault });
       await shownPage(page).getByRole('button', { name: 'خروج' }).click();
-      const answered = fault ? null : page.waitForResponse((r) => r.url().endsWith(LOGOUT));
-      const started = Date.now();
+      let answeredYet = false;
+      const answered = page
+        .waitForResponse((r) => r.url().endsWith(LOGOUT), { timeout: 20_000 })
+        .then((r) => ((answeredYet = true), r));
       await page.getByRole('button', { name: 'بله' }).click();
       await expectPage(page, 'auth-login');
-      // Not waiting for the answer held 10 s; a busy machine may take a second or two.
-      expect(Date.now() - started).toBeLessThan(5000);
+      expect(answeredYet, 'on the sign-in before the server answered').toBe(false);
       expect(await storedToken(page)).toBeNull();
       expect(await storedCustomer(page)).toBeNull();
-      // Without a fault the server answers only a live session's token.
-      if (answered) expect((await answered).status()).toBe(200);
+      // Without a refusal the server answers only a live session's token.
+      if (fault.delayMs === 3000 && !('status' in fault)) expect((await answered).status()).toBe(200);
+      else void answered.catch(() => undefined);
       await expect(page.locator('[role="alert"], [role="dialog"]')).toHaveCount(0);
       await expect
         .poll(
@@ -190,18 +194,25 @@ test.describe('signing out', () => {
   }
 
   test('lands on the sign-in at once while offline, with no message', async ({ page, context }) => {
+    // The offline hold and the repeats of the sign-out run on the page's clock.
+    await page.clock.install();
     await toProfile(page);
     await shownPage(page).getByRole('button', { name: 'خروج' }).click();
     await expect(page.getByText('آیا می خواهید از اپلیکیشن خارج شوید؟')).toBeVisible();
     await page.screenshot({ path: `${shots}/profile-logout-sheet.png` });
     await context.setOffline(true);
-    const started = Date.now();
+    // The page's clock moves on by small steps, less in all than the hold's first wait for the
+    // connection (2 s): the sign-in shows within them, waiting for none of the hold.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     await page.getByRole('button', { name: 'بله' }).click();
+    for (let ms = 0; ms < 1500 && (await shownPage(page).getAttribute('data-page')) !== 'auth-login'; ms += 50)
+      await page.clock.runFor(50);
     await expectPage(page, 'auth-login');
-    // Before the first re-check of a request held offline (2 s); a busy machine may take over a second.
-    expect(Date.now() - started).toBeLessThan(1800);
+    await page.clock.resume();
     expect(await storedToken(page)).toBeNull();
-    await page.waitForTimeout(3000);
+    // A minute on, past every wait for the connection and every repeat: still nothing said.
+    await page.clock.runFor(60_000);
+    await nextFrames(page);
     await expect(page.locator('[role="alert"], [role="dialog"]')).toHaveCount(0);
     await context.setOffline(false);
   });
@@ -246,8 +257,7 @@ test.describe('announcements', () => {
       (r) => r.url().includes('/customer/notification/list') && r.status() === 500,
     );
     await list.evaluate((e) => e.scrollTo(0, e.scrollHeight));
-    await failed;
-    await page.waitForTimeout(300);
+    await answerTaken(page, failed);
     await expect(rows).toHaveCount(10);
     await rows.first().locator('p').first().click();
     await list.evaluate((e) => e.scrollTo(0, e.scrollHeight - 300));
@@ -423,7 +433,7 @@ for (const scheme of ['light', 'dark'] as const) {
     await page.screenshot({ path: `${shots}/profile-bottom-${scheme}.png` });
     await shownPage(page).getByRole('button', { name: 'خروج' }).click();
     await expect(page.getByText('آیا می خواهید از اپلیکیشن خارج شوید؟')).toBeVisible();
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: `${shots}/profile-logout-${scheme}.png` });
     await page.getByRole('button', { name: 'خیر' }).click();
 
@@ -448,7 +458,7 @@ for (const scheme of ['light', 'dark'] as const) {
     await shownPage(page).getByRole('button', { name: 'تغییر شماره همراه' }).click();
     await page.locator('input[name="phone"]').fill('0912');
     await page.getByRole('button', { name: 'دریافت کد فعالسازی' }).click();
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: `${shots}/change-mobile-number-${scheme}.png` });
     await page.locator('input[name="phone"]').fill('09351112299');
     await page.getByRole('button', { name: 'دریافت کد فعالسازی' }).click();

@@ -27,14 +27,24 @@ test.beforeEach(async ({ page }) => {
 
 test.describe('scroll to index', () => {
   test('brings a laid-out tag to the start in about 250 ms', async ({ page }) => {
-    const ms = await page.evaluate(async () => {
+    // On the page's clock, standing still but for the steps given: a busy machine stretches nothing.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    await page.evaluate(() => {
+      const w = window as unknown as { took: number | null };
+      w.took = null;
       const start = performance.now();
-      await window.controller.scrollToIndex(5);
-      return performance.now() - start;
+      void window.controller.scrollToIndex(5).then(() => (w.took = performance.now() - start));
     });
+    const took = () => page.evaluate(() => (window as unknown as { took: number | null }).took);
+    await page.clock.runFor(150);
+    expect(await took()).toBeNull();
+    expect(await fromStart(page, 5)).not.toBe(0);
+    await page.clock.runFor(350);
+    const ms = await took();
     expect(ms).toBeGreaterThan(200);
     expect(ms).toBeLessThan(500);
     expect(await fromStart(page, 5)).toBe(0);
+    await page.clock.resume();
   });
 
   test('keeps the last tag clamped at the end', async ({ page }) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { expectPage, pressBackKey, shownPage } from './support/pages';
+import { answerTaken, expectPage, pressBackKey, shownPage } from './support/pages';
 import { shootBothLooks } from './support/screens';
 import { ShopApi } from './support/shop_api';
 import { signIn } from './support/sign_in';
@@ -41,13 +41,15 @@ test.describe('the product search', () => {
   test('sends nothing for one character, one request for quick typing, and pages through the matches', async ({
     page,
   }) => {
+    await page.clock.install();
     await signIn(page);
     await openSearch(page);
     await api.clearLog();
+    // One character stands past the wait after typing: a search for it would go out now, before the next.
     await field(page).pressSequentially('ا');
-    await page.waitForTimeout(800);
-    expect(await searches()).toEqual([]);
+    await page.clock.runFor(800);
     await field(page).pressSequentially('ن', { delay: 50 });
+    await page.clock.runFor(500);
     await expect(results(page)).toHaveCount(10);
     await expect(progress(page)).toBeVisible();
     const sent = await api.sent(FILTER);
@@ -65,15 +67,20 @@ test.describe('the product search', () => {
   });
 
   test('shows only the answer to the latest text, however late an earlier one comes', async ({ page }) => {
+    await page.clock.install();
     await signIn(page);
     await openSearch(page);
     await api.fault({ method: 'GET', path: FILTER, status: 0, delayMs: 2000 });
+    const late = page.waitForResponse(
+      (r) => r.url().includes(FILTER) && r.url().includes(encodeURIComponent('کفش')),
+    );
     await field(page).fill('کفش');
-    await page.waitForTimeout(700);
+    await page.clock.runFor(700);
     await field(page).fill('لپ‌تاپ');
+    await page.clock.runFor(700);
     await expect(results(page)).toHaveCount(3);
     await expect.poll(async () => (await api.sent(FILTER)).length).toBe(2);
-    await page.waitForTimeout(2000);
+    await answerTaken(page, late);
     await expect(results(page)).toHaveCount(3);
     for (const card of await results(page).all()) await expect(card).toContainText('لپ‌تاپ');
   });

@@ -1,7 +1,16 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { expect, test } from './support/test';
 import { harnessPages } from './support/harness';
-import { expectPage, shownPage } from './support/pages';
+import {
+  answerTaken,
+  expectPage,
+  quiet,
+  recordRequests,
+  scrollBox,
+  shownPage,
+  watchRequests,
+} from './support/pages';
+import { settled } from './support/screens';
 import { apiToken, CODE, codeField, sendCode, KNOWN_MOBILE, closeGreeting } from './support/sign_in';
 
 const harness = harnessPages();
@@ -129,7 +138,7 @@ test.describe('the ticket list', () => {
       await page.getByRole('button', { name: 'ارسال', exact: true }).click();
       await page.getByRole('button', { name: 'انتخاب دپارتمان' }).click();
       await expect(page.getByRole('button', { name: 'امور مالی', exact: true })).toBeVisible();
-      await page.waitForTimeout(400);
+      await settled(page);
       await page.screenshot({ path: `test-results/screens/new-ticket-${scheme}-360.png` });
     });
   }
@@ -247,39 +256,62 @@ test.describe('the ticket chat', () => {
     page,
     request,
   }) => {
+    // The waits jump ahead as a phone put away does: each timer that falls due fires once.
     await page.clock.install();
+    watchRequests(page);
     await toChat(page);
-    await fault(request, { method: 'GET', path: `${DETAIL}/1`, times: 100, delayMs: 3000 });
+    // Every answer comes a second late, so that the clock can run on while one is out.
+    await fault(request, { method: 'GET', path: `${DETAIL}/1`, times: 100, delayMs: 1000 });
     const polls = async () => (await asked(request, DETAIL)).filter((r) => r.query.includes('page=1'));
+    const answer = () =>
+      page.waitForResponse((r) => r.url().includes(`${DETAIL}/1?`) && r.url().includes('page=1'));
+    const setVisibility = (state: 'hidden' | 'visible') =>
+      page.evaluate((state) => {
+        Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, state);
     const before = (await polls()).length;
     for (let i = 1; i <= 6; i++) {
-      await page.clock.runFor(10_000);
-      await expect.poll(async () => (await polls()).length, { timeout: 8000 }).toBe(before + i);
-      // The next wait starts only when this answer is in.
-      await page.waitForTimeout(3200);
+      const answered = answer();
+      await page.clock.fastForward(10_000);
+      await expect.poll(async () => (await polls()).length).toBe(before + i);
+      // Ten seconds more while the answer is out ask nothing: the next wait starts when it is in,
+      // and by then an ask of that time would be in the log.
+      await page.clock.fastForward(10_000);
+      await answerTaken(page, answered);
+      expect((await polls()).length).toBe(before + i);
     }
-    const times = (await polls()).slice(before).map((r) => r.at);
-    for (let i = 1; i < times.length; i++) expect(times[i] - times[i - 1]).toBeGreaterThanOrEqual(3000);
 
-    await page.evaluate(() => {
-      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-    });
-    await page.clock.runFor(30_000);
-    await page.waitForTimeout(500);
-    expect((await polls()).length).toBe(before + 6);
-    await page.evaluate(() => {
-      Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-    });
-    await expect.poll(async () => (await polls()).length).toBe(before + 7);
-    await page.waitForTimeout(3200);
+    // From here on, the chat's asks as the page starts them. Whatever the page asks on the clock
+    // (a count, say) waits for the same connection check as an ask would: once all is answered,
+    // an ask would be here.
+    const issued = recordRequests(page);
+    const startedSince = (from: number) => issued.slice(from).filter((r) => r.path.startsWith(`${DETAIL}/1`));
+    const isPoll = (r: Request) => r.url().includes(`${DETAIL}/1?`) && r.url().includes('page=1');
+
+    await setVisibility('hidden');
+    let mark = issued.length;
+    await page.clock.fastForward(30_000);
+    await quiet(page);
+    expect(startedSince(mark)).toEqual([]);
+    // Back in front it asks at once.
+    const onReturn = page.waitForRequest(isPoll, { timeout: 5000 });
+    await setVisibility('visible');
+    await answerTaken(page, (await (await onReturn).response())!);
+    expect((await polls()).length).toBe(before + 7);
 
     await shownPage(page).getByRole('button', { name: 'بستن' }).click();
     await expectPage(page, 'my-message');
-    await page.clock.runFor(30_000);
-    await page.waitForTimeout(500);
-    expect((await polls()).length).toBe(before + 7);
+    mark = issued.length;
+    await page.clock.fastForward(30_000);
+    await quiet(page);
+    expect(startedSince(mark)).toEqual([]);
+    // Opened again, the chat's first load is the only ask since.
+    const opening = page.waitForRequest(isPoll);
+    await rows(page).filter({ hasText: 'تاخیر در ارسال سفارش' }).click();
+    await expectPage(page, '/private-chat');
+    await answerTaken(page, (await (await opening).response())!);
+    expect((await polls()).length).toBe(before + 8);
   });
 
   test('loads older messages at the top without moving the ones in view', async ({ page, request }) => {
@@ -300,8 +332,13 @@ test.describe('the ticket chat', () => {
       shownPage(page)
         .locator(`[data-message="${topId}"]`)
         .evaluate((el) => el.getBoundingClientRect().top);
-    await list.evaluate((el) => el.scrollTo({ top: -el.scrollHeight }));
-    await page.waitForTimeout(300);
+    // The older page is held a moment, so that the view is seen before and after it comes.
+    await fault(request, { method: 'GET', path: `${DETAIL}/${opened.data.id}`, times: 1, delayMs: 1000 });
+    const older = page.waitForRequest(
+      (r) => r.url().includes(`${DETAIL}/${opened.data.id}?`) && r.url().includes('page=2'),
+    );
+    await scrollBox(list, { top: -1e6 });
+    await older;
     const seen = await topOf();
     await expect(shownPage(page).locator('[data-message]')).toHaveCount(20);
     expect(Math.abs((await topOf()) - seen)).toBeLessThan(5);
@@ -342,9 +379,8 @@ test.describe('a long ticket list', () => {
     await toTickets(page);
     const list = shownPage(page).getByRole('list');
     const toEnd = async () => {
-      await list.evaluate((el) => el.scrollBy({ top: -100 }));
-      await page.waitForTimeout(200);
-      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await scrollBox(list, { by: -100 });
+      await scrollBox(list, 'end');
     };
     await expect(rows(page)).toHaveCount(10);
     await fault(request, { method: 'GET', path: LIST, times: 1, status: 500, body: {} });

@@ -25,16 +25,17 @@ async function standIn(port: number, env: Record<string, string>): Promise<Child
     env: { ...process.env, PORT: String(port), STANDIN_OTP: '1234', ...env },
     stdio: 'ignore',
   });
-  for (let i = 0; i < 150; i++) {
-    try {
-      await fetch(`http://127.0.0.1:${port}/`);
-      return server;
-    } catch {
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
+  const up = () => fetch(`http://127.0.0.1:${port}/`).then(
+    () => true,
+    () => false,
+  );
+  try {
+    await expect.poll(up, { message: `the stand-in on ${port} starts`, timeout: 15_000 }).toBe(true);
+  } catch (error) {
+    server.kill();
+    throw error;
   }
-  server.kill();
-  throw new Error(`The stand-in on ${port} did not start`);
+  return server;
 }
 
 const origins = { app: '', api: '', foreign: '' };

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { expectPage, openTab, shownPage } from './support/pages';
+import { answerTaken, expectPage, openTab, scrollBox, shownPage } from './support/pages';
 import { CODE, codeField, sendCode, signIn, toLogin, closeGreeting } from './support/sign_in';
 import { resetWallets } from './support/stand_in';
 
@@ -112,17 +112,11 @@ test.describe('the wallet', () => {
       .toBe(2);
     await expect(rows(page)).toHaveCount(10);
     await fault(request, { method: 'GET', path: TXS, times: 1, ...logPage(2, 3, range(11, 20)) });
-    await shownPage(page)
-      .getByRole('list')
-      .evaluate((list) => list.scrollTo({ top: 0 }));
-    await page.waitForTimeout(200);
+    await scrollBox(shownPage(page).getByRole('list'), { top: 0 });
     await scrollToEnd(page);
     await expect(rows(page)).toHaveCount(20);
     await fault(request, { method: 'GET', path: TXS, times: 1, ...logPage(3, 3, range(21, 30)) });
-    await shownPage(page)
-      .getByRole('list')
-      .evaluate((list) => list.scrollBy({ top: -200 }));
-    await page.waitForTimeout(200);
+    await scrollBox(shownPage(page).getByRole('list'), { by: -200 });
     await scrollToEnd(page);
     await expect(rows(page)).toHaveCount(30);
     await expect(rows(page).filter({ hasText: 'عنوان نامشخص' }).first()).toBeVisible();
@@ -254,11 +248,14 @@ test.describe('the top-up', () => {
     await toTopUp(page);
     await fault(request, { method: 'POST', path: TOP_UP, times: 1, delayMs: 1500 });
     await amountField(page).fill('50000');
+    const late = page.waitForResponse((r) => r.url().includes(TOP_UP));
     await shownPage(page).getByRole('button', { name: 'پرداخت' }).click();
     await page.getByRole('button', { name: 'بازگشت' }).first().click();
     await expect(shownPage(page)).toHaveAttribute('data-page', '/transactions');
-    await page.waitForTimeout(2000);
+    // The late answer taken, the page is where the shopper went.
+    await answerTaken(page, late);
     expect(new URL(page.url()).pathname).not.toMatch(/^\/payment\//);
+    await expect(shownPage(page)).toHaveAttribute('data-page', '/transactions');
   });
 
   test('sends one exact request for a double tap, pays on the payment page and shows the new balance', async ({

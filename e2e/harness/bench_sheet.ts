@@ -3,6 +3,7 @@
 // Run: node --import tsx e2e/harness/bench_sheet.ts
 import { chromium } from 'playwright-core';
 import { findChromium } from '../../scripts/chromium.mjs';
+import { settled } from '../support/screens';
 import { startHarness } from './harness_server';
 
 const OPENS = 15;
@@ -40,7 +41,8 @@ try {
 
   await page.getByTestId('open-single').click();
   await page.waitForSelector('[data-sheet-phase="open"]');
-  await page.waitForTimeout(400);
+  // Its slide-in over, before the drag's frames are counted.
+  await settled(page);
   // As text: the runner would wrap named functions in a helper the page lacks.
   await page.evaluate(`(() => {
     const gaps = [];

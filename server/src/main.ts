@@ -16,7 +16,16 @@ const { app } = await buildServer({
   testControls: process.env.STANDIN_TEST_CONTROLS === '1',
   staticDir: resolve(root, process.env.STANDIN_STATIC ?? 'dist'),
 });
-await app.listen({ port, host });
+try {
+  await app.listen({ port, host });
+} catch (error) {
+  // A taken port is the usual start-up trouble: say what to do in one line, without a stack trace.
+  if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
+  console.error(
+    `Port ${port} on ${host} is taken, perhaps by a stand-in still running: stop that one, or start on another port, e.g. PORT=${port + 1} npm start`,
+  );
+  process.exit(1);
+}
 // PORT=0 lets the system pick a free port; the line names the one taken.
 const address = app.server.address();
 const taken = typeof address === 'object' && address ? address.port : port;
