@@ -6,7 +6,7 @@ import globals from 'globals';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { physicalSides } from './eslint/physical_sides.js';
-import { noScreenInTemplate, oneStateImport } from './eslint/views.js';
+import { noScreenInTemplate, oneStateImport, useOnceRule } from './eslint/views.js';
 
 // Layers, from the top down; a module imports only from its own layer and the
 // layers below it, and no import cycle is allowed anywhere. The roots compose
@@ -72,6 +72,19 @@ const sharedInUi = [
   'src/ui/product_result/component/off_box',
   'src/ui/home/tab/home_tab/product_cal',
   'src/ui/home/tab/category_tab/component/svg_builder',
+];
+
+// Screens whose opening work is still being moved onto useOnce; the list empties as they are.
+const onceToMove = [
+  'src/ui/product_result/product_result.tsx',
+  'src/ui/detail_product/detail_product.tsx',
+  'src/ui/home/search_result/search_result.tsx',
+  'src/ui/my_favorite/my_favorite.tsx',
+  'src/ui/announcements/announcements.tsx',
+  'src/ui/my_comment/my_comment.tsx',
+  'src/ui/my_message/my_message.tsx',
+  'src/ui/private_chat/private_chat.tsx',
+  'src/ui/return_product/return_product.tsx',
 ];
 
 // Files whose sides are still being moved onto the rule; the list empties as they are.
@@ -151,7 +164,7 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
+      'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-namespace': 'off',
@@ -189,6 +202,12 @@ export default tseslint.config(
     ignores: [...testCode, 'src/template/common_widgets/ui_binding/safe_state.ts'],
     plugins: { state: { rules: { 'one-import': oneStateImport } } },
     rules: { 'state/one-import': 'error' },
+  },
+  {
+    files: ['src/ui/**/*.{ts,tsx}', 'src/template/**/*.{ts,tsx}', 'src/*.tsx'],
+    ignores: [...testCode, ...onceToMove],
+    plugins: { once: { rules: { 'use-once': useOnceRule } } },
+    rules: { 'once/use-once': 'error' },
   },
   // A journey waits for what it checks, or runs the page's clock where time is the subject:
   // a fixed sleep passes on a fast machine and hides the race on a slow one.

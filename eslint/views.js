@@ -85,27 +85,63 @@ export const oneStateImport = {
 
 const effectHooks = new Set(['useEffect', 'useLayoutEffect']);
 
-/** True for a callback that only hands back what runs when the view goes. */
-function onlyCleanup(callback) {
-  if (callback.type !== 'ArrowFunctionExpression' && callback.type !== 'FunctionExpression') return false;
-  const returned =
-    callback.body.type === 'BlockStatement'
-      ? callback.body.body.length === 1 && callback.body.body[0].type === 'ReturnStatement'
-        ? callback.body.body[0].argument
-        : null
-      : callback.body;
-  return (
-    returned != null &&
-    ['Identifier', 'ArrowFunctionExpression', 'FunctionExpression', 'MemberExpression'].includes(returned.type)
-  );
+const isFunction = (node) => node?.type === 'ArrowFunctionExpression' || node?.type === 'FunctionExpression';
+
+/** True for a value an effect may hand back as its cleanup (not `void x`, not a literal). */
+function cleanupValue(node) {
+  if (node == null) return false;
+  if (node.type === 'UnaryExpression' && node.operator === 'void') return false;
+  return node.type !== 'Literal' && !(node.type === 'Identifier' && node.name === 'undefined');
+}
+
+/** True when the effect hands back what runs as the view goes: a subscription or a resource it made. */
+function returnsCleanup(callback) {
+  if (callback.body.type !== 'BlockStatement') return cleanupValue(callback.body);
+  return callback.body.body.some((s) => s.type === 'ReturnStatement' && cleanupValue(s.argument));
+}
+
+/** The names of refs written `true` and read in an `if` inside the callback: a hand-made run-once guard. */
+function hasStartedGuard(callback) {
+  const set = new Set();
+  const tested = new Set();
+  const refName = (node) =>
+    node?.type === 'MemberExpression' &&
+    !node.computed &&
+    node.property.name === 'current' &&
+    node.object.type === 'Identifier'
+      ? node.object.name
+      : null;
+  const walk = (node, top) => {
+    if (!node || typeof node.type !== 'string') return;
+    if (!top && isFunction(node)) return;
+    if (node.type === 'AssignmentExpression' && node.right.type === 'Literal' && node.right.value === true) {
+      const name = refName(node.left);
+      if (name) set.add(name);
+    }
+    if (node.type === 'IfStatement') {
+      const test = node.test.type === 'UnaryExpression' ? node.test.argument : node.test;
+      const name = refName(test);
+      if (name) tested.add(name);
+    }
+    for (const key of Object.keys(node)) {
+      if (key === 'parent') continue;
+      const child = node[key];
+      if (Array.isArray(child)) child.forEach((c) => walk(c, false));
+      else if (child && typeof child.type === 'string') walk(child, false);
+    }
+  };
+  walk(callback, true);
+  return [...set].some((name) => tested.has(name));
 }
 
 /**
- * An effect with no dependencies that does work as the view opens runs
- * through `useOnce`, which runs it once even under strict mode's second
- * mount; every other effect names what it reads (react-hooks/exhaustive-deps).
- * An effect that only returns its cleanup (a timer stopped when the view goes)
- * is no opening work.
+ * Work a view starts once as it opens runs through `useOnce`, which runs it
+ * once even under strict mode's second mount: an effect with no dependencies
+ * that hands back no cleanup is such work, and so is an effect that keeps its
+ * own "started" ref. An effect with no dependencies that hands back its
+ * cleanup (a subscription, a timer, a map it made) pairs its setup with its
+ * teardown and stays an effect; every other effect names what it reads
+ * (react-hooks/exhaustive-deps).
  */
 export const useOnceRule = {
   meta: {
@@ -113,6 +149,8 @@ export const useOnceRule = {
     schema: [],
     messages: {
       once: 'work the view starts once as it opens goes through useOnce (template/common_widgets/ui_binding/safe_state.ts)',
+      guard:
+        'a started ref in an effect is a hand-made useOnce: use useOnce (template/common_widgets/ui_binding/safe_state.ts)',
     },
   },
   create(context) {
@@ -127,8 +165,13 @@ export const useOnceRule = {
               : null;
         if (!effectHooks.has(name)) return;
         const [callback, deps] = node.arguments;
-        if (deps?.type !== 'ArrayExpression' || deps.elements.length > 0 || !callback) return;
-        if (onlyCleanup(callback)) return;
+        if (!isFunction(callback)) return;
+        if (hasStartedGuard(callback)) {
+          context.report({ node, messageId: 'guard' });
+          return;
+        }
+        if (deps?.type !== 'ArrayExpression' || deps.elements.length > 0) return;
+        if (returnsCleanup(callback)) return;
         context.report({ node, messageId: 'once' });
       },
     };

@@ -60,15 +60,29 @@ tester.run('opening work runs through useOnce', useOnceRule, {
     // An effect that names what it reads.
     'useEffect(() => void cubit.load(), [cubit]);',
     'useEffect(() => { latest.current = value; });',
-    // Only the cleanup when the view goes: no opening work.
+    // Setup paired with its teardown: a subscription, a timer, a made resource.
     'useEffect(() => stopTimer, []);',
     'useEffect(() => () => clearTimeout(timer.current), []);',
     'useEffect(() => { return () => controller.dispose(); }, []);',
+    'useEffect(() => { const off = bus.listen(f); return off; }, []);',
+    'useEffect(() => AppLifecycle.onReturn(reload), [reload]);',
+    // A ref set inside a callback the effect hands on is no guard of the effect.
+    'useEffect(() => { const t = setTimeout(() => { fired.current = true; }, 9); return () => clearTimeout(t); }, []);',
   ],
   invalid: [
-    'useEffect(() => void load(1), []);',
-    'useEffect(() => { if (started.current) return; started.current = true; void init(); }, []);',
-    'React.useLayoutEffect(() => { measure(); }, []);',
-    'useEffect(() => { const off = bus.listen(f); return off; }, []);',
-  ].map((code) => ({ code, errors: [{ messageId: 'once' }] })),
+    ['useEffect(() => void load(1), []);', 'once'],
+    ['useEffect(() => { init(); }, []);', 'once'],
+    ['useEffect(() => { void init(); return undefined; }, []);', 'once'],
+    ['React.useLayoutEffect(() => { measure(); }, []);', 'once'],
+    // The hand-made guard, with or without dependencies, and with a cleanup beside it.
+    ['useEffect(() => { if (started.current) return; started.current = true; void init(); }, []);', 'guard'],
+    [
+      'useEffect(() => { if (started.current) return; started.current = true; void cubit.init(); }, [cubit]);',
+      'guard',
+    ],
+    [
+      'useEffect(() => { if (!started.current) { started.current = true; void read(); } return cancel; }, []);',
+      'guard',
+    ],
+  ].map(([code, messageId]) => ({ code, errors: [{ messageId }] })),
 });

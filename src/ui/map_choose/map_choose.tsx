@@ -1,5 +1,5 @@
 import { Box, ButtonBase } from '@mui/material';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { useBuildContext } from '../../config/routers/engine/router_view';
 import { goRoute, type GoRoute } from '../../config/routers/engine/route_types';
 import type { BuildContext } from '../../config/routers/engine/navigator_key';
@@ -9,7 +9,11 @@ import { NavigatorService, type QueryMap } from '../../config/routers/use_cases/
 import { BrandColors } from '../../config/themes/brand_colors';
 import { DeviceLocation } from '../../core/platform/geolocation';
 import { MdiIcon } from '../../template/common_widgets/icons/mdi_icon';
-import { useScreenState, useSingleFlight } from '../../template/common_widgets/ui_binding/safe_state';
+import {
+  useOnce,
+  useScreenState,
+  useSingleFlight,
+} from '../../template/common_widgets/ui_binding/safe_state';
 import { MapController, type LatLngPair } from '../../template/project_widgets/map/map_controller';
 import { DEFAULT_MAP_CENTER } from '../../template/project_widgets/map/map_show';
 import { MapView } from '../../template/project_widgets/map/map_view';
@@ -83,11 +87,9 @@ export function MapChooseView({ values }: { values: readonly string[] }) {
     closed.current = true;
     NavigatorService.instance.back(context, [s.pickedPoint[0], s.pickedPoint[1]]);
   });
-  useEffect(() => {
-    if (!start) void initLocationService();
-    // Only at the start, as the page opens without a place.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // A page opened without a place starts where the device is.
+  useOnce(() => !start && initLocationService());
+
   const center = (s.initialValues.length === 2 ? s.initialValues : DEFAULT_MAP_CENTER) as LatLngPair;
   return (
     <Box

@@ -57,9 +57,7 @@ function useReturnProductDetailsState(id: number) {
       clearTimeout(timer);
       stop();
     };
-    // Once per order.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [id]);
+  }, [id, cart, setState, s]);
 
   return { s, changed: () => setState((f) => (f.changed = true)) };
 }

@@ -1,16 +1,20 @@
 import { act, render } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { useOnce } from './use_once';
+import { useOnce, useOnceBeforePaint } from './use_once';
 
 describe('run once as the view opens', () => {
-  it('runs once through redraws and the strict mode second mount, with what the first render saw', () => {
+  it.each([
+    ['after the first paint', useOnce],
+    ['before the first paint', useOnceBeforePaint],
+  ])('runs %s once through redraws and the strict mode second mount, with what the first render saw', (_, once) => {
     const opened = vi.fn();
     let redraw!: (n: number) => void;
     function Page() {
       const [n, setN] = useState(1);
       redraw = setN;
-      useOnce(() => opened(n));
+      once(() => opened(n));
+
       return <p>{n}</p>;
     }
     render(

@@ -33,7 +33,7 @@ export {
 } from '../../../utils/state/state_hooks';
 export { useSingleFlight, type SingleFlight } from '../../../utils/state/single_flight';
 export { useChangeFlight, runChange } from '../../../utils/state/change_flight';
-export { useOnce } from '../../../utils/state/use_once';
+export { useOnce, useOnceBeforePaint } from '../../../utils/state/use_once';
 
 /**
  * A screen's fields, kept for the view's life in one mutable object, so that

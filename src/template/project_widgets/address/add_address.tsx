@@ -1,5 +1,5 @@
 import { Box, ButtonBase, Checkbox, FormControlLabel, Typography, keyframes } from '@mui/material';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import type { BuildContext } from '../../../config/routers/engine/navigator_key';
 import type { QueryMap } from '../../../config/routers/use_cases/navigator_service';
 import { useBuildContext } from '../../../config/routers/engine/router_view';
@@ -20,7 +20,12 @@ import { FormBuilder, useFormKey } from '../../common_widgets/form_builder/form_
 import { TextEditingController } from '../../common_widgets/form_builder/text_controller';
 import { allowOnly, latinDigitsOnly } from '../../common_widgets/input_formatters/filtering_formatter';
 import { MdiIcon } from '../../common_widgets/icons/mdi_icon';
-import { useRead, useScreenState, useSingleFlight } from '../../common_widgets/ui_binding/safe_state';
+import {
+  useOnce,
+  useRead,
+  useScreenState,
+  useSingleFlight,
+} from '../../common_widgets/ui_binding/safe_state';
 import { FormValidators } from '../../common_widgets/validators/form_validators';
 import { KeyboardSpaceBottom } from '../../../ui/keyboard_space';
 import { LoadingButton } from '../loading_button';
@@ -89,24 +94,21 @@ function useAddAddressState({ address }: AddAddressProps) {
   const mobile = useRef<TextEditingController | null>(null);
   const mobileController = (mobile.current ??= new TextEditingController(address?.mobile ?? ''));
 
-  useEffect(() => {
-    void (async () => {
-      const provinces = await ApiProvinceCity.getProvinceCityList(0);
-      setState((f) => (f.provinces = provinces));
-      const state = address?.state;
-      if (state == null) return;
-      const cities = await ApiProvinceCity.getProvinceCityList(state);
-      if (cities.length === 0 || s.citiesFor != null) return;
-      setState((f) => {
-        f.cities = cities;
-        f.province = provinces.find((p) => sameInt(p.id, state)) ?? null;
-        const cityId = address?.city?.[0]?.id;
-        f.city = cityId == null ? null : (cities.find((c) => sameInt(c.id, cityId)) ?? null);
-      });
-    })();
-    // The lists load once, as the form opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The lists load as the form opens.
+  useOnce(async () => {
+    const provinces = await ApiProvinceCity.getProvinceCityList(0);
+    setState((f) => (f.provinces = provinces));
+    const state = address?.state;
+    if (state == null) return;
+    const cities = await ApiProvinceCity.getProvinceCityList(state);
+    if (cities.length === 0 || s.citiesFor != null) return;
+    setState((f) => {
+      f.cities = cities;
+      f.province = provinces.find((p) => sameInt(p.id, state)) ?? null;
+      const cityId = address?.city?.[0]?.id;
+      f.city = cityId == null ? null : (cities.find((c) => sameInt(c.id, cityId)) ?? null);
+    });
+  });
 
   const chooseProvince = async (id: Int) => {
     const entry = s.provinces.find((p) => sameInt(p.id, id));

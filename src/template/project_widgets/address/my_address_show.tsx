@@ -1,6 +1,5 @@
 import CloseIcon from '@mui/icons-material/Close';
 import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
-import { useEffect } from 'react';
 import type { BuildContext } from '../../../config/routers/engine/navigator_key';
 import { useBuildContext } from '../../../config/routers/engine/router_view';
 import { BrandColors } from '../../../config/themes/brand_colors';
@@ -13,6 +12,7 @@ import { ModalClass, useModalSheet } from '../../common_widgets/bottom_sheet/mod
 import {
   rowsWithFlags,
   sameRowsWithFlags,
+  useOnce,
   useRead,
   useScreenState,
   useSelect,
@@ -131,11 +131,7 @@ export function MyAddressShow({
   const background = useSheetColor();
   const ink = useLookColor(BrandColors.teal, '#FFFFFF');
 
-  useEffect(() => {
-    void reload();
-    // Once, as the sheet opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useOnce(reload);
 
   // The choice is an id: it is checked against the list after every change of the book.
   const choice = resolveChoice(addresses, s.choice);

@@ -1,5 +1,4 @@
 import { Box, Button, ButtonBase, Checkbox, FormControlLabel, Tooltip, Typography } from '@mui/material';
-import { useEffect } from 'react';
 import { useBuildContext } from '../../../config/routers/engine/router_view';
 import { goRoute, type GoRoute } from '../../../config/routers/engine/route_types';
 import type { BuildContext } from '../../../config/routers/engine/navigator_key';
@@ -17,6 +16,7 @@ import {
   HolderScope,
   lazyHolder,
   useAtTap,
+  useOnce,
   useRead,
   useScreenState,
   useSelect,
@@ -174,11 +174,7 @@ export function PayBuyCartView() {
   const order = useAtTap(() => orderRecord(s, defaultAddress(addresses.addresses)?.id));
   const { disableTooltip } = useColorSchemeExtension();
 
-  useEffect(() => {
-    queueMicrotask(() => void init());
-    // Once, when the page is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useOnce(() => queueMicrotask(() => void init()));
 
   const balance = usableBalance(customer);
   const address = defaultAddress(addressBook.addresses);

@@ -1,5 +1,4 @@
 import { Box, Typography } from '@mui/material';
-import { useEffect } from 'react';
 import type { BuildContext } from '../../../../config/routers/engine/navigator_key';
 import { useBuildContext } from '../../../../config/routers/engine/router_view';
 import { goRoute, type GoRoute, type RouteBase } from '../../../../config/routers/engine/route_types';
@@ -14,6 +13,7 @@ import type { CartItems } from '../../../../data/models/cart/cart_list';
 import { CartProvider } from '../../../../provider/cart_provider';
 import { MdiIcon } from '../../../../template/common_widgets/icons/mdi_icon';
 import {
+  useOnce,
   useRead,
   useScreenState,
   useSelect,
@@ -112,11 +112,8 @@ export function BuyCartTab() {
   const { s, init, onChange } = useBuyCartTabState();
   const mellow = useLookColor('#E6E6E6', '#666666');
 
-  useEffect(() => {
-    void init();
-    // Every opening reloads, once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Every opening reloads.
+  useOnce(init);
 
   const submit = useSingleFlight(async () => {
     if (cart.cartItems.some(isUnavailable)) {

@@ -1,5 +1,4 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
-import { useEffect } from 'react';
 import type { BuildContext } from '../../../../config/routers/engine/navigator_key';
 import { useBuildContext } from '../../../../config/routers/engine/router_view';
 import { goRoute, type GoRoute } from '../../../../config/routers/engine/route_types';
@@ -9,6 +8,7 @@ import { RouterRedirects } from '../../../../config/routers/utils/router_redirec
 import type { Category } from '../../../../data/models/category/category';
 import { CategoryProvider } from '../../../../provider/category_provider';
 import {
+  useOnce,
   useRead,
   useScreenState,
   useSelect,
@@ -52,11 +52,8 @@ export function CategoryTab() {
   const categories = useSelect(CategoryProvider, (p) => p.categories);
   const { s, init, select } = useCategoryTabState();
 
-  useEffect(() => {
-    // A microtask, as the first frame shows what is held at once.
-    queueMicrotask(() => void init());
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // A microtask, as the first frame shows what is held at once.
+  useOnce(() => queueMicrotask(() => void init()));
 
   const open = (category: Category) => {
     void openProductList(context, {

@@ -1,5 +1,4 @@
 import { ButtonBase, Typography } from '@mui/material';
-import { useEffect } from 'react';
 import type { BuildContext } from '../../../../../config/routers/engine/navigator_key';
 import { useBuildContext } from '../../../../../config/routers/engine/router_view';
 import { useAppTheme } from '../../../../../config/themes/app_theme_extension';
@@ -13,6 +12,7 @@ import { ModalClass } from '../../../../../template/common_widgets/bottom_sheet/
 import {
   rowsWithFlags,
   sameRowsWithFlags,
+  useOnce,
   useRead,
   useScreenState,
   useSelect,
@@ -72,11 +72,7 @@ export function CardList({ opener }: { opener?: BuildContext }) {
   const ink = useLookColor(BrandColors.teal, '#FFFFFF');
   const { textTheme } = useAppTheme();
 
-  useEffect(() => {
-    void init();
-    // Once, as the sheet opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useOnce(init);
 
   const selected = accounts.find((a) => s.selectedId != null && sameInt(a.id, s.selectedId)) ?? null;
 
