@@ -223,3 +223,25 @@ test.describe('the cart tab', () => {
     await expect(cards(page)).toHaveCount(1);
   });
 });
+
+test.describe('paying in the browser build', () => {
+  test.afterEach(async ({ request }) => {
+    await request.post('/__standin/reset-wallets');
+  });
+
+  test('comes back from the payment page to the order history, as the phone does', async ({ page }) => {
+    await api.addToCart(POWER_BANK, 1);
+    await openCart(page);
+    await page.getByRole('button', { name: 'ثبت سفارش' }).click();
+    await expectPage(page, 'pay-buy-cart');
+    const checkout = shownPage(page);
+    await checkout.getByRole('button', { name: 'پرداخت اینترنتی' }).click();
+    await checkout.getByRole('checkbox', { name: 'استفاده از موجودی کیف پول' }).uncheck();
+    await checkout.locator('[data-footer="pay"]').getByRole('button', { name: 'پرداخت' }).click();
+    await page.waitForURL(/\/payment\//);
+    await page.getByRole('button', { name: 'پرداخت' }).click();
+    await page.getByRole('link', { name: 'بازگشت به فروشگاه' }).click();
+    await expectPage(page, '/orders-history');
+    await expect(shownPage(page).locator('[data-order]').first().locator('[data-pill]')).toHaveText('پرداخت شده');
+  });
+});

@@ -250,8 +250,10 @@ test.describe('the checkout', () => {
 });
 
 test.describe('what the shopper typed', () => {
+  // These place orders: the wallet and the stock they took go back for the journeys after them.
   test.afterEach(async () => {
     await api('POST', '/__standin/reset-wallets');
+    await api('POST', '/__standin/reset-orders');
   });
 
   test('sends the note typed last, with nothing tapped after it', async ({ page }) => {
@@ -264,6 +266,87 @@ test.describe('what the shopper typed', () => {
     await payButton(page).click();
     await expect.poll(async () => (await checkOuts()).length).toBe(1);
     expect((await checkOuts())[0].description).toBe('زنگ نزنید؛ پیامک بدهید.');
+  });
+});
+
+test.describe('a check-out that fails', () => {
+  // These place orders: the wallet and the stock they took go back for the journeys after them.
+  test.afterEach(async () => {
+    await api('POST', '/__standin/reset-wallets');
+    await api('POST', '/__standin/reset-orders');
+  });
+
+  const orderCount = async () => (await api('GET', '/api/customer/order/order-count')).data.all as number;
+
+  for (const [label, rule] of [
+    ['answered 500', { status: 500, body: {} }],
+    ['dropped every time', { drop: true, times: 0 }],
+    ['answered with a page that is no JSON', { status: 200, contentType: 'text/html', body: '<html>' }],
+  ] as const) {
+    test(`${label} says the order was not placed and keeps the cart`, async ({ page }) => {
+      await cartWith([[1022, 1]]);
+      const before = await orderCount();
+      await openCheckout(page);
+      await shownPage(page).getByRole('button', { name: 'پرداخت از کیف پول' }).click();
+      await fault({ method: 'POST', path: '/v2/customer/check-out', ...rule });
+      await payButton(page).click();
+      await expect(page.getByText('سفارش ثبت نشد. دوباره تلاش کنید.')).toBeVisible();
+      await expect(shownPage(page).getByText('روش پرداخت:')).toBeVisible();
+      await expect(payButton(page)).toBeEnabled();
+      expect(await orderCount()).toBe(before);
+      const cart = await api('GET', '/api/customer/cart/get-cart');
+      expect(cart.data.cart_items).toHaveLength(1);
+    });
+  }
+
+  for (const [label, times] of [
+    ['the browser\'s own repeat refused as an empty cart', 1],
+    ['every repeat lost as well', 0],
+  ] as const) {
+    test(`whose answer is lost after the order was made, ${label}, leads to the order and says so`, async ({ page }) => {
+      await cartWith([[1022, 1]]);
+      const before = await orderCount();
+      await openCheckout(page);
+      await shownPage(page).getByRole('button', { name: 'پرداخت از کیف پول' }).click();
+      await fault({ method: 'POST', path: '/v2/customer/check-out', lostAnswer: true, times });
+      await payButton(page).click();
+      await expect(page.getByText(/پاسخ سرور نرسید، اما سفارش شماره \d+ ثبت شده است\./)).toBeVisible();
+      expect(await orderCount()).toBe(before + 1);
+      await page.getByRole('button', { name: 'تایید' }).click();
+      await expect(shownPage(page).getByRole('heading', { name: 'سفارشات' })).toBeVisible();
+      // Nor the refusal of the browser's own repeat: the cart is empty because the order was made.
+      await expect(page.getByText('سفارش ثبت نشد. دوباره تلاش کنید.')).toHaveCount(0);
+      await expect(page.getByText('سبد خرید شما خالی است.')).toHaveCount(0);
+    });
+  }
+
+  test('paid online whose answer is lost opens the payment of the order made', async ({ page }) => {
+    await cartWith([[1022, 1]]);
+    await openCheckout(page);
+    const body = shownPage(page);
+    await body.getByRole('button', { name: 'پرداخت اینترنتی' }).click();
+    await body.getByRole('checkbox', { name: 'استفاده از موجودی کیف پول' }).uncheck();
+    await fault({ method: 'POST', path: '/v2/customer/check-out', lostAnswer: true });
+    await payButton(page).click();
+    await expect(page.getByText(/سفارش شماره \d+ ثبت شده و در انتظار پرداخت است\./)).toBeVisible();
+    await page.screenshot({ path: 'test-results/shots/checkout-order-found-390-light.png' });
+    await page.getByRole('button', { name: 'تایید' }).click();
+    await expect(page).toHaveURL(/\/payment\//);
+    await expect(page.getByText(/پرداخت سفارش شماره \d+/)).toBeVisible();
+  });
+
+  test('shows a retry when the ways of paying do not load, and no pay button until they do', async ({ page }) => {
+    await cartWith([[1022, 1]]);
+    await fault({ method: 'GET', path: '/customer/checkout-methods/list', status: 500, body: {} });
+    await page.goto(`${harness.url}/checkout.html`);
+    await page.getByRole('button', { name: 'ثبت سفارش' }).click();
+    const body = shownPage(page);
+    await expect(body.locator('[data-section="methods-unread"]')).toContainText('روش‌های پرداخت خوانده نشد.');
+    await expect(payButton(page)).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/shots/checkout-methods-unread-390-light.png' });
+    await body.locator('[data-section="methods-unread"]').getByRole('button', { name: 'تلاش دوباره' }).click();
+    await expect(body.getByRole('button', { name: 'پرداخت اینترنتی' })).toBeVisible();
+    await expect(payButton(page)).toBeEnabled();
   });
 });
 
@@ -363,6 +446,8 @@ test.describe('another customer', () => {
     const body = shownPage(page);
     await expect(body.getByRole('button', { name: /پرداخت از کیف پول/ })).toBeDisabled();
     await expect(body.getByText('موجودی: 0 تومان')).toBeVisible();
+    // The group the shopper chooses for shows once the shipping price is in, as «پرداخت» does.
+    await expect(payButton(page)).toBeVisible({ timeout: 15_000 });
     const userChoice = body.locator('[data-parcel="انتخاب روش ارسال توسط کاربر"]');
     await expect(userChoice).toBeVisible();
     // Its lines are the cart's line cards, read-only.

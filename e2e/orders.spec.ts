@@ -206,6 +206,49 @@ test.describe('the order detail', () => {
     await expect(page).toHaveURL(/\/payment\//);
   });
 
+  for (const [label, rule] of [
+    ['answered 500', { status: 500, body: {} }],
+    ['dropped every time', { drop: true, times: 0 }],
+    // Every time: the browser itself may repeat a request whose connection dropped.
+    ['whose answer is lost', { lostAnswer: true, times: 0 }],
+  ] as const) {
+    test(`a payment ${label} says it failed, keeps the order as it was, and a second tap pays`, async ({ page }) => {
+      const id = await placeOrder();
+      await openHistory(page, '1');
+      await shownPage(page).locator(`[data-order="${id}"]`).click();
+      await api('POST', '/__standin/fault', { method: 'POST', path: `/v2/customer/check-out/${id}`, ...rule });
+      const pay = shownPage(page).locator('[data-footer="order-payment"]').getByRole('button', { name: 'پرداخت' });
+      await pay.click();
+      await expect(page.getByText('پرداخت انجام نشد. دوباره تلاش کنید.')).toBeVisible();
+      await expect(shownPage(page).locator('[data-banner="payment-window"]')).toBeVisible();
+      expect((await api('GET', `/api/customer/order/order-details/${id}`)).data.status).toBe(1);
+      await api('POST', '/__standin/clear');
+      await pay.click();
+      await expect(page).toHaveURL(/\/payment\//);
+    });
+  }
+
+  test('paying an order without an address says so, then opens the address book', async ({ page }) => {
+    const id = await placeOrder();
+    await api('POST', '/__standin/fault', {
+      method: 'GET',
+      path: `/customer/order/order-details/${id}`,
+      times: 0,
+      status: 200,
+      body: { data: { ...(await api('GET', `/api/customer/order/order-details/${id}`)).data, address_id: null } },
+    });
+    await openHistory(page, '1');
+    await shownPage(page).locator(`[data-order="${id}"]`).click();
+    await shownPage(page).locator('[data-footer="order-payment"]').getByRole('button', { name: 'پرداخت' }).click();
+    await expect(page.getByText('یک آدرس را انتخاب کنید.')).toBeVisible();
+    await page.getByRole('button', { name: 'تایید' }).click();
+    await expect(page.locator('[data-address-book]')).toBeVisible();
+    const payments = (await api('GET', '/__standin/requests')).data.filter(
+      (r: { method: string; path: string }) => r.method === 'POST' && r.path === `/v2/customer/check-out/${id}`,
+    );
+    expect(payments).toHaveLength(0);
+  });
+
   for (const mode of ['light', 'dark']) {
     test(`pictures a detail with a discount and one without at 360 px (${mode})`, async ({ page }) => {
       await page.setViewportSize({ width: 360, height: 780 });

@@ -228,6 +228,27 @@ test.describe('the top-up', () => {
     expect(await sentBodies(request)).toHaveLength(1);
   });
 
+  for (const [label, rule] of [
+    ['answered 500', { status: 500, body: {} }],
+    ['dropped every time', { drop: true, times: 0 }],
+    // Every time: the browser itself may repeat a request whose connection dropped.
+    ['whose answer is lost', { lostAnswer: true, times: 0 }],
+  ] as const) {
+    test(`${label} says the top-up failed, keeps the amount, and a second tap pays`, async ({ page, request }) => {
+      await toTopUp(page);
+      await fault(request, { method: 'POST', path: TOP_UP, ...rule });
+      await amountField(page).fill('50000');
+      const pay = shownPage(page).getByRole('button', { name: 'پرداخت' });
+      await pay.click();
+      await expect(page.getByText('افزایش موجودی انجام نشد. دوباره تلاش کنید.')).toBeVisible();
+      await expect(shownPage(page)).toHaveAttribute('data-page', 'add-balance');
+      await expect(amountField(page)).toHaveValue('50,000');
+      await request.post('/__standin/clear');
+      await pay.click();
+      await page.waitForURL(/\/payment\//);
+    });
+  }
+
   test('opens no address that is not a payment page, and says so', async ({ page, request }) => {
     await toTopUp(page);
     await fault(request, {

@@ -6,6 +6,9 @@ import { fontFaces } from '../../src/config/themes/fonts';
 import { rtlCache } from '../../src/config/themes/rtl_cache';
 import { themeData, themeDataDark } from '../../src/config/themes/themes_data';
 import { OverlayHost } from '../../src/core/overlay/overlay_host';
+import { setupServiceLocator } from '../../src/core/di/service_locator';
+import { Repository } from '../../src/data/repository/repository';
+import { SharedPreferenceHelper } from '../../src/data/sharedpref/shared_preference_helper';
 
 /** Whether the page was asked for in the dark look (`?mode=dark`). */
 export const darkPage = new URLSearchParams(location.search).get('mode') === 'dark';
@@ -21,4 +24,12 @@ export function renderTestPage(view: ReactNode, { dark = darkPage, overlay = fal
       </ThemeProvider>
     </CacheProvider>,
   );
+}
+
+/** The client and the stores as the app starts them, signed in with the token the test hands over. */
+export async function startSignedIn(): Promise<void> {
+  setupServiceLocator();
+  await SharedPreferenceHelper.init();
+  const token = (window as { showcaseToken?: string }).showcaseToken;
+  if (token) Repository.saveToken(token);
 }

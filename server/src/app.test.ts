@@ -54,6 +54,29 @@ describe('stand-in wire', () => {
     });
     await expect(fetch(`${base}/api/test/list`)).rejects.toThrow();
   });
+
+  it('loses the answer after the route has done its work when asked', async () => {
+    const call = (method: string, path: string, body?: unknown, token?: string) =>
+      fetch(base + path, {
+        method,
+        headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+    const mobile = '09120000001';
+    const sent = await (await call('POST', '/api/auth/customer/register', { mobile })).json();
+    const login = await call('POST', '/api/auth/customer/login', { mobile, hash: sent.data.hash, code: '1234' });
+    const token: string = (await login.json()).data.access.token;
+    const held = async () => {
+      const cart = await (await call('GET', '/api/customer/cart/get-cart', undefined, token)).json();
+      return cart.data.cart_items.find((l: { product_assigns_id: number }) => l.product_assigns_id === 1022)?.qty;
+    };
+    await call('POST', '/__standin/fault', { method: 'POST', path: '/customer/cart/add-to-cart', lostAnswer: true });
+    const add = (qty: number) => call('POST', '/api/customer/cart/add-to-cart', { product_assigns_id: 1022, qty }, token);
+    await expect(add(2)).rejects.toThrow();
+    expect(await held()).toBe(2);
+    expect((await add(3)).status).toBe(200);
+    expect(await held()).toBe(3);
+  });
 });
 
 describe('test doors', () => {

@@ -25,6 +25,8 @@ export interface ServerOptions {
   testControls?: boolean;
   /** Folder of the built app to serve on the same origin. */
   staticDir?: string;
+  /** The origin clients reach the shop at, for the addresses it hands out; without it, the one it listens on. */
+  origin?: string;
   logger?: boolean;
 }
 

@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
 /**
- * Test hooks: make the next answers of one route slow, fail with a status or
- * drop the connection. Rules match the method (or "*") and the path after the
- * API prefix, and are used up after `times` requests (default 1; 0 = forever).
+ * Test hooks: make the next answers of one route slow, fail with a status,
+ * drop the connection, or lose the answer after the route has done its work.
+ * Rules match the method (or "*") and the path after the API prefix, and are
+ * used up after `times` requests (default 1; 0 = forever).
  */
 export interface FaultRule {
   method: string;
@@ -13,6 +14,8 @@ export interface FaultRule {
   contentType?: string;
   delayMs?: number;
   drop?: boolean;
+  /** The route runs and changes what it changes; then the connection drops before its answer goes out. */
+  lostAnswer?: boolean;
   times?: number;
   /** In-process tests only: the answer waits until this settles, a gate the test opens. */
   hold?: Promise<unknown>;
@@ -81,6 +84,8 @@ export class Faults {
   }
 }
 
+const answerLost = new WeakSet<object>();
+
 export function registerFaultHooks(app: FastifyInstance, faults: Faults, apiPrefix: string): void {
   app.addHook('onRequest', async (req, reply) => {
     const [path, query = ''] = req.url.split('?');
@@ -94,6 +99,10 @@ export function registerFaultHooks(app: FastifyInstance, faults: Faults, apiPref
       req.raw.socket.destroy();
       return reply.hijack();
     }
+    if (rule.lostAnswer) {
+      answerLost.add(req.raw);
+      return;
+    }
     if (rule.status) {
       reply
         .code(rule.status)
@@ -102,5 +111,10 @@ export function registerFaultHooks(app: FastifyInstance, faults: Faults, apiPref
       return reply;
     }
     void query;
+  });
+  // The route has answered: its answer is thrown away with the connection.
+  app.addHook('onSend', async (req, _reply, payload) => {
+    if (answerLost.has(req.raw)) req.raw.socket.destroy();
+    return payload;
   });
 }

@@ -6,6 +6,14 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
 
+/** STANDIN_ORIGIN, the address clients reach the shop at (a phone on the network): an http(s) origin. */
+function configuredOrigin(value: string | undefined): string | undefined {
+  if (!value) return undefined;
+  const url = new URL(value);
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error(`STANDIN_ORIGIN must be http or https: ${value}`);
+  return url.origin;
+}
+
 const { app } = await buildServer({
   otp: process.env.STANDIN_OTP || undefined,
   tokenLifetimeSec: Number(process.env.STANDIN_TOKEN_LIFETIME ?? 0),
@@ -15,6 +23,7 @@ const { app } = await buildServer({
     .filter(Boolean),
   testControls: process.env.STANDIN_TEST_CONTROLS === '1',
   staticDir: resolve(root, process.env.STANDIN_STATIC ?? 'dist'),
+  origin: configuredOrigin(process.env.STANDIN_ORIGIN),
 });
 try {
   await app.listen({ port, host });

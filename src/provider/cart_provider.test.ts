@@ -277,4 +277,33 @@ describe('placing the order', () => {
     expect(await p.checkOutOrder(await order(p), [])).toBeNull();
     expect(figures(p)).toEqual(before);
   });
+
+  it.each([
+    ['made, its answer lost', { lostAnswer: true }, true],
+    ['refused before anything was made', { status: 500, body: {} }, false],
+    ['dropped before it arrived', { drop: true, times: 0 }, false],
+  ])('with no answer or a refusal, finds the order when it was %s', async (_, rule, made) => {
+    const p = await filled();
+    const lines = [...p.cartItems];
+    kit.fault({ method: 'POST', path: '/v2/customer/check-out', ...rule });
+    expect(await p.checkOutOrder(await order(p), [])).toBeNull();
+    kit.h.s.faults.clear();
+    const found = await p.findPlacedOrder(lines);
+    const newest = (await kit.h.call('GET', '/api/customer/order/order-list', { token })).json.data.data[0];
+    expect(found?.id ?? null).toBe(made ? newest.id : null);
+    // The basket as it now stands: empty once the order was made, else the lines kept.
+    expect(p.cartItems.length).toBe(made ? 0 : lines.length);
+  });
+
+  it('does not take the newest order for this basket when its lines are others', async () => {
+    const p = await filled();
+    await p.checkOutOrder(await order(p), []);
+    await serverAdd(1022, 1);
+    await p.getCartList();
+    const lines = [...p.cartItems];
+    // Another device empties the basket meanwhile; the newest order is the earlier one.
+    for (const line of lines)
+      await kit.h.call('DELETE', `/api/customer/cart/delete-cart/${line.id}`, { token });
+    expect(await p.findPlacedOrder(lines)).toBeNull();
+  });
 });

@@ -1,4 +1,5 @@
 import { locator } from '../core/di/service_locator';
+import type { FailureNotice } from '../core/dio_client/data_transfer/models/failure_notice';
 import { DioClient } from '../core/dio_client/dio_client';
 import type { Cart } from '../data/models/cart/add_cart_item';
 import type { CartItems, CartList } from '../data/models/cart/cart_list';
@@ -6,6 +7,7 @@ import type { MethodProduct } from '../data/models/cart/method_product';
 import { ShippingMethodItem } from '../data/models/cart/shipping_method_item';
 import type { Int, Model } from '../data/models/model_engine';
 import type { CheckoutOrder, CheckoutShipment } from '../data/models/orders/checkout_body';
+import type { OrderItem } from '../data/models/orders/order_list';
 import { ApiCart } from '../data/webService/requests/cart/cart';
 import { ApiOrder } from '../data/webService/requests/order/order';
 import { readAnswer, readList } from '../data/webService/requests/read_answer';
@@ -26,6 +28,8 @@ export class CartProvider extends SafeChangeNotifier {
   shippingPrices: MethodProduct[] = [];
   /** The last postage calculation failed: the cost is unknown, not free. */
   shippingPriceFailed = false;
+  /** The last load of the checkout methods failed: no tile is no choice, not an empty list. */
+  checkoutMethodsFailed = false;
   totalDiscount = 0;
   private readonly client: DioClient = locator.get(DioClient);
   private cartReloads = 0;
@@ -98,24 +102,38 @@ export class CartProvider extends SafeChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Fills `target` in place from the list under the answer's data; an unreadable or missing list keeps it. */
-  private async loadMethods<R>(path: string, where: string, of: Model<R>, target: R[]): Promise<void> {
+  /**
+   * Fills `target` in place from the list under the answer's data; an
+   * unreadable or missing list keeps it. False when the call failed or its
+   * answer could not be read.
+   */
+  private async loadMethods<R>(
+    path: string,
+    where: string,
+    of: Model<R>,
+    target: R[],
+    settled?: (loaded: boolean) => void,
+  ): Promise<boolean> {
     const response = await this.client.get(path);
-    const read = readAnswer(response, where, (data) => readList(where, 'data', data, of), null);
-    if (read) target.splice(0, target.length, ...read);
+    const failed = Symbol();
+    const read = readAnswer(response, where, (data) => readList(where, 'data', data, of), null, failed);
+    if (read && read !== failed) target.splice(0, target.length, ...read);
+    settled?.(read !== failed);
     this.notifyListeners();
+    return read !== failed;
   }
 
-  getCheckoutMethods(): Promise<void> {
+  getCheckoutMethods(): Promise<boolean> {
     return this.loadMethods(
       '/customer/checkout-methods/list',
       'CartProvider.getCheckoutMethods',
       CheckoutMethod,
       this.checkoutMethods,
+      (loaded) => (this.checkoutMethodsFailed = !loaded),
     );
   }
 
-  getAvailableMethods(): Promise<void> {
+  getAvailableMethods(): Promise<boolean> {
     return this.loadMethods(
       '/customer/shipment-methods/list',
       'CartProvider.getAvailableMethods',
@@ -169,8 +187,12 @@ export class CartProvider extends SafeChangeNotifier {
   }
 
   /** Places the order; the answer's data (with "StartPay" when online payment follows), or null. */
-  async checkOutOrder(order: CheckoutOrder, methods: readonly CheckoutShipment[]): Promise<unknown> {
-    const data = await ApiOrder.addOrder(order, methods);
+  async checkOutOrder(
+    order: CheckoutOrder,
+    methods: readonly CheckoutShipment[],
+    notice?: FailureNotice,
+  ): Promise<unknown> {
+    const data = await ApiOrder.addOrder(order, methods, notice);
     if (data == null) return null;
     this.cartCount = 0;
     this.totalPrice = 0;
@@ -180,4 +202,36 @@ export class CartProvider extends SafeChangeNotifier {
     this.notifyListeners();
     return data;
   }
+
+  /**
+   * After a check-out that got no answer, or a refusal the app did not expect:
+   * the order the server made from `lines` after all, or null. The basket is
+   * reloaded; the order counts as made from it when the basket holds none of
+   * those lines any more and the customer's newest order holds exactly them.
+   * Null too when either reload fails, as nothing can then be told.
+   */
+  async findPlacedOrder(lines: readonly CartItems[]): Promise<OrderItem | null> {
+    const [reloaded, page] = await Promise.all([this.getCartList(), ApiOrder.getOrderList(1)]);
+    if (!reloaded || !page || lines.length === 0) return null;
+    const sent = lines.map((l) => lineKey(l.product_assigns_id, l.sub_product_assign_id, l.qty));
+    const held = new Set(
+      this.cartItems.map((l) => lineKey(l.product_assigns_id, l.sub_product_assign_id, l.qty)),
+    );
+    if (sent.some((key) => held.has(key))) return null;
+    const newest = page.data?.[0];
+    const made = (newest?.order_items ?? []).map((l) =>
+      lineKey(l.product_assigns_id, l.sub_product_assign_id, l.qty_ordered),
+    );
+    return newest && sameKeys(made, sent) ? newest : null;
+  }
+}
+
+const lineKey = (offer: Int | null | undefined, sub: Int | null | undefined, qty: Int | null | undefined) =>
+  `${String(offer ?? '')}/${String(sub ?? '')}/${String(qty ?? '')}`;
+
+function sameKeys(a: readonly string[], b: readonly string[]): boolean {
+  if (a.length !== b.length) return false;
+  const x = [...a].sort();
+  const y = [...b].sort();
+  return x.every((key, i) => key === y[i]);
 }

@@ -27,7 +27,7 @@ export function registerCommentRoutes(api: FastifyInstance, standIn: StandIn): v
     const me = req.customerId!;
     return ok(
       reply,
-      envelope(comments.ofCustomer(me), pageOf(req), `${originOf(req)}/api/customer/comments/list`, (c) =>
+      envelope(comments.ofCustomer(me), pageOf(req), `${originOf(standIn)}/api/customer/comments/list`, (c) =>
         comments.commentJson(c, me),
       ),
     );
@@ -42,7 +42,7 @@ export function registerCommentRoutes(api: FastifyInstance, standIn: StandIn): v
       envelope(
         comments.ofProduct(p.id, me),
         pageOf(req),
-        `${originOf(req)}/api/customer/product/comment/list/${p.id}`,
+        `${originOf(standIn)}/api/customer/product/comment/list/${p.id}`,
         (c) => comments.commentJson(c, me),
       ),
     );

@@ -4,10 +4,18 @@ import type { Viewer } from '../state/catalogue_json.ts';
 import type { Customer } from '../state/customers.ts';
 import { bearer } from '../wire.ts';
 
-/** The shop's origin as the caller reached it. */
-export function originOf(req: FastifyRequest): string {
-  const proto = (req.headers['x-forwarded-proto'] as string | undefined)?.split(',')[0] ?? req.protocol;
-  return `${proto}://${req.headers.host ?? 'localhost'}`;
+/**
+ * The shop's own origin, for the addresses its answers hand out (payment
+ * pages, pictures, next pages): the configured one, else the address it
+ * listens on. Never a request's headers, which the caller writes.
+ */
+export function originOf(standIn: StandIn): string {
+  if (standIn.options.origin) return standIn.options.origin;
+  const at = standIn.app.server.address();
+  if (!at || typeof at === 'string') return 'http://localhost';
+  const host =
+    at.address === '0.0.0.0' || at.address === '::' ? 'localhost' : at.family === 'IPv6' ? `[${at.address}]` : at.address;
+  return `http://${host}:${at.port}`;
 }
 
 /** The signed-in customer of a route behind requireAuth. */
@@ -18,7 +26,7 @@ export function customerOf(standIn: StandIn, req: FastifyRequest): Customer {
 /** The viewer of a route open to guests: a live token makes it the customer, anything else a guest. */
 export function viewerOf(standIn: StandIn, req: FastifyRequest): Viewer {
   const id = req.customerId ?? standIn.sessions.valid(bearer(req))?.customerId;
-  return standIn.shop.viewer(id, originOf(req));
+  return standIn.shop.viewer(id, originOf(standIn));
 }
 
 /** Arabic letters that Persian text may carry in place of its own, so searches match either. */

@@ -110,7 +110,7 @@ export function registerHomeRoutes(api: FastifyInstance, standIn: StandIn): void
   });
 
   api.get('/v2/customer/products/slider', auth, async (req, reply) => {
-    const origin = originOf(req);
+    const origin = originOf(standIn);
     return ok(
       reply,
       content.seed.slider.map((s) => ({

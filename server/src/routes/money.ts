@@ -132,7 +132,7 @@ export function registerMoneyRoutes(api: FastifyInstance, standIn: StandIn): voi
       envelope(
         wallet.txsOf(req.customerId!),
         pageOf(req),
-        `${originOf(req)}/api/customer/wallet/get-transactions`,
+        `${originOf(standIn)}/api/customer/wallet/get-transactions`,
         (t) => wallet.txJson(t),
       ),
     ),
@@ -143,7 +143,7 @@ export function registerMoneyRoutes(api: FastifyInstance, standIn: StandIn): voi
     if (amount === undefined || !Number.isInteger(amount) || amount < TOP_UP.min || amount > TOP_UP.max)
       return invalid(reply, { balance: [MONEY_MESSAGES.amount(TOP_UP.min, TOP_UP.max)] });
     const p = shop.payments.start(req.customerId!, amount, { kind: 'wallet' });
-    return ok(reply, { StartPay: paymentUrl(originOf(req), p) });
+    return ok(reply, { StartPay: paymentUrl(originOf(standIn), p) });
   });
 
   api.get('/customer/rewards/reward-list', auth, async (req, reply) => {
@@ -286,6 +286,6 @@ export function registerMoneyRoutes(api: FastifyInstance, standIn: StandIn): voi
       return invalid(reply, { amount: [MONEY_MESSAGES.amount(c.fromamount, c.toamount)] });
     const r = shop.registrations.start(req.customerId!, c.id, amount);
     const p = shop.payments.start(req.customerId!, amount, { kind: 'campaign', registrationId: r.id });
-    return ok(reply, { StartPay: paymentUrl(originOf(req), p) });
+    return ok(reply, { StartPay: paymentUrl(originOf(standIn), p) });
   });
 }

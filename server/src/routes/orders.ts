@@ -137,7 +137,7 @@ export function registerOrderRoutes(api: FastifyInstance, standIn: StandIn): voi
     return ok(reply, {
       order_id: order.id,
       status: order.status,
-      StartPay: paymentUrl(originOf(req), payment),
+      StartPay: paymentUrl(originOf(standIn), payment),
     });
   });
 
@@ -152,7 +152,7 @@ export function registerOrderRoutes(api: FastifyInstance, standIn: StandIn): voi
       kind: 'order',
       orderId: order.id,
     });
-    return ok(reply, { order_id: order.id, StartPay: paymentUrl(originOf(req), payment) });
+    return ok(reply, { order_id: order.id, StartPay: paymentUrl(originOf(standIn), payment) });
   });
 
   api.get('/customer/order/order-list', auth, async (req, reply) => {
@@ -162,7 +162,7 @@ export function registerOrderRoutes(api: FastifyInstance, standIn: StandIn): voi
     if (status !== undefined) list = list.filter((o) => statusGroup(status).includes(o.status));
     return ok(
       reply,
-      envelope(list, pageOf(req), `${originOf(req)}/api/customer/order/order-list`, (o: Order) =>
+      envelope(list, pageOf(req), `${originOf(standIn)}/api/customer/order/order-list`, (o: Order) =>
         orders.orderJson(o),
       ),
     );
@@ -227,7 +227,7 @@ export function registerOrderRoutes(api: FastifyInstance, standIn: StandIn): voi
       .sort((a, b) => b.created_at - a.created_at || b.id - a.id);
     return ok(
       reply,
-      envelope(list, pageOf(req), `${originOf(req)}/api/customer/order/refund-list`, (r) =>
+      envelope(list, pageOf(req), `${originOf(standIn)}/api/customer/order/refund-list`, (r) =>
         orders.refundJson(r),
       ),
     );

@@ -151,6 +151,23 @@ describe('cart', () => {
 });
 
 describe('check-out and payment', () => {
+  it('hands out payment addresses on its own origin, whatever the forwarded headers say', async () => {
+    const token = await h.signIn();
+    const forged = {
+      'content-type': 'application/json',
+      authorization: `Bearer ${token}`,
+      'x-forwarded-proto': 'javascript',
+      'x-forwarded-host': 'evil.example',
+    };
+    const top = await fetch(`${h.base}/api/customer/wallet/add-balance`, {
+      method: 'POST',
+      headers: { ...forged, host: 'evil.example' },
+      body: '{"payment_gateway_id":1,"balance":50000.0,"os":1}',
+    });
+    const url: string = (await top.json()).data.StartPay;
+    expect(url.startsWith(`${h.base}/payment/`)).toBe(true);
+  });
+
   it('creates an unpaid order, pays it on the payment page, and lists it as paid', async () => {
     const token = await h.signIn();
     await h.call('POST', '/api/customer/cart/add-to-cart', {

@@ -37,7 +37,7 @@ export function registerSupportRoutes(api: FastifyInstance, standIn: StandIn): v
     const me = req.customerId!;
     const page = pageOf(req);
     const all = messages.noticesOf(me);
-    const answer = envelope(all, page, `${originOf(req)}/api/customer/notification/list`, (n) =>
+    const answer = envelope(all, page, `${originOf(standIn)}/api/customer/notification/list`, (n) =>
       messages.noticeJson(me, n),
     );
     // What was listed has now been seen; this answer still marks it unseen.
@@ -55,7 +55,7 @@ export function registerSupportRoutes(api: FastifyInstance, standIn: StandIn): v
       envelope(
         messages.ticketsOf(req.customerId!),
         pageOf(req),
-        `${originOf(req)}/api/customer/ticket/get-list`,
+        `${originOf(standIn)}/api/customer/ticket/get-list`,
         (t) => messages.ticketJson(t),
       ),
     ),
@@ -71,7 +71,7 @@ export function registerSupportRoutes(api: FastifyInstance, standIn: StandIn): v
       replies: envelope(
         newestFirst,
         pageOf(req),
-        `${originOf(req)}/api/customer/ticket/get-ticket/${t.id}`,
+        `${originOf(standIn)}/api/customer/ticket/get-ticket/${t.id}`,
         (m) => messages.messageJson(t, m),
       ),
     });

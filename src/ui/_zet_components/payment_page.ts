@@ -1,4 +1,5 @@
 import { RootOverlay } from '../../core/overlay/overlay';
+import { PaymentReturn } from '../../core/platform/payment_return';
 import { PaymentPage } from '../../utils/payment_page';
 import { launchUniversalLink } from '../../utils/utils';
 import { FlutterToasting } from './flutter_toasting';
@@ -13,9 +14,18 @@ export function isPaymentAddress(url: unknown): url is string {
 /**
  * The one way a payment page the server names is opened: checked, then
  * through the link layer. A refused or failed opening is said in a toast.
+ * `returnTo` is the page a browser build comes back to when the payment
+ * took its tab (the phone shows it meanwhile).
  */
-export async function openPaymentPage(url: unknown, { sameTab = false } = {}): Promise<boolean> {
+export async function openPaymentPage(
+  url: unknown,
+  { sameTab = false, returnTo }: { sameTab?: boolean; returnTo?: string } = {},
+): Promise<boolean> {
+  if (sameTab && returnTo) PaymentReturn.leaving(returnTo);
   const opened = isPaymentAddress(url) && (await launchUniversalLink(url, { lunchSelf: sameTab }));
-  if (!opened) FlutterToasting.open(FlutterToasting.error(RootOverlay.current, PAYMENT_NOT_OPENED));
+  if (!opened) {
+    PaymentReturn.stayed();
+    FlutterToasting.open(FlutterToasting.error(RootOverlay.current, PAYMENT_NOT_OPENED));
+  }
   return opened;
 }

@@ -16,9 +16,10 @@ export class ErrorsInterceptor implements Interceptor {
 
   onError(error: HttpEngineError, handler: ErrorHandler): void {
     if (!ErrorsInterceptor._isTimeout(error) && error.requestOptions.extra['hide-error'] !== true) {
+      const notice = FailureNotice.of(error.requestOptions.extra);
       try {
-        if (DioErrorManager.handleErrorResponse(error))
-          FailureNotice.of(error.requestOptions.extra)?.markTold();
+        if (notice?.holding) notice.hold(() => DioErrorManager.handleErrorResponse(error));
+        else if (DioErrorManager.handleErrorResponse(error)) notice?.markTold();
       } catch (failure) {
         // A message that cannot be shown must not turn the answer's status into "no answer".
         console.error('Showing the error failed', failure);

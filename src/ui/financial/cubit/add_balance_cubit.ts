@@ -1,4 +1,5 @@
 import { BaseToast } from '../../../base_toast';
+import { runChange } from '../../../template/common_widgets/ui_binding/safe_state';
 import { PaymentPage } from '../../../utils/payment_page';
 import { identity, union, type UnionOf } from '../../../utils/state/union';
 import { SafeCubit } from '../../../utils/state/safe_cubit';
@@ -19,6 +20,7 @@ export interface AmountForm {
 }
 
 export const PAYMENT_PAGE_REFUSED = PaymentPage.notOpened;
+export const TOP_UP_FAILED = 'افزایش موجودی انجام نشد. دوباره تلاش کنید.';
 
 /** The top-up: validates the amount, asks for a payment page and opens it. */
 export class AddBalanceCubit extends SafeCubit<AddBalanceState> {
@@ -36,10 +38,15 @@ export class AddBalanceCubit extends SafeCubit<AddBalanceState> {
     if (!form) return;
     if (!form.validate() || amount == null) return;
     this.emit(AddBalanceState.loading());
-    const url = await this.repository.addBalance(Number(amount));
+    const answer = await runChange(TOP_UP_FAILED, async (notice) => {
+      const url = await this.repository.addBalance(Number(amount), notice);
+      // Failed: «افزایش موجودی انجام نشد.» unless the server said why.
+      return url === undefined ? null : { url };
+    });
     // The shopper left while the request ran: no payment page behind their back.
     if (this.isClosed) return;
-    if (url === undefined) return this.emit(AddBalanceState.failure());
+    if (answer === null) return this.emit(AddBalanceState.failure());
+    const { url } = answer;
     if (url === null || !PaymentPage.allows(url)) {
       this.emit(AddBalanceState.failure());
       BaseToast.show(null, PAYMENT_PAGE_REFUSED);

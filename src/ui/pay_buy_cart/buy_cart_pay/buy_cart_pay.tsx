@@ -20,6 +20,7 @@ import {
   useRead,
   useScreenState,
   useSelect,
+  useSingleFlight,
   useWatch,
 } from '../../../template/common_widgets/ui_binding/safe_state';
 import { AppBarHeader } from '../../../template/project_widgets/app_bar';
@@ -40,6 +41,7 @@ import { ParcelGroupsView } from './parcel_groups';
 import { addToGroups, defaultAddress, detectAddressBaseCity, emptyGroups, selectionFor } from './shipment_rules';
 
 export const NO_SHIPMENT_METHOD = 'روش ارسالی برای سفارش پیدا نشد.';
+export const CHECKOUT_METHODS_UNREAD = 'روش‌های پرداخت خوانده نشد.';
 
 /** The tile and box choice of the shopper, as the order record takes it. */
 export interface CheckoutChoice {
@@ -173,6 +175,7 @@ export function PayBuyCartView() {
   // The note is typed without a redraw: the record is built at the tap, with what is typed then.
   const order = useAtTap(() => orderRecord(s, defaultAddress(addresses.addresses)?.id));
   const { disableTooltip } = useColorSchemeExtension();
+  const reloadMethods = useSingleFlight(() => cart.getCheckoutMethods());
 
   useOnce(() => queueMicrotask(() => void init()));
 
@@ -209,6 +212,14 @@ export function PayBuyCartView() {
                 );
               })}
             </Box>
+            {cart.checkoutMethodsFailed && cart.checkoutMethods.length === 0 ? (
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }} data-section="methods-unread">
+                <Typography sx={{ fontSize: 13, color: BrandColors.red, flex: 1 }}>{CHECKOUT_METHODS_UNREAD}</Typography>
+                <Button size="small" onClick={() => reloadMethods.run()} disabled={reloadMethods.busy}>
+                  تلاش دوباره
+                </Button>
+              </Box>
+            ) : null}
             {balance !== 0 && s.checkoutMethodId === 1 ? (
               <FormControlLabel
                 control={

@@ -4,11 +4,16 @@ import { BrandColors } from '../../../config/themes/brand_colors';
 import type { OrderItem } from '../../../data/models/orders/order_list';
 import { walletSplit } from '../../../data/models/orders/transaction_log';
 import { ApiOrder } from '../../../data/webService/requests/order/order';
-import { useSingleFlight } from '../../../template/common_widgets/ui_binding/safe_state';
+import { UserDataProvider } from '../../../provider/user_data_provider';
+import { useChangeFlight, useRead } from '../../../template/common_widgets/ui_binding/safe_state';
+import { MyAddressShow } from '../../../template/project_widgets/address/my_address_show';
 import { ButtonIconLable } from '../../../template/project_widgets/button_icon_lable';
 import { SuccessEdit, SuccessEditSizes } from '../../../template/project_widgets/success_edit';
 import { intToCamaNumber } from '../../../utils/utils';
 import { openPaymentPage } from '../../_zet_components/payment_page';
+import { addressBookLinks } from '../../map_choose/address_book_links';
+
+export const REPAYMENT_FAILED = 'پرداخت انجام نشد. دوباره تلاش کنید.';
 
 const n = (value: unknown) => (value == null ? 0 : Number(value));
 const amount = (value: number) => `${intToCamaNumber(value)} تومان`;
@@ -25,23 +30,28 @@ function Row({ label, value, red = false }: { label: string; value: string; red?
 /** The amounts of an unpaid order and its "پرداخت", which asks for a new payment page. */
 export function FooterCustomer({ order, onPaymentStarted }: { order: OrderItem; onPaymentStarted: () => void }) {
   const context = useBuildContext();
+  const user = useRead(UserDataProvider);
   const discount = n(order.total_discount);
   const total = n(order.total_price);
   const shipping = n(order.shipping_amount);
   const fromWallet = n(order.shopping_from_wallet) === 1;
   const split = walletSplit(order.total_price, order.transaction_logs);
 
-  const pay = useSingleFlight(async () => {
+  const pay = useChangeFlight(async (failure) => {
     if (order.address_id == null) {
       await SuccessEdit.open(context, SuccessEditSizes.confirmation, { message: 'یک آدرس را انتخاب کنید.' });
+      // The book opens to choose one; the order keeps the address it was placed with.
+      if (!user.customer) await user.getCustomerProfile();
+      await MyAddressShow.open(context, { customer: user.customer, ...addressBookLinks, shipping: true });
       return;
     }
-    const url = await ApiOrder.orderPayment(order.id!);
-    if (url == null) return;
+    const url = await ApiOrder.orderPayment(order.id!, failure);
+    if (url == null) return null;
     onPaymentStarted();
     // The page opens on its own; the footer does not wait for it.
-    void openPaymentPage(url, { sameTab: true });
-  });
+    void openPaymentPage(url, { sameTab: true, returnTo: '/orders-history' });
+    return true;
+  }, REPAYMENT_FAILED);
 
   return (
     <Box

@@ -148,6 +148,35 @@ describe('what a failed tapped change says', () => {
   });
 });
 
+describe("a tap that holds the chain's messages until it has judged the failure", () => {
+  const held = (status: number, body: unknown, judge: () => boolean) => {
+    kit.fault({ method: 'POST', path: '/test/echo', status, body });
+    return runChange(SAVE_FAILED, async (notice) => {
+      notice.holdMessages();
+      const response = await kit.client.post('/test/echo', { options: new DioClientOptions({ notice }) });
+      expect(shown()).toEqual([]);
+      if (succeeded(response)) return true;
+      return judge() ? true : null;
+    });
+  };
+
+  it.each<[string, number, unknown, boolean, string[]]>([
+    [
+      'a refusal with messages, not done after all',
+      422,
+      validation,
+      false,
+      ['عنوان لازم است.\nعنوان کوتاه است.'],
+    ],
+    ['a refusal with a status text, not done after all', 409, {}, false, [STATUS_TEXTS[409]]],
+    ['a 500, not done after all', 500, {}, false, [SAVE_FAILED]],
+    ['a refusal of a change found done', 422, validation, true, []],
+  ])('%s', async (_name, status, body, done, expected) => {
+    await held(status, body, () => done);
+    expect([...kit.toasts, ...kit.dialogs.map((d) => d.join('\n'))]).toEqual(expected);
+  });
+});
+
 describe('what a failed load says', () => {
   it.each<[string, HttpMethod, Rule]>([
     ['a GET answered 500', 'GET', { status: 500 }],

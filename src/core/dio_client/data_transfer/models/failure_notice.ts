@@ -16,8 +16,28 @@ export const FAILURE_NOTICE = 'failure-notice';
  */
 export class FailureNotice {
   private _told = false;
+  private _holding = false;
+  private held: (() => boolean) | null = null;
 
   constructor(readonly text: string = GENERAL_FAILURE) {}
+
+  /**
+   * From now on the chain keeps what it would show for a failure of this
+   * tap, until the screen has judged it: a refusal may answer a repeat of a
+   * change that was in fact done (a check-out whose answer was lost).
+   */
+  holdMessages(): void {
+    this._holding = true;
+  }
+
+  get holding(): boolean {
+    return this._holding;
+  }
+
+  /** Keeps the chain's own showing of a failure for `tell`; a change found done after all never shows it. */
+  hold(show: () => boolean): void {
+    this.held = show;
+  }
 
   /** Something was already said about this failure (or nothing is to be said). */
   get told(): boolean {
@@ -28,8 +48,15 @@ export class FailureNotice {
     this._told = true;
   }
 
-  /** Says `text` (the notice's own by default) unless the failure was told already. */
+  /** Says what the chain kept back, else `text` (the notice's own by default), unless the failure was told already. */
   tell(text: string = this.text): void {
+    const held = this.held;
+    this.held = null;
+    try {
+      if (!this._told && held?.()) this._told = true;
+    } catch (failure) {
+      console.error('Showing the error failed', failure);
+    }
     if (this._told) return;
     this._told = true;
     DioToast.error(text);

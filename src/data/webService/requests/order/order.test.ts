@@ -146,6 +146,8 @@ describe('check-out', () => {
   it.each([
     ['refuses an empty basket', null],
     ['answers no data', { data: [] }],
+    ['answers a text for data', { data: 'ok' }],
+    ['answers a number for data', { data: 7 }],
   ])('gives null when the shop %s', async (_, body) => {
     await kit.signInAs('09130000010');
     if (body) kit.answer('POST', '/v2/customer/check-out', body);

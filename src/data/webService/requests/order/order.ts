@@ -1,6 +1,8 @@
 import { locator } from '../../../../core/di/service_locator';
+import { DioClientOptions } from '../../../../core/dio_client/data_transfer/models/dio_client_options';
+import type { FailureNotice } from '../../../../core/dio_client/data_transfer/models/failure_notice';
 import { DioClient } from '../../../../core/dio_client/dio_client';
-import { stringifyJson } from '../../../../core/json/exact_json';
+import { LosslessNumber, stringifyJson } from '../../../../core/json/exact_json';
 import { devLog } from '../../../../core/dio_client/utils/dev_log';
 import type { Int } from '../../../models/model_engine';
 import {
@@ -49,15 +51,39 @@ export class ApiOrder {
 
   /**
    * Turns the basket into an order. Checkout method 1 sets the order's gateway
-   * to 1 before anything is sent. The answer's data comes back unread: it holds
+   * to 1 before anything is sent. The answer's data comes back unread, but for
+   * being an object (anything else counts as no answer): it holds
    * "StartPay" when an online payment follows.
    */
-  static async addOrder(order: CheckoutOrder, methods: readonly CheckoutShipment[]): Promise<unknown> {
+  static async addOrder(
+    order: CheckoutOrder,
+    methods: readonly CheckoutShipment[],
+    notice?: FailureNotice,
+  ): Promise<unknown> {
     const body = checkoutBody(order, methods);
     // The address and the note are the customer's: development builds only.
     devLog(`check-out ${stringifyJson(body)}`);
-    const response = await ApiOrder._client.post(CHECK_OUT, { data: body });
-    return readAnswer(response, 'ApiOrder.addOrder', (data) => data, null);
+    const response = await ApiOrder._client.post(CHECK_OUT, {
+      data: body,
+      options: new DioClientOptions({ notice }),
+    });
+    const where = 'ApiOrder.addOrder';
+    // The order's answer is an object ("order_id", "StartPay"); anything else is no answer one can trust.
+    return readAnswer(
+      response,
+      where,
+      (data) => {
+        if (
+          typeof data !== 'object' ||
+          data === null ||
+          Array.isArray(data) ||
+          data instanceof LosslessNumber
+        )
+          throw wrongKind(where, 'data', 'an object', data);
+        return data;
+      },
+      null,
+    );
   }
 
   /** Cancels or returns; the server's first message, to show the customer. */
@@ -86,10 +112,13 @@ export class ApiOrder {
   }
 
   /** Starts the payment of an unpaid order; the payment page's address. */
-  static async orderPayment(orderId: Int | string): Promise<string | null> {
+  static async orderPayment(orderId: Int | string, notice?: FailureNotice): Promise<string | null> {
     const path = pathWithId(CHECK_OUT, orderId);
     if (path === null) return null;
-    const response = await ApiOrder._client.post(path, { data: {} });
+    const response = await ApiOrder._client.post(path, {
+      data: {},
+      options: new DioClientOptions({ notice }),
+    });
     return valueFrom(response, 'ApiOrder.orderPayment', 'StartPay', ValueKind.string);
   }
 }

@@ -42,8 +42,19 @@ import { SurveyView } from '../../../survey/survey';
 import { ShowAddress } from './component/show_address';
 import { idText } from '../../../../config/routers/use_cases/navigator_service';
 import { openProductList } from '../../../product_result/open_product_list';
+import { PaymentReturn } from '../../../../core/platform/payment_return';
+
+// The pages a payment page that took the browser's tab comes back to, by the name kept before it left;
+// each loads only on such a return.
+const paymentReturns = new Map<string, (context: BuildContext) => Promise<unknown>>([
+  [
+    '/orders-history',
+    async (context) => (await import('../../../orders_history/orders_history')).OrdersHistoryView.open(context),
+  ],
+]);
 
 const JUMP_AT = 100;
+
 const HIDDEN = -50;
 const SHOWN = 30;
 const ARROW_UP = 0xf0143;
@@ -286,6 +297,13 @@ function useHomeTabState() {
       console.error('The greeting check failed', error),
     );
   }, [context, isMounted]);
+
+  useEffect(() => {
+    // Back from a payment page that took the browser's tab: where the phone would be by now.
+    const back = PaymentReturn.take();
+    if (back) void paymentReturns.get(back)?.(context);
+
+  }, [context]);
 
   return { feed, rebuild };
 }

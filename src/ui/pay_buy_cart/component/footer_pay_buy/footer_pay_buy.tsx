@@ -7,8 +7,12 @@ import { AddressProvider } from '../../../../provider/address_provider';
 import { MyAddressShow } from '../../../../template/project_widgets/address/my_address_show';
 import { addressBookLinks } from '../../../map_choose/address_book_links';
 import { CartProvider } from '../../../../provider/cart_provider';
+import { sameInt } from '../../../../provider/same_int';
+import type { OrderItem } from '../../../../data/models/orders/order_list';
+import { ApiOrder } from '../../../../data/webService/requests/order/order';
 import { UserDataProvider } from '../../../../provider/user_data_provider';
 import {
+  useChangeFlight,
   useRead,
   useSelect,
   useSingleFlight,
@@ -38,6 +42,15 @@ import {
 } from './footer_rules';
 
 export const SHIPPING_UNREAD = 'هزینه ارسال خوانده نشد.';
+export const CHECK_OUT_FAILED = 'سفارش ثبت نشد. دوباره تلاش کنید.';
+/** Where the shopper lands after paying, as on the phone. */
+const HISTORY = OrdersHistoryView.location.name;
+
+/** What the shopper is told of an order found made after its answer was lost. */
+export function placedMessage(order: OrderItem): string {
+  const state = sameInt(order.status, 1) ? 'ثبت شده و در انتظار پرداخت است' : 'ثبت شده است';
+  return `پاسخ سرور نرسید، اما سفارش شماره ${String(order.id ?? '')} ${state}.`;
+}
 
 interface Props {
   /** The order as it stands at the moment of the tap. */
@@ -90,36 +103,53 @@ function FooterBody(props: Props & { minimum: unknown }) {
   // The shipping text first: it sets the payable total the other rows use.
   const cityId = selectAddressCity(address);
   const priceUnread = !shippingPriceLoading && cityId !== null && cart.shippingPriceFailed;
+  // Without the ways of paying there is nothing to pay by: the page above offers their retry.
+  const methodsUnread = cart.checkoutMethodsFailed && cart.checkoutMethods.length === 0;
   const shipping = shippingPriceLoading || priceUnread ? '' : shipmentText(cityId, cityId === null ? 0 : cart.calculateMethodMoney(), selectedMethods);
   const payable = cart.payablePrice;
   const enabled = payButtonEnabled(shoppingFromWallet, payable, balance);
 
-  const pay = useSingleFlight(async () => {
+  const pay = useChangeFlight(async (failure) => {
     const order = props.order();
     const step = payStep(user.customer, order, minimum, cart.totalPrice);
-    const notice = (message: string) => SuccessEdit.open(context, SuccessEditSizes.confirmation, { message });
+    const say = (message: string) => SuccessEdit.open(context, SuccessEditSizes.confirmation, { message });
     if (step === 'identity') {
-      await notice('جهت ثبت سفارش ابتدا اطلاعات هویتی خود را تکمیل نمایید.');
-      return EditProfileCustomer.open(context, { withAvatar: false });
+      await say('جهت ثبت سفارش ابتدا اطلاعات هویتی خود را تکمیل نمایید.');
+      await EditProfileCustomer.open(context, { withAvatar: false });
+      return;
     }
     if (step === 'address') {
-      await notice('یک آدرس را انتخاب کنید.');
+      await say('یک آدرس را انتخاب کنید.');
       await MyAddressShow.open(context, { customer: user.customer, ...addressBookLinks, shipping: true });
       return;
     }
-    if (step === 'minimum') return notice(minimumMessage(minimumAmount(minimum)!));
-    if (step === 'method') return notice('لطفا روش پرداخت را انتخاب نمایید.');
+    if (step === 'minimum') return void (await say(minimumMessage(minimumAmount(minimum)!)));
+    if (step === 'method') return void (await say('لطفا روش پرداخت را انتخاب نمایید.'));
     const { time, date } = workTimes.delivery();
     order.deliveryTime = time;
     order.deliveryDate = date;
-    const answer = await cart.checkOutOrder(order, selectedMethods);
-    if (answer == null) return;
-    NavigatorService.instance.back(context);
-    void user.getCustomerProfile();
-    const startPay = (answer as { StartPay?: unknown }).StartPay;
-    if (startPay != null) await openPaymentPage(startPay, { sameTab: true });
-    await OrdersHistoryView.open(context);
-  });
+    // The order is made: off the checkout, to its payment page when it has one, then to the history.
+    const leave = async (startPay: () => Promise<unknown>) => {
+      NavigatorService.instance.back(context);
+      void user.getCustomerProfile();
+      const url = await startPay();
+      if (url != null) await openPaymentPage(url, { sameTab: true, returnTo: HISTORY });
+      await OrdersHistoryView.open(context);
+      return true;
+    };
+    const lines = [...cart.cartItems];
+    // A refusal may answer a repeat of a check-out that went through: it waits until that is ruled out.
+    failure.holdMessages();
+    const answer = await cart.checkOutOrder(order, selectedMethods, failure);
+    if (answer != null) return leave(async () => (answer as { StartPay?: unknown }).StartPay);
+    // No answer, or a refusal: the server may have made the order all the same.
+    const placed = await cart.findPlacedOrder(lines);
+    // Not made: the server's reason, else «سفارش ثبت نشد.»; the cart stays as reloaded.
+    if (!placed) return null;
+    await say(placedMessage(placed));
+    const awaiting = placed.id != null && sameInt(placed.status, 1);
+    return leave(async () => (awaiting ? ApiOrder.orderPayment(placed.id!) : null));
+  }, CHECK_OUT_FAILED);
 
   const walletRow = shoppingFromWallet && balance > 0 ? Math.min(balance, payable) : null;
   return (
@@ -128,7 +158,7 @@ function FooterBody(props: Props & { minimum: unknown }) {
       sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.5, borderTop: 1, borderColor: 'divider' }}
     >
       <Box sx={{ flex: '0 0 auto' }}>
-        {shippingPriceLoading || priceUnread ? null : (
+        {shippingPriceLoading || priceUnread || methodsUnread ? null : (
           <ButtonIconLable
             label="پرداخت"
             labelStyle={{ color: '#FFFFFF', fontSize: 14, fontWeight: 700 }}
