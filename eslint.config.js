@@ -80,11 +80,6 @@ const onceToMove = [
   'src/ui/detail_product/detail_product.tsx',
   'src/ui/home/search_result/search_result.tsx',
   'src/ui/my_favorite/my_favorite.tsx',
-  'src/ui/announcements/announcements.tsx',
-  'src/ui/my_comment/my_comment.tsx',
-  'src/ui/my_message/my_message.tsx',
-  'src/ui/private_chat/private_chat.tsx',
-  'src/ui/return_product/return_product.tsx',
 ];
 
 // Files whose sides are still being moved onto the rule; the list empties as they are.

@@ -110,7 +110,7 @@ test('ten of twelve end with a progress row; a failed page 2 is asked again at t
   await expect(shownPage(page).locator('[data-my-comment]')).toHaveCount(10);
   await expect(shownPage(page).locator('[data-next-page]')).toBeVisible();
   await fault(request, { method: 'GET', path: LIST, status: 500 });
-  const list = shownPage(page).locator('[data-my-comments]');
+  const list = shownPage(page).locator('[data-list="my-comments"]');
   const asked = async () => (await sentRequests(request)).filter((r) => r.path === LIST).map((r) => r.query);
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await expect.poll(asked).toEqual(['page=1', 'page=2']);
@@ -121,16 +121,23 @@ test('ten of twelve end with a progress row; a failed page 2 is asked again at t
   await nextFrames(page);
   expect(issued.filter((r) => r.path === LIST)).toEqual([]);
   expect(await asked()).toEqual(['page=1', 'page=2']);
-  await list.evaluate((el) => el.scrollTo({ top: 0 }));
-  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  // Away from the end for a drawn frame, so that the way back is a new arrival.
+  await scrollBox(list, { top: 0 });
+  await nextFrames(page);
+  await scrollBox(list, 'end');
   await expect.poll(asked).toEqual(['page=1', 'page=2', 'page=2']);
   await expect(shownPage(page).locator('[data-my-comment]')).toHaveCount(10);
 });
 
-test('a failed list shows that there is no comment', async ({ page, request }) => {
-  await fault(request, { method: 'GET', path: LIST, status: 500 });
+test('a failed list offers the retry, not the empty line, and the retry shows the comments', async ({
+  page,
+  request,
+}) => {
+  await fault(request, { method: 'GET', path: LIST, status: 500, times: 1 });
   await toMyComments(page);
-  await expect(shownPage(page).getByText('نطری وجود ندارد.')).toBeVisible();
+  await expect(shownPage(page).getByText('نطری وجود ندارد.')).toHaveCount(0);
+  await shownPage(page).getByRole('button', { name: 'تلاش مجدد' }).click();
+  await expect(row(page, 3)).toBeVisible();
 });
 
 for (const scheme of ['light', 'dark'] as const) {

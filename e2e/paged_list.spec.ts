@@ -20,7 +20,7 @@ test.beforeEach(async ({ request }) => {
 
 const FILTER = '/customer/product/product-filter';
 const rows = (page: Page) => page.getByTestId('row');
-const list = (page: Page) => page.locator('[role="list"]');
+const list = (page: Page) => page.locator('[data-list="products"]');
 
 async function pagesAsked(request: APIRequestContext): Promise<string[]> {
   const answer = await request.get(`${harness.url}/__standin/requests`);

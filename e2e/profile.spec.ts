@@ -245,10 +245,10 @@ test.describe('announcements', () => {
     await toProfile(page);
     await shownPage(page).getByRole('button', { name: 'اعلان ها' }).click();
     await expectPage(page, 'announcements');
-    const list = shownPage(page).getByRole('list');
+    const list = shownPage(page).locator('[data-list="announcements"]');
     const rows = list.getByRole('listitem');
     await expect(rows).toHaveCount(10);
-    await expect(list.getByTestId('next-page')).toBeVisible();
+    await expect(list.locator('[data-next-page]')).toBeVisible();
     await page.evaluate(() => document.fonts.ready);
     await page.screenshot({ path: `${shots}/announcements-${360}.png` });
 
@@ -258,14 +258,24 @@ test.describe('announcements', () => {
     );
     await list.evaluate((e) => e.scrollTo(0, e.scrollHeight));
     await answerTaken(page, failed);
+    const retry = list.locator('[data-next-page="failed"]').getByRole('button', { name: 'تلاش مجدد' });
+    await expect(retry).toBeVisible();
     await expect(rows).toHaveCount(10);
     await rows.first().locator('p').first().click();
-    await list.evaluate((e) => e.scrollTo(0, e.scrollHeight - 300));
-    await list.evaluate((e) => e.scrollTo(0, e.scrollHeight));
+    await retry.click();
     await expect(rows).toHaveCount(20);
     const titles = await rows.locator('h3').allTextContents();
     expect(new Set(titles).size).toBe(titles.length);
     expect(await page.evaluate(() => (window as { hit?: number }).hit)).toBeUndefined();
+  });
+
+  test('offers the retry, not the empty line, when the first page fails', async ({ page, request }) => {
+    await control(request, 'fault', { method: 'GET', path: '/customer/notification/list', status: 500 });
+    await toProfile(page);
+    await shownPage(page).getByRole('button', { name: 'اعلان ها' }).click();
+    await shownPage(page).getByRole('button', { name: 'تلاش مجدد' }).click();
+    await expect(shownPage(page).getByRole('listitem').first()).toBeVisible();
+    await expect(shownPage(page).getByText('اعلانی وجود ندارد.')).toHaveCount(0);
   });
 
   test('says so when there is none', async ({ page, request }) => {

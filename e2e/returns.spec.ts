@@ -332,7 +332,7 @@ test.describe('the returned items', () => {
         el.scrollTo(0, el.scrollHeight);
       });
 
-  test('page through, a failed further page asked again at the next end of the list', async ({
+  test('page through, a failed further page offered again at the end of the list', async ({
     page,
     request,
   }) => {
@@ -343,20 +343,24 @@ test.describe('the returned items', () => {
     await fault(request, { method: 'GET', path: '/customer/order/refund-list', status: 500 });
     await toEnd(page);
     await expect.poll(() => pages(request)).toEqual(['page=1', 'page=2']);
+    const retry = shownPage(page).locator('[data-next-page="failed"]').getByRole('button', { name: 'تلاش مجدد' });
+    await expect(retry).toBeVisible();
     await expect(refundCards(page)).toHaveCount(10);
-    await toEnd(page);
+    await retry.click();
     await expect(refundCards(page)).toHaveCount(11);
     await expect(shownPage(page).getByRole('progressbar')).toHaveCount(0);
     await toEnd(page);
     expect(await pages(request)).toEqual(['page=1', 'page=2', 'page=2']);
   });
 
-  test('say there is no data when the first page fails', async ({ page, request }) => {
+  test('offer the retry, not the empty line, when the first page fails', async ({ page, request }) => {
     await askReturn((await lineIds(1))[0]);
     await toMenu(page);
     await fault(request, { method: 'GET', path: '/customer/order/refund-list', status: 500 });
     await menuRow(page, 8).click();
-    await expect(shownPage(page).getByText('اطلاعاتی وجود ندارد.')).toBeVisible();
+    await shownPage(page).getByRole('button', { name: 'تلاش مجدد' }).click();
+    await expect(refundCards(page)).toHaveCount(1);
+    await expect(shownPage(page).getByText('اطلاعاتی وجود ندارد.')).toHaveCount(0);
   });
 });
 

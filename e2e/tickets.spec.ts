@@ -144,6 +144,21 @@ test.describe('the ticket list', () => {
   }
 });
 
+test('a chat whose first load fails offers the retry, not the empty text, and the retry shows it', async ({
+  page,
+  request,
+}) => {
+  await toTickets(page);
+  await fault(request, { method: 'GET', path: `${DETAIL}/1`, times: 1, status: 500, body: {} });
+  await page.evaluate(
+    () => void window.appRouter!.pushNamed('/private-chat', { queryParameters: { id: '1' } }),
+  );
+  await shownPage(page).getByRole('button', { name: 'تلاش مجدد' }).click();
+  await expect(shownPage(page).locator('[data-message]').first()).toBeVisible();
+  await expect(shownPage(page).getByText('پیامی موجود نیست.')).toHaveCount(0);
+  await expect(shownPage(page).locator('textarea[name="reply"]')).toBeVisible();
+});
+
 test('shows the empty texts of a list and a chat without messages', async ({ page, request }) => {
   await page.setViewportSize({ width: 360, height: 780 });
   await fault(request, {
@@ -157,7 +172,14 @@ test('shows the empty texts of a list and a chat without messages', async ({ pag
   await toTickets(page);
   await expect(shownPage(page).getByText('پیامی وجود ندارد.')).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/tickets-empty-light-360.png' });
-  await fault(request, { method: 'GET', path: `${DETAIL}/1`, times: 1, status: 500, body: {} });
+  await fault(request, {
+    method: 'GET',
+    path: `${DETAIL}/1`,
+    times: 1,
+    status: 200,
+    contentType: 'application/json',
+    body: { data: { ticket: { id: 1, status: 1 }, replies: { data: [], total: 0 } } },
+  });
   await page.evaluate(
     () => void window.appRouter!.pushNamed('/private-chat', { queryParameters: { id: '1' } }),
   );
@@ -325,7 +347,7 @@ test.describe('the ticket chat', () => {
     await toTickets(page);
     await rows(page).filter({ hasText: 'گفتگوی بلند' }).click();
     await expectPage(page, '/private-chat');
-    const list = shownPage(page).getByRole('list');
+    const list = shownPage(page).locator('[data-list="chat"]');
     await expect(shownPage(page).locator('[data-message]')).toHaveCount(10);
     const topId = await shownPage(page).locator('[data-message]').last().getAttribute('data-message');
     const topOf = () =>
@@ -377,7 +399,7 @@ test.describe('a long ticket list', () => {
     for (let i = 1; i <= 25; i++)
       await api(request, 'POST', `/api${SEND}`, { department_id: 3, subject: `درخواست ${i}`, text: 'متن' });
     await toTickets(page);
-    const list = shownPage(page).getByRole('list');
+    const list = shownPage(page).locator('[data-list="tickets"]');
     const toEnd = async () => {
       await scrollBox(list, { by: -100 });
       await scrollBox(list, 'end');
@@ -387,7 +409,7 @@ test.describe('a long ticket list', () => {
     await toEnd();
     await expect.poll(async () => (await asked(request, LIST)).length).toBe(2);
     await expect(rows(page)).toHaveCount(10);
-    await toEnd();
+    await list.locator('[data-next-page="failed"]').getByRole('button', { name: 'تلاش مجدد' }).click();
     await expect(rows(page)).toHaveCount(20);
     await toEnd();
     const total = (await api(request, 'GET', `/api${LIST}?page=1`)).data.total as number;

@@ -51,7 +51,7 @@ async function toWallet(page: Page) {
 
 async function scrollToEnd(page: Page) {
   await shownPage(page)
-    .getByRole('list')
+    .locator('[data-list="transactions"]')
     .evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
 }
 
@@ -112,27 +112,26 @@ test.describe('the wallet', () => {
       .toBe(2);
     await expect(rows(page)).toHaveCount(10);
     await fault(request, { method: 'GET', path: TXS, times: 1, ...logPage(2, 3, range(11, 20)) });
-    await scrollBox(shownPage(page).getByRole('list'), { top: 0 });
+    await scrollBox(shownPage(page).locator('[data-list="transactions"]'), { top: 0 });
     await scrollToEnd(page);
     await expect(rows(page)).toHaveCount(20);
     await fault(request, { method: 'GET', path: TXS, times: 1, ...logPage(3, 3, range(21, 30)) });
-    await scrollBox(shownPage(page).getByRole('list'), { by: -200 });
+    await scrollBox(shownPage(page).locator('[data-list="transactions"]'), { by: -200 });
     await scrollToEnd(page);
     await expect(rows(page)).toHaveCount(30);
     await expect(rows(page).filter({ hasText: 'عنوان نامشخص' }).first()).toBeVisible();
   });
 
-  test('shows the empty view after a failed first load, and its tap loads again', async ({
+  test('offers the retry after a failed first load, not the empty view, and its tap loads again', async ({
     page,
     request,
   }) => {
     await signIn(page);
     await fault(request, { method: 'GET', path: TXS, times: 1, status: 500, body: {} });
     await openTab(page, 'کیف پول');
-    const empty = shownPage(page).getByText('مقداری یافت نشد');
-    await expect(empty).toBeVisible();
-    await empty.click();
+    await shownPage(page).getByRole('button', { name: 'تلاش مجدد' }).click();
     await expect(rows(page).filter({ hasText: 'شارژ حساب' })).toBeVisible();
+    await expect(shownPage(page).getByText('مقداری یافت نشد')).toHaveCount(0);
   });
 
   test('shows a customer without money or moves 0 and the empty view, whose tap loads again', async ({

@@ -5,71 +5,42 @@ import type { Products } from '../../src/data/models/home/home_data';
 import { Repository } from '../../src/data/repository/repository';
 import { SharedPreferenceHelper } from '../../src/data/sharedpref/shared_preference_helper';
 import { ApiProduct } from '../../src/data/webService/requests/product/product';
-import { ItemsBuilder } from '../../src/ui/_zet_components/items_builder/items_builder';
-import { PageRequests } from '../../src/ui/_zet_components/items_builder/page_requests';
-import type { PaginationParameters } from '../../src/ui/_zet_components/models/pagination/pagination_parameters';
-import { ReleasePagination } from '../../src/ui/_zet_components/models/pagination/release_pagination';
-import { SafeCubit } from '../../src/utils/state/safe_cubit';
-import { useCubitState } from '../../src/utils/state/state_hooks';
-import { useState } from 'react';
+import { EmptyItemsBuilderUi } from '../../src/ui/_zet_components/items_builder/widgets/empty_items_builder_ui';
+import { PagedList } from '../../src/ui/_zet_components/items_builder/paged_list';
+import { morePagesAfter } from '../../src/ui/_zet_components/items_builder/paged_list_holder';
+import { usePagedList } from '../../src/ui/_zet_components/items_builder/use_paged_list';
+import { LoadingItemsBuilderUi } from '../../src/ui/_zet_components/loading_items_builder_ui';
+import { PaginationModel } from '../../src/ui/_zet_components/models/pagination/pagination_model';
 
 // A small paged list over the stand-in's product filter, held as a paged screen holds one.
 const query = new URLSearchParams(location.search);
 const filter = query.get('name');
 
-class ProductPage extends ReleasePagination<Products> {
-  static fromJson(json: Record<string, unknown> | null, previous: readonly Products[], page: number) {
-    const answer = new ProductPage();
-    if (!json) return answer;
-    answer.data = answer.joinPage((json.data as Products[] | null) ?? [], previous, page);
-    answer.fromJsonPagination(json);
-    return answer;
-  }
+async function productPage(page: number) {
+  const block = (await ApiProduct.getProductList(page, filter))?.product_list;
+  if (!block) return null;
+  const { data, ...paging } = block;
+  return { rows: data ?? [], more: morePagesAfter(PaginationModel.fromJson(paging)) };
 }
 
-interface ListState {
-  loading: boolean;
-  answer: ProductPage;
-}
-
-class ProductPageCubit extends SafeCubit<ListState> {
-  private readonly pages = new PageRequests();
-
-  constructor() {
-    super({ loading: true, answer: new ProductPage() });
-  }
-
-  async load(page = 1): Promise<void> {
-    const ticket = this.pages.begin(page);
-    if (!ticket) return;
-    if (page === 1 && this.state.answer.data.length === 0) this.emit({ ...this.state, loading: true });
-    const list = await ApiProduct.getProductList(page, filter);
-    const block = list?.product_list;
-    if (!this.pages.finish(ticket, block != null)) {
-      if (this.state.loading) this.emit({ ...this.state, loading: false });
-      return;
-    }
-    const { data, ...paging } = block!;
-    const answer = ProductPage.fromJson({ ...paging, data: data ?? [] }, this.state.answer.data, page);
-    this.emit({ loading: false, answer });
-  }
-}
-
-function ListPage({ cubit }: { cubit: ProductPageCubit }) {
-  const state = useCubitState(cubit);
+function ListPage() {
+  const products = usePagedList(productPage);
+  const refresh = () => products.reload({ keep: true });
+  const rows = products.state.kind === 'items' ? products.state.rows.length : 0;
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <Typography variant="titleMedium" sx={{ p: 2 }}>
         کالاها
       </Typography>
-      <Box data-testid="list" data-rows={state.answer.data.length} sx={{ flex: 1, minHeight: 0 }}>
-        <ItemsBuilder
-          response={state.answer}
-          isLoading={state.loading}
-          padding="0 16px"
-          onRefresh={() => cubit.load(1)}
-          onPaginate={(p: PaginationParameters) => void cubit.load(p.page)}
-          itemBuilder={(index, product) => (
+      <Box data-testid="list" data-rows={rows} sx={{ flex: 1, minHeight: 0 }}>
+        <PagedList<Products>
+          list={products}
+          loading={<LoadingItemsBuilderUi radius={15} />}
+          empty={<EmptyItemsBuilderUi onTap={refresh} />}
+          onRefresh={refresh}
+          name="products"
+          sx={{ px: '16px' }}
+          row={(product, index) => (
             <Box
               data-testid="row"
               sx={{
@@ -91,20 +62,11 @@ function ListPage({ cubit }: { cubit: ProductPageCubit }) {
   );
 }
 
-function App() {
-  const [cubit] = useState(() => {
-    const made = new ProductPageCubit();
-    void made.load(1);
-    return made;
-  });
-  return <ListPage cubit={cubit} />;
-}
-
 async function start() {
   setupServiceLocator();
   await SharedPreferenceHelper.init();
   Repository.saveToken(query.get('token') ?? '');
-  renderTestPage(<App />, { overlay: true });
+  renderTestPage(<ListPage />, { overlay: true });
 }
 
 void start();

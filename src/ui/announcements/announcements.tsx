@@ -1,71 +1,29 @@
-import { Box, CircularProgress, Divider } from '@mui/material';
-import { useEffect, useRef } from 'react';
+import { Box, Divider } from '@mui/material';
 import type { BuildContext } from '../../config/routers/engine/navigator_key';
 import { useBuildContext } from '../../config/routers/engine/router_view';
 import { goRoute, type GoRoute } from '../../config/routers/engine/route_types';
 import { RouteLocation } from '../../config/routers/models/route_location';
 import { NavigatorService } from '../../config/routers/use_cases/navigator_service';
-import { useAppTheme } from '../../config/themes/app_theme_extension';
 import { useLookColor } from '../../config/themes/use_look_color';
-import type { NotificationItem } from '../../data/models/notification/notification_list';
+import { intValue } from '../../data/models/model_engine';
 import { ApiNotification } from '../../data/webService/requests/notification/notification';
-import { useScreenState } from '../../template/common_widgets/ui_binding/safe_state';
 import { AppBarHeader } from '../../template/project_widgets/app_bar';
 import { EmptyView } from '../../template/project_widgets/empty_view';
-import { LoadingWidget } from '../../template/project_widgets/loading_widget';
-import { extentAfter } from '../_zet_components/items_builder/items_builder_handler';
-import { PageRequests } from '../_zet_components/items_builder/page_requests';
+import { PagedList } from '../_zet_components/items_builder/paged_list';
+import { usePagedList } from '../_zet_components/items_builder/use_paged_list';
 import { FlutterScaffold } from '../flutter_scaffold';
 import { useThemeSystemBars } from '../use_theme_system_bars';
 import { Order } from './component/order';
 
-function useAnnouncementsState() {
-  const [s, setState] = useScreenState(() => ({
-    total: 0,
-    items: [] as NotificationItem[],
-    loading: true,
-    pages: new PageRequests(),
-  }));
-  /** Loads the page after the last one applied; a failed page is asked again at the next end. */
-  const load = async (page: number) => {
-    const ticket = s.pages.begin(page);
-    if (!ticket) return;
-    const answer = await ApiNotification.getNotification(ticket.page);
-    if (!s.pages.finish(ticket, answer !== null) || !answer) {
-      setState((f) => (f.loading = false));
-      return;
-    }
-    setState((f) => {
-      const data = answer.data ?? [];
-      f.items = ticket.page === 1 ? [...data] : [...f.items, ...data];
-      f.total = Number(answer.total ?? 0);
-      f.loading = false;
-    });
-  };
-  const nextPage = () => {
-    if (s.items.length < s.total) void load(s.pages.page + 1);
-  };
-  return { s, load, nextPage };
-}
-
 /** The customer's announcements, a page at a time, in the server's order. */
 export function AnnouncementsView() {
   const context = useBuildContext();
-  const { s, load, nextPage } = useAnnouncementsState();
-  const { customColors } = useAppTheme();
+  const items = usePagedList(async (page: number) => {
+    const answer = await ApiNotification.getNotification(page);
+    return answer && { rows: answer.data ?? [], total: intValue(answer.total) ?? 0 };
+  });
   const divider = useLookColor('#E6E6E6', '#666666');
-  const list = useRef<HTMLDivElement | null>(null);
   useThemeSystemBars();
-  useEffect(() => void load(1), []); // eslint-disable-line react-hooks/exhaustive-deps
-  const more = s.items.length < s.total;
-  // One arrival at the end asks once; the next ask needs the list to leave its end and come back.
-  const atEnd = useRef(false);
-  const onScroll = () => {
-    if (!list.current) return;
-    const there = extentAfter(list.current) === 0;
-    if (there && !atEnd.current) nextPage();
-    atEnd.current = there;
-  };
   return (
     <FlutterScaffold
       appBar={
@@ -73,25 +31,13 @@ export function AnnouncementsView() {
       }
       body={
         <Box sx={{ height: '100%', boxSizing: 'border-box', p: '10px' }}>
-          {s.loading ? (
-            <LoadingWidget />
-          ) : s.items.length === 0 ? (
-            <EmptyView text="اعلانی وجود ندارد." />
-          ) : (
-            <Box ref={list} role="list" onScroll={onScroll} sx={{ height: '100%', overflowY: 'auto' }}>
-              {s.items.map((item, index) => (
-                <Box role="listitem" key={index}>
-                  {index > 0 && <Divider sx={{ borderColor: divider }} />}
-                  <Order item={item} />
-                </Box>
-              ))}
-              {more && (
-                <Box data-testid="next-page" sx={{ display: 'flex', justifyContent: 'center', height: 50, alignItems: 'center' }}>
-                  <CircularProgress size={40} thickness={4} sx={{ color: customColors.untiSystem }} />
-                </Box>
-              )}
-            </Box>
-          )}
+          <PagedList
+            list={items}
+            name="announcements"
+            empty={<EmptyView text="اعلانی وجود ندارد." />}
+            separator={<Divider sx={{ borderColor: divider }} />}
+            row={(item) => <Order item={item} />}
+          />
         </Box>
       }
     />

@@ -1,7 +1,6 @@
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import SearchIcon from '@mui/icons-material/Search';
 import { Box, Chip, Divider, InputBase } from '@mui/material';
-import { Fragment } from 'react';
 import type { BuildContext } from '../../config/routers/engine/navigator_key';
 import { useBuildContext } from '../../config/routers/engine/router_view';
 import { goRoute, type GoRoute } from '../../config/routers/engine/route_types';
@@ -9,16 +8,16 @@ import { RouteLocation } from '../../config/routers/models/route_location';
 import { NavigatorService, type QueryMap } from '../../config/routers/use_cases/navigator_service';
 import { BrandColors } from '../../config/themes/brand_colors';
 import { useLookColor } from '../../config/themes/use_look_color';
-import { PaginateHandler } from '../../data/models/pagination/paginate_handler';
 import {
   HolderScope,
   lazyHolder,
   useCubit,
-  useCubitState,
   useSafeSetState,
 } from '../../template/common_widgets/ui_binding/safe_state';
 import { AppBarHeader } from '../../template/project_widgets/app_bar';
 import { FadingButton } from '../_zet_components/fade_button';
+import { PagedList } from '../_zet_components/items_builder/paged_list';
+import { usePagedHolder } from '../_zet_components/items_builder/use_paged_list';
 import { LoadingBuilderUi } from '../_zet_components/loading_builder_ui';
 import { LoadingItemsBuilderUi } from '../_zet_components/loading_items_builder_ui';
 import { ApplyButton, ClearAction } from '../detail_filter/detail_filter';
@@ -34,17 +33,12 @@ export function BrandsFilterView({ filterId }: { filterId: string }) {
   useThemeSystemBars();
   const filters = useCubit(ProductResultParentCubit);
   const cubit = useCubit(BrandsFilterCubit);
-  const state = useCubitState(cubit);
+  const brands = usePagedHolder(cubit);
+  const state = brands.state;
   const redraw = useSafeSetState();
   const ink = useLookColor(BrandColors.teal, '#FFFFFF');
   const entry = filters.getFilter(filterId);
-
-  const brands = state.kind === 'success' ? state.response.data : [];
-  const firstPageLoading = state.kind === 'loading' && !state.paginate;
-  const more = () => {
-    const next = PaginateHandler.paginate(state.kind === 'success' ? state.response.pagination : null);
-    if (next) void cubit.getBrands({ page: next.page });
-  };
+  const firstPageLoading = state.kind === 'loading';
   const apply = () => {
     cubit.inStep();
     entry.value = cubit.chosenIds;
@@ -107,34 +101,36 @@ export function BrandsFilterView({ filterId }: { filterId: string }) {
               />
             ))}
           </Box>
-          <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-            {firstPageLoading ? (
-              <LoadingBuilderUi />
-            ) : (
-              brands.map((brand, i) => (
-                <Fragment key={`${String(brand.id)}-${i}`}>
-                  {i > 0 && <Divider />}
-                  <FilterItem
-                    option={Data.create({
-                      id: brand.id == null ? null : Math.trunc(Number(brand.id)),
-                      title: brand.name ?? null,
-                      checked: cubit.isChosen(brand),
-                    })}
-                    onChanged={() => {
-                      cubit.toggle(brand);
-                      redraw(() => undefined);
-                    }}
-                  />
-                </Fragment>
-              ))
-            )}
+          <Box sx={{ flex: 1, minHeight: 0 }}>
+            <PagedList
+              list={brands}
+              name="brands"
+              loading={<LoadingBuilderUi />}
+              // The load-more button asks for the next page.
+              pageAtEnd={false}
+              separator={<Divider />}
+              rowKey={(brand, i) => `${String(brand.id)}-${i}`}
+              row={(brand) => (
+                <FilterItem
+                  option={Data.create({
+                    id: brand.id == null ? null : Math.trunc(Number(brand.id)),
+                    title: brand.name ?? null,
+                    checked: cubit.isChosen(brand),
+                  })}
+                  onChanged={() => {
+                    cubit.toggle(brand);
+                    redraw(() => undefined);
+                  }}
+                />
+              )}
+            />
           </Box>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', px: '16px' }}>
             {!firstPageLoading && (
               <FadingButton
                 label="برندهای بیشتر"
                 testId="brands-more"
-                onTap={more}
+                onTap={() => void brands.more()}
                 child={
                   <Box
                     sx={{
@@ -147,7 +143,11 @@ export function BrandsFilterView({ filterId }: { filterId: string }) {
                       color: '#FFFFFF',
                     }}
                   >
-                    {state.kind === 'loading' ? <LoadingItemsBuilderUi radius={10} /> : <ExpandMoreIcon />}
+                    {state.kind === 'items' && state.next === 'loading' ? (
+                      <LoadingItemsBuilderUi radius={10} />
+                    ) : (
+                      <ExpandMoreIcon />
+                    )}
                   </Box>
                 }
               />

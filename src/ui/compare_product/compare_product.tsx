@@ -11,6 +11,7 @@ import type { CompareProductt } from '../../data/models/product/compare_product'
 import { ApiProduct } from '../../data/webService/requests/product/product';
 import { useOnce, useScreenState } from '../../template/common_widgets/ui_binding/safe_state';
 import { AppBarHeader } from '../../template/project_widgets/app_bar';
+import { EmptyView } from '../../template/project_widgets/empty_view';
 import { LoadingWidget } from '../../template/project_widgets/loading_widget';
 import { strictInt } from '../detail_product/model/detail_data';
 import { FlutterScaffold } from '../flutter_scaffold';
@@ -77,11 +78,7 @@ export function CompareProductView({ ids }: { ids: CompareIds }) {
   let body;
   if (s.loading) body = <LoadingWidget />;
   else if (!s.first && !s.second)
-    body = (
-      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Typography sx={{ fontSize: 14 }}>{NOTHING}</Typography>
-      </Box>
-    );
+    body = <EmptyView text={NOTHING} />;
   else
     body = (
       <Box data-compare-product="" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>

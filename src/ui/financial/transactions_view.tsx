@@ -9,12 +9,13 @@ import {
   HolderScope,
   lazyHolder,
   useCubit,
-  useCubitState,
   useRead,
   useScreenState,
 } from '../../template/common_widgets/ui_binding/safe_state';
-import { ItemsBuilder } from '../_zet_components/items_builder/items_builder';
-import { ItemsSeparateBuilder } from '../_zet_components/items_builder/items_separate_builder';
+import { PagedList } from '../_zet_components/items_builder/paged_list';
+import { usePagedHolder } from '../_zet_components/items_builder/use_paged_list';
+import { EmptyItemsBuilderUi } from '../_zet_components/items_builder/widgets/empty_items_builder_ui';
+import { LoadingItemsBuilderUi } from '../_zet_components/loading_items_builder_ui';
 import { RoundedContainer } from '../_zet_components/rounded_container';
 import { AddBalanceView } from './add_balance_view';
 import { CustomBottomNavigationBar } from './component/custom_bottom_navigation_bar';
@@ -23,7 +24,6 @@ import { TransactionCard } from './component/transaction_card';
 import { TransactionsHeader } from './component/transactions_header';
 import { ScoresCubit } from './cubit/scores_cubit';
 import { TransactionsCubit } from './cubit/transactions_cubit';
-import { TransactionsResponse } from './model/transactions_response';
 
 /** The wallet tab: the balance or score total, and the log or the scores under it. */
 export function TransactionsView() {
@@ -91,18 +91,16 @@ function TransactionsMobile() {
   );
 }
 
-const noTransactions = new TransactionsResponse();
-
 function TransactionsList({ onRefresh }: { onRefresh: () => Promise<void> }) {
-  const cubit = useCubit(TransactionsCubit);
-  const state = useCubitState(cubit);
+  const list = usePagedHolder(useCubit(TransactionsCubit));
   return (
-    <ItemsBuilder
-      response={state.kind === 'success' ? state.response : noTransactions}
-      isLoading={state.kind === 'loading'}
-      itemBuilder={(_i, t) => <TransactionCard transaction={t} />}
-      onPaginate={(p) => void cubit.getTransactions(p.page)}
+    <PagedList
+      list={list}
+      loading={<LoadingItemsBuilderUi radius={15} />}
+      empty={<EmptyItemsBuilderUi onTap={onRefresh} />}
       onRefresh={onRefresh}
+      name="transactions"
+      row={(t) => <TransactionCard transaction={t} />}
     />
   );
 }
@@ -110,14 +108,16 @@ function TransactionsList({ onRefresh }: { onRefresh: () => Promise<void> }) {
 function ScoresList({ holder, onRefresh }: { holder: { current: ScoresCubit | null }; onRefresh: () => Promise<void> }) {
   const cubit = useCubit(ScoresCubit);
   holder.current = cubit;
-  const state = useCubitState(cubit);
+  const list = usePagedHolder(cubit);
   return (
-    <ItemsSeparateBuilder
-      items={state.kind === 'success' ? state.response : []}
-      isLoading={state.kind === 'loading'}
-      itemBuilder={(_i, r) => <ScoreCard reward={r} />}
-      separatorBuilder={() => <Divider />}
+    <PagedList
+      list={list}
+      loading={<LoadingItemsBuilderUi radius={15} />}
+      empty={<EmptyItemsBuilderUi onTap={onRefresh} />}
       onRefresh={onRefresh}
+      name="scores"
+      separator={<Divider />}
+      row={(r) => <ScoreCard reward={r} />}
     />
   );
 }

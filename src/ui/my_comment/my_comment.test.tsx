@@ -124,9 +124,12 @@ describe("the customer's comments", () => {
     expect(document.querySelector('[data-next-page]')).not.toBeNull();
   });
 
-  it('a failed first page shows that there is none', async () => {
-    vi.spyOn(ApiComment, 'getMyComment').mockResolvedValue(null);
+  it.each([
+    ['an empty first page shows that there is none', { data: [], total: 0 }, 'نطری وجود ندارد.'],
+    ['a failed first page offers the retry, not the empty line', null, 'تلاش مجدد'],
+  ])('%s', async (_, answer, text) => {
+    vi.spyOn(ApiComment, 'getMyComment').mockResolvedValue(answer && MyCommentList.fromJson(answer));
     await mount();
-    expect(screen.getByText('نطری وجود ندارد.')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
   });
 });

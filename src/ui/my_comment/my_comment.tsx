@@ -1,98 +1,30 @@
-import { Box, CircularProgress, Divider, Typography } from '@mui/material';
-import { useEffect, useRef } from 'react';
+import { Divider } from '@mui/material';
 import type { BuildContext } from '../../config/routers/engine/navigator_key';
 import { useBuildContext } from '../../config/routers/engine/router_view';
 import { goRoute, type GoRoute } from '../../config/routers/engine/route_types';
 import { RouteLocation } from '../../config/routers/models/route_location';
 import { NavigatorService } from '../../config/routers/use_cases/navigator_service';
-import { BrandColors } from '../../config/themes/brand_colors';
 import { useLookColor } from '../../config/themes/use_look_color';
 import type { MyCommentItem } from '../../data/models/comment/my_comment_list';
+import { intValue } from '../../data/models/model_engine';
 import { ApiComment } from '../../data/webService/requests/comment/comment';
-import { useScreenState } from '../../template/common_widgets/ui_binding/safe_state';
 import { AppBarHeader } from '../../template/project_widgets/app_bar';
-import { LoadingWidget } from '../../template/project_widgets/loading_widget';
-import { EndSentinel } from '../_zet_components/items_builder/end_sentinel';
-import { PageRequests } from '../_zet_components/items_builder/page_requests';
+import { EmptyView } from '../../template/project_widgets/empty_view';
+import { PagedList } from '../_zet_components/items_builder/paged_list';
+import { usePagedList } from '../_zet_components/items_builder/use_paged_list';
 import { FlutterScaffold } from '../flutter_scaffold';
 import { useThemeSystemBars } from '../use_theme_system_bars';
 import { CommentItem } from './component/comment';
-
-function useMyCommentState() {
-  const [s, setState] = useScreenState(() => ({
-    comments: [] as MyCommentItem[],
-    total: 0,
-    loading: true,
-    pages: new PageRequests(),
-  }));
-
-  /** A page; the counter moves on only when it came, so a failed page is asked again at the next end. */
-  const load = async (page: number) => {
-    const ticket = s.pages.begin(page);
-    if (!ticket) return;
-    const answer = await ApiComment.getMyComment(ticket.page).catch(() => null);
-    const applies = s.pages.finish(ticket, answer !== null);
-    setState((f) => {
-      f.loading = false;
-      if (!applies || !answer) return;
-      const data = answer.data ?? [];
-      f.comments = ticket.page === 1 ? [...data] : [...f.comments, ...data];
-      f.total = Number(answer.total ?? 0);
-    });
-  };
-
-  const nextPage = () => {
-    if (s.comments.length < s.total) void load(s.pages.page + 1);
-  };
-
-  return { s, load, nextPage };
-}
 
 /** The comments the customer wrote on products, a page at a time; they only show. */
 export function MyCommentView() {
   const context = useBuildContext();
   useThemeSystemBars();
-  const { s, load, nextPage } = useMyCommentState();
-  const list = useRef<HTMLDivElement | null>(null);
-  const spinner = useLookColor<string>(BrandColors.teal, '#FFFFFF');
+  const comments = usePagedList(async (page: number) => {
+    const answer = await ApiComment.getMyComment(page);
+    return answer && { rows: answer.data ?? [], total: intValue(answer.total) ?? 0 };
+  });
   const divider = useLookColor('#E6E6E6', '#666666');
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void load(1);
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
-
-  let body;
-  if (s.loading) body = <LoadingWidget />;
-  else if (s.comments.length === 0)
-    body = (
-      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Typography sx={{ fontSize: 14 }}>نطری وجود ندارد.</Typography>
-      </Box>
-    );
-  else
-    body = (
-      <Box
-        ref={list}
-        data-my-comments=""
-        sx={{ height: '100%', overflowY: 'auto', px: '8px', boxSizing: 'border-box' }}
-      >
-        {s.comments.map((comment, i) => (
-          <Box key={comment.id == null ? `i${i}` : String(comment.id)}>
-            {i > 0 && <Divider sx={{ borderColor: divider }} />}
-            <CommentItem comment={comment} />
-          </Box>
-        ))}
-        {s.comments.length < s.total && (
-          <EndSentinel root={list} onReached={nextPage} rearm={s.comments.length}>
-            <Box data-next-page="" sx={{ display: 'flex', justifyContent: 'center', py: '16px' }}>
-              <CircularProgress size={24} sx={{ color: spinner }} />
-            </Box>
-          </EndSentinel>
-        )}
-      </Box>
-    );
 
   return (
     <FlutterScaffold
@@ -103,7 +35,17 @@ export function MyCommentView() {
           onBack={() => NavigatorService.instance.back(context)}
         />
       }
-      body={body}
+      body={
+        <PagedList<MyCommentItem>
+          list={comments}
+          name="my-comments"
+          sx={{ px: '8px', boxSizing: 'border-box' }}
+          empty={<EmptyView text="نطری وجود ندارد." />}
+          separator={<Divider sx={{ borderColor: divider }} />}
+          rowKey={(comment, i) => (comment.id == null ? `i${i}` : String(comment.id))}
+          row={(comment) => <CommentItem comment={comment} />}
+        />
+      }
     />
   );
 }

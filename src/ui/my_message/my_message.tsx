@@ -1,6 +1,5 @@
 import SupportAgentIcon from '@mui/icons-material/SupportAgent';
-import { Box, CircularProgress, Divider, Fab, Typography } from '@mui/material';
-import { useEffect, useRef, type UIEvent } from 'react';
+import { Box, Divider, Fab } from '@mui/material';
 import { useBuildContext } from '../../config/routers/engine/router_view';
 import type { BuildContext } from '../../config/routers/engine/navigator_key';
 import { goRoute, type GoRoute } from '../../config/routers/engine/route_types';
@@ -8,30 +7,30 @@ import { GlobalStateKeys } from '../../config/routers/global_state_keys';
 import { RouteLocation } from '../../config/routers/models/route_location';
 import { NavigatorService } from '../../config/routers/use_cases/navigator_service';
 import { BrandColors } from '../../config/themes/brand_colors';
+import { intValue } from '../../data/models/model_engine';
 import type { SendTicket } from '../../data/models/ticket/send_ticket';
+import { ApiTicket } from '../../data/webService/requests/ticket/ticket';
 import { useSingleFlight } from '../../template/common_widgets/ui_binding/safe_state';
 import { AppBarHeader } from '../../template/project_widgets/app_bar';
-import { LoadingWidget } from '../../template/project_widgets/loading_widget';
-import { extentAfter } from '../_zet_components/items_builder/items_builder_handler';
+import { EmptyView } from '../../template/project_widgets/empty_view';
+import { PagedList } from '../_zet_components/items_builder/paged_list';
+import { usePagedList } from '../_zet_components/items_builder/use_paged_list';
 import { FlutterScaffold } from '../flutter_scaffold';
 import { PrivateChatView } from '../private_chat/private_chat';
 import { useThemeSystemBars } from '../use_theme_system_bars';
 import { Message } from './component/message';
 import { Support } from './component/support';
-import { useMyMessageState } from './use_my_message_state';
 
 /** The support tickets: paged, each opening its chat, and the new-ticket button. */
 export function MyMessageView() {
   const context = useBuildContext();
   useThemeSystemBars();
-  const { s, reload, more, markRead } = useMyMessageState();
-  const atEnd = useRef(false);
-
-  useEffect(() => {
-    void reload();
-    // Once, when the page is set up.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const tickets = usePagedList(async (page: number) => {
+    const answer = await ApiTicket.getTicketList(page);
+    return answer && { rows: answer.data ?? [], total: intValue(answer.total) ?? 0 };
+  });
+  // Later reloads keep the rows on screen until the first page replaces them.
+  const reload = () => tickets.reload({ keep: true });
 
   const newTicket = useSingleFlight(async () => {
     await Support.open(context);
@@ -39,40 +38,10 @@ export function MyMessageView() {
   });
   const openChat = useSingleFlight(async (row: SendTicket) => {
     await PrivateChatView.open(context, row.id);
-    markRead(row);
+    // The badge of a ticket whose chat was just read goes at once.
+    tickets.holder.edit((rows) => rows.map((t) => (t === row ? { ...t, unread_messages_count: 0 } : t)));
     await reload();
   });
-
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const end = extentAfter(event.currentTarget) <= 0;
-    if (end && !atEnd.current) more();
-    atEnd.current = end;
-  };
-
-  let body;
-  if (s.loading) body = <LoadingWidget />;
-  else if (s.tickets.length === 0)
-    body = (
-      <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
-        <Typography>پیامی وجود ندارد.</Typography>
-      </Box>
-    );
-  else
-    body = (
-      <Box role="list" onScroll={onScroll} sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', pb: 10 }}>
-        {s.tickets.map((ticket, i) => (
-          <Box role="listitem" key={String(ticket.id ?? `at-${i}`)}>
-            <Message ticket={ticket} onTap={() => openChat.run(ticket)} />
-            {i < s.tickets.length - 1 && <Divider />}
-          </Box>
-        ))}
-        {s.tickets.length < s.total && (
-          <Box sx={{ display: 'grid', placeItems: 'center', py: 2 }}>
-            <CircularProgress size={24} />
-          </Box>
-        )}
-      </Box>
-    );
 
   return (
     <FlutterScaffold
@@ -81,7 +50,15 @@ export function MyMessageView() {
       }
       body={
         <Box sx={{ position: 'relative', height: '100%' }}>
-          {body}
+          <PagedList
+            list={tickets}
+            name="tickets"
+            sx={{ pb: 10 }}
+            empty={<EmptyView text="پیامی وجود ندارد." />}
+            separator={<Divider />}
+            rowKey={(ticket, i) => String(ticket.id ?? `at-${i}`)}
+            row={(ticket) => <Message ticket={ticket} onTap={() => openChat.run(ticket)} />}
+          />
           <Fab
             aria-label="پشتیبانی"
             onClick={() => newTicket.run()}

@@ -1,4 +1,4 @@
-import { Box, ButtonBase, CircularProgress, Typography } from '@mui/material';
+import { Box, ButtonBase, Divider, Typography } from '@mui/material';
 import { useEffect } from 'react';
 import { useBuildContext } from '../../config/routers/engine/router_view';
 import { goRoute, type GoRoute } from '../../config/routers/engine/route_types';
@@ -8,18 +8,23 @@ import { NavigatorService, type QueryMap } from '../../config/routers/use_cases/
 import { useLookColor } from '../../config/themes/use_look_color';
 import { BrandColors } from '../../config/themes/brand_colors';
 import { AppLifecycle } from '../../core/platform/app_lifecycle';
+import { intValue } from '../../data/models/model_engine';
 import type { OrderItem } from '../../data/models/orders/order_list';
 import { ApiOrder } from '../../data/webService/requests/order/order';
-import { useScreenState } from '../../template/common_widgets/ui_binding/safe_state';
+import {
+  useAtTap,
+  useOnce,
+  useScreenState,
+} from '../../template/common_widgets/ui_binding/safe_state';
+
 import {
   AutoScrollController,
   AutoScrollPosition,
   AutoScrollTag,
 } from '../../template/common_widgets/scroll_to_index/scroll_to_index';
 import { AppBarHeader } from '../../template/project_widgets/app_bar';
-import { EmptyView } from '../../template/project_widgets/empty_view';
-import { LoadingWidget } from '../../template/project_widgets/loading_widget';
-import { PageRequests } from '../_zet_components/items_builder/page_requests';
+import { PagedList } from '../_zet_components/items_builder/paged_list';
+import { usePagedList, type PagedListHandle } from '../_zet_components/items_builder/use_paged_list';
 import { FlutterScaffold } from '../flutter_scaffold';
 import { ReturnProductDetails } from '../return_product_details/return_product_details';
 import { useThemeSystemBars } from '../use_theme_system_bars';
@@ -30,79 +35,71 @@ import { MdiIcon } from '../../template/common_widgets/icons/mdi_icon';
 function useOrdersHistoryState(requestedTab: number) {
   const [s, setState] = useScreenState(() => ({
     tabController: new AutoScrollController(),
-    selected: 0,
+    selected: requestedTab,
     totals: ORDER_TABS.map(() => 0),
-    orders: [] as OrderItem[],
-    loading: false,
-    pages: new PageRequests(),
+    // The next first page comes with the counts (a full load), not after a tap.
+    withCounts: true,
   }));
 
-  const selectTotal = (status: number | null, value: number) => (s.totals[tabOfStatus(status)] = value);
+  /** A page of the selected tab; a full load's first page comes with the counts. */
+  const orders = usePagedList(
+    async (page: number) => {
+      const status = ORDER_TABS[s.selected].status;
+      const counts = page === 1 && s.withCounts;
+      const [list, ordersCount] = await Promise.all([
+        ApiOrder.getOrderList(page, status),
+        counts ? ApiOrder.getOrdersCount() : Promise.resolve(undefined),
+      ]);
+      if (ordersCount !== undefined) setState((f) => (f.totals = totalsFromCounts(ordersCount)));
+      return list && { rows: list.data ?? [], total: intValue(list.total) ?? 0, status, counts: ordersCount };
+    },
+    {
+      // After a full load the totals are those of the counts, set as they came.
+      onApplied: (answer) => {
+        if (answer.counts === undefined)
+          setState((f) => (f.totals[tabOfStatus(answer.status)] = answer.total));
+      },
+    },
+  );
 
   /** A tab's first page with the counts. */
-  const init = async (tab?: number) => {
-    setState((f) => (f.loading = true));
+  const init = (tab?: number) => {
     const index = tab ?? requestedTab;
     void s.tabController.scrollToIndex(index, AutoScrollPosition.begin);
     void s.tabController.highlight(index);
     s.selected = index;
-    const status = ORDER_TABS[index].status;
-    const ticket = s.pages.begin(1)!;
-    const [page, counts] = await Promise.all([ApiOrder.getOrderList(1, status), ApiOrder.getOrdersCount()]);
-    if (!s.pages.isCurrent(ticket)) return;
-    s.pages.finish(ticket, page !== null);
-    setState((f) => {
-      selectTotal(status, page?.total == null ? 0 : Number(page.total));
-      f.orders = page?.data ?? [];
-      f.loading = false;
-      f.totals = totalsFromCounts(counts);
-    });
+    s.withCounts = true;
+    return orders.reload();
   };
 
-  /** The next page of the selected tab; a first page after a tap starts over. */
-  const requestOrder = async (first: boolean) => {
-    const status = ORDER_TABS[s.selected].status;
-    const ticket = s.pages.begin(first ? 1 : s.pages.page + 1);
-    if (!ticket) return;
-    if (first) setState((f) => (f.loading = true));
-    const page = await ApiOrder.getOrderList(ticket.page, status);
-    if (!s.pages.isCurrent(ticket)) return;
-    const applied = s.pages.finish(ticket, page !== null);
-    setState((f) => {
-      if (applied && page) {
-        selectTotal(status, page.total == null ? 0 : Number(page.total));
-        f.orders = first ? (page.data ?? []) : [...f.orders, ...(page.data ?? [])];
-      } else if (first) {
-        // The tapped tab shows empty rather than the last tab's orders.
-        f.orders = [];
-      }
-      f.loading = false;
-    });
-  };
-
+  /** A tap starts the tab over, without the counts; ignored while a first page loads. */
   const tapTab = (index: number) => {
-    if (s.loading) return;
-    s.selected = index;
-    void requestOrder(true);
+    if (orders.state.kind === 'loading') return;
+    setState((f) => {
+      f.selected = index;
+      f.withCounts = false;
+    });
+    void orders.reload();
   };
 
-  return { s, init, tapTab, nextPage: () => void requestOrder(false) };
+  return { s, orders, init, tapTab };
 }
 
 /** The customer's orders in seven tabs: all, then by status. */
 export function OrdersHistoryView({ indexTab }: { indexTab?: string }) {
   const context = useBuildContext();
   useThemeSystemBars();
-  const { s, init, tapTab, nextPage } = useOrdersHistoryState(tabFromQuery(indexTab));
+  const { s, orders, init, tapTab } = useOrdersHistoryState(tabFromQuery(indexTab));
   const text = useLookColor(BrandColors.teal, '#FFFFFF');
 
-  useEffect(() => {
-    void init();
-    // Back from a payment page: the order may have been paid meanwhile.
-    return AppLifecycle.onReturn(() => void init(s.selected));
-    // Once, when the page is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The list loads its first page itself.
+  useOnce(() => {
+    void s.tabController.scrollToIndex(s.selected, AutoScrollPosition.begin);
+    void s.tabController.highlight(s.selected);
+  });
+  // Back from a payment page: the order may have been paid meanwhile.
+  const reloadShown = useAtTap(() => init(s.selected));
+  useEffect(() => AppLifecycle.onReturn(() => void reloadShown()), [reloadShown]);
 
   const openDetail = async (order: OrderItem) => {
     const tab = s.selected;
@@ -112,7 +109,6 @@ export function OrdersHistoryView({ indexTab }: { indexTab?: string }) {
     if (changed === true) void init(tab);
   };
 
-  const total = s.totals[s.selected];
   return (
     <FlutterScaffold
       appBar={
@@ -148,17 +144,11 @@ export function OrdersHistoryView({ indexTab }: { indexTab?: string }) {
             ))}
           </Box>
           <Box sx={{ flex: 1, minHeight: 0 }}>
-            {s.loading ? (
-              <LoadingWidget />
-            ) : (
-              <OrderView
-                orders={s.orders}
-                total={total}
-                tabNumber={s.selected + 1}
-                onEnd={nextPage}
-                onOpen={(order) => void openDetail(order)}
-              />
-            )}
+            <OrderView
+              orders={orders}
+              tabNumber={s.selected + 1}
+              onOpen={(order) => void openDetail(order)}
+            />
           </Box>
         </Box>
       }
@@ -169,47 +159,28 @@ export function OrdersHistoryView({ indexTab }: { indexTab?: string }) {
 /** One tab's list; a progress row at its end while orders are missing. */
 export function OrderView({
   orders,
-  total,
   tabNumber,
-  onEnd,
   onOpen,
 }: {
-  orders: readonly OrderItem[];
-  total: number;
+  orders: PagedListHandle<OrderItem>;
   tabNumber: number;
-  onEnd: () => void;
   onOpen: (order: OrderItem) => void;
 }) {
-  const more = orders.length < total;
-  if (orders.length === 0) return <EmptyView />;
   return (
-    <Box
-      data-list="orders"
-      onScroll={(e) => {
-        const el = e.currentTarget;
-        if (more && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) onEnd();
-      }}
-      sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
-    >
-      {orders.map((order, i) => (
-        <Box
-          key={`${String(order.id)}-${i}`}
-          sx={{ borderBottom: i < orders.length - 1 ? 1 : 0, borderColor: 'divider' }}
-        >
-          <OrderCard
-            order={order}
-            images={selectImage(order)}
-            tabNumber={tabNumber}
-            onOpen={() => onOpen(order)}
-          />
-        </Box>
-      ))}
-      {more ? (
-        <Box sx={{ display: 'grid', placeItems: 'center', py: 2 }}>
-          <CircularProgress size={28} aria-label="در حال بارگذاری" />
-        </Box>
-      ) : null}
-    </Box>
+    <PagedList
+      list={orders}
+      name="orders"
+      separator={<Divider />}
+      rowKey={(order, i) => `${String(order.id)}-${i}`}
+      row={(order) => (
+        <OrderCard
+          order={order}
+          images={selectImage(order)}
+          tabNumber={tabNumber}
+          onOpen={() => onOpen(order)}
+        />
+      )}
+    />
   );
 }
 

@@ -1,5 +1,5 @@
-import { Box, CircularProgress, Typography } from '@mui/material';
-import { useEffect, useRef, type UIEvent } from 'react';
+import { Box } from '@mui/material';
+import { useRef } from 'react';
 import { useBuildContext } from '../../config/routers/engine/router_view';
 import { goRoute, type GoRoute } from '../../config/routers/engine/route_types';
 import { GlobalStateKeys } from '../../config/routers/global_state_keys';
@@ -10,74 +10,63 @@ import { idText, NavigatorService } from '../../config/routers/use_cases/navigat
 import { intValue } from '../../data/models/model_engine';
 import type { DetailTicket, Ticket, TicketDetailItem } from '../../data/models/ticket/detail_ticket';
 import { ApiTicket } from '../../data/webService/requests/ticket/ticket';
+import { TextEditingController } from '../../template/common_widgets/form_builder/text_controller';
 import { useScreenState } from '../../template/common_widgets/ui_binding/safe_state';
-import { LoadingWidget } from '../../template/project_widgets/loading_widget';
-import { PageRequests } from '../_zet_components/items_builder/page_requests';
+import { EmptyView } from '../../template/project_widgets/empty_view';
+import { PagedList } from '../_zet_components/items_builder/paged_list';
+import { usePagedList } from '../_zet_components/items_builder/use_paged_list';
 import { FlutterScaffold } from '../flutter_scaffold';
 import { useKeyboardHeight } from '../keyboard_space';
 import { useThemeSystemBars } from '../use_theme_system_bars';
 import { chatTicketId, mergePoll, withSentReply } from './chat_merge';
 import { Chat } from './component/chat';
-import { TextEditingController } from '../../template/common_widgets/form_builder/text_controller';
 import { Footer } from './component/footer';
 import { Header } from './component/header';
 import { useChatPoll } from './use_chat_poll';
 
 function usePrivateChatState(ticketId: number) {
   const [s, setState] = useScreenState(() => ({
-    loading: true,
-    messages: [] as TicketDetailItem[],
     ticket: null as Ticket | null,
     lastPage: 1,
-    total: 0,
     reply: new TextEditingController(),
-    opened: false,
   }));
-  // Older pages one at a time; the page moves on only when its answer came.
-  const pages = useRef(new PageRequests()).current;
-
-  const init = async (page: number): Promise<void> => {
-    const request = pages.begin(page);
-    if (!request) return;
-    const answer = await ApiTicket.getTicketDetail(page, ticketId);
-    const applies = pages.finish(request, answer != null);
-    setState((f) => {
-      if (request.page === 1) {
-        f.loading = false;
-        f.opened = true;
-      }
-      if (!applies || !answer) return;
-      const rows = answer.replies?.data ?? [];
-      f.messages = request.page === 1 ? rows : [...f.messages, ...rows];
-      f.lastPage = intValue(answer.replies?.last_page) ?? 1;
-      f.ticket = answer.ticket ?? null;
-      f.total = intValue(answer.replies?.total) ?? 0;
-    });
-  };
+  // Older pages one at a time; a message that a poll or a reply put in already is not shown twice.
+  const messages = usePagedList(
+    async (page: number) => {
+      const answer = await ApiTicket.getTicketDetail(page, ticketId);
+      return (
+        answer && {
+          rows: answer.replies?.data ?? [],
+          total: intValue(answer.replies?.total) ?? 0,
+          lastPage: intValue(answer.replies?.last_page) ?? 1,
+          ticket: answer.ticket ?? null,
+        }
+      );
+    },
+    {
+      keyOf: (m: TicketDetailItem) => (m.id == null ? null : String(m.id)),
+      onApplied: (answer) =>
+        setState((f) => {
+          f.lastPage = answer.lastPage;
+          f.ticket = answer.ticket;
+        }),
+    },
+  );
+  const list = messages.holder;
 
   return {
     s,
-    setState,
-    pages,
-    init,
-    older: () => {
-      if (s.messages.length < s.total) void init(pages.page + 1);
-    },
+    messages,
     merge: (answer: DetailTicket) => {
       const page = answer.replies?.data;
       if (!page) return;
-      setState((f) => {
-        f.messages = mergePoll(f.messages, page);
-        f.total = intValue(answer.replies?.total) ?? 0;
-      });
+      list.edit((held) => mergePoll(held, page), { total: intValue(answer.replies?.total) ?? 0, firstPage: true });
     },
-    sent: (message: TicketDetailItem) =>
-      setState((f) => {
-        const next = withSentReply(f.messages, message, pages.page >= f.lastPage, f.total);
-        f.messages = next.messages;
-        f.total = next.total;
-        f.reply.text = '';
-      }),
+    sent: (message: TicketDetailItem) => {
+      const next = withSentReply(list.held, message, list.page >= s.lastPage, list.total ?? 0);
+      list.edit(() => next.messages, { total: next.total });
+      setState((f) => (f.reply.text = ''));
+    },
   };
 }
 
@@ -86,47 +75,31 @@ export function PrivateChatView({ id }: { id: number }) {
   const context = useBuildContext();
   useThemeSystemBars();
   const keyboard = useKeyboardHeight();
-  const { s, init, older, merge, sent } = usePrivateChatState(id);
+  const { s, messages, merge, sent } = usePrivateChatState(id);
   const scroller = useRef<HTMLDivElement | null>(null);
-  const atTop = useRef(false);
+  // The poll starts once the opening load has answered, whatever it brought.
+  useChatPoll(id, messages.state.kind !== 'loading', merge);
 
-  useEffect(() => {
-    void init(1);
-    // Once, when the page is set up.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  useChatPoll(id, s.opened, merge);
-
-  // The list stands in reverse: 0 is the bottom, the oldest end is reached scrolling up.
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const el = event.currentTarget;
-    const top = el.scrollHeight - el.clientHeight + el.scrollTop <= 1;
-    if (top && !atTop.current) older();
-    atTop.current = top;
-  };
-
-  let body;
-  if (s.loading) body = <LoadingWidget />;
-  else if (s.messages.length > 0)
-    body = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <Box
-          ref={scroller}
-          role="list"
-          onScroll={onScroll}
-          sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', display: 'flex', flexDirection: 'column-reverse', py: 1 }}
-        >
-          {s.messages.map((m, i) => (
-            <Box role="listitem" key={String(m.id ?? `at-${i}`)} data-message={String(m.id ?? '')}>
-              <Chat message={m} />
-            </Box>
-          ))}
-          {s.messages.length < s.total && (
-            <Box sx={{ display: 'grid', placeItems: 'center', py: 2 }}>
-              <CircularProgress size={24} />
-            </Box>
-          )}
+  const list = (
+    <PagedList
+      list={messages}
+      name="chat"
+      reversed
+      scrollRef={scroller}
+      sx={{ flex: 1, py: 1 }}
+      empty={<EmptyView text="پیامی موجود نیست." />}
+      rowKey={(m, i) => String(m.id ?? `at-${i}`)}
+      row={(m) => (
+        <Box data-message={String(m.id ?? '')}>
+          <Chat message={m} />
         </Box>
+      )}
+    />
+  );
+  const body =
+    messages.state.kind === 'items' ? (
+      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        {list}
         <Footer
           controller={s.reply}
           ticketId={id}
@@ -136,12 +109,8 @@ export function PrivateChatView({ id }: { id: number }) {
           }}
         />
       </Box>
-    );
-  else
-    body = (
-      <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
-        <Typography>پیامی موجود نیست.</Typography>
-      </Box>
+    ) : (
+      list
     );
 
   return (

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { goRoute } from '../../config/routers/engine/route_types';
@@ -7,6 +7,7 @@ import { RefundList } from '../../data/models/orders/refund_list';
 import { ApiOrder } from '../../data/webService/requests/order/order';
 import { CartProvider } from '../../provider/cart_provider';
 import { GeneralProvider } from '../../provider/general_provider';
+import { fakeIntersections } from '../../testing/intersections';
 import { closeStoresInMemory, mountScreens, openStoresInMemory, settle } from '../../testing/screen';
 import { HolderScope, valueHolder } from '../../utils/state/holder_scope';
 import { ReturnProductView } from './return_product';
@@ -31,17 +32,24 @@ async function open() {
 
 const cards = () => document.querySelectorAll('[data-refund]').length;
 const spinner = () => screen.queryByRole('progressbar');
+const retry = () => screen.queryByRole('button', { name: 'تلاش مجدد' });
+let view: ReturnType<typeof fakeIntersections>;
+/** The end of the list leaves the screen and comes back. */
 const toEnd = async () => {
-  // jsdom lays nothing out, so every scroll is at the list's very end.
-  await act(async () => void fireEvent.scroll(document.querySelector('[data-list="refunds"]')!));
+  await act(async () => {
+    view.all(false);
+    view.all(true);
+  });
 };
 
 beforeEach(async () => {
+  view = fakeIntersections();
   await openStoresInMemory();
   locator.reset();
   setupServiceLocator();
 });
 afterEach(() => {
+  view.restore();
   vi.restoreAllMocks();
   locator.reset();
   closeStoresInMemory();
@@ -57,9 +65,9 @@ describe('the returned items', () => {
     await open();
     expect([cards(), spinner() !== null]).toEqual([10, true]);
     await toEnd();
-    expect([cards(), spinner() !== null]).toEqual([10, true]);
+    expect([cards(), spinner(), retry() !== null]).toEqual([10, null, true]);
     await toEnd();
-    expect([cards(), spinner()]).toEqual([12, null]);
+    expect([cards(), spinner(), retry()]).toEqual([12, null, null]);
     await toEnd();
     expect(load.mock.calls.map(([p]) => p)).toEqual([1, 2, 2]);
   });
@@ -79,14 +87,14 @@ describe('the returned items', () => {
   });
 
   it.each([
-    ['without a total', () => page(1, 3), 3],
-    ['with an empty first page', () => page(1, 0, 0), 0],
-    ['after a failed first page', () => null, 0],
-  ])('shows no spinner and asks nothing more %s', async (_label, first, count) => {
+    ['without a total', () => page(1, 3), 3, null],
+    ['with an empty first page', () => page(1, 0, 0), 0, 'اطلاعاتی وجود ندارد.'],
+    ['after a failed first page, which offers the retry and not the empty line', () => null, 0, 'تلاش مجدد'],
+  ])('shows no spinner and asks nothing more %s', async (_label, first, count, text) => {
     const load = vi.spyOn(ApiOrder, 'getOrderRefund').mockResolvedValue(first());
     await open();
     expect([cards(), spinner()]).toEqual([count, null]);
-    if (count === 0) expect(screen.getByText('اطلاعاتی وجود ندارد.')).toBeInTheDocument();
+    if (text) expect(screen.getByText(text)).toBeInTheDocument();
     else await toEnd();
     expect(load).toHaveBeenCalledTimes(1);
   });

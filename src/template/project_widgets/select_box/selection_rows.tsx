@@ -1,9 +1,10 @@
-import { Box, ButtonBase, Typography } from '@mui/material';
+import { Box, ButtonBase } from '@mui/material';
 import { useAppTheme } from '../../../config/themes/app_theme_extension';
 import { BrandColors } from '../../../config/themes/brand_colors';
 import { useLookColor } from '../../../config/themes/use_look_color';
 import { useModalSheet } from '../../common_widgets/bottom_sheet/modal_class';
 import { sameInt } from '../../../provider/same_int';
+import { EmptyView } from '../empty_view';
 import type { Selection } from './selection';
 
 /** The rows of a selection sheet, the current choice drawn dark; a tap closes the sheet with the row. */
@@ -21,7 +22,7 @@ export function SelectionRows({
   const sheetColor = useLookColor('#FFFFFF', BrandColors.teal);
   const chosenColor = useLookColor(BrandColors.teal, '#FFFFFF');
   if (rows.length === 0 && emptyText) {
-    return <Typography sx={{ mt: '30px', fontSize: 13 }}>{emptyText}</Typography>;
+    return <EmptyView text={emptyText} topPadding={30} />;
   }
   return (
     <Box role="listbox" sx={{ width: '70%', display: 'flex', flexDirection: 'column' }}>

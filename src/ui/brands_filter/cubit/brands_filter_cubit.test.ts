@@ -6,7 +6,6 @@ import { FilterData } from '../../product_result/cubit/product_result_parent_cub
 import { BrandsResponse } from '../model/brands_response';
 import { BRAND_LIST } from '../repository/brands_repository';
 import { BrandsFilterCubit } from './brands_filter_cubit';
-import { BrandsFilterState } from './brands_filter_state';
 
 const kit = chainForTests();
 
@@ -24,10 +23,9 @@ const envelope = (ids: number[], page: number, last: number) => ({
   to: ids.length,
   total: 15,
 });
-const names = (c: BrandsFilterCubit) =>
-  c.state.kind === 'success' ? c.state.response.data.map((b) => b.id) : c.state.kind;
+const names = (c: BrandsFilterCubit) => (c.state.kind === 'items' ? c.state.rows.map((b) => b.id) : c.state.kind);
 const settled = async (c: BrandsFilterCubit) => {
-  for (let i = 0; i < 500 && (c.state.kind === 'loading' || c.state.kind === 'initial'); i++)
+  for (let i = 0; i < 500 && (c.state.kind === 'loading' || (c.state.kind === 'items' && c.state.next === 'loading')); i++)
     await new Promise((r) => setTimeout(r, 10));
 };
 
@@ -105,11 +103,16 @@ describe('the brand screen holder', () => {
     ]);
   });
 
-  it('fails on an error answer', async () => {
+  it('fails on an error answer, and a load-more past the last page asks nothing', async () => {
     kit.fault({ method: 'GET', path: BRAND_LIST, status: 500, body: {} });
-    const c = new BrandsFilterCubit(new FilterData({ id: 3 }), null);
-    await settled(c);
-    expect(c.state.kind).toBe('failure');
+    const failed = new BrandsFilterCubit(new FilterData({ id: 3 }), null);
+    await settled(failed);
+    expect(failed.state.kind).toBe('failed');
+    kit.fault({ method: 'GET', path: BRAND_LIST, status: 200, body: { data: envelope([1, 2], 1, 1) } });
+    const one = new BrandsFilterCubit(new FilterData({ id: 3 }), null);
+    await settled(one);
+    await one.getBrands({ page: 2 });
+    expect([names(one), kit.requests(BRAND_LIST).length]).toEqual([[1, 2], 2]);
   });
 
   it('edits the entry own lists, and keeps one id and one brand per brand after a clear of the overview', () => {
@@ -146,18 +149,4 @@ describe('the brand screen holder', () => {
     expect([c.chosenIds, c.chosenBrands.map((b) => b.id)]).toEqual([[2], [2]]);
   });
 
-  it('names its states', () => {
-    expect(String(BrandsFilterState.loading({ paginate: true }))).toBe(
-      'BrandsFilterState.loading(paginate: true)',
-    );
-    expect(
-      BrandsFilterState.loading({ paginate: false }).equals(BrandsFilterState.loading({ paginate: false })),
-    ).toBe(true);
-    const r = new BrandsResponse();
-    expect(
-      BrandsFilterState.success({ response: r }).equals(
-        BrandsFilterState.success({ response: new BrandsResponse() }),
-      ),
-    ).toBe(false);
-  });
 });

@@ -1,57 +1,55 @@
 import type { Num } from '../../../data/models/model_engine';
-import { SafeCubit } from '../../../utils/state/safe_cubit';
+import { PaginateHandler } from '../../../data/models/pagination/paginate_handler';
+import { logUnreadable } from '../../../data/webService/requests/read_answer';
+import { PagedListHolder, type PageAnswer } from '../../_zet_components/items_builder/paged_list_holder';
 import type { FilterData } from '../../product_result/cubit/product_result_parent_cubit';
 import type { BrandModel } from '../model/brand_model';
 import { BrandsResponse } from '../model/brands_response';
 import { BrandsRepository } from '../repository/brands_repository';
-import { BrandsFilterState } from './brands_filter_state';
-import { logUnreadable } from '../../../data/webService/requests/read_answer';
 
 const sameId = (a: Num | null | undefined, b: number) => a != null && Number(a) === b;
 
 /**
  * The brand screen's list and choice. Given an entry that already holds a
  * choice, the chosen lists are the entry's own, so every change reaches the
- * shared filter at once.
+ * shared filter at once. A new search overtakes the load of the last one.
  */
-export class BrandsFilterCubit extends SafeCubit<BrandsFilterState> {
+export class BrandsFilterCubit extends PagedListHolder<BrandModel> {
   readonly chosenIds: number[];
   readonly chosenBrands: BrandModel[];
   searchName: string | null = null;
-  // Each request takes a ticket; only the latest one's answer becomes the state.
-  private ticket = 0;
 
   constructor(
     filter: FilterData,
     readonly categoryId: string | null,
     private readonly repository: BrandsRepository = new BrandsRepository(),
   ) {
-    super(BrandsFilterState.initial());
+    super();
     this.chosenIds = filter.value ?? [];
     this.chosenBrands = filter.brandItems ?? [];
     void this.getBrands();
   }
 
-  async getBrands({ page }: { page?: number } = {}): Promise<void> {
-    const previous = this.state.kind === 'success' ? this.state.response : null;
-    const ticket = ++this.ticket;
-    this.emit(BrandsFilterState.loading({ paginate: page != null }));
+  /** Without a page: the first page anew. With one: the page after the brands shown. */
+  getBrands({ page }: { page?: number } = {}): Promise<void> {
+    return page == null ? this.reload() : this.more();
+  }
+
+  protected override async loadPage(page: number): Promise<PageAnswer<BrandModel> | null> {
     const response = await this.repository.getBrands({
       categoryId: this.categoryId,
       name: this.searchName,
-      page: page ?? null,
+      page: page === 1 ? null : page,
     });
-    if (ticket !== this.ticket) return;
-    if (response.kind !== 'success') return this.emit(BrandsFilterState.failure());
+    if (response.kind !== 'success') return null;
     const body = response.whenOrNull({ success: (b) => b }) as { data?: unknown } | null;
     try {
       const envelope = (body?.data ?? null) as Record<string, unknown> | null;
-      this.emit(
-        BrandsFilterState.success({ response: BrandsResponse.fromJson(envelope, previous?.data, page ?? 1) }),
-      );
+      const answer = BrandsResponse.fromJson(envelope, null, page);
+      return { rows: answer.data, more: PaginateHandler.paginate(answer.pagination) !== null };
     } catch (error) {
       logUnreadable('BrandsFilterCubit.getBrands', error);
-      this.emit(BrandsFilterState.failure());
+      return null;
     }
   }
 

@@ -1,11 +1,5 @@
-import { identity, union, type UnionOf } from '../../../utils/state/union';
-import type { BrandsResponse } from '../model/brands_response';
+import type { PagedListState } from '../../_zet_components/items_builder/paged_list_holder';
+import type { BrandModel } from '../model/brand_model';
 
-export const BrandsFilterState = union('BrandsFilterState', {
-  initial: {},
-  /** `paginate`: a further page is on its way, not a first one. */
-  loading: { paginate: identity<boolean>() },
-  success: { response: identity<BrandsResponse>() },
-  failure: {},
-});
-export type BrandsFilterState = UnionOf<typeof BrandsFilterState>;
+/** The brand list: its first page loading, failed, empty, or the brands with whether more follow. */
+export type BrandsFilterState = PagedListState<BrandModel>;

@@ -1,62 +1,42 @@
 import type { JsonMap } from '../../../data/models/model_engine';
-import { PageRequests, type PageTicket } from '../../_zet_components/items_builder/page_requests';
-import { identity, union, type UnionOf } from '../../../utils/state/union';
-import { SafeCubit } from '../../../utils/state/safe_cubit';
+import { logUnreadable } from '../../../data/webService/requests/read_answer';
+import {
+  morePagesAfter,
+  PagedListHolder,
+  type PageAnswer,
+  type PagedListState,
+} from '../../_zet_components/items_builder/paged_list_holder';
+import type { TransactionModel } from '../model/transactions_response';
 import { TransactionsResponse } from '../model/transactions_response';
 import { WalletRepository } from '../repository/wallet_repository';
-import { logUnreadable } from '../../../data/webService/requests/read_answer';
 
-export const TransactionsState = union('TransactionsState', {
-  loading: {},
-  // Two successes are equal only when they hold the same answer.
-  success: { response: identity<TransactionsResponse>() },
-  failure: {},
-});
-export type TransactionsState = UnionOf<typeof TransactionsState>;
+export type TransactionsState = PagedListState<TransactionModel>;
 
 /** The wallet's log, page by page. */
-export class TransactionsCubit extends SafeCubit<TransactionsState> {
-  // One load out per list, the page moves on only when its answer came, and a
-  // load without a page overtakes every earlier one.
-  private readonly pages = new PageRequests();
-
+export class TransactionsCubit extends PagedListHolder<TransactionModel> {
   constructor(private readonly repository: WalletRepository = new WalletRepository()) {
-    super(TransactionsState.loading());
-    queueMicrotask(() => void this.getTransactions());
+    super();
+    queueMicrotask(() => void this.reload());
   }
 
-  /** Without a page: the log anew. With one: that page after the rows shown. */
-  async getTransactions(page?: number | null): Promise<void> {
-    const ticket = this.pages.begin(page ?? 1);
-    if (!ticket) return;
-    if (ticket.page === 1) this.latestFirst = ticket;
-    if (page == null) this.emit(TransactionsState.loading());
-    const response = await this.repository.getTransactions(page);
+  /** Without a page: the log anew. With one: the page after the rows shown. */
+  getTransactions(page?: number | null): Promise<void> {
+    return page == null ? this.reload() : this.more();
+  }
+
+  protected override async loadPage(page: number): Promise<PageAnswer<TransactionModel> | null> {
+    // The first page goes out without a page number, as the log asks for it anew.
+    const response = await this.repository.getTransactions(page === 1 ? null : page);
+    if (response.kind !== 'success') return null;
     const body = response.whenOrNull({ success: (value) => value });
-    const applies = this.pages.finish(ticket, response.kind === 'success');
-    if (response.kind !== 'success') {
-      // A failed later page keeps the rows; the next arrival at the end asks again.
-      if (this.isCurrentFirstLoad(ticket)) this.emit(TransactionsState.failure());
-      return;
-    }
-    if (!applies) return;
-    const current = this.state;
-    const shown = current.kind === 'success' ? current.response.data : null;
     const data = isMap(body) && isMap(body.data) ? body.data : null;
     try {
-      this.emit(
-        TransactionsState.success({ response: TransactionsResponse.fromJson(data, shown, page ?? null) }),
-      );
+      const answer = TransactionsResponse.fromJson(data, null, page);
+      return { rows: answer.data, more: morePagesAfter(answer.pagination) };
     } catch (error) {
       logUnreadable('TransactionsCubit.getTransactions', error);
-      if (ticket.page === 1) this.emit(TransactionsState.failure());
+      return null;
     }
-  }
-
-  private latestFirst: PageTicket | null = null;
-
-  private isCurrentFirstLoad(ticket: PageTicket): boolean {
-    return ticket.page === 1 && ticket === this.latestFirst;
   }
 }
 

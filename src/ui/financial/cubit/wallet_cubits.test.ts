@@ -32,7 +32,7 @@ function logPage(current: number, ids: number[]) {
 }
 
 const shownIds = (cubit: TransactionsCubit) =>
-  cubit.state.kind === 'success' ? cubit.state.response.data.map((t) => Number(t.id)) : cubit.state.kind;
+  cubit.state.kind === 'items' ? cubit.state.rows.map((t) => Number(t.id)) : cubit.state.kind;
 
 async function loaded(): Promise<TransactionsCubit> {
   kit.fault({ method: 'GET', path: TXS, times: 1, ...json(logPage(1, [1, 2])) });
@@ -44,8 +44,8 @@ async function loaded(): Promise<TransactionsCubit> {
 describe('the wallet log', () => {
   it('reads the seeded customer`s log, newest first, as text amounts', async () => {
     const cubit = new TransactionsCubit();
-    await vi.waitFor(() => expect(cubit.state.kind).toBe('success'));
-    const rows = cubit.state.kind === 'success' ? cubit.state.response.data : [];
+    await vi.waitFor(() => expect(cubit.state.kind).toBe('items'));
+    const rows = cubit.state.kind === 'items' ? cubit.state.rows : [];
     expect(rows.length).toBeGreaterThan(0);
     expect(typeof rows[0].price).toBe('string');
   });
@@ -93,13 +93,23 @@ describe('the wallet log', () => {
     const cubit = await loaded();
     kit.fault({ method: 'GET', path: TXS, times: 1, status: 500, body: {} });
     await cubit.getTransactions();
-    expect(cubit.state.kind).toBe('failure');
+    expect(cubit.state.kind).toBe('failed');
     kit.fault({ method: 'GET', path: TXS, times: 1, ...json({}) });
     await cubit.getTransactions();
-    expect(cubit.state.kind === 'success' && [cubit.state.response.data, cubit.state.response.pagination]).toEqual([
-      [],
-      null,
-    ]);
+    expect(cubit.state.kind).toBe('empty');
+    await cubit.getTransactions(2);
+    expect(kit.requests(TXS).map((r) => r.query)).toEqual(['', '', '']);
+  });
+
+  it.each([
+    ['a block without "last_page"', { current_page: 1, per_page: 2, total: 6 }, false],
+    ['a page size of 0, read as 10', { current_page: 1, per_page: 0, total: 25, last_page: 3 }, true],
+    ['the last page', { current_page: 3, per_page: 2, total: 6, last_page: 3 }, false],
+  ])('pages on by its paging block: %s', async (_, block, more) => {
+    kit.fault({ method: 'GET', path: TXS, times: 1, ...json({ data: { data: [{ id: 1 }], ...block } }) });
+    const cubit = new TransactionsCubit();
+    await vi.waitFor(() => expect(cubit.state.kind).toBe('items'));
+    expect(cubit.state.kind === 'items' && cubit.state.more).toBe(more);
   });
 });
 
@@ -107,7 +117,7 @@ describe('the reward scores', () => {
   it('loads once when made and asked at once, as on the first switch to the tab', async () => {
     const cubit = new ScoresCubit();
     void cubit.getScores();
-    await vi.waitFor(() => expect(cubit.state.kind).toBe('success'));
+    await vi.waitFor(() => expect(cubit.state.kind).toBe('items'));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(kit.requests(REWARDS)).toHaveLength(1);
   });
@@ -115,15 +125,14 @@ describe('the reward scores', () => {
   it('loads once when made alone, and reads an answer without "data" as no scores', async () => {
     kit.fault({ method: 'GET', path: REWARDS, times: 1, ...json({}) });
     const cubit = new ScoresCubit();
-    await vi.waitFor(() => expect(cubit.state.kind).toBe('success'));
-    expect(cubit.state.kind === 'success' && cubit.state.response).toEqual([]);
+    await vi.waitFor(() => expect(cubit.state.kind).toBe('empty'));
     expect(kit.requests(REWARDS)).toHaveLength(1);
   });
 
   it('fails on a failed answer', async () => {
     kit.fault({ method: 'GET', path: REWARDS, times: 1, status: 500, body: {} });
     const cubit = new ScoresCubit();
-    await vi.waitFor(() => expect(cubit.state.kind).toBe('failure'));
+    await vi.waitFor(() => expect(cubit.state.kind).toBe('failed'));
   });
 });
 

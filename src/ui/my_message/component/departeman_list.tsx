@@ -5,6 +5,7 @@ import type { DepartmentCat } from '../../../data/models/ticket/department_cat';
 import { GeneralProvider } from '../../../provider/general_provider';
 import { ModalClass, useModalSheet } from '../../../template/common_widgets/bottom_sheet/modal_class';
 import { useRead, useSafeState, useSelect } from '../../../template/common_widgets/ui_binding/safe_state';
+import { EmptyView } from '../../../template/project_widgets/empty_view';
 import { LoadingWidget } from '../../../template/project_widgets/loading_widget';
 import { GrabHandle, SheetBody } from '../../../template/project_widgets/sheet_parts';
 
@@ -22,7 +23,7 @@ export function DepartemanList() {
 
   let body;
   if (loading) body = <LoadingWidget />;
-  else if (departments.length === 0) body = <Typography sx={{ mt: 4 }}>پشتیبانی وجود ندارد.</Typography>;
+  else if (departments.length === 0) body = <EmptyView text="پشتیبانی وجود ندارد." topPadding={32} />;
   else
     body = (
       <Box role="list" sx={{ width: '100%', overflowY: 'auto', flex: 1 }}>

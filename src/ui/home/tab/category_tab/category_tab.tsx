@@ -1,4 +1,4 @@
-import { Box, ButtonBase, Typography } from '@mui/material';
+import { Box, ButtonBase } from '@mui/material';
 import type { BuildContext } from '../../../../config/routers/engine/navigator_key';
 import { useBuildContext } from '../../../../config/routers/engine/router_view';
 import { goRoute, type GoRoute } from '../../../../config/routers/engine/route_types';
@@ -20,6 +20,7 @@ import { LoadingWidget } from '../../../../template/project_widgets/loading_widg
 import { FlutterScaffold } from '../../../flutter_scaffold';
 import type { DashboardCubit } from '../../dashboard_cubit';
 import { openProductList } from '../../../product_result/open_product_list';
+import { EmptyView } from '../../../../template/project_widgets/empty_view';
 import { RetryView } from '../../../../template/project_widgets/retry_view';
 import { CategoryGrid } from './component/category_grid';
 
@@ -68,7 +69,7 @@ export function CategoryTab() {
     body = s.loadFailed ? (
       <RetryView onRetry={() => void init()} topPadding={30} />
     ) : (
-      <Typography sx={{ mt: '30px', textAlign: 'center', fontSize: 14 }}>دسته بندی موجود نیست.</Typography>
+      <EmptyView text="دسته بندی موجود نیست." topPadding={30} />
     );
   else if (s.selectedView !== 0) body = <CategoryList categories={categories} onTap={open} />;
   else
@@ -94,6 +95,7 @@ export function CategoryTab() {
           <ButtonBase
             key={String(category.id ?? i)}
             onClick={() => open(category)}
+
             aria-label={category.name ?? ''}
             sx={{ display: 'block', borderRadius: '10px' }}
           >

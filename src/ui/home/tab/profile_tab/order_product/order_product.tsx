@@ -13,6 +13,7 @@ import { ApiProduct } from '../../../../../data/webService/requests/product/prod
 import { ModalClass, useModalSheet } from '../../../../../template/common_widgets/bottom_sheet/modal_class';
 import { MdiIcon } from '../../../../../template/common_widgets/icons/mdi_icon';
 import { useSingleFlight } from '../../../../../template/common_widgets/ui_binding/safe_state';
+import { EmptyView } from '../../../../../template/project_widgets/empty_view';
 import { LoadingButton } from '../../../../../template/project_widgets/loading_button';
 import { LoadingWidget } from '../../../../../template/project_widgets/loading_widget';
 import { GrabHandle, SheetBody } from '../../../../../template/project_widgets/sheet_parts';
@@ -151,7 +152,7 @@ export function OrderProduct() {
             {s.loading ? (
               <LoadingWidget />
             ) : s.shown.length === 0 ? (
-              <Typography sx={{ mt: '30px', textAlign: 'center', color: ink }}>محصولی موجود نیست</Typography>
+              <EmptyView text="محصولی موجود نیست" topPadding={30} />
             ) : s.chosen ? (
               <SelectItemWidget category={s.chosen} />
             ) : (
