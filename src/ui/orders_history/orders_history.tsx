@@ -15,6 +15,7 @@ import {
   useAtTap,
   useOnce,
   useScreenState,
+  useSingleFlight,
 } from '../../template/common_widgets/ui_binding/safe_state';
 
 import {
@@ -101,13 +102,14 @@ export function OrdersHistoryView({ indexTab }: { indexTab?: string }) {
   const reloadShown = useAtTap(() => init(s.selected));
   useEffect(() => AppLifecycle.onReturn(() => void reloadShown()), [reloadShown]);
 
-  const openDetail = async (order: OrderItem) => {
+  // One order's page at a time: a second tap while it opens does nothing.
+  const openDetail = useSingleFlight(async (order: OrderItem) => {
     const tab = s.selected;
     const changed = await ReturnProductDetails.open(context, {
       id: order.id == null ? null : String(order.id),
     });
     if (changed === true) void init(tab);
-  };
+  });
 
   return (
     <FlutterScaffold
@@ -147,7 +149,7 @@ export function OrdersHistoryView({ indexTab }: { indexTab?: string }) {
             <OrderView
               orders={orders}
               tabNumber={s.selected + 1}
-              onOpen={(order) => void openDetail(order)}
+              onOpen={openDetail.run}
             />
           </Box>
         </Box>

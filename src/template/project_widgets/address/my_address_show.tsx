@@ -175,7 +175,9 @@ export function MyAddressShow({
     await SuccessEdit.open(context, SuccessEditSizes.confirmation, { message: 'آدرس با موفقیت حذف شد.' });
   };
 
-  const showMap = (address: Address) => MapSheet.open(context, [address.location_lat!, address.location_lng!]);
+  const showMap = useSingleFlight((address: Address) =>
+    MapSheet.open(context, [address.location_lat!, address.location_lng!]),
+  );
 
   const body = () => {
     if (s.loading && addresses.length === 0) return <LoadingWidget />;
@@ -196,7 +198,8 @@ export function MyAddressShow({
         onSelect={() => choose(address.id)}
         onEdit={() => openForm.run(address)}
         onDelete={remove}
-        onShowMap={() => void showMap(address)}
+        onShowMap={() => showMap.run(address)}
+
       />
     ));
   };

@@ -12,6 +12,7 @@ import {
   useRead,
   useScreenState,
   useSelect,
+  useSingleFlight,
 } from '../../../../template/common_widgets/ui_binding/safe_state';
 import { AppBarHeader } from '../../../../template/project_widgets/app_bar';
 import { ButtonTab } from '../../../../template/project_widgets/button_tab';
@@ -56,12 +57,13 @@ export function CategoryTab() {
   // A microtask, as the first frame shows what is held at once.
   useOnce(() => queueMicrotask(() => void init()));
 
-  const open = (category: Category) => {
-    void openProductList(context, {
+  // One list at a time: a second tap while it opens does nothing.
+  const open = useSingleFlight((category: Category) =>
+    openProductList(context, {
       catId: category.id == null ? null : String(category.id),
       sellersDetail: 'false',
-    });
-  };
+    }),
+  );
 
   let body;
   if (s.isLoading) body = <LoadingWidget topPadding={60} />;
@@ -71,7 +73,7 @@ export function CategoryTab() {
     ) : (
       <EmptyView text="دسته بندی موجود نیست." topPadding={30} />
     );
-  else if (s.selectedView !== 0) body = <CategoryList categories={categories} onTap={open} />;
+  else if (s.selectedView !== 0) body = <CategoryList categories={categories} onTap={open.run} />;
   else
     body = (
       <Box
@@ -94,7 +96,7 @@ export function CategoryTab() {
         {categories.map((category, i) => (
           <ButtonBase
             key={String(category.id ?? i)}
-            onClick={() => open(category)}
+            onClick={() => open.run(category)}
 
             aria-label={category.name ?? ''}
             sx={{ display: 'block', borderRadius: '10px' }}
