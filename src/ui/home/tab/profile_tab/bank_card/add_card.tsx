@@ -27,7 +27,7 @@ import { AreaFormFeild } from '../../../../../template/project_widgets/text_form
 import { BankManager } from '../../../../../utils/bank_manager';
 import { blurFocus } from '../../../../../utils/blur_focus';
 import { KeyboardSpaceBottom } from '../../../../keyboard_space';
-import { focusNext } from '../../../../login/component/digits_only';
+import { focusNext } from '../../../../../utils/focus_next';
 import { Styles } from '../styles';
 import { UNKNOWN_BANK, deriveBank, isDefaultAccount } from './bank_card_rules';
 
