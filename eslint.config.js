@@ -40,8 +40,9 @@ const layers = [
     name: 'the data',
     files: ['src/data/**'],
     except: ['src/data/repository/**', 'src/data/sharedpref/**'],
-    // The exit dialog stands in the data folder, where the app's layout puts
-    // it, and takes its colour from the theme.
+    // The exit dialog is a use case of the data folder and takes its colour
+    // from the theme.
+
     allow: { 'src/data/exit_app_usecase.tsx': ['src/config/themes/themes_data.ts'] },
   },
   {
