@@ -13,7 +13,7 @@ const rows = (page: Page) => shownPage(page).locator('[data-favorite]');
 const rowIds = async (page: Page) =>
   rows(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-favorite')));
 const progress = (page: Page) => shownPage(page).locator('[data-next-page]');
-const scroller = (page: Page) => shownPage(page).locator('[data-favorites]');
+const scroller = (page: Page) => shownPage(page).locator('[data-list="favorites"]');
 
 async function pagesAsked(request: APIRequestContext): Promise<string[]> {
   return (await sentRequests(request)).filter((r) => r.path === LIST).map((r) => r.query);

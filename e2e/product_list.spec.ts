@@ -150,7 +150,7 @@ test('a category rail opens its list with the children; a child opens its own li
   );
 });
 
-test('after an add on the product page the list reloads from page 1; the back arrow without changes does not', async ({
+test('after an add on the product page the list asks its pages again; the back arrow without changes asks nothing', async ({
   page,
   request,
 }) => {
@@ -180,7 +180,9 @@ test('after an add on the product page the list reloads from page 1; the back ar
   await request.post('/__standin/clear');
   await shownPage(page).getByRole('button', { name: 'بازگشت' }).click();
   await expectPage(page, '/product-result');
-  await expect.poll(async () => (await listRequests(request)).map((q) => q.get('page'))).toEqual(['1']);
+  // Both pages held, in order, in place of the rows shown.
+  await expect.poll(async () => (await listRequests(request)).map((q) => q.get('page'))).toEqual(['1', '2']);
+  await expect.poll(() => cells(page).count()).toBeGreaterThan(10);
 });
 
 test('an empty answer shows that no product is there', async ({ page, request }) => {

@@ -147,7 +147,7 @@ test('comments: paging past ten loads the next page once; statuses, pictures and
   await tab(page, 'نظرات').click();
   const rows = page_(page).locator('[data-comment-item]');
   await expect(rows).toHaveCount(10);
-  await expect(page_(page).locator('[data-comment-more]')).toBeVisible();
+  await expect(page_(page).locator('[data-comment-view] [data-next-page]')).toBeVisible();
   await expect(page_(page).locator('[data-comment-pictures] button')).toHaveCount(2);
   await expect(page_(page).getByText('عدم تایید')).toBeVisible();
   await page_(page)
@@ -171,7 +171,7 @@ test('comments: paging past ten loads the next page once; statuses, pictures and
       .map((r) => new URLSearchParams(r.query).get('page'))
       .filter((p) => p === '2'),
   ).toHaveLength(1);
-  await expect(page_(page).locator('[data-comment-more]')).toHaveCount(0);
+  await expect(page_(page).locator('[data-comment-view] [data-next-page]')).toHaveCount(0);
 
   await page_(page).locator('[data-comment-pictures] button').first().click();
   await expect(page.locator('[data-zoom-viewer]')).toBeVisible();

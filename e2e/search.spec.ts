@@ -8,7 +8,7 @@ import { signIn } from './support/sign_in';
 const FILTER = '/customer/product/product-filter';
 const field = (page: Page) => shownPage(page).getByRole('textbox', { name: 'جستجو' });
 const results = (page: Page) => shownPage(page).getByTestId('card-item-rectangle');
-const progress = (page: Page) => shownPage(page).getByTestId('search-progress');
+const progress = (page: Page) => shownPage(page).locator('[data-next-page]');
 const history = (page: Page) => shownPage(page).getByTestId('saved-titles');
 
 let api: ShopApi;
@@ -33,7 +33,7 @@ async function searches(): Promise<string[]> {
 
 async function toEnd(page: Page) {
   await shownPage(page)
-    .getByTestId('search-results')
+    .locator('[data-list="search-results"]')
     .evaluate((el) => el.scrollTo(0, el.scrollHeight));
 }
 
@@ -97,7 +97,7 @@ test.describe('the product search', () => {
     await expect(results(page)).toHaveCount(10);
     await expect(progress(page)).toBeVisible();
     await shownPage(page)
-      .getByTestId('search-results')
+      .locator('[data-list="search-results"]')
       .evaluate((el) => el.scrollTo(0, 0));
     await toEnd(page);
     await expect(results(page)).toHaveCount(15);

@@ -64,7 +64,7 @@ describe('the providers wired to the layers below', () => {
   it('an expired sign-in that cannot be renewed clears the customer, the basket, the counts, the token and the stored customer', async () => {
     await kit.signIn();
     await holders.user.getCustomerProfile();
-    await holders.cart.setCartCount(4);
+    holders.cart.takeCartInfo(4);
     holders.general.notificationCount = 3;
     const polling = holders.general.startFetchingCounts();
     await kit.storeToken('expired-token');

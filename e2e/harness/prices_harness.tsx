@@ -6,7 +6,6 @@ import { AppRouter, createAppRouter } from '../../src/config/routers/routers';
 import type { Products } from '../../src/data/models/home/home_data';
 import { ApiProduct } from '../../src/data/webService/requests/product/product';
 import { CartProvider } from '../../src/provider/cart_provider';
-import { CategoryProvider } from '../../src/provider/category_provider';
 import { GeneralProvider } from '../../src/provider/general_provider';
 import { providers } from '../../src/provider/main';
 import { UserDataProvider } from '../../src/provider/user_data_provider';
@@ -14,7 +13,7 @@ import { useSelect, useSingleFlight } from '../../src/template/common_widgets/ui
 import { BuyCard } from '../../src/template/project_widgets/buy_card/buy_card';
 import { CardItemRectangle } from '../../src/template/project_widgets/card_item_rectangle';
 import { DetailProductView } from '../../src/ui/detail_product/detail_product';
-import { idText } from '../../src/config/routers/use_cases/navigator_service';
+import { openProduct } from '../../src/ui/detail_product/open_product';
 import { FlutterScaffold } from '../../src/ui/flutter_scaffold';
 import { PayBuyCartView } from '../../src/ui/pay_buy_cart/buy_cart_pay/buy_cart_pay';
 import { HolderScope, useRead } from '../../src/utils/state/holder_scope';
@@ -35,7 +34,6 @@ async function everyProduct(): Promise<Products[]> {
 function Catalogue() {
   const context = useBuildContext();
   const cart = useRead(CartProvider);
-  const category = useRead(CategoryProvider);
   const general = useRead(GeneralProvider);
   const user = useRead(UserDataProvider);
   const lines = useSelect(CartProvider, (p) => p.cartItems);
@@ -46,17 +44,7 @@ function Catalogue() {
       setProducts(await everyProduct());
     })();
   }, [user]);
-  const open = useSingleFlight((product: Products) => {
-    category.cleanDetail();
-    const item = product.product_item;
-    return DetailProductView.open(context, {
-      product_id: idText(product.id),
-      cat_id: idText(product.categories_id),
-      attribute_value_id: idText(item?.product_items_sub?.attribute_value_id),
-      assign_id: idText(item?.id),
-      sub_id: idText(item?.product_items_sub?.id),
-    });
-  });
+  const open = useSingleFlight((product: Products) => openProduct(context, product));
   const checkout = useSingleFlight(async () => {
     await general.getBaseCityId();
     await PayBuyCartView.open(context);

@@ -34,7 +34,7 @@ export class AddressProvider extends SafeChangeNotifier {
   async addAddressToList(input: AddressInput): Promise<Int | null> {
     const added = await ApiAddress.addAddressToList(input);
     if (added?.id == null) return null;
-    this.addresses.push(added);
+    this.addresses = [...this.addresses, added];
     this.notifyListeners();
     return added.id;
   }
@@ -42,8 +42,7 @@ export class AddressProvider extends SafeChangeNotifier {
   async editAddressInList(addressId: Int, input: AddressInput): Promise<Int | null> {
     const edited = await ApiAddress.editAddressInList(addressId, input);
     if (edited?.id == null) return null;
-    const index = this.addresses.findIndex((a) => sameInt(a.id, addressId));
-    if (index >= 0) this.addresses[index] = edited;
+    this.addresses = this.addresses.map((a) => (sameInt(a.id, addressId) ? edited : a));
     this.notifyListeners();
     return edited.id;
   }
@@ -51,7 +50,10 @@ export class AddressProvider extends SafeChangeNotifier {
   async setDefaultAddress(addressId: Int): Promise<boolean> {
     const done = await ApiAddress.setDefaultAddress(addressId);
     if (done) {
-      for (const address of this.addresses) address.is_default = sameInt(address.id, addressId);
+      this.addresses = this.addresses.map((address) => {
+        const isDefault = sameInt(address.id, addressId);
+        return address.is_default === isDefault ? address : { ...address, is_default: isDefault };
+      });
       this.notifyListeners();
     }
     return done;

@@ -24,14 +24,18 @@ export class BankAccountProvider extends SafeChangeNotifier {
   }
 
   private onlyDefault(accountId: Int | null | undefined): void {
-    for (const account of this.bankAccounts) if (!sameInt(account.id, accountId)) account.is_default = 0;
+    this.bankAccounts = this.bankAccounts.map((account) =>
+      sameInt(account.id, accountId) || sameInt(account.is_default ?? 0, 0)
+        ? account
+        : { ...account, is_default: 0 },
+    );
   }
 
   /** The new card's id, or null; the others stop being the default only when the new one is. */
   async addBankAccountToList(input: BankAccountInput): Promise<Int | null> {
     const added = await ApiBankAccount.addBankAccountToList(input);
     if (!added) return null;
-    this.bankAccounts.push(added);
+    this.bankAccounts = [...this.bankAccounts, added];
     if (sameInt(added.is_default, 1)) this.onlyDefault(added.id);
     this.notifyListeners();
     return added.id ?? null;
@@ -40,8 +44,7 @@ export class BankAccountProvider extends SafeChangeNotifier {
   async editBankAccountInList(accountId: Int, input: BankAccountInput): Promise<Int | null> {
     const edited = await ApiBankAccount.editBankAccountInList(accountId, input);
     if (!edited) return null;
-    const index = this.bankAccounts.findIndex((a) => sameInt(a.id, accountId));
-    if (index >= 0) this.bankAccounts[index] = edited;
+    this.bankAccounts = this.bankAccounts.map((a) => (sameInt(a.id, accountId) ? edited : a));
     if (sameInt(input.isDefault, 1)) this.onlyDefault(accountId);
     this.notifyListeners();
     return edited.id ?? null;

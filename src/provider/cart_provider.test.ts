@@ -104,11 +104,25 @@ describe('the basket', () => {
     expect(figures(p)).toEqual({ lines: 0, count: 0, total: 0, payable: 0, discount: 0 });
   });
 
-  it('an add sets the held line to the answered quantity and takes the new totals', async () => {
+  it('an add puts a new line with the answered quantity in place of the held one and takes the new totals', async () => {
     const p = await filled();
+    const [held] = p.cartItems;
+    const heldQty = held.qty;
     const told = counted(p);
     expect(await p.addProductToCart(1010, 3)).toBe(true);
     expect([p.cartItems[0].qty, p.cartCount, told.count]).toEqual([3, 3, 1]);
+    expect([p.cartItems[0] !== held, held.qty]).toEqual([true, heldQty]);
+  });
+
+  it('a quantity shown before the answer replaces the line, found by its id in the basket as held now', async () => {
+    const p = await filled();
+    const [drawn] = p.cartItems;
+    const heldQty = drawn.qty;
+    p.showLineQuantity(drawn, 5);
+    // A second tap before the line was drawn again still reaches the basket's line.
+    expect(p.lineOf(drawn).qty).toBe(5);
+    p.showLineQuantity(drawn, 6);
+    expect([p.cartItems.length, p.cartItems[0].qty, drawn.qty]).toEqual([1, 6, heldQty]);
   });
 
   it('an add of a product not yet held updates the totals but adds no line', async () => {
@@ -217,7 +231,7 @@ describe('the methods', () => {
   });
 
   it.each([
-    ['setCartCount', (p: CartProvider) => p.setCartCount(4.9), 1],
+    ['takeCartInfo', (p: CartProvider) => p.takeCartInfo(4.9), 1],
     ['setShippingMethod', (p: CartProvider) => p.setShippingMethod(), 1],
     ['setShippingPrice', (p: CartProvider) => p.setShippingPrice(), 1],
     ['setSelectedShippingMethods', (p: CartProvider) => p.setSelectedShippingMethods({} as never), 1],
@@ -227,6 +241,19 @@ describe('the methods', () => {
     const told = counted(p);
     await change(p);
     expect(told.count).toBe(times);
+  });
+
+  it("the home feed's basket count stands only until a basket answer came", async () => {
+    const p = new CartProvider();
+    p.takeCartInfo(4.9);
+    expect(p.cartCount).toBe(4);
+    await p.getCartList();
+    const held = p.cartCount;
+    p.takeCartInfo(held + 5);
+    expect(p.cartCount).toBe(held);
+    p.cleanCartList();
+    p.takeCartInfo(2);
+    expect(p.cartCount).toBe(2);
   });
 
   it('the payment gateways ask nothing', async () => {

@@ -34,8 +34,11 @@ export class CartProvider extends SafeChangeNotifier {
   private readonly client: DioClient = locator.get(DioClient);
   private cartReloads = 0;
   private priceRequests = 0;
+  /** A basket answer was taken: its figures are newer than any count the home feed brings. */
+  private basketTaken = false;
 
   private takeFigures(cart: CartList | Cart): void {
+    this.basketTaken = true;
     this.cartCount = intOrZero(cart.items_qty);
     const discount = intOrZero(cart.total_discount);
     this.totalPrice = intOrZero(cart.price) - discount;
@@ -61,11 +64,19 @@ export class CartProvider extends SafeChangeNotifier {
   }
 
   cleanCartList(): void {
+    this.basketTaken = false;
     this.cartItems = [];
     this.cartCount = 0;
     this.totalPrice = 0;
     this.totalDiscount = 0;
     this.payablePrice = 0;
+  }
+
+  /** At sign-out: the lines and their figures go, telling no one; the amount to pay stays as it was. */
+  forgetBasket(): void {
+    const payable = this.payablePrice;
+    this.cleanCartList();
+    this.payablePrice = payable;
   }
 
   /** Sets an offer's line to `qty` in all; an answer without its totals counts as a failure. */
@@ -77,13 +88,11 @@ export class CartProvider extends SafeChangeNotifier {
     const answer = await ApiCart.addProductToCart(productAssignId, qty, subProductAssignId);
     if (!answer?.cart) return false;
     this.takeFigures(answer.cart);
-    for (const line of answer.cart_items ?? []) {
-      const held = this.cartItems.find((item) => sameInt(item.id, line.id));
-      if (!held) continue;
-      held.price = line.price;
-      held.qty = line.qty;
-      held.discount = line.discount;
-    }
+    const answered = answer.cart_items ?? [];
+    this.cartItems = this.cartItems.map((item) => {
+      const line = answered.find((l) => sameInt(item.id, l.id));
+      return line ? { ...item, price: line.price, qty: line.qty, discount: line.discount } : item;
+    });
     this.notifyListeners();
     return true;
   }
@@ -97,8 +106,31 @@ export class CartProvider extends SafeChangeNotifier {
     return true;
   }
 
-  async setCartCount(count: number): Promise<void> {
+  /**
+   * The basket's count as the home feed's summary gives it. The basket's own
+   * answers are newer: once one came, the summary changes nothing.
+   */
+  takeCartInfo(count: number): void {
+    if (this.basketTaken) return;
     this.cartCount = Math.trunc(count);
+    this.notifyListeners();
+  }
+
+  /** The basket's figures from an answer to an add made elsewhere (a card's quick add). */
+  takeCartAnswer(cart: Cart): void {
+    this.takeFigures(cart);
+    this.notifyListeners();
+  }
+
+  /** A basket line as it is now held; the one given when the basket no longer has it. */
+  lineOf(line: CartItems): CartItems {
+    return this.cartItems.find((item) => item === line || sameInt(item.id, line.id)) ?? line;
+  }
+
+  /** Shows a line with another quantity before the server answers; the line is replaced, never changed. */
+  showLineQuantity(line: CartItems, qty: Int | null): void {
+    const held = this.lineOf(line);
+    this.cartItems = this.cartItems.map((item) => (item === held ? { ...item, qty } : item));
     this.notifyListeners();
   }
 

@@ -1,34 +1,13 @@
 import type { Category } from '../data/models/category/category';
 import type { CategoryHierarchy } from '../data/models/category/category_hierarchy';
-import type { ColorDetailProduct } from '../data/models/color/color_detail_product';
-import type { MyCommentItem } from '../data/models/comment/my_comment_list';
-import type { ReactionComment } from '../data/models/comment/reaction_comment';
 import type { Categories, DailyMessage, Products, SliderData } from '../data/models/home/home_data';
 import type { SpecialOfferModel } from '../data/models/home/special_offer_model';
-import type { Int } from '../data/models/model_engine';
-import type { ProductDetail, ProductItems } from '../data/models/product/product_detail';
 import { ApiCategory } from '../data/webService/requests/category/category';
-import { ApiComment } from '../data/webService/requests/comment/comment';
-import { ApiProduct } from '../data/webService/requests/product/product';
-import type { SellerData } from '../data/models/product/seller_data';
-import { changeDigit } from '../utils/utils';
 import { SafeChangeNotifier } from '../utils/state/safe_change_notifier';
-import {
-  addColorOf,
-  hasMultiAttribute,
-  hasVariants,
-  offerOfItem,
-  offerOfVariant,
-  pickOffer,
-  someVariantWith,
-  variantsOf,
-  type DetailRequest,
-} from './product_offers';
-import { sameInt } from './same_int';
 
 /**
  * The catalogue's shared state: the category tree, the home feed's lists and
- * the open product page (its offers, variant choices, comments and tab).
+ * the category breadcrumb.
  */
 export class CategoryProvider extends SafeChangeNotifier {
   categories: Category[] = [];
@@ -45,22 +24,6 @@ export class CategoryProvider extends SafeChangeNotifier {
   sliderHome: SliderData[] = [];
   dailyMessage: DailyMessage | null = null;
   categoryHierarchy: CategoryHierarchy[] = [];
-
-  productDetail: ProductDetail | null = null;
-  /** The offers listed for the chosen variant value. */
-  data: SellerData[] = [];
-  colors: ColorDetailProduct[] = [];
-  selectedSeller: SellerData | null = null;
-  /** -1 when the requested value is not among `colors`. */
-  colorIndex = 0;
-  commentPage = 1;
-  total = 1;
-  comments: MyCommentItem[] = [];
-  hasInStock = false;
-  hasOutOfStock = false;
-  tabSelected = 0;
-  /** Moves on at every reset, so an answer asked for before it is dropped. */
-  private detailGeneration = 0;
 
   async setSliderHome(list: SliderData[]): Promise<void> {
     this.sliderHome = list;
@@ -114,6 +77,39 @@ export class CategoryProvider extends SafeChangeNotifier {
     return categories !== null;
   }
 
+  /**
+   * A product's new favourite flag and count on every home list that shows
+   * it: those rows and their lists are replaced, so each rail redraws.
+   */
+  takeFavourite(product: Products): void {
+    if (product.id == null) return;
+    const take = <T extends Products>(rows: T[]): T[] => {
+      let changed = false;
+      const next = rows.map((row) => {
+        if (row.id == null || String(row.id) !== String(product.id)) return row;
+        if (row.is_favorite === product.is_favorite && row.saved === product.saved) return row;
+        changed = true;
+        return { ...row, is_favorite: product.is_favorite, saved: product.saved };
+      });
+      return changed ? next : rows;
+    };
+    const takeIn = <T extends Products>(rows: T[] | null): T[] | null => (rows ? take(rows) : rows);
+    this.discountList = takeIn(this.discountList);
+    this.newProducts = takeIn(this.newProducts);
+    this.mostSellProducts = takeIn(this.mostSellProducts);
+    this.mostSaveProducts = takeIn(this.mostSaveProducts);
+    this.specialOffers =
+      this.specialOffers?.map((offer) => {
+        const rows = offer.products && take(offer.products);
+        return rows === offer.products ? offer : { ...offer, products: rows };
+      }) ?? null;
+    this.categoryHome = this.categoryHome.map((home) => {
+      const rows = home.products && take(home.products);
+      return rows === home.products ? home : { ...home, products: rows };
+    });
+    this.notifyListeners();
+  }
+
   emptyCategoryHierarchy(): void {
     this.categoryHierarchy = [];
   }
@@ -121,202 +117,4 @@ export class CategoryProvider extends SafeChangeNotifier {
   removeCategoryHierarchy(): void {
     this.categoryHierarchy.pop();
   }
-
-  private get items(): ProductItems[] {
-    return this.productDetail?.product?.product_items ?? [];
-  }
-
-  /**
-   * Page 1 loads the product with its first comments and builds the offers;
-   * a later page only adds comments and keeps the user's colour and seller.
-   */
-  async getDetailProduct(request: DetailRequest, page: number): Promise<void> {
-    const productId = request.product_id;
-    const generation = this.detailGeneration;
-    const [detail, answer] = await Promise.all([
-      page === 1 && productId != null ? ApiProduct.getDetailProduct(productId) : Promise.resolve(null),
-      productId != null ? ApiComment.getCommentList(page, productId) : Promise.resolve(null),
-    ]);
-    // A page that closed meanwhile asked for it; the product now shown is another.
-    if (generation !== this.detailGeneration) return;
-    if (page === 1) {
-      if (detail) {
-        this.productDetail = detail;
-        this.buildOffers(request);
-      }
-      this.comments = answer?.data ?? [];
-      this.total = answer?.total != null ? Number(answer.total) : 0;
-      this.colorIndex =
-        request.attribute_value_id == null
-          ? 0
-          : this.colors.findIndex((c) => sameInt(c.valueId, request.attribute_value_id));
-      this.selectedSeller = pickOffer(this.data, request);
-    } else {
-      if (answer?.data != null) this.comments = [...this.comments, ...answer.data];
-      if (answer?.total != null) this.total = Number(answer.total);
-    }
-    this.notifyListeners();
-  }
-
-  private buildOffers(request: DetailRequest): void {
-    const product = this.productDetail?.product;
-    const items = this.items;
-    if (!product || items.length === 0) return;
-    for (const item of items)
-      for (const variant of variantsOf(item)) addColorOf(product, variant, this.colors);
-
-    const byVariant = items.some(hasVariants) && this.colors.length > 0;
-    const chosen = request.attribute_value_id ?? this.colors[0]?.valueId;
-    const type = request.type_product;
-    const stockAmong = (stock: Int) =>
-      byVariant ? someVariantWith(items, stock, chosen) : items.some((i) => sameInt(i.stock, stock));
-    if (type == null || sameInt(type, 0)) this.hasOutOfStock = stockAmong(0);
-    if (type == null || sameInt(type, 1)) this.hasInStock = stockAmong(1);
-
-    if (byVariant) {
-      const wanted = type ?? (this.hasInStock ? 1 : 0);
-      for (const item of items) {
-        if (!sameInt(item.stock, wanted)) continue;
-        for (const variant of variantsOf(item))
-          if (sameInt(variant.attribute_value_id, chosen)) this.data.push(offerOfVariant(variant));
-      }
-    } else if (!hasMultiAttribute(product)) {
-      const keep = (item: ProductItems) => {
-        if (type != null) return sameInt(item.stock, type);
-        if (this.hasInStock && !this.hasOutOfStock) return sameInt(item.stock, 1);
-        if (this.hasOutOfStock && !this.hasInStock) return sameInt(item.stock, 0);
-        return true;
-      };
-      for (const item of items) if (keep(item)) this.data.push(offerOfItem(item, product));
-    }
-  }
-
-  /** Lists the offers of the variant value at `index` and picks one of them. */
-  onChangeColor(request: DetailRequest, index: number): void {
-    const previous = this.selectedSeller;
-    this.data = [];
-    const items = this.items;
-    if (items.some(hasVariants)) {
-      const valueId = this.colors[index]?.valueId;
-      const type = request.type_product;
-      if (type == null || sameInt(type, 0)) this.hasOutOfStock = someVariantWith(items, 0, valueId);
-      if (type == null || sameInt(type, 1)) this.hasInStock = someVariantWith(items, 1, valueId);
-      const wanted =
-        type ?? (this.hasInStock && this.hasOutOfStock ? previous?.typeProduct : this.hasInStock ? 1 : 0);
-      for (const item of items)
-        for (const variant of variantsOf(item))
-          if (sameInt(variant.stock, wanted) && sameInt(variant.attribute_value_id, valueId))
-            this.data.push(offerOfVariant(variant));
-    }
-    this.colorIndex = index;
-    this.selectedSeller = pickOffer(this.data, null);
-    this.notifyListeners();
-  }
-
-  /**
-   * Reloads the first comment page. An answer that arrives after the page
-   * moved on is added to what later pages brought.
-   */
-  async getCommentList(productId: Int): Promise<void> {
-    this.commentPage = 1;
-    const answer = await ApiComment.getCommentList(1, productId);
-    if (this.commentPage === 1) {
-      this.comments = answer?.data ?? [];
-      this.total = answer?.total != null ? Number(answer.total) : 0;
-    } else if (answer?.data) {
-      this.comments = [...this.comments, ...answer.data];
-    }
-    this.notifyListeners();
-  }
-
-  addPage(): void {
-    this.commentPage += 1;
-    this.notifyListeners();
-  }
-
-  /** A comment page that did not come is asked for again at the next end of the list. */
-  undoPage(): void {
-    if (this.commentPage > 1) this.commentPage -= 1;
-  }
-
-  setTabSelected(index: number): void {
-    this.tabSelected = index;
-    this.notifyListeners();
-  }
-
-  /** Marks or unmarks the open product as a favourite with the count the server answered. */
-  setFavorite(action: string, count: Int): void {
-    const product = this.productDetail?.product;
-    if (product) {
-      product.is_favorite = action === 'del' ? 0 : 1;
-      product.saved = count;
-    }
-    this.notifyListeners();
-  }
-
-  likeComment(answer: ReactionComment, commentId: Int): void {
-    const comment = this.comments.find((c) => sameInt(c.id, commentId));
-    if (comment) {
-      comment.reaction = answer.row;
-      comment.reaction_like_count = answer.reaction_like_count;
-      comment.reaction_dislike_count = answer.reaction_dislike_count;
-    }
-    this.notifyListeners();
-  }
-
-  disLikeComment(answer: ReactionComment, commentId: Int): void {
-    this.likeComment(answer, commentId);
-  }
-
-  /** After an add to the basket: the chosen offer (and the product's own line of it) holds the new quantity. */
-  changeItemsCountCartFooter(quantity: string): void {
-    const seller = this.selectedSeller;
-    if (seller) {
-      const q = changeDigit(quantity);
-      const items = this.items;
-      if (seller.cart_items_count != null && items.length > 0) {
-        const variants = items.some(hasVariants);
-        for (const item of items) {
-          if (!sameInt(item.id, seller.id)) continue;
-          if (!variants) item.cart_items_sum_qty = q;
-          else for (const v of variantsOf(item)) if (sameInt(v.id, seller.subId)) v.cart_items_sum_qty = q;
-        }
-      }
-      seller.cart_items_count = q;
-    }
-    this.notifyListeners();
-  }
-
-  cleanDetail(): void {
-    this.detailGeneration += 1;
-    this.resetDetail();
-    this.notifyListeners();
-  }
-
-  /**
-   * For a page that is going away: its listeners may be gone already. Given
-   * the answer the page showed, it resets only while the provider still holds
-   * it (or nothing), so the page below, which may have loaded its own product
-   * again already, keeps it.
-   */
-  cleanDetailDispose(shown?: ProductDetail | null): void {
-    if (shown !== undefined && this.productDetail !== null && this.productDetail !== shown) return;
-    this.resetDetail();
-  }
-
-  private resetDetail(): void {
-    this.productDetail = null;
-    this.data = [];
-    this.colors = [];
-    this.selectedSeller = null;
-    this.colorIndex = 0;
-    this.commentPage = 1;
-    this.total = 1;
-    this.comments = [];
-    this.hasInStock = false;
-    this.hasOutOfStock = false;
-    this.tabSelected = 0;
-  }
 }
-
-export type { DetailRequest };

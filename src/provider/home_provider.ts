@@ -62,7 +62,7 @@ export class HomeProvider extends SafeChangeNotifier {
     await this.load(ApiHome.getMostSave(), (list) => category.setMostSaveProducts(list));
     await this.load(ApiHome.getDiscountList(), (list) => category.setDiscountList(list));
     await this.load(ApiHome.getCardInfo(), (info) =>
-      this.cartProvider.setCartCount(Number(info?.cart_items_count ?? 0)),
+      this.cartProvider.takeCartInfo(Number(info?.cart_items_count ?? 0)),
     );
     await this.load(
       ApiHome.getNotificationsCount(),
@@ -103,11 +103,7 @@ export class HomeProvider extends SafeChangeNotifier {
     this.bankAccountProvider.bankNames = [];
     this.bankAccountProvider.bankAccounts = [];
 
-    const cart = this.cartProvider;
-    cart.cartItems = [];
-    cart.cartCount = 0;
-    cart.totalPrice = 0;
-    cart.totalDiscount = 0;
+    this.cartProvider.forgetBasket();
 
     this.addressProvider.addresses = [];
     this.notifyListeners();

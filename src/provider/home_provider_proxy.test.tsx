@@ -38,7 +38,7 @@ describe('the home provider of the root', () => {
     });
     const first = seen.at(-1)!;
     expect(first.cartProvider).toBe(cart);
-    act(() => void cart!.setCartCount(3));
+    act(() => void cart!.takeCartInfo(3));
     const second = seen.at(-1)!;
     expect(second).not.toBe(first);
     expect(second.cartProvider).toBe(cart);

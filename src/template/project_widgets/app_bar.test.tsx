@@ -77,7 +77,7 @@ describe('the cart title', () => {
   it('follows the cart count', async () => {
     await show(<AppBarHeader title="سبد خرید" />);
     expect(screen.getByRole('heading')).toHaveTextContent(/^سبد خرید$/);
-    await act(() => cart.setCartCount(120));
+    await act(() => cart.takeCartInfo(120));
     expect(screen.getByRole('heading')).toHaveTextContent('سبد خرید(99+)');
   });
 });

@@ -1,11 +1,10 @@
 import { Box } from '@mui/material';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { useBuildContext } from '../../config/routers/engine/router_view';
 import { goRoute, type GoRoute } from '../../config/routers/engine/route_types';
 import { RouteLocation } from '../../config/routers/models/route_location';
 import { NavigatorService } from '../../config/routers/use_cases/navigator_service';
-import type { ProductDetail } from '../../data/models/product/product_detail';
-import { CategoryProvider } from '../../provider/category_provider';
+import { DetailProductProvider } from './cubit/detail_product_provider';
 import { UserDataProvider } from '../../provider/user_data_provider';
 import { AppBarHeader } from '../../template/project_widgets/app_bar';
 import { EmptyView } from '../../template/project_widgets/empty_view';
@@ -27,7 +26,7 @@ import { ImageSlider } from './component/image_slider';
 import { KnowChangedCubit } from './cubit/know_changed_cubit';
 import { DetailData } from './model/detail_data';
 import type { KnowChangedModel } from './model/know_changed_model';
-import { DETAIL_PRODUCT, openDetailProduct } from './open_detail_product';
+import { DETAIL_PRODUCT, openDetailPage } from './open_product';
 import { CommentView } from './tab/comment_view/comment_view';
 import { AddCommentFooter } from './tab/comment_view/component/add_comment_footer';
 import { AddDetailsFooter } from './tab/details_view/component/add_details_footer';
@@ -44,56 +43,28 @@ const FOOTER_HEIGHT = 80;
 // One empty list, so that a product without pictures or videos selects the same value every time.
 const NONE: readonly never[] = [];
 
-/** The page's load: the product with its first comments, or one more comment page. */
+/** The page's load: the product with its first comments; the comments tab asks for its later pages itself. */
 function useDetailProductState(detail: DetailData) {
-  const category = useRead(CategoryProvider);
+  const category = useRead(DetailProductProvider);
   const user = useRead(UserDataProvider);
   const questions = useCubit(ProductQuestionsCubit);
-  const [state, setState] = useScreenState(() => ({ loading: true, pageInFlight: false }));
-  const scroller = useRef<HTMLDivElement>(null);
-
-  const load = async () => {
-    await category.getDetailProduct(detail, category.commentPage);
-  };
+  const [state, setState] = useScreenState(() => ({ loading: true }));
 
   useEffect(() => {
     // The customer's type decides which price the header shows.
     void user.getCustomerProfile();
-    // The page state is shared: whatever an earlier product left goes first.
-    category.cleanDetail();
-    let shown: ProductDetail | null = null;
-    void load().finally(() => {
-      shown = category.productDetail;
-      setState((s) => (s.loading = false));
-    });
-    // A similar product's page shares the provider with the page below, which may have loaded its own again.
-    return () => category.cleanDetailDispose(shown);
+    void category.getDetailProduct(detail).finally(() => setState((s) => (s.loading = false)));
     // Started once, when the page is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onScroll = () => {
-    const el = scroller.current;
-    if (!el || state.loading || state.pageInFlight) return;
-    const atEnd = Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight;
-    if (!atEnd || category.tabSelected !== COMMENTS_TAB || category.comments.length >= category.total) return;
-    state.pageInFlight = true;
-    const held = category.comments.length;
-    category.addPage();
-    void load().finally(() => {
-      if (category.comments.length === held) category.undoPage();
-      state.pageInFlight = false;
-    });
-  };
-
   const onTab = (index: number) => {
-    const productId = category.productDetail?.product?.id ?? detail.product_id;
-    if (index === COMMENTS_TAB && productId != null) void category.getCommentList(productId);
+    if (index === COMMENTS_TAB) void category.getCommentList();
     if (index === QUESTIONS_TAB) void questions.getList();
     category.setTabSelected(index);
   };
 
-  return { state, scroller, onScroll, onTab, category };
+  return { state, onTab, category };
 }
 
 /** One product: its header, media, tabs and the bar of the selected tab. */
@@ -101,11 +72,11 @@ export function DetailProductView({ detail }: { detail: DetailData }) {
   const context = useBuildContext();
   useThemeSystemBars();
   const changed = useRead(KnowChangedCubit);
-  const { state, scroller, onScroll, onTab, category } = useDetailProductState(detail);
-  const name = useSelect(CategoryProvider, productNameOf);
-  const tab = useSelect(CategoryProvider, (p) => p.tabSelected);
+  const { state, onTab, category } = useDetailProductState(detail);
+  const name = useSelect(DetailProductProvider, productNameOf);
+  const tab = useSelect(DetailProductProvider, (p) => p.tabSelected);
   const media = useSelect(
-    CategoryProvider,
+    DetailProductProvider,
     (p) => {
       const product = p.productDetail?.product;
       return product
@@ -114,9 +85,12 @@ export function DetailProductView({ detail }: { detail: DetailData }) {
     },
     (a, b) => a?.images === b?.images && a?.videos === b?.videos,
   );
-  const productId = useSelect(CategoryProvider, (p) => p.productDetail?.product?.id ?? detail.product_id);
-  const offerId = useSelect(CategoryProvider, (p) => p.selectedSeller?.id ?? null);
-  const modelName = useSelect(CategoryProvider, (p) => p.productDetail?.product?.category?.name ?? '');
+  const productId = useSelect(
+    DetailProductProvider,
+    (p) => p.productDetail?.product?.id ?? detail.product_id,
+  );
+  const offerId = useSelect(DetailProductProvider, (p) => p.selectedSeller?.id ?? null);
+  const modelName = useSelect(DetailProductProvider, (p) => p.productDetail?.product?.category?.name ?? '');
 
   const back = () => {
     const result: KnowChangedModel = {
@@ -136,7 +110,7 @@ export function DetailProductView({ detail }: { detail: DetailData }) {
         ) : (
           <Box data-detail-product="" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
             <Header />
-            <Box ref={scroller} onScroll={onScroll} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+            <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
               {hasMedia ? (
                 <ImageSlider images={media.images} videos={media.videos} />
               ) : (
@@ -181,7 +155,7 @@ export function DetailProductView({ detail }: { detail: DetailData }) {
 
 DetailProductView.location = new RouteLocation(DETAIL_PRODUCT, DETAIL_PRODUCT);
 
-/** A page of the dashboard shell; each page has its own change flag. */
+/** A page of the dashboard shell; each page has its own product state and change flag. */
 DetailProductView.route = goRoute({
   path: DetailProductView.location.path,
   name: DetailProductView.location.name,
@@ -191,6 +165,7 @@ DetailProductView.route = goRoute({
     return (
       <HolderScope
         holders={[
+          lazyHolder(DetailProductProvider, () => new DetailProductProvider(detail.product_id)),
           lazyHolder(ProductQuestionsCubit, () => new ProductQuestionsCubit(detail.product_id)),
           lazyHolder(KnowChangedCubit, () => new KnowChangedCubit()),
         ]}
@@ -202,4 +177,4 @@ DetailProductView.route = goRoute({
 }) satisfies GoRoute;
 
 /** Opens a product; completes with what the back arrow closed it with, or undefined after the system back. */
-DetailProductView.open = openDetailProduct;
+DetailProductView.open = openDetailPage;

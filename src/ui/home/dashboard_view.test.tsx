@@ -191,7 +191,7 @@ describe('the dashboard', { timeout: 60_000 }, () => {
     [99, '99'],
     [100, '99+'],
   ])('shows a cart count of %i as %j', async (count, shown) => {
-    await act(() => cart.setCartCount(count));
+    await act(() => cart.takeCartInfo(count));
     expect(document.querySelector('[data-cart-badge]')?.textContent ?? null).toBe(shown);
   });
 });

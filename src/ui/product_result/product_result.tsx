@@ -1,6 +1,6 @@
 import SearchIcon from '@mui/icons-material/Search';
 import { Box, InputBase, Typography } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { BuildContext } from '../../config/routers/engine/navigator_key';
 import { useBuildContext } from '../../config/routers/engine/router_view';
 import { goRoute, type GoRoute } from '../../config/routers/engine/route_types';
@@ -22,7 +22,10 @@ import {
   useSingleFlight,
 } from '../../template/common_widgets/ui_binding/safe_state';
 import { CompareProductView } from '../compare_product/compare_product';
-import { openDetailProduct } from '../detail_product/open_detail_product';
+import { RetryView } from '../../template/project_widgets/retry_view';
+import { StateSwitch } from '../../template/project_widgets/state_switch';
+import { usePagedList } from '../_zet_components/items_builder/use_paged_list';
+import { openProduct } from '../detail_product/open_product';
 import { KnowChangedCubit } from '../detail_product/cubit/know_changed_cubit';
 import { FlutterScaffold } from '../flutter_scaffold';
 import { useThemeSystemBars } from '../use_theme_system_bars';
@@ -33,8 +36,7 @@ import { ProductResultParentCubit, type FilterData } from './cubit/product_resul
 import { FilterView } from '../filter/filter';
 import { SORTS, resultDataFromQuery, type ResultData } from './model/result_data';
 import { openProductList, PRODUCT_RESULT } from './open_product_list';
-import { productListFilter } from './product_list_query';
-import { ProductResultLoader } from './product_result_loader';
+import { productListFilter, withoutCompared } from './product_list_query';
 
 const SEARCH_DEBOUNCE_MS = 700;
 const EMPTY_TEXT = 'محصولی موجود نیست.';
@@ -45,44 +47,48 @@ function useProductResultState(data: ResultData) {
   const category = useRead(CategoryProvider);
   const user = useRead(UserDataProvider);
   const [state, setState] = useScreenState(() => ({
-    loading: true,
     isGrid: true,
     sortIndex: data.sortIndex,
     sortMethod: data.sortMethod,
+    /** What the field shows; `query` is the text the rows were asked for. */
     search: '',
+    query: null as string | null,
     filterCount: 0,
     debounce: null as ReturnType<typeof setTimeout> | null,
   }));
-  const [loader] = useState(() => {
-    // Only when a list is first shown: a parent list and its child must not clear each other's filters.
-    if (filters.categoryId !== data.catId) {
-      filters.categoryId = data.catId;
-      filters.clear();
-    }
-    return new ProductResultLoader(
-      (page, name) =>
-        ApiProduct.getProductList(
-          page,
-          name,
-          productListFilter({
-            catId: data.catId,
-            special: data.special,
-            sortMethod: state.sortMethod,
-            filters: filters.state.filterList,
-          }),
-        ),
-      data.compareId,
-      () => setState((s) => (s.loading = false)),
-    );
-  });
+  // Only when a list is first shown: a child list sets the filters up for its category
+  // and gives the parent's back when it goes.
+  const [held] = useState(() => filters.takeFor(data.catId));
+  const list = usePagedList(
+    async (page: number) => {
+      const answer = await ApiProduct.getProductList(
+        page,
+        state.query,
+        productListFilter({
+          catId: data.catId,
+          special: data.special,
+          sortMethod: state.sortMethod,
+          filters: filters.state.filterList,
+        }),
+      );
+      const products = answer?.product_list;
+      if (!products) return null;
+      return withoutCompared(products.data ?? [], Number(products.total ?? 0), data.compareId);
+    },
+    { keyOf: (product) => (product.id == null ? null : String(product.id)) },
+  );
   const searchText = () => (state.search === '' ? null : state.search);
+  /** The list again from page 1 for `query`, the rows shown until the answer replaces them. */
+  const reset = (query: string | null) => {
+    state.query = query;
+    void list.reload({ keep: true });
+  };
 
   useEffect(() => {
     void user.getCustomerProfile();
-    void loader.reset(null);
     return () => {
       if (state.debounce) clearTimeout(state.debounce);
-      loader.invalidate();
+      if (held) filters.giveBack(held, data.catId);
       category.removeCategoryHierarchy();
     };
     // Started once, when the list is first shown.
@@ -93,33 +99,29 @@ function useProductResultState(data: ResultData) {
     setState((s) => (s.search = text));
     if (state.debounce) clearTimeout(state.debounce);
     state.debounce = null;
-    if (text === '') void loader.reset(null);
-    else if (text.length >= 2) {
-      loader.invalidate();
+    if (text === '') reset(null);
+    else if (text.length >= 2)
       state.debounce = setTimeout(() => {
         state.debounce = null;
-        void loader.reset(text);
+        reset(text);
       }, SEARCH_DEBOUNCE_MS);
-    }
   };
 
   const onSort = (index: number) => {
-    if (state.loading) return;
+    if (list.state.kind === 'loading') return;
     setState((s) => {
-      s.loading = true;
       s.sortIndex = index;
       s.sortMethod = SORTS[index].code;
+      s.query = searchText();
     });
-    void loader.reset(searchText());
+    void list.reload();
   };
 
   const onClearSort = () => {
     state.sortMethod = null;
-    void loader.reset(searchText());
+    reset(searchText());
     setState((s) => (s.sortIndex = null));
   };
-
-  const onMore = () => void loader.more(searchText());
 
   /**
    * After the filters: the dot, and the list again from page 1 with the shared
@@ -129,17 +131,25 @@ function useProductResultState(data: ResultData) {
   const onFiltersClosed = (closedWith: readonly FilterData[] | undefined) => {
     const entries = closedWith ?? filters.state.filterList;
     setState((s) => (s.filterCount = entries.filter((f) => f.isSet).length));
-    void loader.reset(searchText());
+    reset(searchText());
   };
 
-  /** After the product page: its favourite into the card; with changes, the list again from page 1. */
-  const reloadFromPage = (changed: boolean) => {
-    if (!changed) return setState();
-    setState((s) => (s.loading = true));
-    void loader.reset(searchText());
+  /** A row as it now stands, in place of the one held. */
+  const replaceRow = useCallback(
+    (next: Products) =>
+      list.holder.edit((rows) =>
+        rows.map((p) => (p.id != null && String(p.id) === String(next.id) ? next : p)),
+      ),
+    [list.holder],
+  );
+
+  /** After the product page: its favourite into the card; with changes, the pages held again, in place. */
+  const afterProduct = (shown: Products, changed: boolean) => {
+    replaceRow(shown);
+    if (changed) void list.reload({ throughHeld: true });
   };
 
-  return { state, setState, loader, onSearch, onSort, onClearSort, onMore, reloadFromPage, onFiltersClosed };
+  return { state, setState, list, onSearch, onSort, onClearSort, replaceRow, afterProduct, onFiltersClosed };
 }
 
 function SearchField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
@@ -175,8 +185,7 @@ function SearchField({ value, onChange }: { value: string; onChange: (text: stri
 export function ProductResultView({ data }: { data: ResultData }) {
   const context = useBuildContext();
   useThemeSystemBars();
-  const category = useRead(CategoryProvider);
-  const { state, setState, loader, onSearch, onSort, onClearSort, onMore, reloadFromPage, onFiltersClosed } =
+  const { state, setState, list, onSearch, onSort, onClearSort, replaceRow, afterProduct, onFiltersClosed } =
     useProductResultState(data);
   const filter = useSingleFlight(async () =>
     onFiltersClosed(
@@ -194,28 +203,10 @@ export function ProductResultView({ data }: { data: ResultData }) {
       });
       return;
     }
-    category.cleanDetail();
-    const item = product.product_item;
-    const closed = await openDetailProduct(context, {
-      product_id: idText(product.id),
-      cat_id: idText(product.categories_id),
-      attribute_value_id: idText(item?.product_items_sub?.attribute_value_id),
-      assign_id: idText(item?.id),
-      sub_id: idText(item?.product_items_sub?.id),
-    });
-    if (closed?.product) {
-      product.is_favorite = closed.product.is_favorite ?? null;
-      product.saved = closed.product.saved ?? null;
-    }
-    reloadFromPage(closed?.changed === true);
+    const opened = await openProduct(context, product);
+    afterProduct(opened.product, opened.changed);
   });
 
-  const onScroll = () => {
-    const el = scroller.current;
-    if (el && Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight - 1) onMore();
-  };
-
-  const products = loader.products;
   return (
     <FlutterScaffold
       appBar={
@@ -235,7 +226,6 @@ export function ProductResultView({ data }: { data: ResultData }) {
           />
           <Box
             ref={scroller}
-            onScroll={onScroll}
             sx={{
               flex: 1,
               minHeight: 0,
@@ -244,19 +234,26 @@ export function ProductResultView({ data }: { data: ResultData }) {
               overflowAnchor: 'none',
             }}
           >
-            {state.loading ? (
-              <LoadingWidget />
-            ) : products.length === 0 ? (
-              <Typography sx={{ textAlign: 'center', mt: '40px', fontSize: 14 }}>{EMPTY_TEXT}</Typography>
-            ) : (
-              <ProductCells
-                products={products}
-                isGrid={state.isGrid}
-                hasMore={loader.hasMore}
-                onOpen={open.run}
-                scroller={scroller}
-              />
-            )}
+            <StateSwitch
+              state={list.state}
+              loading={() => <LoadingWidget />}
+              failed={() => <RetryView onRetry={() => void list.reload()} />}
+              empty={() => (
+                <Typography sx={{ textAlign: 'center', mt: '40px', fontSize: 14 }}>{EMPTY_TEXT}</Typography>
+              )}
+              items={(shown) => (
+                <ProductCells
+                  products={shown.rows}
+                  isGrid={state.isGrid}
+                  hasMore={shown.more}
+                  next={shown.next}
+                  onMore={list.more}
+                  onOpen={open.run}
+                  onFavoriteChanged={replaceRow}
+                  scroller={scroller}
+                />
+              )}
+            />
           </Box>
         </Box>
       }

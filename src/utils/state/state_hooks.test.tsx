@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ChangeNotifier } from './change_notifier';
 import { HolderScope, valueHolder } from './holder_scope';
-import { rowsWithFlags, sameRowsWithFlags, shallowEqual, useSelect } from './state_hooks';
+import { shallowEqual, useSelect } from './state_hooks';
 
 class CountsProvider extends ChangeNotifier {
   cartCount = 0;
@@ -74,36 +74,5 @@ describe('shallowEqual', () => {
     [NaN, NaN, true],
   ])('%j against %j is %s', (a, b, equal) => {
     expect(shallowEqual(a, b)).toBe(equal);
-  });
-});
-
-describe('rows with their flags', () => {
-  it('tells a flag changed in place on the same rows, and a new row, from no change', () => {
-    const rows = [
-      { id: 1, is_default: 1 },
-      { id: 2, is_default: 0 },
-    ];
-    const before = rowsWithFlags(rows, (r) => r.is_default);
-    expect(
-      sameRowsWithFlags(
-        before,
-        rowsWithFlags(rows, (r) => r.is_default),
-      ),
-    ).toBe(true);
-    rows[0].is_default = 0;
-    rows[1].is_default = 1;
-    expect(
-      sameRowsWithFlags(
-        before,
-        rowsWithFlags(rows, (r) => r.is_default),
-      ),
-    ).toBe(false);
-    const moved = rowsWithFlags(rows, (r) => r.is_default);
-    expect(
-      sameRowsWithFlags(
-        moved,
-        rowsWithFlags([...rows, { id: 3, is_default: 0 }], (r) => r.is_default),
-      ),
-    ).toBe(false);
   });
 });

@@ -21,21 +21,6 @@ export function useCubitListener<S>(cubit: Cubit<S>, listener: (state: S) => voi
   useEffect(() => cubit.subscribe((state) => latest.current(state)), [cubit]);
 }
 
-/**
- * A list's rows with one field of each, for `useSelect` on a provider that
- * changes that field in place: a redraw follows a new row or a changed flag.
- */
-export function rowsWithFlags<R, F>(rows: readonly R[], flag: (row: R) => F): RowsWithFlags<R, F> {
-  return { rows: [...rows], flags: rows.map(flag) };
-}
-export interface RowsWithFlags<R, F> {
-  rows: R[];
-  flags: F[];
-}
-/** The equality for `rowsWithFlags`: the same rows, item by item, with the same flags. */
-export const sameRowsWithFlags = <R, F>(a: RowsWithFlags<R, F>, b: RowsWithFlags<R, F>): boolean =>
-  shallowEqual(a.rows, b.rows) && shallowEqual(a.flags, b.flags);
-
 /** Same arrays (item by item) or same plain objects (key by key), each by `Object.is`. */
 export function shallowEqual<T>(a: T, b: T): boolean {
   if (Object.is(a, b)) return true;

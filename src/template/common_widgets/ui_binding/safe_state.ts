@@ -27,9 +27,6 @@ export {
   useNotifier,
   useSelect,
   shallowEqual,
-  rowsWithFlags,
-  sameRowsWithFlags,
-  type RowsWithFlags,
 } from '../../../utils/state/state_hooks';
 export { useSingleFlight, type SingleFlight } from '../../../utils/state/single_flight';
 export { useChangeFlight, runChange } from '../../../utils/state/change_flight';

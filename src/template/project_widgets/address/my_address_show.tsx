@@ -10,8 +10,6 @@ import { CartProvider } from '../../../provider/cart_provider';
 import type { ProfileCustomer } from '../../../data/models/profile/profile_customer';
 import { ModalClass, useModalSheet } from '../../common_widgets/bottom_sheet/modal_class';
 import {
-  rowsWithFlags,
-  sameRowsWithFlags,
   useOnce,
   useRead,
   useScreenState,
@@ -125,7 +123,7 @@ export function MyAddressShow({
   const book = useModalSheet();
   const provider = useRead(AddressProvider);
   const cart = useRead(CartProvider);
-  const { rows: addresses } = useSelect(AddressProvider, bookSnapshot, sameRowsWithFlags);
+  const addresses = useSelect(AddressProvider, (p) => p.addresses);
   const failed = useSelect(AddressProvider, (p) => p.loadFailed);
   const { s, reload, choose, followDefault } = useMyAddressShowState(provider);
   const background = useSheetColor();
@@ -252,7 +250,6 @@ export function MyAddressShow({
 }
 
 // The provider marks the default in place, so the flags are taken apart from the rows.
-const bookSnapshot = (p: AddressProvider) => rowsWithFlags(p.addresses, (a) => a.is_default);
 
 /**
  * Opens the address book at 0.8 of the screen; a customer (the one

@@ -15,7 +15,6 @@ import type { ShippingMethodItem } from '../../../data/models/cart/shipping_meth
 import { Repository } from '../../../data/repository/repository';
 import { BaseToast } from '../../../base_toast';
 import { CartProvider } from '../../../provider/cart_provider';
-import { CategoryProvider } from '../../../provider/category_provider';
 import { ImageNetwork } from '../../../utils/cashed_image_network';
 import { intToCamaNumber } from '../../../utils/utils';
 import { MdiIcon } from '../../common_widgets/icons/mdi_icon';
@@ -174,14 +173,15 @@ function useBuyCardState({ cartItem, onChange }: BuyCardProps, context: BuildCon
   line.current = cartItem;
   sender.current ??= new QuantitySender(
     async () => {
-      const l = line.current;
+      // The line as the basket holds it when the send goes, whatever was drawn last.
+      const l = cart.lineOf(line.current);
       const qty = l.qty;
       const ok = await cart.addProductToCart(
         l.product_assign?.id ?? 0,
         qty ?? 0,
         l.sub_product_assign ? (l.sub_product_assign.id ?? null) : null,
       );
-      if (ok) confirmed.current = line.current.qty;
+      if (ok) confirmed.current = cart.lineOf(line.current).qty;
       return ok;
     },
     {
@@ -189,9 +189,7 @@ function useBuyCardState({ cartItem, onChange }: BuyCardProps, context: BuildCon
       // The server kept its own figures: the line shows them again at once, even
       // offline, and the reload brings whatever changed meanwhile.
       failed: () => {
-        setState(() => {
-          line.current.qty = confirmed.current;
-        });
+        cart.showLineQuantity(line.current, confirmed.current ?? null);
         void cart.getCartList();
       },
     },
@@ -201,20 +199,23 @@ function useBuyCardState({ cartItem, onChange }: BuyCardProps, context: BuildCon
     return () => current?.dispose();
   }, []);
 
+  // Quick taps may come before the line is drawn again: each reads the basket's line.
   const plus = () => {
     if (s.removing) return;
-    const limit = limitMessage(line.current);
+    const held = cart.lineOf(line.current);
+    const limit = limitMessage(held);
     if (limit !== null) {
       BaseToast.show(null, limit);
       return;
     }
-    onChange(lineQuantity(line.current), 'add');
-    if (line.current.qty != null) sender.current?.changed();
+    onChange(lineQuantity(held), 'add');
+    if (held.qty != null) sender.current?.changed();
   };
 
   const minus = () => {
-    if (s.removing || line.current.qty == null) return;
-    onChange(lineQuantity(line.current), 'minus');
+    const held = cart.lineOf(line.current);
+    if (s.removing || held.qty == null) return;
+    onChange(lineQuantity(held), 'minus');
     sender.current?.changed();
   };
 
@@ -244,7 +245,6 @@ function useBuyCardState({ cartItem, onChange }: BuyCardProps, context: BuildCon
 export function BuyCard(props: BuyCardProps) {
   const { cartItem: line, editable = false, shippingMethod, showShipping = false } = props;
   const context = useBuildContext();
-  const category = useRead(CategoryProvider);
   const { customColors } = useAppTheme();
   const text = useLookColor(BrandColors.teal, '#FFFFFF');
   const { s, plus, minus, remove } = useBuyCardState(props, context);
@@ -260,10 +260,8 @@ export function BuyCard(props: BuyCardProps) {
       ? `ارسال با ${shippingMethod?.name ?? methods[0]?.name ?? ''}`
       : null;
 
-  const openProduct = useSingleFlight(() => {
-    category.cleanDetail();
-    return props.onOpenProduct(detailQuery(line));
-  });
+  // One product page at a time: a second tap while it opens does nothing.
+  const openProduct = useSingleFlight(() => props.onOpenProduct(detailQuery(line)));
 
   return (
     <Box

@@ -135,7 +135,7 @@ export function PagedList<T>({
 }
 
 /** The row after the last one while more follow: a spinner, or the retry of the page that failed. */
-function EndRow({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
+export function EndRow({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
   const colour = useLookColor<string>(BrandColors.teal, '#FFFFFF');
   if (failed)
     return (

@@ -8,7 +8,7 @@ import type { NotificationItem } from '../../../data/models/notification/notific
 import { HtmlContent } from '../../../template/project_widgets/html_content';
 import { useSingleFlight } from '../../../template/common_widgets/ui_binding/safe_state';
 import { Utils } from '../../../utils/utils';
-import { openDetailProduct } from '../../detail_product/open_detail_product';
+import { openDetailPage } from '../../detail_product/open_product';
 
 const UNSEEN_DOT = '#4FC3F7';
 
@@ -33,7 +33,7 @@ export function rowTarget(item: NotificationItem): ((context: BuildContext) => P
       (await import('../../return_product_details/return_product_details')).ReturnProductDetails.open(context, {
         id,
       });
-  if (item.type === 1) return (context) => openDetailProduct(context, { product_id: id });
+  if (item.type === 1) return (context) => openDetailPage(context, { product_id: id });
   return null;
 }
 

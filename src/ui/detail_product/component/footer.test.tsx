@@ -5,7 +5,7 @@ import { locator, setupServiceLocator } from '../../../core/di/service_locator';
 import { ProductDetail } from '../../../data/models/product/product_detail';
 import { BaseToast } from '../../../base_toast';
 import { CartProvider } from '../../../provider/cart_provider';
-import { CategoryProvider } from '../../../provider/category_provider';
+import { DetailProductProvider } from '../cubit/detail_product_provider';
 import { closeStoresInMemory, mountScreens, openStoresInMemory } from '../../../testing/screen';
 import { HolderScope, valueHolder } from '../../../utils/state/holder_scope';
 import { DashboardCubit } from '../../home/dashboard_cubit';
@@ -17,7 +17,7 @@ import { Footer } from './footer';
 const NAME = 'پیراهن کتان';
 
 function pageState({ limit, qty, inCart }: { limit: number | null; qty: number; inCart: string | null }) {
-  const category = new CategoryProvider();
+  const category = new DetailProductProvider();
   category.productDetail = ProductDetail.fromJson({
     product: { id: 9, name_fa: NAME, limit_cart_item: limit, product_items: [{ id: 90, qty }] },
   });
@@ -31,7 +31,7 @@ function pageState({ limit, qty, inCart }: { limit: number | null; qty: number; 
 }
 
 async function mountFooter(
-  category: CategoryProvider,
+  category: DetailProductProvider,
   add: (id: unknown, q: unknown, sub: unknown) => Promise<boolean>,
 ) {
   const cart = new CartProvider();
@@ -44,7 +44,7 @@ async function mountFooter(
       builder: () => (
         <HolderScope
           holders={[
-            valueHolder(CategoryProvider, category),
+            valueHolder(DetailProductProvider, category),
             valueHolder(CartProvider, cart),
             valueHolder(KnowChangedCubit, changed),
             valueHolder(DashboardCubit, { setCart: () => {} } as unknown as DashboardCubit),

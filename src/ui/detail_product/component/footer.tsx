@@ -15,7 +15,7 @@ import { ApiProduct } from '../../../data/webService/requests/product/product';
 import { Repository } from '../../../data/repository/repository';
 import { BaseToast } from '../../../base_toast';
 import { CartProvider } from '../../../provider/cart_provider';
-import { CategoryProvider } from '../../../provider/category_provider';
+import { DetailProductProvider } from '../cubit/detail_product_provider';
 import { sameInt } from '../../../provider/same_int';
 import { countText } from '../../../template/project_widgets/app_bar';
 import { ButtonIconLable } from '../../../template/project_widgets/button_icon_lable';
@@ -31,7 +31,7 @@ import { showAppDialog } from '../../_zet_components/popups/bases/app_dialog';
 import { DashboardCubit } from '../../home/dashboard_cubit';
 import { BuyCartTab } from '../../home/tab/buy_cart_tab/buy_cart_tab';
 import { openProductList } from '../../product_result/open_product_list';
-import { DETAIL_PRODUCT } from '../open_detail_product';
+import { DETAIL_PRODUCT } from '../open_product';
 import { KnowChangedCubit } from '../cubit/know_changed_cubit';
 import type { DetailData } from '../model/detail_data';
 import { AddToCartSession, AlertProductCount } from './alert_product_count';
@@ -73,7 +73,7 @@ export function Footer({
   modelName: string;
 }) {
   const context = useBuildContext();
-  const category = useRead(CategoryProvider);
+  const category = useRead(DetailProductProvider);
   const cart = useRead(CartProvider);
   const changed = useRead(KnowChangedCubit);
   const dashboard = useRead(DashboardCubit);
@@ -88,7 +88,7 @@ export function Footer({
   );
 
   const [offered, favourite] = useSelect(
-    CategoryProvider,
+    DetailProductProvider,
     (p) => [addOffered(p), sameInt(p.productDetail?.product?.is_favorite ?? 0, 1)] as const,
     shallowEqual,
   );

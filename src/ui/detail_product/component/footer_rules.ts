@@ -1,8 +1,8 @@
-import type { CategoryProvider } from '../../../provider/category_provider';
+import type { DetailProductProvider } from '../cubit/detail_product_provider';
 import { sameInt } from '../../../provider/same_int';
 import { FooterModelData } from './footer_model_data';
 
-type PageState = Pick<CategoryProvider, 'productDetail' | 'selectedSeller' | 'colors' | 'colorIndex'>;
+type PageState = Pick<DetailProductProvider, 'productDetail' | 'selectedSeller' | 'colors' | 'colorIndex'>;
 
 const inStock = (qty: unknown) => qty != null && Number(String(qty)) !== 0;
 
@@ -21,7 +21,7 @@ export function addOffered(page: PageState): boolean {
 }
 
 /** The product's name as the page writes it: the Persian name, else the name, else nothing. */
-export function productNameOf(page: Pick<CategoryProvider, 'productDetail'>): string {
+export function productNameOf(page: Pick<DetailProductProvider, 'productDetail'>): string {
   const product = page.productDetail?.product;
   return product?.name_fa ?? product?.name ?? '';
 }

@@ -3,21 +3,21 @@ import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { themeData } from '../../../config/themes/themes_data';
 import { ProductDetail } from '../../../data/models/product/product_detail';
-import { CategoryProvider } from '../../../provider/category_provider';
+import { DetailProductProvider } from '../cubit/detail_product_provider';
 import { UserDataProvider } from '../../../provider/user_data_provider';
 import { HolderScope, valueHolder } from '../../../utils/state/holder_scope';
 import { SellerData } from '../tab/seller_view/model/seller_data';
 import { Header } from './header';
 
 function shown(offer: Record<string, unknown> | null, product: Record<string, unknown> = {}) {
-  const category = new CategoryProvider();
+  const category = new DetailProductProvider();
   category.productDetail = ProductDetail.fromJson({ product: { id: 1, ...product } });
   category.selectedSeller = offer ? SellerData.fromJson(offer) : null;
   const { container } = render(
     <ThemeProvider theme={themeData}>
       <HolderScope
         holders={[
-          valueHolder(CategoryProvider, category),
+          valueHolder(DetailProductProvider, category),
           valueHolder(UserDataProvider, new UserDataProvider()),
         ]}
       >

@@ -7,7 +7,7 @@ import { BrandColors } from '../../../config/themes/brand_colors';
 import { FONT_BOLD } from '../../../config/themes/fonts';
 import { useLookColor } from '../../../config/themes/use_look_color';
 import { useCardPrices } from '../../../provider/card_prices';
-import { CategoryProvider } from '../../../provider/category_provider';
+import { DetailProductProvider } from '../cubit/detail_product_provider';
 import { sameInt } from '../../../provider/same_int';
 import { LableIconText } from '../../../template/project_widgets/lable_icon_text';
 import { shallowEqual, useSelect } from '../../../template/common_widgets/ui_binding/safe_state';
@@ -19,9 +19,9 @@ export const OUT_OF_STOCK = 'پایان موجودی';
 
 /** The product page's fixed header: the selected offer's prices, the rating and the favourite count. */
 export function Header() {
-  // The provider changes the product in place (a favourite), so the shown fields are selected one by one.
+  // Only the fields it shows, so a new comment page leaves it alone.
   const [seller, rate, commented, saved, favourite] = useSelect(
-    CategoryProvider,
+    DetailProductProvider,
     (p) => {
       const product = p.productDetail?.product;
       return [

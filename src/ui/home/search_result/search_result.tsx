@@ -1,10 +1,10 @@
-import { Box, ButtonBase, CircularProgress, InputAdornment, TextField, Typography } from '@mui/material';
-import { Fragment, useEffect, useRef, type UIEvent } from 'react';
+import { Box, ButtonBase, InputAdornment, TextField, Typography } from '@mui/material';
+import { Fragment, useEffect, useRef, useState } from 'react';
 import type { BuildContext } from '../../../config/routers/engine/navigator_key';
 import { useBuildContext } from '../../../config/routers/engine/router_view';
 import { goRoute, type GoRoute } from '../../../config/routers/engine/route_types';
 import { RouteLocation } from '../../../config/routers/models/route_location';
-import { idText, NavigatorService } from '../../../config/routers/use_cases/navigator_service';
+import { NavigatorService } from '../../../config/routers/use_cases/navigator_service';
 import { useAppTheme } from '../../../config/themes/app_theme_extension';
 import { BrandColors } from '../../../config/themes/brand_colors';
 import { textTheme } from '../../../config/themes/text_theme';
@@ -12,72 +12,50 @@ import { useLookColor } from '../../../config/themes/use_look_color';
 import type { Products } from '../../../data/models/home/home_data';
 import { SharedPreferenceHelper } from '../../../data/sharedpref/shared_preference_helper';
 import { ApiProduct } from '../../../data/webService/requests/product/product';
-import { CategoryProvider } from '../../../provider/category_provider';
 import { MdiIcon } from '../../../template/common_widgets/icons/mdi_icon';
-import {
-  useRead,
-  useScreenState,
-  useSingleFlight,
-} from '../../../template/common_widgets/ui_binding/safe_state';
+import { useScreenState, useSingleFlight } from '../../../template/common_widgets/ui_binding/safe_state';
 import { AppBarHeader } from '../../../template/project_widgets/app_bar';
 import { CardItemRectangle } from '../../../template/project_widgets/card_item_rectangle';
-import { RetryView } from '../../../template/project_widgets/retry_view';
-import { PageRequests, type PageTicket } from '../../_zet_components/items_builder/page_requests';
 import { FlutterScaffold } from '../../flutter_scaffold';
-import { openDetailProduct } from '../../detail_product/open_detail_product';
+import { PagedList } from '../../_zet_components/items_builder/paged_list';
+import { PagedListHolder } from '../../_zet_components/items_builder/paged_list_holder';
+import { usePagedHolder } from '../../_zet_components/items_builder/use_paged_list';
+import { openProduct } from '../../detail_product/open_product';
 import { readSavedTitles, withSavedTitle } from './saved_titles';
 import { noFlip } from '../../../utils/no_flip';
 
 export const SEARCH_SAVED_TITLES = 'search_saved_titles';
 export const SEARCH_DEBOUNCE_MS = 500;
 const MAGNIFY = 0xf0349;
-// How near the end of the list the next page is asked for; equality misses on fractional pixels.
-const END_SLACK = 40;
-
 
 function useSearchResultState() {
-  const category = useRead(CategoryProvider);
   const [s, setState] = useScreenState(() => ({
-    page: 1,
-    total: 0,
-    results: null as Products[] | null,
-    /** The first page could not be loaded: a retry, not "no product". */
-    failed: false,
+    /** The text the rows were asked for; null before the first search and after the field was cleared. */
+    query: null as string | null,
     text: '',
     showHistory: false,
     savedTitles: [] as string[],
     debounce: null as ReturnType<typeof setTimeout> | null,
-    pages: new PageRequests(),
-    latest: null as PageTicket | null,
   }));
+  const [holder] = useState(
+    () =>
+      new PagedListHolder<Products>(
+        async (page) => {
+          const answer = await ApiProduct.getProductList(page, s.query, { exist: 1 });
+          const list = answer?.product_list;
+          return list ? { rows: list.data ?? [], total: Number(list.total ?? 0) } : null;
+        },
+        { keyOf: (product) => (product.id == null ? null : String(product.id)) },
+      ),
+  );
+  useEffect(() => () => void holder.close(), [holder]);
+  const list = usePagedHolder(holder);
 
   /** Only the answer to the latest page asked of the latest text is taken. */
-  const search = async (query: string | null, page: number) => {
-    const ticket = s.pages.begin(page);
-    if (!ticket) return;
-    s.latest = ticket;
-    const answer = await ApiProduct.getProductList(page, query, { exist: 1 });
-    const list = answer?.product_list;
-    const applies = s.pages.finish(ticket, answer != null);
-    // A failed first page of the latest search still shows, as a retry.
-    const failedFirst = answer == null && page === 1 && s.latest === ticket;
-    if (!applies && !failedFirst) return;
-    setState((f) => {
-      f.page = page;
-      if (page === 1) {
-        f.results = list?.data ?? [];
-        f.total = list?.total == null ? 0 : Number(list.total);
-        f.failed = answer == null;
-      } else if (list?.data) {
-        f.results = [...(f.results ?? []), ...list.data];
-      }
-    });
-  };
-
-  /** Drops whatever search is out, so that its answer shows nowhere. */
-  const forgetSearches = () => {
-    const ticket = s.pages.begin(1);
-    if (ticket) s.pages.finish(ticket, false);
+  const search = (query: string) => {
+    const shown = s.query !== null;
+    setState((f) => (f.query = query));
+    void holder.reload({ keep: shown });
   };
 
   const cancelDebounce = () => {
@@ -89,12 +67,8 @@ function useSearchResultState() {
     cancelDebounce();
     s.text = text;
     if (text.length === 0) {
-      forgetSearches();
       setState((f) => {
-        f.page = 1;
-        f.results = null;
-        f.total = 0;
-        f.failed = false;
+        f.query = null;
         f.showHistory = f.savedTitles.length > 0;
       });
       return;
@@ -104,13 +78,10 @@ function useSearchResultState() {
       setState();
       return;
     }
-    setState((f) => {
-      f.page = 1;
-      f.showHistory = false;
-    });
+    setState((f) => (f.showHistory = false));
     s.debounce = setTimeout(() => {
       s.debounce = null;
-      void search(text, 1);
+      search(text);
     }, SEARCH_DEBOUNCE_MS);
   };
 
@@ -118,12 +89,7 @@ function useSearchResultState() {
     cancelDebounce();
     s.text = title;
     setState((f) => (f.showHistory = false));
-    void search(title, 1);
-  };
-
-  const nextPage = () => {
-    if (s.results === null || s.results.length >= s.total) return;
-    void search(s.text === '' ? null : s.text, s.pages.page + 1);
+    search(title);
   };
 
   const openResult = async (context: BuildContext, product: Products) => {
@@ -140,22 +106,10 @@ function useSearchResultState() {
       }
     }
     setState((f) => (f.showHistory = false));
-    category.cleanDetail();
-    const sub = product.product_item?.product_items_sub;
-    const closed = await openDetailProduct(context, {
-      product_id: idText(product.id),
-      cat_id: idText(product.categories_id),
-      attribute_value_id: idText(sub?.attribute_value_id),
-      assign_id: idText(product.product_item?.id),
-      sub_id: idText(sub?.id),
-    });
-    if (closed?.product) {
-      setState(() => {
-        product.is_favorite = closed.product?.is_favorite ?? null;
-        product.saved = closed.product?.saved ?? null;
-      });
-    }
-    if (closed?.changed) await search(s.text === '' ? null : s.text, 1);
+    const opened = await openProduct(context, product);
+    if (opened.product !== product)
+      holder.edit((rows) => rows.map((r) => (r === product ? opened.product : r)));
+    if (opened.changed && s.query !== null) await holder.reload({ throughHeld: true });
   };
 
   const readHistory = async () => {
@@ -172,7 +126,7 @@ function useSearchResultState() {
     });
   };
 
-  return { s, onText, onSavedTitle, nextPage, openResult, readHistory, search, cancelDebounce };
+  return { s, list, onText, onSavedTitle, openResult, readHistory, cancelDebounce };
 }
 
 function SavedTitlesBox({ titles, onTap }: { titles: readonly string[]; onTap: (title: string) => void }) {
@@ -273,10 +227,8 @@ function SearchField({ value, onChange }: { value: string; onChange: (text: stri
 /** The product search: results by name as the user types, and the titles of products opened from here. */
 export function SearchResultView() {
   const context = useBuildContext();
-  const { s, onText, onSavedTitle, nextPage, openResult, readHistory, cancelDebounce } =
-    useSearchResultState();
+  const { s, list, onText, onSavedTitle, openResult, readHistory, cancelDebounce } = useSearchResultState();
   const background = useLookColor('#FFFFFF', BrandColors.teal);
-  const spinner = useLookColor(BrandColors.teal, '#FFFFFF');
   // One product page at a time; a second tap while it opens does nothing.
   const open = useSingleFlight((product: Products) => openResult(context, product));
   const started = useRef(false);
@@ -290,48 +242,28 @@ export function SearchResultView() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onScroll = (event: UIEvent<HTMLElement>) => {
-    const el = event.currentTarget;
-    if (el.scrollTop + el.clientHeight >= el.scrollHeight - END_SLACK) nextPage();
-  };
-
-  const results = s.results;
-  let body = null;
-  if (results !== null && results.length === 0)
-    body = s.failed ? (
-      <RetryView onRetry={() => void onSavedTitle(s.text)} topPadding={30} />
-    ) : (
-      <Typography sx={{ mt: '30px', textAlign: 'center', fontSize: 14 }}>محصولی موجود نیست.</Typography>
-    );
-  else if (results !== null)
-    body = (
-      <Box
-        data-testid="search-results"
-        onScroll={onScroll}
-        sx={{
-          height: '100%',
-          overflowY: 'auto',
-          overscrollBehavior: 'contain',
-          p: '10px',
-          boxSizing: 'border-box',
-        }}
-      >
-        {results.map((product, i) => (
+  // Nothing below the field until a text was searched; the first answer replaces the blank.
+  const body =
+    s.query === null ? null : (
+      <PagedList<Products>
+        list={list}
+        name="search-results"
+        loading={<Box />}
+        empty={
+          <Typography sx={{ mt: '30px', textAlign: 'center', fontSize: 14 }}>محصولی موجود نیست.</Typography>
+        }
+        sx={{ p: '10px', boxSizing: 'border-box' }}
+        rowKey={(product, i) => (product.id == null ? `i${i}` : String(product.id))}
+        row={(product) => (
           <ButtonBase
-            key={`${String(product.id)}-${i}`}
             component="div"
             onClick={() => open.run(product)}
             sx={{ display: 'block', width: '100%', my: '8px', textAlign: 'start' }}
           >
             <CardItemRectangle product={product} showRemoveFavorite={false} />
           </ButtonBase>
-        ))}
-        {results.length < s.total && (
-          <Box data-testid="search-progress" sx={{ display: 'flex', justifyContent: 'center', my: '60px' }}>
-            <CircularProgress size={20} thickness={(4 * 44) / 20} sx={{ color: spinner }} />
-          </Box>
         )}
-      </Box>
+      />
     );
 
   return (

@@ -3,7 +3,7 @@ import { useBuildContext } from '../../../config/routers/engine/router_view';
 import type { CartItems } from '../../../data/models/cart/cart_list';
 import { BuyCard } from '../../../template/project_widgets/buy_card/buy_card';
 import type { ShippingMethodItem } from '../../../data/models/cart/shipping_method_item';
-import { openDetailProduct } from '../../detail_product/open_detail_product';
+import { openDetailPage } from '../../detail_product/open_product';
 import { lineMethods, methodForLine, type ParcelGroups } from './shipment_rules';
 
 // Each parcel's own frame colour.
@@ -21,7 +21,7 @@ function ParcelLine({ line, namedMethod }: { line: CartItems; namedMethod: Shipp
       shippingMethod={named}
       showShipping={named !== null}
       onChange={unchanged}
-      onOpenProduct={(query) => openDetailProduct(context, query)}
+      onOpenProduct={(query) => openDetailPage(context, query)}
     />
   );
 }

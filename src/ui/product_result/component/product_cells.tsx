@@ -1,9 +1,12 @@
-import { Box, CircularProgress } from '@mui/material';
+import { Box } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useLayoutEffect, useState, type RefObject } from 'react';
 import type { Products } from '../../../data/models/home/home_data';
 import { CardItemRectangle } from '../../../template/project_widgets/card_item_rectangle';
 import { CardItemProducts } from '../../home/tab/home_tab/component/card_item_products';
+import { EndSentinel } from '../../_zet_components/items_builder/end_sentinel';
+import { EndRow } from '../../_zet_components/items_builder/paged_list';
+import type { NextPage } from '../../_zet_components/items_builder/paged_list_holder';
 import { FitWidth } from './fit_width';
 
 // The rail card's own width; grid cells are at least 150 and the grid at most four 330s wide.
@@ -24,10 +27,12 @@ const ProductCell = memo(function ProductCell({
   product,
   isGrid,
   onOpen,
+  onFavoriteChanged,
 }: {
   product: Products;
   isGrid: boolean;
   onOpen: (product: Products) => void;
+  onFavoriteChanged?: (product: Products) => void;
 }) {
   return (
     <Box
@@ -37,7 +42,7 @@ const ProductCell = memo(function ProductCell({
     >
       {isGrid ? (
         <FitWidth width={GRID_CARD_WIDTH}>
-          <CardItemProducts product={product} />
+          <CardItemProducts product={product} onFavoriteChanged={onFavoriteChanged} />
         </FitWidth>
       ) : (
         <Box sx={{ width: '100%' }}>
@@ -74,19 +79,29 @@ export function gridColumns(width: number): number {
 
 /**
  * The list's cards in rows (grid) or one a row, drawn only near the screen,
- * with the spinner row while more pages are to come.
+ * with the end row while more pages are to come: it asks for the next page
+ * as it comes into view.
  */
 export function ProductCells({
   products,
   isGrid,
   hasMore,
+  next,
+  onMore,
   onOpen,
+  onFavoriteChanged,
   scroller,
 }: {
   products: readonly Products[];
   isGrid: boolean;
   hasMore: boolean;
+  /** The next page: none asked, on its way, or failed (its row offers the retry). */
+  next: NextPage;
+  /** The end row came into view, or its retry was tapped. */
+  onMore: () => void;
   onOpen: (product: Products) => void;
+  /** A card's heart changed: the product with its new flag. */
+  onFavoriteChanged?: (product: Products) => void;
   scroller: RefObject<HTMLDivElement | null>;
 }) {
   const width = useWidth(scroller);
@@ -128,11 +143,10 @@ export function ProductCells({
           }}
         >
           {row.index === rows ? (
-            <Box
-              data-more=""
-              sx={{ display: 'grid', placeItems: 'center', py: '12px', gridColumn: '1 / -1' }}
-            >
-              <CircularProgress size={20} />
+            <Box sx={{ gridColumn: '1 / -1' }}>
+              <EndSentinel root={scroller} onReached={onMore} rearm={products.length}>
+                <EndRow failed={next === 'failed'} onRetry={onMore} />
+              </EndSentinel>
             </Box>
           ) : (
             products
@@ -143,6 +157,7 @@ export function ProductCells({
                   product={p}
                   isGrid={isGrid}
                   onOpen={onOpen}
+                  onFavoriteChanged={onFavoriteChanged}
                 />
               ))
           )}

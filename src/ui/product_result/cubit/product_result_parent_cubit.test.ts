@@ -73,4 +73,30 @@ describe('the shared filter state', () => {
     expect(Object.keys(price.toJson())).toEqual(['id', 'title', 'data', 'value']);
     expect(Object.keys(new FilterData().toJson())).toEqual(['id', 'title', 'value']);
   });
+
+  it('a child category list starts empty and gives the parent its own entries back when it goes', () => {
+    const cubit = new ProductResultParentCubit();
+    expect(cubit.takeFor(10)).not.toBeNull();
+    const parentColours = cubit.getFilter('2');
+    parentColours.value = [101];
+    expect(cubit.takeFor(10)).toBeNull();
+
+    const held = cubit.takeFor(11)!;
+    expect(cubit.setCount).toBe(0);
+    cubit.getFilter('2').value = [102];
+    cubit.giveBack(held, 11);
+    expect(cubit.categoryId).toBe(10);
+    expect(cubit.getFilter('2')).toBe(parentColours);
+    expect(cubit.getFilter('2').value).toEqual([101]);
+  });
+
+  it('a list that goes after another category took the filters leaves them alone', () => {
+    const cubit = new ProductResultParentCubit();
+    cubit.takeFor(10);
+    const held = cubit.takeFor(11)!;
+    cubit.takeFor(12);
+    cubit.getFilter('1').value = [1, 2];
+    cubit.giveBack(held, 11);
+    expect([cubit.categoryId, cubit.setCount]).toEqual([12, 1]);
+  });
 });

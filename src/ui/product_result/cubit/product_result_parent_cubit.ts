@@ -81,6 +81,12 @@ export class ProductResultParentCubitSubmit extends ProductResultParentCubitStat
   }
 }
 
+/** The filters a list found when it set them up for its own category, with that category. */
+export interface HeldFilters {
+  readonly categoryId: number | null;
+  readonly state: ProductResultParentCubitState;
+}
+
 /** The three filters shared by the screens of the product list shell. */
 export class ProductResultParentCubit extends SafeCubit<ProductResultParentCubitState> {
   /** The category of the list that last set the filters up. */
@@ -113,6 +119,30 @@ export class ProductResultParentCubit extends SafeCubit<ProductResultParentCubit
 
   clear(): void {
     this.emit(this.state.copyWith(initialFilters()));
+  }
+
+  /**
+   * Sets the filters up for a list of `categoryId` as it is first shown:
+   * another category's filters are cleared. What was held comes back, for
+   * `giveBack` when that list goes; null when the list found its own.
+   */
+  takeFor(categoryId: number | null): HeldFilters | null {
+    if (this.categoryId === categoryId) return null;
+    const held = { categoryId: this.categoryId, state: this.state };
+    this.categoryId = categoryId;
+    this.clear();
+    return held;
+  }
+
+  /**
+   * A list that set the filters up for itself goes: the list below it finds
+   * its own filters again, the very entries it held. Nothing changes when
+   * another list has set them up since.
+   */
+  giveBack(held: HeldFilters, categoryId: number | null): void {
+    if (this.categoryId !== categoryId) return;
+    this.categoryId = held.categoryId;
+    this.emit(held.state.copyWith(held.state.filterList));
   }
 
   /** How many filters are set now. */

@@ -18,7 +18,7 @@ export interface BasketLine {
 }
 
 /** The part of the application-wide cart the basket uses. */
-export type BasketCart = Pick<CartProvider, 'cartItems' | 'getCartList' | 'setCartCount'>;
+export type BasketCart = Pick<CartProvider, 'cartItems' | 'getCartList' | 'takeCartAnswer'>;
 
 const wholeNumber = (v: unknown): Int | null =>
   typeof v === 'bigint' || (typeof v === 'number' && Number.isInteger(v)) ? v : null;
@@ -146,10 +146,9 @@ export class StoreItemBasketCubit extends SafeCubit<StoreItemBasketState> {
         BaseToast.show(context, STOCK_MESSAGE);
         return;
       }
-      const first = this.count === 0;
       const answer = await this.repository.storeItemBasket(offerId, qty, this.variantId);
       if (!answer) return;
-      if (first && answer.cart?.items_qty != null) void this.cart.setCartCount(Number(answer.cart.items_qty));
+      if (answer.cart?.items_qty != null) this.cart.takeCartAnswer(answer.cart);
       const lines = (answer.cart_items ?? []).filter((l) => l.id != null);
       const held = this.line?.id;
       const listed =

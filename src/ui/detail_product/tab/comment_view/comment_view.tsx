@@ -1,46 +1,35 @@
-import { Box, CircularProgress, Divider, Typography } from '@mui/material';
-import { Fragment } from 'react';
-import { CategoryProvider } from '../../../../provider/category_provider';
-import { shallowEqual, useRead, useSelect } from '../../../../template/common_widgets/ui_binding/safe_state';
+import { Box, Divider, Typography } from '@mui/material';
+import { useRead } from '../../../../template/common_widgets/ui_binding/safe_state';
 import { CommentItem } from '../../../../template/project_widgets/comment_item';
+import type { MyCommentItem } from '../../../../data/models/comment/my_comment_list';
+import { PagedList } from '../../../_zet_components/items_builder/paged_list';
+import { usePagedHolder } from '../../../_zet_components/items_builder/use_paged_list';
+import { DetailProductProvider } from '../../cubit/detail_product_provider';
 
-/** The second tab: the product's comments as the provider holds them. */
+/** The second tab: the product's comments, a page at a time, in the page's own scroll. */
 export function CommentView() {
-  const category = useRead(CategoryProvider);
-  // A reaction changes a held comment in place: redraw on every notice of the list.
-  const comments = useSelect(CategoryProvider, (p) => p.comments.map((c) => ({ ...c })), shallowEqualRows);
-  const total = useSelect(CategoryProvider, (p) => p.total);
-  if (comments.length === 0)
-    return (
-      <Typography data-comment-view="" sx={{ textAlign: 'center', py: '30px', fontSize: 14 }}>
-        نظری وجود ندارد.
-      </Typography>
-    );
+  const page = useRead(DetailProductProvider);
+  const comments = usePagedHolder(page.comments);
   return (
     <Box data-comment-view="">
-      {comments.map((comment, i) => (
-        <Fragment key={String(comment.id ?? `i${i}`)}>
-          {i > 0 && <Divider />}
+      <PagedList<MyCommentItem>
+        list={comments}
+        name="comments"
+        scroll="page"
+        empty={
+          <Typography sx={{ textAlign: 'center', py: '30px', fontSize: 14 }}>نظری وجود ندارد.</Typography>
+        }
+        separator={<Divider />}
+        rowKey={(comment, i) => String(comment.id ?? `i${i}`)}
+        row={(comment) => (
           <CommentItem
             comment={comment}
-            onLike={(answer, id) => category.likeComment(answer, id)}
-            onDislike={(answer, id) => category.disLikeComment(answer, id)}
+            onLike={(answer, id) => page.likeComment(answer, id)}
+            onDislike={(answer, id) => page.disLikeComment(answer, id)}
           />
-        </Fragment>
-      ))}
-      {comments.length < total && (
-        <>
-          <Divider />
-          <Box data-comment-more="" sx={{ display: 'grid', placeItems: 'center', py: '12px' }}>
-            <CircularProgress size={20} />
-          </Box>
-        </>
-      )}
-      <Box sx={{ height: '50vh' }} />
+        )}
+        after={<Box sx={{ height: '50vh' }} />}
+      />
     </Box>
   );
-}
-
-function shallowEqualRows<T extends object>(a: T[], b: T[]): boolean {
-  return a.length === b.length && a.every((row, i) => shallowEqual(row, b[i]));
 }

@@ -6,7 +6,7 @@ import { BrandColors } from '../../../../config/themes/brand_colors';
 import type { Products } from '../../../../data/models/home/home_data';
 import { intValue } from '../../../../data/models/model_engine';
 import type { DetailProducts } from '../../../../data/models/product/product_detail';
-import { CategoryProvider } from '../../../../provider/category_provider';
+import { DetailProductProvider } from '../../cubit/detail_product_provider';
 import { useSelect } from '../../../../template/common_widgets/ui_binding/safe_state';
 import { HtmlContent } from '../../../../template/project_widgets/html_content';
 import { HexColor } from '../../../../utils/hex_color';
@@ -95,8 +95,8 @@ function PropertyRow({ row }: { row: PropertyLine }) {
 }
 
 /** The first tab: delivery and authenticity notes, properties, description and the two rails. */
-export function ProductView({ detail }: { detail: DetailData }) {
-  const detailAnswer = useSelect(CategoryProvider, (p) => p.productDetail);
+export function ProductView(_props: { detail: DetailData }) {
+  const detailAnswer = useSelect(DetailProductProvider, (p) => p.productDetail);
   const product = detailAnswer?.product;
   const rows = propertyRows(product);
   const description = typeof product?.description === 'string' ? product.description : '';
@@ -126,8 +126,8 @@ export function ProductView({ detail }: { detail: DetailData }) {
           </Box>
         )}
       </Box>
-      {similar.length > 0 && <SimilarProductList products={similar} detail={detail} title="محصولات مشابه:" />}
-      {related.length > 0 && <SimilarProductList products={related} detail={detail} title="محصولات مرتبط:" />}
+      {similar.length > 0 && <SimilarProductList products={similar} title="محصولات مشابه:" />}
+      {related.length > 0 && <SimilarProductList products={related} title="محصولات مرتبط:" />}
       {similar.length === 0 && <Box sx={{ height: '16.7vh' }} />}
     </Box>
   );

@@ -27,7 +27,7 @@ import { showAppDialog } from '../../../_zet_components/popups/bases/app_dialog'
 import type { DashboardCubit } from '../../dashboard_cubit';
 import { FlutterScaffold } from '../../../flutter_scaffold';
 import { PayBuyCartView } from '../../../pay_buy_cart/buy_cart_pay/buy_cart_pay';
-import { openDetailProduct } from '../../../detail_product/open_detail_product';
+import { openDetailPage } from '../../../detail_product/open_product';
 import { FooterBuyCart } from './component/footer_buy_cart';
 import { RetryView } from '../../../../template/project_widgets/retry_view';
 import { noFlip } from '../../../../utils/no_flip';
@@ -91,13 +91,12 @@ function useBuyCartTabState() {
       f.loadFailed = !loaded && cart.cartItems.length === 0;
     });
   };
+  // The new count shows before the server answers, counted from the line as the basket holds it now.
   const onChange = (line: CartItems, action: QuantityAction) => {
-    if (line.qty == null) return;
-    const qty = Number(line.qty);
-    // The provider's own line: the new count shows before the server answers.
-    setState(() => {
-      line.qty = action === 'add' ? qty + 1 : Math.max(0, qty - 1);
-    });
+    const held = cart.lineOf(line);
+    if (held.qty == null) return;
+    const qty = Number(held.qty);
+    cart.showLineQuantity(held, action === 'add' ? qty + 1 : Math.max(0, qty - 1));
   };
   return { s, init, onChange };
 }
@@ -107,8 +106,6 @@ export function BuyCartTab() {
   const context = useBuildContext();
   const cart = useRead(CartProvider);
   const cartItems = useSelect(CartProvider, (p) => p.cartItems);
-  // The lines change in place; the count and totals tell when an answer came.
-  useSelect(CartProvider, (p) => `${p.cartCount}/${p.totalPrice}/${p.totalDiscount}`);
   const { s, init, onChange } = useBuyCartTabState();
   const mellow = useLookColor('#E6E6E6', '#666666');
 
@@ -134,7 +131,7 @@ export function BuyCartTab() {
               cartItem={line}
               editable
               onChange={(_, action) => onChange(line, action)}
-              onOpenProduct={(query) => openDetailProduct(context, query)}
+              onOpenProduct={(query) => openDetailPage(context, query)}
             />
             {i === cartItems.length - 1 ? (
               <Box sx={{ height: 100 }} />

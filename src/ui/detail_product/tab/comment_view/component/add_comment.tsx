@@ -12,14 +12,9 @@ import type { Int } from '../../../../../data/models/model_engine';
 import { Repository } from '../../../../../data/repository/repository';
 import { ApiComment, type AddCommentBody } from '../../../../../data/webService/requests/comment/comment';
 import { ApiFile } from '../../../../../data/webService/requests/file/file';
-import { CategoryProvider } from '../../../../../provider/category_provider';
 import { ModalClass, useModalSheet } from '../../../../../template/common_widgets/bottom_sheet/modal_class';
 import { FormBuilder, useFormKey } from '../../../../../template/common_widgets/form_builder/form_builder';
-import {
-  useRead,
-  useScreenState,
-  useSingleFlight,
-} from '../../../../../template/common_widgets/ui_binding/safe_state';
+import { useScreenState, useSingleFlight } from '../../../../../template/common_widgets/ui_binding/safe_state';
 import { FormValidators } from '../../../../../template/common_widgets/validators/form_validators';
 import { GrabHandle, SheetBody, SheetSendButton } from '../../../../../template/project_widgets/sheet_parts';
 import { SuccessEdit, SuccessEditSizes } from '../../../../../template/project_widgets/success_edit';
@@ -105,14 +100,16 @@ export function AddComment({
   title,
   productId,
   productAssignId,
+  onSent,
 }: {
   title: string;
   productId: Int;
   productAssignId: Int;
+  /** The comment was taken: the page shows its comments again. */
+  onSent: () => void;
 }) {
   const context = useBuildContext();
   const sheet = useModalSheet();
-  const category = useRead(CategoryProvider);
   const formKey = useFormKey();
   const { s, setState } = useAddCommentState();
   const ink = useLookColor(BrandColors.teal, '#FFFFFF');
@@ -158,7 +155,7 @@ export function AddComment({
     );
     if (!created) return setState((f) => (f.sending = false));
     sheet.close();
-    void category.getCommentList(productId);
+    onSent();
     await SuccessEdit.open(context, SuccessEditSizes.afterSending, { message: 'نظر شما با موفقیت ثبت شد.' });
   });
 
@@ -249,10 +246,16 @@ export function AddComment({
 /** Opens the sheet at 0.85 of the screen; completes when it is closed. */
 AddComment.open = async (
   context: BuildContext,
-  { productId, productAssignId }: { productId: Int; productAssignId: Int },
+  { productId, productAssignId, onSent }: { productId: Int; productAssignId: Int; onSent: () => void },
 ): Promise<void> => {
+  // The sheet lies over the page, outside its holders: what it changes there goes through `onSent`.
   await ModalClass.showModalBottomPage<void>(
-    <AddComment title="ثبت نظر جدید" productId={productId} productAssignId={productAssignId} />,
+    <AddComment
+      title="ثبت نظر جدید"
+      productId={productId}
+      productAssignId={productAssignId}
+      onSent={onSent}
+    />,
     context,
     0.85,
   );

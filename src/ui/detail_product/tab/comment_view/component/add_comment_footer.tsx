@@ -6,8 +6,9 @@ import { useLookColor } from '../../../../../config/themes/use_look_color';
 import type { Int } from '../../../../../data/models/model_engine';
 import type { ProfileCustomer } from '../../../../../data/models/profile/profile_customer';
 import { UserDataProvider } from '../../../../../provider/user_data_provider';
-import { useSelect, useSingleFlight } from '../../../../../template/common_widgets/ui_binding/safe_state';
+import { useRead, useSelect, useSingleFlight } from '../../../../../template/common_widgets/ui_binding/safe_state';
 import { DottedBorderWidget } from '../../../../_zet_components/dotted_border_widget';
+import { DetailProductProvider } from '../../../cubit/detail_product_provider';
 import { AddComment } from './add_comment';
 
 /** Whether the held customer can be reached: a mobile number or an e-mail address. */
@@ -21,7 +22,14 @@ export function AddCommentFooter({ productId, productAssignId }: { productId: In
   const context = useBuildContext();
   const signedIn = useSelect(UserDataProvider, (p) => hasContact(p.customer));
   const ink = useLookColor(BrandColors.teal, '#FFFFFF');
-  const open = useSingleFlight(() => AddComment.open(context, { productId, productAssignId }));
+  const page = useRead(DetailProductProvider);
+  const open = useSingleFlight(() =>
+    AddComment.open(context, {
+      productId,
+      productAssignId,
+      onSent: () => void page.getCommentList(),
+    }),
+  );
   return (
     <Box data-add-comment-footer="" sx={{ px: '16px', py: '8px' }}>
       <ButtonBase onClick={() => open.run()} sx={{ width: '100%', borderRadius: '20px', display: 'block' }}>

@@ -1,11 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import type { ColorDetailProduct } from '../../../../../data/models/color/color_detail_product';
-import { CategoryProvider } from '../../../../../provider/category_provider';
-import {
-  shallowEqual,
-  useRead,
-  useSelect,
-} from '../../../../../template/common_widgets/ui_binding/safe_state';
+import { useRead, useSelect } from '../../../../../template/common_widgets/ui_binding/safe_state';
+import { DetailProductProvider } from '../../../cubit/detail_product_provider';
 import { HexColor } from '../../../../../utils/hex_color';
 import type { DetailData } from '../../../model/detail_data';
 import { CircleItem } from './circle_item';
@@ -25,10 +21,9 @@ export function choiceLook(choice: ColorDetailProduct): { color: HexColor | null
 
 /** The variant choice above the tabs: one button per value; a tap re-selects the offer. */
 export function SelectProductProperty({ detail }: { detail: DetailData }) {
-  const category = useRead(CategoryProvider);
-  // The list grows in place as a product loads: compare its elements.
-  const colors = useSelect(CategoryProvider, (p) => [...p.colors], shallowEqual);
-  const selected = useSelect(CategoryProvider, (p) => p.colorIndex);
+  const category = useRead(DetailProductProvider);
+  const colors = useSelect(DetailProductProvider, (p) => p.colors);
+  const selected = useSelect(DetailProductProvider, (p) => p.colorIndex);
   if (colors.length === 0) return <Box sx={{ height: 8 }} />;
   return (
     <Box data-select-property="" sx={{ px: '16px', pb: '8px' }}>

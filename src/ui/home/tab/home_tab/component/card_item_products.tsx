@@ -1,6 +1,6 @@
 import { Box, Typography, useTheme } from '@mui/material';
 import { ButtonBase } from '@mui/material';
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import logoUrl from '../../../../../assets/images/Logo.svg';
 import { BrandColors } from '../../../../../config/themes/brand_colors';
 import { useAppTheme } from '../../../../../config/themes/app_theme_extension';
@@ -10,10 +10,7 @@ import { ApiProduct } from '../../../../../data/webService/requests/product/prod
 import { MdiIcon } from '../../../../../template/common_widgets/icons/mdi_icon';
 import { tapArea, type TapReach } from '../../../../../template/common_widgets/hit_area';
 import { ShimmerBox } from '../../../../../template/common_widgets/shimmer_box';
-import {
-  useSafeSetState,
-  useSingleFlight,
-} from '../../../../../template/common_widgets/ui_binding/safe_state';
+import { useSingleFlight } from '../../../../../template/common_widgets/ui_binding/safe_state';
 import { OriginalPriceLine, useOfferFigures } from '../../../../../template/project_widgets/card_prices';
 import { ImageNetworkUrl } from '../../../../../utils/cashed_image_network';
 import {
@@ -26,7 +23,8 @@ import { noFlip } from '../../../../../utils/no_flip';
 export interface CardItemProductsProps {
   product: Products;
   isLoading?: boolean;
-  onFavoriteChanged?: () => void;
+  /** The product with its new favourite flag, after the server took the heart's change. */
+  onFavoriteChanged?: (product: Products) => void;
   onBasketChanged?: () => void;
 }
 
@@ -49,23 +47,30 @@ function Logo({ width, height }: { width: number; height: number }) {
 // The heart draws 20 by 20, 8 from the card's top and side, which clip: its 44 by 44 reaches inwards.
 const HEART_REACH: TapReach = { blockStart: 8, blockEnd: 16, inlineStart: 8, inlineEnd: 16 };
 
-/** The heart in the picture's top-right corner; it changes the product in place, so its list sees it. */
-function FavoriteHeart({ product, onChanged }: { product: Products; onChanged?: () => void }) {
-  const setState = useSafeSetState();
+/**
+ * The heart in the picture's top-right corner. A change goes to the card's
+ * owner as a new product, which replaces its row; until the owner draws that
+ * row, the heart shows the flag the server took.
+ */
+function FavoriteHeart({
+  product,
+  onChanged,
+}: {
+  product: Products;
+  onChanged?: (product: Products) => void;
+}) {
+  const [taken, setTaken] = useState<{ of: Products; liked: boolean } | null>(null);
+  const liked = taken?.of === product ? taken.liked : Number(product.is_favorite ?? 0) === 1;
   const toggle = useSingleFlight(async () => {
     const id = product.id!;
-    const liked = Number(product.is_favorite ?? 0) === 1;
     const count = liked
       ? await ApiProduct.deleteProductFromFavorite(id)
       : await ApiProduct.addProductInFavorite(id);
-    if (count != null) {
-      product.is_favorite = liked ? 0 : 1;
-      setState(() => undefined);
-    }
-    onChanged?.();
+    if (count == null) return;
+    setTaken({ of: product, liked: !liked });
+    onChanged?.({ ...product, is_favorite: liked ? 0 : 1 });
   });
   if (product.id == null) return null;
-  const liked = Number(product.is_favorite ?? 0) === 1;
   return (
     <ButtonBase
       data-favorite={liked ? 'on' : 'off'}

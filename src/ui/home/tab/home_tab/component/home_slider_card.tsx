@@ -11,7 +11,7 @@ import { MdiIcon } from '../../../../../template/common_widgets/icons/mdi_icon';
 import { ImageNetworkUrl } from '../../../../../utils/cashed_image_network';
 import { useRead, useSingleFlight } from '../../../../../template/common_widgets/ui_binding/safe_state';
 import { Utils } from '../../../../../utils/utils';
-import { openDetailProduct } from '../../../../detail_product/open_detail_product';
+import { openDetailPage } from '../../../../detail_product/open_product';
 import { openProductList } from '../../../../product_result/open_product_list';
 import { sliderLink } from './slider_link';
 import { noFlip } from '../../../../../utils/no_flip';
@@ -33,7 +33,7 @@ export async function followSliderLink(context: BuildContext, category: Category
     category.emptyCategoryHierarchy();
     return openProductList(context, { catId: link.id, sellersDetail: 'false' });
   }
-  await openDetailProduct(context, { product_id: link.id });
+  await openDetailPage(context, { product_id: link.id });
 }
 
 /** One banner: its picture, the two arrows and the "مشاهده" button; a tap follows its link. */

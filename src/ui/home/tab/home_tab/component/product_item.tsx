@@ -5,16 +5,12 @@ import { useAppTheme } from '../../../../../config/themes/app_theme_extension';
 import { CategoryHierarchy } from '../../../../../data/models/category/category_hierarchy';
 import { Products } from '../../../../../data/models/home/home_data';
 import { CategoryProvider } from '../../../../../provider/category_provider';
-import { HomeProviderProxy } from '../../../../../provider/home_provider_proxy';
+import { useHomeSelect } from '../../../../../provider/home_provider_proxy';
 import { MdiIcon } from '../../../../../template/common_widgets/icons/mdi_icon';
-import {
-  useRead,
-  useSafeSetState,
-  useSingleFlight,
-} from '../../../../../template/common_widgets/ui_binding/safe_state';
+import { useRead, useSingleFlight } from '../../../../../template/common_widgets/ui_binding/safe_state';
 import { idText } from '../../../../../config/routers/use_cases/navigator_service';
-import { openDetailProduct } from '../../../../detail_product/open_detail_product';
 import { openProductList } from '../../../../product_result/open_product_list';
+import { openProduct } from '../../../../detail_product/open_product';
 import { CardItemProducts } from './card_item_products';
 
 export interface ProductItemProps {
@@ -85,33 +81,20 @@ function SeeMoreTile({ color, onTap }: { color: string; onTap: () => void }) {
   );
 }
 
-const RailCard = memo(function RailCard({ product, onReturn }: { product: Products; onReturn: () => void }) {
+const RailCard = memo(function RailCard({ product }: { product: Products }) {
   const context = useBuildContext();
   const category = useRead(CategoryProvider);
-  const homeProxy = useRead(HomeProviderProxy);
-  const setState = useSafeSetState();
+  // Changes only when the home provider is replaced, so the rail does not redraw with every change.
+  const home = useHomeSelect((provider) => provider);
   const open = useSingleFlight(async () => {
-    category.cleanDetail();
-    const item = product.product_item;
-    const closed = await openDetailProduct(context, {
-      product_id: idText(product.id),
-      cat_id: idText(product.categories_id),
-      attribute_value_id: idText(item?.product_items_sub?.attribute_value_id),
-      assign_id: idText(item?.id),
-      sub_id: idText(item?.product_items_sub?.id),
-    });
-    if (closed?.product) {
-      product.is_favorite = closed.product.is_favorite ?? null;
-      product.saved = closed.product.saved ?? null;
-      setState(() => undefined);
-      onReturn();
-    }
-    // Read at the moment of need, so the rail does not redraw with every provider change.
-    if (closed?.changed === true) void homeProxy.current.getHome();
+    const opened = await openProduct(context, product);
+    if (opened.product !== product) category.takeFavourite(opened.product);
+    if (opened.changed) void home.getHome();
+
   });
   return (
     <Box onClick={() => open.run()} sx={{ cursor: 'pointer', display: 'flex' }}>
-      <CardItemProducts product={product} />
+      <CardItemProducts product={product} onFavoriteChanged={(next) => category.takeFavourite(next)} />
     </Box>
   );
 });
@@ -176,7 +159,7 @@ export function ProductItem({
           ) : entry.kind === 'seeMore' ? (
             <SeeMoreTile color={tileColor} onTap={() => seeMore.run()} />
           ) : (
-            <RailCard product={products[entry.index]} onReturn={onReturn} />
+            <RailCard product={products[entry.index]} />
           )}
         </Box>
       ))}

@@ -10,8 +10,6 @@ import { BankAccountProvider } from '../../../../../provider/bank_account_provid
 import { sameInt } from '../../../../../provider/same_int';
 import { ModalClass } from '../../../../../template/common_widgets/bottom_sheet/modal_class';
 import {
-  rowsWithFlags,
-  sameRowsWithFlags,
   useOnce,
   useRead,
   useScreenState,
@@ -66,7 +64,7 @@ export function CardList({ opener }: { opener?: BuildContext }) {
   const here = useBuildContext();
   const context = opener ?? here;
   const provider = useRead(BankAccountProvider);
-  const { rows: accounts } = useSelect(BankAccountProvider, listSnapshot, sameRowsWithFlags);
+  const accounts = useSelect(BankAccountProvider, (p) => p.bankAccounts);
   const { s, init, select } = useCardListState(provider);
   const background = useSheetColor();
   const ink = useLookColor(BrandColors.teal, '#FFFFFF');
@@ -172,7 +170,6 @@ export function CardList({ opener }: { opener?: BuildContext }) {
 }
 
 // The provider marks the default in place, so the flags are taken apart from the rows.
-const listSnapshot = (p: BankAccountProvider) => rowsWithFlags(p.bankAccounts, (a) => a.is_default);
 
 /** Opens the card list; the settings open it at 0.9 of the screen, a return request at 0.8. */
 CardList.open = (context: BuildContext, height = 0.9): Promise<void> =>
