@@ -210,14 +210,17 @@ test.describe('branches', () => {
     await shoot(page, 'branches-chosen-light');
   });
 
-  test('shows no lines and no markers when the list fails', async ({ page, request }) => {
+  test('offers the retry, with no lines and no markers, when the list fails', async ({ page, request }) => {
     await serveTiles(page);
     await fault(request, { method: 'GET', path: '/client/list', status: 500 });
     await fromProfile(page, 'آدرس و شعبات');
     await expectPage(page, 'branches-view');
-    await expect(shownPage(page).getByText('آدرس شعبات ولمارو')).toBeVisible();
+    await expect(shownPage(page).getByText('اطلاعات بارگذاری نشد.')).toBeVisible();
     await expect(shownPage(page).locator('[data-branch-line]')).toHaveCount(0);
     await expect(shownPage(page).locator('[data-branch-marker]')).toHaveCount(0);
+    await shownPage(page).getByRole('button', { name: 'تلاش مجدد' }).click();
+    await expect(shownPage(page).getByText('آدرس شعبات ولمارو')).toBeVisible();
+    await expect(shownPage(page).locator('[data-branch-line]').first()).toBeVisible();
   });
 });
 

@@ -365,10 +365,13 @@ test.describe('the profile pages', () => {
     expect(await page.evaluate(() => (window as unknown as { ran?: number }).ran)).toBeUndefined();
   });
 
-  test('the FAQ with its categories failing shows the empty line', async ({ page }) => {
+  test('the FAQ with its categories failing offers the retry, not the empty line', async ({ page }) => {
     await fault({ method: 'GET', path: '/faq/cat/list', status: 500, body: {} });
     await open(page, 'پرسش های متداول');
-    await expect(page.getByText('اطلاعاتی وجود ندارد.')).toBeVisible();
+    await expect(page.getByText('اطلاعات بارگذاری نشد.')).toBeVisible();
+    await expect(page.getByText('اطلاعاتی وجود ندارد.')).toHaveCount(0);
+    await page.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await expect(page.locator('[data-faq-category]')).toHaveCount(3);
   });
 
   test('the contact page hands each entry to the link layer', async ({ page }) => {

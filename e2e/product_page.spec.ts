@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { settled, startInLook } from './support/screens';
 import { expectPage, pressBackKey, shownPage } from './support/pages';
-import { signIn } from './support/sign_in';
+import { apiToken, signIn } from './support/sign_in';
 
 const T_SHIRT = 'تی‌شرت نخی مردانه یقه گرد';
 const MASCARA = 'ریمل حجم‌دهنده ضدآب';
@@ -21,6 +21,14 @@ async function requests(request: APIRequestContext, path: string): Promise<Recor
 
 async function fault(request: APIRequestContext, rule: Record<string, unknown>) {
   await request.post('/__standin/fault', { data: rule });
+}
+
+/** The seeded customer's basket without a line. */
+async function emptyBasket(request: APIRequestContext) {
+  const headers = { authorization: `Bearer ${await apiToken(request, '')}` };
+  const cart = (await (await request.get('/api/customer/cart/get-cart', { headers })).json()).data;
+  for (const line of cart?.cart_items ?? [])
+    await request.delete(`/api/customer/cart/delete-cart/${line.id}`, { headers });
 }
 
 /** Signed in, on the home tab, without the welcome pop-up. */
@@ -132,6 +140,8 @@ for (const [what, rule] of [
   ['no connection', null],
 ] as const) {
   test(`a failed add (${what}) keeps the dialog open and usable`, async ({ page, request }) => {
+    // A line already at the asked quantity would make a failed add count as done.
+    await emptyBasket(request);
     await home(page);
     await openProduct(page, T_SHIRT);
     await footer(page).getByRole('button', { name: 'افزودن به سبد خرید' }).click();
@@ -187,13 +197,18 @@ test('the back arrow hands back the product unchanged; two quick heart taps send
   await expectPage(page, '/home');
 });
 
-test('a failed product load shows the empty page', async ({ page, request }) => {
+test('a failed product load offers the retry, not a sold-out page', async ({ page, request }) => {
   await home(page);
   await fault(request, { method: 'GET', path: '/customer/product/detail/1', status: 500 });
-  await openProduct(page, T_SHIRT);
-  await expect(shownPage(page).locator('[data-plain-price]')).toHaveText('پایان موجودی');
-  await expect(shownPage(page).locator('[data-media-gap]')).toBeVisible();
+  const card = shownPage(page).getByText(T_SHIRT).first();
+  for (let i = 0; i < 20 && !(await card.isVisible()); i++) await page.mouse.wheel(0, 500);
+  await card.click();
+  await expectPage(page, '/detail-product');
+  await expect(shownPage(page).getByText('اطلاعات بارگذاری نشد.')).toBeVisible();
+  await expect(shownPage(page).getByText('پایان موجودی')).toHaveCount(0);
   await expect(footer(page).getByRole('button', { name: 'افزودن به سبد خرید' })).toHaveCount(0);
+  await shownPage(page).getByRole('button', { name: 'تلاش مجدد' }).click();
+  await expect(footer(page).getByRole('button', { name: 'افزودن به سبد خرید' })).toBeVisible();
 });
 
 for (const width of [360, 390])

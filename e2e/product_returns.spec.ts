@@ -37,24 +37,30 @@ test.beforeEach(async ({ request }) => {
 });
 test.afterAll(async ({ request }) => resetFavorites(request));
 
-test('a favourite taken back on the product page shows as the empty heart on the list card', async ({
-  page,
-}) => {
-  await openNewest(page);
-  await shown(page).getByRole('textbox', { name: 'جستجو' }).fill('تی‌شرت نخی مردانه');
-  await expect(cells(page)).toHaveCount(1);
-  const card = cells(page).first();
-  await expect(card.locator('[data-favorite]')).toHaveAttribute('data-favorite', 'on');
+const WAYS_BACK: ReadonlyArray<[string, (page: Page) => Promise<unknown>]> = [
+  ['the back arrow', (page) => backArrow(page).click()],
+  ['the system back', pressBackKey],
+];
+for (const [way, goBack] of WAYS_BACK) {
+  test(`a favourite taken back on the product page shows as the empty heart on the list card, after ${way}`, async ({
+    page,
+  }) => {
+    await openNewest(page);
+    await shown(page).getByRole('textbox', { name: 'جستجو' }).fill('تی‌شرت نخی مردانه');
+    await expect(cells(page)).toHaveCount(1);
+    const card = cells(page).first();
+    await expect(card.locator('[data-favorite]')).toHaveAttribute('data-favorite', 'on');
 
-  await card.click();
-  await expectPage(page, '/detail-product');
-  await expect(shown(page).getByText(T_SHIRT).first()).toBeVisible();
-  await shown(page).getByRole('button', { name: 'حذف از علاقه مندی' }).click();
-  await expect(shown(page).getByRole('button', { name: 'افزودن به علاقه مندی' })).toBeVisible();
-  await backArrow(page).click();
-  await expectPage(page, '/product-result');
-  await expect(cells(page).first().locator('[data-favorite]')).toHaveAttribute('data-favorite', 'off');
-});
+    await card.click();
+    await expectPage(page, '/detail-product');
+    await expect(shown(page).getByText(T_SHIRT).first()).toBeVisible();
+    await shown(page).getByRole('button', { name: 'حذف از علاقه مندی' }).click();
+    await expect(shown(page).getByRole('button', { name: 'افزودن به علاقه مندی' })).toBeVisible();
+    await goBack(page);
+    await expectPage(page, '/product-result');
+    await expect(cells(page).first().locator('[data-favorite]')).toHaveAttribute('data-favorite', 'off');
+  });
+}
 
 test("a child category's list leaves the parent's colour filter in force when it closes", async ({
   page,

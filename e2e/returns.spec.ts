@@ -358,6 +358,8 @@ test.describe('the returned items', () => {
     await toMenu(page);
     await fault(request, { method: 'GET', path: '/customer/order/refund-list', status: 500 });
     await menuRow(page, 8).click();
+    await expect(shownPage(page).getByText('اطلاعات بارگذاری نشد.')).toBeVisible();
+    await expect(shownPage(page).getByText('اطلاعاتی وجود ندارد.')).toHaveCount(0);
     await shownPage(page).getByRole('button', { name: 'تلاش مجدد' }).click();
     await expect(refundCards(page)).toHaveCount(1);
     await expect(shownPage(page).getByText('اطلاعاتی وجود ندارد.')).toHaveCount(0);
@@ -393,7 +395,7 @@ test.describe('the return terms', () => {
     await expectPage(page, 'return-terms');
   };
 
-  test('render the shop`s page, show it at once on a second visit, and say so when it fails', async ({
+  test('render the shop`s page, show it at once on a second visit, and offer the retry when it fails', async ({
     page,
     request,
   }) => {
@@ -411,7 +413,9 @@ test.describe('the return terms', () => {
     await pressBackKey(page);
     await fault(request, { method: 'POST', path: '/page/get', status: 500 });
     await toTerms(page);
-    await expect(shownPage(page).getByText('اطلاعاتی وجود ندارد.')).toBeVisible();
+    await expect(shownPage(page).getByText('اطلاعات بارگذاری نشد.')).toBeVisible();
+    await shownPage(page).getByRole('button', { name: 'تلاش مجدد' }).click();
+    await expect(body).toHaveText(first);
   });
 });
 

@@ -1,3 +1,4 @@
+import type { FailureNotice } from '../core/dio_client/data_transfer/models/failure_notice';
 import type { Address } from '../data/models/address/address';
 import type { Int } from '../data/models/model_engine';
 import { ApiAddress, type AddressInput } from '../data/webService/requests/Address/address';
@@ -31,24 +32,24 @@ export class AddressProvider extends SafeChangeNotifier {
   }
 
   /** The new address's id; null when it failed or the answer names no id. */
-  async addAddressToList(input: AddressInput): Promise<Int | null> {
-    const added = await ApiAddress.addAddressToList(input);
+  async addAddressToList(input: AddressInput, notice?: FailureNotice): Promise<Int | null> {
+    const added = await ApiAddress.addAddressToList(input, notice);
     if (added?.id == null) return null;
     this.addresses = [...this.addresses, added];
     this.notifyListeners();
     return added.id;
   }
 
-  async editAddressInList(addressId: Int, input: AddressInput): Promise<Int | null> {
-    const edited = await ApiAddress.editAddressInList(addressId, input);
+  async editAddressInList(addressId: Int, input: AddressInput, notice?: FailureNotice): Promise<Int | null> {
+    const edited = await ApiAddress.editAddressInList(addressId, input, notice);
     if (edited?.id == null) return null;
     this.addresses = this.addresses.map((a) => (sameInt(a.id, addressId) ? edited : a));
     this.notifyListeners();
     return edited.id;
   }
 
-  async setDefaultAddress(addressId: Int): Promise<boolean> {
-    const done = await ApiAddress.setDefaultAddress(addressId);
+  async setDefaultAddress(addressId: Int, notice?: FailureNotice): Promise<boolean> {
+    const done = await ApiAddress.setDefaultAddress(addressId, notice);
     if (done) {
       this.addresses = this.addresses.map((address) => {
         const isDefault = sameInt(address.id, addressId);
@@ -59,8 +60,8 @@ export class AddressProvider extends SafeChangeNotifier {
     return done;
   }
 
-  async deleteAddressInList(addressId: Int): Promise<boolean> {
-    const done = await ApiAddress.deleteAddressInList(addressId);
+  async deleteAddressInList(addressId: Int, notice?: FailureNotice): Promise<boolean> {
+    const done = await ApiAddress.deleteAddressInList(addressId, notice);
     if (done) {
       this.addresses = this.addresses.filter((a) => !sameInt(a.id, addressId));
       this.notifyListeners();

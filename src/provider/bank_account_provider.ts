@@ -1,3 +1,4 @@
+import type { FailureNotice } from '../core/dio_client/data_transfer/models/failure_notice';
 import type { BankAccount } from '../data/models/bank_account/bank_account';
 import type { BankInfo } from '../data/models/bank_account/bank_info';
 import type { Int } from '../data/models/model_engine';
@@ -9,6 +10,8 @@ import { sameInt } from './same_int';
 export class BankAccountProvider extends SafeChangeNotifier {
   bankNames: BankInfo[] = [];
   bankAccounts: BankAccount[] = [];
+  /** Whether the last load failed; the list then keeps what it held. */
+  loadFailed = false;
 
   async getBankNameList(): Promise<void> {
     this.bankNames = await ApiBankAccount.getBankNameList();
@@ -18,8 +21,8 @@ export class BankAccountProvider extends SafeChangeNotifier {
   /** A failed load keeps the accounts held, so a passing fault does not show the list empty. */
   async getBankAccountList(): Promise<void> {
     const loaded = await ApiBankAccount.getBankAccountList();
-    if (loaded === null) return;
-    this.bankAccounts = loaded;
+    this.loadFailed = loaded === null;
+    if (loaded !== null) this.bankAccounts = loaded;
     this.notifyListeners();
   }
 
@@ -32,8 +35,8 @@ export class BankAccountProvider extends SafeChangeNotifier {
   }
 
   /** The new card's id, or null; the others stop being the default only when the new one is. */
-  async addBankAccountToList(input: BankAccountInput): Promise<Int | null> {
-    const added = await ApiBankAccount.addBankAccountToList(input);
+  async addBankAccountToList(input: BankAccountInput, notice?: FailureNotice): Promise<Int | null> {
+    const added = await ApiBankAccount.addBankAccountToList(input, notice);
     if (!added) return null;
     this.bankAccounts = [...this.bankAccounts, added];
     if (sameInt(added.is_default, 1)) this.onlyDefault(added.id);
@@ -41,8 +44,12 @@ export class BankAccountProvider extends SafeChangeNotifier {
     return added.id ?? null;
   }
 
-  async editBankAccountInList(accountId: Int, input: BankAccountInput): Promise<Int | null> {
-    const edited = await ApiBankAccount.editBankAccountInList(accountId, input);
+  async editBankAccountInList(
+    accountId: Int,
+    input: BankAccountInput,
+    notice?: FailureNotice,
+  ): Promise<Int | null> {
+    const edited = await ApiBankAccount.editBankAccountInList(accountId, input, notice);
     if (!edited) return null;
     this.bankAccounts = this.bankAccounts.map((a) => (sameInt(a.id, accountId) ? edited : a));
     if (sameInt(input.isDefault, 1)) this.onlyDefault(accountId);
@@ -50,8 +57,8 @@ export class BankAccountProvider extends SafeChangeNotifier {
     return edited.id ?? null;
   }
 
-  async deleteBankAccountInList(accountId: Int): Promise<boolean> {
-    const removed = await ApiBankAccount.deleteBankAccountInList(accountId);
+  async deleteBankAccountInList(accountId: Int, notice?: FailureNotice): Promise<boolean> {
+    const removed = await ApiBankAccount.deleteBankAccountInList(accountId, notice);
     if (!removed) return false;
     this.bankAccounts = this.bankAccounts.filter((a) => !sameInt(a.id, accountId));
     this.notifyListeners();

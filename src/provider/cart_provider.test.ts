@@ -334,3 +334,18 @@ describe('placing the order', () => {
     expect(await p.findPlacedOrder(lines)).toBeNull();
   });
 });
+
+describe('a quiet reload', () => {
+  it.each([
+    ['a reload', false, ['تعداد درخواستها بیش از حد مجاز است. لطفاً کمی صبر کنید.']],
+    ['a quiet reload, the check after a lost answer', true, []],
+  ] as const)('%s refused with 429 shows %j and keeps the basket', async (_name, quiet, said) => {
+    await serverAdd(1010, 2);
+    const p = new CartProvider();
+    await p.getCartList();
+    kit.fault({ method: 'GET', path: GET_CART, status: 429, body: {} });
+    expect(await p.getCartList(quiet)).toBe(false);
+    expect(kit.toasts).toEqual(said);
+    expect(p.cartItems.map((l) => l.qty)).toEqual([2]);
+  });
+});

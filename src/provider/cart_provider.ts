@@ -1,5 +1,5 @@
-import { locator } from '../core/di/service_locator';
 import type { FailureNotice } from '../core/dio_client/data_transfer/models/failure_notice';
+import { locator } from '../core/di/service_locator';
 import { DioClient } from '../core/dio_client/dio_client';
 import type { Cart } from '../data/models/cart/add_cart_item';
 import type { CartItems, CartList } from '../data/models/cart/cart_list';
@@ -49,11 +49,13 @@ export class CartProvider extends SafeChangeNotifier {
   /**
    * Reloads the basket. It is not emptied first, so a failed reload keeps
    * what was shown; of overlapping reloads only the latest answer counts.
-   * False only when the call failed or its answer could not be read.
+   * False only when the call failed or its answer could not be read. A quiet
+   * reload (a check after a change whose answer was lost) shows no failure of
+   * its own: the change's failure is what the user is told.
    */
-  async getCartList(): Promise<boolean> {
+  async getCartList(quiet = false): Promise<boolean> {
     const reload = ++this.cartReloads;
-    const cart = await ApiCart.loadCartList();
+    const cart = await ApiCart.loadCartList({ quiet });
     if (reload !== this.cartReloads) return cart !== false;
     if (cart) {
       this.takeFigures(cart);
@@ -84,8 +86,9 @@ export class CartProvider extends SafeChangeNotifier {
     productAssignId: Int,
     qty: Int,
     subProductAssignId: Int | null = null,
+    notice?: FailureNotice,
   ): Promise<boolean> {
-    const answer = await ApiCart.addProductToCart(productAssignId, qty, subProductAssignId);
+    const answer = await ApiCart.addProductToCart(productAssignId, qty, subProductAssignId, notice);
     if (!answer?.cart) return false;
     this.takeFigures(answer.cart);
     const answered = answer.cart_items ?? [];
@@ -97,8 +100,8 @@ export class CartProvider extends SafeChangeNotifier {
     return true;
   }
 
-  async delProductFromCart(cartLineId: Int): Promise<boolean> {
-    const cart = await ApiCart.delProductFromCart(cartLineId);
+  async delProductFromCart(cartLineId: Int, notice?: FailureNotice): Promise<boolean> {
+    const cart = await ApiCart.delProductFromCart(cartLineId, notice);
     if (!cart) return false;
     this.takeFigures(cart);
     this.cartItems = cart.cart_items ?? [];

@@ -185,17 +185,22 @@ describe('the reference data', () => {
   });
 
   it.each([
-    ['getCatList', 'faqCategories', 'GET', '/faq/cat/list'],
-    ['getDepartmentList', 'departments', 'GET', '/customer/ticket/get-department-list'],
-    ['getPageList', 'pageNames', 'GET', '/customer/report-bug/page-list'],
-  ] as const)('%s fills its list, and empties it when the load fails', async (load, field, method, path) => {
-    const p = new GeneralProvider();
-    await p[load]();
-    expect(p[field].length).toBeGreaterThan(0);
-    kit.fault({ method, path, status: 500, body: {} });
-    await p[load]();
-    expect(p[field]).toEqual([]);
-  });
+    ['getCatList', 'faqCategories', 'faqCategoriesFailed', 'GET', '/faq/cat/list'],
+    ['getDepartmentList', 'departments', 'departmentsFailed', 'GET', '/customer/ticket/get-department-list'],
+    ['getPageList', 'pageNames', 'pageNamesFailed', 'GET', '/customer/report-bug/page-list'],
+  ] as const)(
+    '%s fills its list, and empties it and marks it unknown when the load fails',
+    async (load, field, failed, method, path) => {
+      const p = new GeneralProvider();
+      await p[load]();
+      expect([p[field].length > 0, p[failed]]).toEqual([true, false]);
+      kit.fault({ method, path, status: 500, body: {} });
+      await p[load]();
+      expect([p[field], p[failed]]).toEqual([[], true]);
+      await p[load]();
+      expect([p[field].length > 0, p[failed]]).toEqual([true, false]);
+    },
+  );
 
   it('joins each settings answer to the held settings, and keeps them when a load fails', async () => {
     const p = new GeneralProvider();

@@ -37,13 +37,21 @@ export class GeneralProvider extends SafeChangeNotifier {
   rulesPage: PageInfo | null = null;
   returnTermsPage: PageInfo | null = null;
   faqCategories: CatFaq[] = [];
+  /** Content pages whose last load failed. */
+  readonly failedPages = new Set<string>();
+  /** The last load of the FAQ categories failed: they are unknown, not none. */
+  faqCategoriesFailed = false;
   departments: DepartmentCat[] = [];
+  /** The last load of the departments failed: they are unknown, not none. */
+  departmentsFailed = false;
   /** Unseen announcements. */
   notificationCount = 0;
   /** Support tickets with unseen replies. */
   ticketCount = 0;
   packageInfo: AppVersion | null = null;
   pageNames: string[] = [];
+  /** The last load of the page names failed: they are unknown, not none. */
+  pageNamesFailed = false;
   baseCityId: number | null = null;
   baseProvinceId: number | null = null;
   isFetchingCounts = false;
@@ -54,8 +62,12 @@ export class GeneralProvider extends SafeChangeNotifier {
   }
 
   /** Stores the page by its title; other titles store nothing. */
+  /** A failed load drops the page and is noted, so that the screen offers the retry, not "no page". */
   async getPageInfo(title: string): Promise<void> {
-    const page = await ApiPageInfo.getPageInfo(title);
+    const loaded = await ApiPageInfo.loadPageInfo(title);
+    if (loaded === false) this.failedPages.add(title);
+    else this.failedPages.delete(title);
+    const page = loaded || null;
     if (title === 'about-us') this.aboutUsPage = page;
     else if (title === 'rules') this.rulesPage = page;
     else if (title === 'return-terms') this.returnTermsPage = page;
@@ -76,17 +88,23 @@ export class GeneralProvider extends SafeChangeNotifier {
   }
 
   async getCatList(): Promise<void> {
-    this.faqCategories = await ApiFaq.getCatList();
+    const loaded = await ApiFaq.loadCatList();
+    this.faqCategoriesFailed = loaded === null;
+    this.faqCategories = loaded ?? [];
     this.notifyListeners();
   }
 
   async getDepartmentList(): Promise<void> {
-    this.departments = await ApiTicket.getDepartmentList();
+    const loaded = await ApiTicket.loadDepartmentList();
+    this.departmentsFailed = loaded === null;
+    this.departments = loaded ?? [];
     this.notifyListeners();
   }
 
   async getPageList(): Promise<void> {
-    this.pageNames = await ApiReportBug.getPageList();
+    const loaded = await ApiReportBug.loadPageList();
+    this.pageNamesFailed = loaded === null;
+    this.pageNames = loaded ?? [];
     this.notifyListeners();
   }
 

@@ -1,3 +1,4 @@
+import type { FailureNotice } from '../core/dio_client/data_transfer/models/failure_notice';
 import { ProfileCustomer, storedCustomerText } from '../data/models/profile/profile_customer';
 import { ProfileNotif } from '../data/models/profile/profile_notif';
 import { ApiProfile, type ProfileEdit } from '../data/webService/requests/profile/profile';
@@ -41,13 +42,13 @@ export class UserDataProvider extends SafeChangeNotifier {
    * Keeps the server's answer as the customer, on the device too: a start
    * offline must not bring back the profile from before the edit.
    */
-  async editCustomerProfile(edit: ProfileEdit): Promise<boolean> {
-    const edited = await ApiProfile.editProfileCustomer(edit);
+  async editCustomerProfile(edit: ProfileEdit, notice?: FailureNotice): Promise<boolean> {
+    const edited = await ApiProfile.editProfileCustomer(edit, notice);
     if (!edited) return false;
     this.customer = edited;
     this.notifyListeners();
-    await SharedPreferenceHelper.setUserData(CUSTOMER_KEY, storedCustomerText(edited)).catch((error: unknown) =>
-      console.error('Storing the edited customer failed', error),
+    await SharedPreferenceHelper.setUserData(CUSTOMER_KEY, storedCustomerText(edited)).catch(
+      (error: unknown) => console.error('Storing the edited customer failed', error),
     );
     return true;
   }
@@ -58,8 +59,9 @@ export class UserDataProvider extends SafeChangeNotifier {
     email: string | null,
     hash: string,
     mobile: string | null,
+    notice?: FailureNotice,
   ): Promise<boolean> {
-    const confirmed = await ApiProfile.editAuthFieldCheckCode(code, email, hash, mobile);
+    const confirmed = await ApiProfile.editAuthFieldCheckCode(code, email, hash, mobile, notice);
     if (confirmed == null) return false;
     const customer = this.customer;
     if (customer) {
@@ -69,8 +71,8 @@ export class UserDataProvider extends SafeChangeNotifier {
     this.notifyListeners();
     // The device's copy must not bring the old number back at the next start.
     if (customer)
-      await SharedPreferenceHelper.setUserData(CUSTOMER_KEY, storedCustomerText(customer)).catch((error: unknown) =>
-        console.error('Storing the changed customer failed', error),
+      await SharedPreferenceHelper.setUserData(CUSTOMER_KEY, storedCustomerText(customer)).catch(
+        (error: unknown) => console.error('Storing the changed customer failed', error),
       );
     return true;
   }

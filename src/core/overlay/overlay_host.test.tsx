@@ -43,6 +43,18 @@ describe('floating messages', () => {
     expect(within(bars[0]).queryByTestId('message-bar-icon')).toBeNull();
   });
 
+  it('is heard while a dialog is open, not hidden with the app behind it', async () => {
+    mountHost();
+    act(() => DioAlert.open(['شماره همراه معتبر نیست.']));
+    await screen.findByRole('dialog');
+    expect(document.querySelector('[aria-hidden="true"]')).not.toBeNull();
+    act(() => DioToast.error('انجام نشد. دوباره تلاش کنید.'));
+    expect(screen.getByRole('status')).toHaveTextContent('انجام نشد. دوباره تلاش کنید.');
+    await userEvent.click(screen.getByRole('button', { name: 'باشه' }));
+    await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(screen.getByRole('status')).toHaveTextContent('انجام نشد. دوباره تلاش کنید.');
+  });
+
   it('shows nothing while no host is mounted', () => {
     expect(RootOverlay.current).toBeNull();
     DioToast.error('x');

@@ -8,10 +8,28 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { createPortal } from 'react-dom';
 import { MessageBar } from './message_bar';
 import { OverlayContext, RootOverlay, type BackHandler, type OverlayHandle } from './overlay';
 
 const OverlayReactContext = createContext<OverlayContext | null>(null);
+
+/**
+ * A layer of its own at the end of the body, made anew for every bar. An
+ * open dialog hides the rest of the body from screen readers; a bar drawn
+ * beside the app would go unheard while the dialog that failed stays open.
+ */
+function BarLayer({ children }: { children: ReactNode }) {
+  const [layer, setLayer] = useState<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    const node = document.createElement('div');
+    node.setAttribute('data-message-bar-layer', '');
+    document.body.appendChild(node);
+    setLayer(node);
+    return () => node.remove();
+  }, []);
+  return layer && createPortal(children, layer);
+}
 
 /**
  * Draws the floating message bar, then the dialogs and sheets in the order
@@ -43,7 +61,11 @@ export function OverlayHost({
   return (
     <OverlayReactContext.Provider value={overlay}>
       {children}
-      {state.bar && <MessageBar key={state.bar.id} spec={state.bar.spec} />}
+      {state.bar && (
+        <BarLayer key={state.bar.id}>
+          <MessageBar spec={state.bar.spec} />
+        </BarLayer>
+      )}
       {state.items.map((item) => (
         <Fragment key={item.id}>{item.build()}</Fragment>
       ))}

@@ -116,7 +116,7 @@ describe('removing a favourite from the card', () => {
     expect(ask.mock.calls[0][1]).toMatchObject({ initialSize: 0.3, minChildSize: 0.3, isSingle: true });
     expect(ask.mock.calls[0][2]).toMatchObject({ title: 'حذف این محصول', message: 'محصول حذف شود؟' });
     await waitFor(() => expect(remove).toHaveBeenCalledTimes(calls));
-    if (calls) expect(remove).toHaveBeenCalledWith(9);
+    if (calls) expect(remove).toHaveBeenCalledWith(9, expect.anything());
     await waitFor(() => expect(onRemoved).toHaveBeenCalledTimes(told));
     if (told) expect(onRemoved).toHaveBeenCalledWith(9);
   });

@@ -12,7 +12,7 @@ import { ApiProduct } from '../../data/webService/requests/product/product';
 import { StoreItemBasket } from '../../ui/_zet_components/store_item_basket/store_item_basket';
 import { ImageNetwork } from '../../utils/cashed_image_network';
 import { MdiIcon } from '../common_widgets/icons/mdi_icon';
-import { useSingleFlight } from '../common_widgets/ui_binding/safe_state';
+import { useChangeFlight } from '../common_widgets/ui_binding/safe_state';
 import { RectanglePrices } from './card_prices';
 import { DeleteBottomSheet, DeleteBottomSheetSizes } from './delete_bottom_sheet';
 
@@ -103,18 +103,20 @@ export function CardItemRectangle({
 }
 
 const REMOVE_FAVORITE = 'حذف از علاقه مندی';
+const FAVORITE_REMOVE_FAILED = 'محصول از علاقه مندی ها حذف نشد. دوباره تلاش کنید.';
 
 function RemoveFavorite({ product, onRemoved }: { product: Products; onRemoved?: (productId: Int) => void }) {
   const context = useBuildContext();
-  const remove = useSingleFlight(async () => {
+  const remove = useChangeFlight(async (notice) => {
     const sure = await DeleteBottomSheet.open(context, DeleteBottomSheetSizes.product, {
       title: 'حذف این محصول',
       message: 'محصول حذف شود؟',
     });
-    if (!sure || product.id == null) return;
-    const count = await ApiProduct.deleteProductFromFavorite(product.id);
+    if (!sure || product.id == null) return true;
+    const count = await ApiProduct.deleteProductFromFavorite(product.id, notice);
     if (count != null) onRemoved?.(product.id);
-  });
+    return count;
+  }, FAVORITE_REMOVE_FAILED);
   return (
     <ButtonBase
       onClick={(event) => {

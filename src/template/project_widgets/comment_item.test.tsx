@@ -79,7 +79,7 @@ describe('the comment row', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'نپسندیدم' })));
     expect(send).toHaveBeenCalledTimes(reacts ? 2 : 0);
     if (reacts) {
-      expect(send.mock.calls).toEqual([
+      expect(send.mock.calls.map((call) => call.slice(0, 2))).toEqual([
         [7, 1],
         [7, 2],
       ]);

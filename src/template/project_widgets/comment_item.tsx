@@ -12,13 +12,14 @@ import { ZoomDialog } from '../../ui/_zet_components/popups/zoom_dialog';
 import { ImageNetwork } from '../../utils/cashed_image_network';
 import { Utils } from '../../utils/utils';
 import { MdiIcon } from '../common_widgets/icons/mdi_icon';
-import { useSingleFlight } from '../common_widgets/ui_binding/safe_state';
+import { useChangeFlight } from '../common_widgets/ui_binding/safe_state';
 
 // The row's own colours.
 // The brand red.
 const UNDER_REVIEW = '#E21A22';
 const REFUSED = '#FF3D00';
 const LIKE = '#93E519';
+const REACTION_FAILED = 'واکنش ثبت نشد. دوباره تلاش کنید.';
 const DISLIKE = '#FF4542';
 
 const GLYPH = {
@@ -151,14 +152,15 @@ export function CommentItem({
 }) {
   const { customColors, textTheme } = useAppTheme();
   const status = commentStatus(comment.status);
-  const react = useSingleFlight(async (type: number) => {
+  const react = useChangeFlight(async (notice, type: number) => {
     const id = comment.id;
-    if (!status.active || id == null) return;
-    const answer = await ApiComment.addReaction(id, type);
-    if (!answer) return;
+    if (!status.active || id == null) return true;
+    const answer = await ApiComment.addReaction(id, type, notice);
+    if (!answer) return false;
     if (type === ReactionType.like) onLike(answer, id);
     else onDislike(answer, id);
-  });
+    return true;
+  }, REACTION_FAILED);
   const own = intValue(comment.reaction?.type);
   const author = comment.customer;
   const gender = author?.gender == null ? 2 : Number(author.gender);

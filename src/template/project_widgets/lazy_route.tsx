@@ -190,7 +190,7 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
         {LAZY_SCREEN_FAILED}
       </Typography>
       <Box sx={{ height: 48 }}>
-        <RetryView onRetry={onRetry} />
+        <RetryView onRetry={onRetry} message={null} />
       </Box>
     </Box>
   );

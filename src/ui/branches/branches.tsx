@@ -19,6 +19,7 @@ import {
 import type { LatLngPair } from '../../template/project_widgets/map/map_controller';
 import { AppBarHeader } from '../../template/project_widgets/app_bar';
 import { LoadingBuilderUi } from '../_zet_components/loading_builder_ui';
+import { RetryView } from '../../template/project_widgets/retry_view';
 import { AddressMapBuilder } from '../contact_us/component/address_map_builder';
 import { FlutterScaffold } from '../flutter_scaffold';
 import { useThemeSystemBars } from '../use_theme_system_bars';
@@ -82,6 +83,9 @@ export function BranchesView() {
   const buildBodies = () =>
     state.kind === 'loading' ? (
       <LoadingBuilderUi />
+    ) : state.kind === 'initial' ? (
+      // The load failed: the branches are unknown, not none.
+      <RetryView onRetry={() => void cubit.getClients()} />
     ) : (
       <Box data-page="branches-view" sx={{ height: '100%', overflowY: 'auto', pb: '16px' }}>
         {buildTitle()}

@@ -74,7 +74,7 @@ afterEach(() => {
 describe('the campaigns screen', () => {
   it('shows the loading view only while the list being loaded is empty', async () => {
     const first = gate<Campaign[]>();
-    const list = vi.spyOn(ApiCampaign, 'getCampaign').mockReturnValueOnce(first.promise);
+    const list = vi.spyOn(ApiCampaign, 'loadCampaign').mockReturnValueOnce(first.promise);
     await open();
     expect(spinner()).not.toBeNull();
     await act(async () => first.open([winter, phone, third]));
@@ -97,8 +97,8 @@ describe('the campaigns screen', () => {
   });
 
   it('shows the history, with a row whose campaign is missing still opening its details', async () => {
-    vi.spyOn(ApiCampaign, 'getCampaign').mockResolvedValue([]);
-    vi.spyOn(ApiCampaign, 'getCampaignRegister').mockResolvedValue([
+    vi.spyOn(ApiCampaign, 'loadCampaign').mockResolvedValue([]);
+    vi.spyOn(ApiCampaign, 'loadCampaignRegister').mockResolvedValue([
       RegisterCampaign.fromJson({ id: 7, campaign: null, transaction: { price: 2500, status: 2, created_at: null } }),
     ]);
     await open();
@@ -121,7 +121,7 @@ describe('the campaigns screen', () => {
 
 describe('joining a campaign', () => {
   async function joinSheet() {
-    vi.spyOn(ApiCampaign, 'getCampaign').mockResolvedValue([winter]);
+    vi.spyOn(ApiCampaign, 'loadCampaign').mockResolvedValue([winter]);
     await open();
     await tap(within(page()).getByRole('button', { name: 'شرکت در کمپین' }));
     const field = within(sheet()).getByRole('textbox', { name: 'مبلغ مورد نظر خود را وارد کنید' });
@@ -152,7 +152,7 @@ describe('joining a campaign', () => {
     fireEvent.click(pay);
     await settle(router);
     expect(payment).toHaveBeenCalledTimes(1);
-    expect(payment).toHaveBeenCalledWith(20000, 1);
+    expect(payment).toHaveBeenCalledWith(20000, 1, expect.anything());
     await act(async () => answer.open(null));
     await settle(router);
     expect(opener).not.toHaveBeenCalled();

@@ -35,13 +35,13 @@ function useCampaignScreenState() {
     setState((f) => (f.selected = id));
     void (id === 1 ? requestRegister() : init());
   };
-  return { s, init, tap };
+  return { s, init, requestRegister, tap };
 }
 
 /** The shop's active campaigns and the customer's participations, in two tabs. */
 export function CampaignScreen() {
   const context = useBuildContext();
-  const { s, init, tap } = useCampaignScreenState();
+  const { s, init, requestRegister, tap } = useCampaignScreenState();
   useThemeSystemBars();
   useOnce(init);
 
@@ -56,7 +56,13 @@ export function CampaignScreen() {
             ))}
           </Box>
           <Box sx={{ flex: 1, minHeight: 0 }}>
-            {s.loading ? <LoadingWidget /> : s.selected === 1 ? <HistoryCampaign /> : <ActiveCampaign />}
+            {s.loading ? (
+              <LoadingWidget />
+            ) : s.selected === 1 ? (
+              <HistoryCampaign onRetry={() => void requestRegister()} />
+            ) : (
+              <ActiveCampaign onRetry={() => void init()} />
+            )}
           </Box>
         </Box>
       }

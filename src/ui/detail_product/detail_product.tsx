@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { useEffect } from 'react';
-import { useBuildContext } from '../../config/routers/engine/router_view';
+import { useBuildContext, usePopScope } from '../../config/routers/engine/router_view';
 import { goRoute, type GoRoute } from '../../config/routers/engine/route_types';
 import { RouteLocation } from '../../config/routers/models/route_location';
 import { NavigatorService } from '../../config/routers/use_cases/navigator_service';
@@ -8,6 +8,7 @@ import { DetailProductProvider } from './cubit/detail_product_provider';
 import { UserDataProvider } from '../../provider/user_data_provider';
 import { AppBarHeader } from '../../template/project_widgets/app_bar';
 import { EmptyView } from '../../template/project_widgets/empty_view';
+import { RetryView } from '../../template/project_widgets/retry_view';
 import { LoadingWidget } from '../../template/project_widgets/loading_widget';
 import {
   HolderScope,
@@ -58,13 +59,19 @@ function useDetailProductState(detail: DetailData) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  /** After a failed load: the product again, with its first comments. */
+  const retry = () => {
+    setState((s) => (s.loading = true));
+    void category.getDetailProduct(detail).finally(() => setState((s) => (s.loading = false)));
+  };
+
   const onTab = (index: number) => {
     if (index === COMMENTS_TAB) void category.getCommentList();
     if (index === QUESTIONS_TAB) void questions.getList();
     category.setTabSelected(index);
   };
 
-  return { state, onTab, category };
+  return { state, retry, onTab, category };
 }
 
 /** One product: its header, media, tabs and the bar of the selected tab. */
@@ -72,7 +79,8 @@ export function DetailProductView({ detail }: { detail: DetailData }) {
   const context = useBuildContext();
   useThemeSystemBars();
   const changed = useRead(KnowChangedCubit);
-  const { state, onTab, category } = useDetailProductState(detail);
+  const { state, retry, onTab, category } = useDetailProductState(detail);
+  const failed = useSelect(DetailProductProvider, (p) => p.detailFailed);
   const name = useSelect(DetailProductProvider, productNameOf);
   const tab = useSelect(DetailProductProvider, (p) => p.tabSelected);
   const media = useSelect(
@@ -99,6 +107,8 @@ export function DetailProductView({ detail }: { detail: DetailData }) {
     };
     NavigatorService.instance.back(context, result);
   };
+  // The system back hands back what the arrow does, or the card below keeps a stale heart.
+  usePopScope({ canPop: false, onPopInvoked: (didPop) => (didPop ? undefined : back()) });
 
   const hasMedia = media != null && (media.images.length > 0 || media.videos.length > 0);
   return (
@@ -107,6 +117,8 @@ export function DetailProductView({ detail }: { detail: DetailData }) {
       body={
         state.loading ? (
           <LoadingWidget />
+        ) : failed ? (
+          <RetryView onRetry={retry} />
         ) : (
           <Box data-detail-product="" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
             <Header />
@@ -176,5 +188,5 @@ DetailProductView.route = goRoute({
   },
 }) satisfies GoRoute;
 
-/** Opens a product; completes with what the back arrow closed it with, or undefined after the system back. */
+/** Opens a product; completes with what the page was closed with, by its back arrow or the system back. */
 DetailProductView.open = openDetailPage;

@@ -6,7 +6,7 @@ import type { KnowChangedModel } from './model/know_changed_model';
 
 export const DETAIL_PRODUCT = '/detail-product';
 
-/** Pushes the product page; completes with what its back arrow closed it with, or undefined after the system back. */
+/** Pushes the product page; completes with what it was closed with (undefined when closed by another road). */
 export function openDetailPage(
   context: BuildContext,
   query: QueryMap,

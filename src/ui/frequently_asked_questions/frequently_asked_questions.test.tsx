@@ -69,7 +69,7 @@ beforeEach(async () => {
   locator.reset();
   setupServiceLocator();
   general = new GeneralProvider();
-  vi.spyOn(ApiFaq, 'getCatList').mockResolvedValue(cats);
+  vi.spyOn(ApiFaq, 'loadCatList').mockResolvedValue(cats);
   vi.spyOn(ApiFaq, 'getFaqList').mockImplementation(async (id) => questions[id as number] ?? []);
 });
 
@@ -109,26 +109,26 @@ describe('the FAQ page', () => {
 
   it('shows the loading view only while no categories are held, and refreshes them on a second visit', async () => {
     let answer!: (c: CatFaq[]) => void;
-    vi.mocked(ApiFaq.getCatList).mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    vi.mocked(ApiFaq.loadCatList).mockImplementationOnce(() => new Promise((r) => (answer = r)));
     await open();
     expect(screen.queryByRole('progressbar')).toBeTruthy();
     await act(async () => answer(cats));
     await settle(router);
     expect(screen.queryByRole('progressbar')).toBeNull();
-    vi.mocked(ApiFaq.getCatList).mockImplementationOnce(() => new Promise(() => {}));
+    vi.mocked(ApiFaq.loadCatList).mockImplementationOnce(() => new Promise(() => {}));
     await act(() => router.pop());
     void router.push('/profile/frequently-asked-questions');
     await settle(router);
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getByText('1 - ثبت سفارش:')).toBeTruthy();
-    expect(ApiFaq.getCatList).toHaveBeenCalledTimes(2);
+    expect(ApiFaq.loadCatList).toHaveBeenCalledTimes(2);
   });
 
   it('shows the empty line without categories and opens a category without questions to nothing', async () => {
-    vi.mocked(ApiFaq.getCatList).mockResolvedValueOnce([]);
+    vi.mocked(ApiFaq.loadCatList).mockResolvedValueOnce([]);
     await open();
     expect(screen.getByText('اطلاعاتی وجود ندارد.')).toBeTruthy();
-    vi.mocked(ApiFaq.getCatList).mockResolvedValue([CatFaq.fromJson({ id: 9, name: 'خالی' })]);
+    vi.mocked(ApiFaq.loadCatList).mockResolvedValue([CatFaq.fromJson({ id: 9, name: 'خالی' })]);
     await act(() => general.getCatList());
     await tap(header(9));
     expect(header(9).getAttribute('aria-expanded')).toBe('true');

@@ -11,6 +11,7 @@ import { GeneralProvider } from '../../provider/general_provider';
 import { useRead, useSafeState, useSelect } from '../../template/common_widgets/ui_binding/safe_state';
 import { AppBarHeader } from '../../template/project_widgets/app_bar';
 import { EmptyView } from '../../template/project_widgets/empty_view';
+import { RetryView } from '../../template/project_widgets/retry_view';
 import { LoadingWidget } from '../../template/project_widgets/loading_widget';
 import { FlutterScaffold } from '../flutter_scaffold';
 import { useThemeSystemBars } from '../use_theme_system_bars';
@@ -21,6 +22,7 @@ export function FrequentlyAskedQuestionsView() {
   const context = useBuildContext();
   const general = useRead(GeneralProvider);
   const categories = useSelect(GeneralProvider, (g) => g.faqCategories);
+  const failed = useSelect(GeneralProvider, (g) => g.faqCategoriesFailed);
   const [loading, setLoading] = useSafeState(() => general.faqCategories.length === 0);
   const color = useLookColor(BrandColors.teal, '#FFFFFF');
   useThemeSystemBars();
@@ -37,6 +39,13 @@ export function FrequentlyAskedQuestionsView() {
         <Box sx={{ p: '10px' }}>
           {loading ? (
             <LoadingWidget />
+          ) : categories.length === 0 && failed ? (
+            <RetryView
+              onRetry={() => {
+                setLoading(true);
+                void general.getCatList().finally(() => setLoading(false));
+              }}
+            />
           ) : categories.length === 0 ? (
             <EmptyView />
           ) : (

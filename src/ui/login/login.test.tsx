@@ -1,11 +1,18 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { FailureNotice } from '../../core/dio_client/data_transfer/models/failure_notice';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { GoRouter } from '../../config/routers/engine/go_router';
 import { goRoute } from '../../config/routers/engine/route_types';
 import { Verification } from '../../data/models/login/Verification';
 import { Verify } from '../../data/models/login/verify';
 import { ApiLogin } from '../../data/webService/requests/login/login';
-import { closeStoresInMemory, mountScreens, namedPage, openStoresInMemory, settle } from '../../testing/screen';
+import {
+  closeStoresInMemory,
+  mountScreens,
+  namedPage,
+  openStoresInMemory,
+  settle,
+} from '../../testing/screen';
 import { LoginView } from './login';
 import { countDownText, LoginTexts, validatePhoneNumber } from './login_state';
 
@@ -132,7 +139,7 @@ describe('the number step', () => {
     fireEvent.click(button);
     fireEvent.click(screen.getByRole('button', { name: 'در حال ارسال' }));
     expect(sent).toHaveBeenCalledTimes(1);
-    expect(sent).toHaveBeenCalledWith({ mobile: '09123456789' });
+    expect(sent).toHaveBeenCalledWith({ mobile: '09123456789' }, expect.any(FailureNotice));
     await act(async () => answer.resolve(returning));
     expect(screen.getByTestId('count-down')).toHaveTextContent('02:00');
   });
@@ -178,7 +185,7 @@ describe('the code step of a returning customer', () => {
     press('ورود');
     fireEvent.click(screen.getByRole('button', { name: 'در حال ارسال' }));
     expect(signIn).toHaveBeenCalledTimes(1);
-    expect(signIn).toHaveBeenCalledWith('1234', 'h-1', '09123456789');
+    expect(signIn).toHaveBeenCalledWith('1234', 'h-1', '09123456789', {}, expect.any(FailureNotice));
     await act(async () => answer.resolve(signedIn));
     await settle(router);
     expect(router.location).toBe('/home');
@@ -304,7 +311,13 @@ describe('a number the shop does not know', () => {
     fireEvent.click(button);
     fireEvent.click(within(dialog).getByRole('button'));
     expect(signIn).toHaveBeenCalledTimes(1);
-    expect(signIn).toHaveBeenCalledWith('4321', 'h-new', '09351234567', { referralCode: sent });
+    expect(signIn).toHaveBeenCalledWith(
+      '4321',
+      'h-new',
+      '09351234567',
+      { referralCode: sent },
+      expect.any(FailureNotice),
+    );
     await settle(router);
     expect(router.location).toBe('/home');
     await vi.waitFor(() => expect(screen.queryByTestId('referral-dialog')).toBeNull());

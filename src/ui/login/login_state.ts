@@ -4,13 +4,14 @@ import { NavigatorService } from '../../config/routers/use_cases/navigator_servi
 import type { Verification } from '../../data/models/login/Verification';
 import { ApiLogin } from '../../data/webService/requests/login/login';
 import {
+  useChangeFlight,
   useMounted,
   useScreenState,
-  useSingleFlight,
 } from '../../template/common_widgets/ui_binding/safe_state';
+import type { FailureNotice } from '../../core/dio_client/data_transfer/models/failure_notice';
 import { blurFocus } from '../../utils/blur_focus';
 import { Utils } from '../../utils/utils';
-import { SetReferralCodeDialog } from './component/set_referral_code_dialog';
+import { SetReferralCodeDialog, SIGN_IN_FAILED } from './component/set_referral_code_dialog';
 
 export const CODE_LENGTH = 4;
 export const CODE_SECONDS = 120;
@@ -20,6 +21,8 @@ export const LoginTexts = {
   mobileInvalid: 'لطفا شماره همراه خود را صحیح وارد نمایید',
   terms: 'قوانین و مقررات را باید مطالعه کنید.',
   code: 'کد فعالسازی را صحیح وارد کنید.',
+  codeSendFailed: 'کد فعالسازی ارسال نشد. دوباره تلاش کنید.',
+  signInFailed: SIGN_IN_FAILED,
 } as const;
 
 const phonePattern = /^(09(0[0-9]|1[0-9]|3[0-9]|2[0-9]|9[0-9])-?[0-9]{3}-?[0-9]{4})/;
@@ -76,7 +79,9 @@ export function useLoginState() {
   const mobileInput = useRef<HTMLInputElement>(null);
   const codeInput = useRef<HTMLInputElement>(null);
   // One request at a time, even for taps that come before the spinner is drawn.
-  const request = useSingleFlight((send: () => Promise<void>) => send());
+  const request = useChangeFlight((notice, send: (notice: FailureNotice) => Promise<unknown>) =>
+    send(notice),
+  );
 
   const cancelTimer = () => {
     if (timer.current !== null) clearInterval(timer.current);
@@ -124,18 +129,19 @@ export function useLoginState() {
             : LoginTexts.mobileInvalid;
     });
 
-  const receiveCode = async () => {
+  const receiveCode = async (notice: FailureNotice) => {
     setState(() => {
       s.loading = true;
       s.editRequested = false;
       s.mobileError = '';
       s.codeError = '';
     });
-    const verification = await ApiLogin.sendCode({ mobile: Utils.changeDigit(s.mobile.trim()) });
+    const verification = await ApiLogin.sendCode({ mobile: Utils.changeDigit(s.mobile.trim()) }, notice);
     s.verification = verification;
     if (!verification) {
       setState(() => (s.loading = false));
-      return;
+      notice.tell(LoginTexts.codeSendFailed);
+      return false;
     }
     setState(() => {
       s.loading = false;
@@ -143,12 +149,13 @@ export function useLoginState() {
       s.hash = verification.hash ?? null;
       s.newUser = verification.new_user ?? null;
     });
-    if (!isMounted()) return;
+    if (!isMounted()) return true;
     if (s.newUser === true) openReferral(verification);
     if (!s.editRequested) startTimer();
+    return true;
   };
 
-  const registerOrLogin = async () => {
+  const registerOrLogin = async (notice: FailureNotice) => {
     setState(() => {
       s.loading = true;
       s.mobileError = '';
@@ -157,9 +164,19 @@ export function useLoginState() {
     blurFocus();
     try {
       const mobile = Utils.changeDigit(s.mobile.trim());
-      if (!validatePhoneNumber(mobile)) return;
-      const verify = await ApiLogin.signIn(Utils.changeDigit(s.code.trim()), s.hash ?? '', mobile);
-      if (!verify || !isMounted()) return;
+      if (!validatePhoneNumber(mobile)) return true;
+      const verify = await ApiLogin.signIn(
+        Utils.changeDigit(s.code.trim()),
+        s.hash ?? '',
+        mobile,
+        {},
+        notice,
+      );
+      if (!verify) {
+        notice.tell(LoginTexts.signInFailed);
+        return false;
+      }
+      if (!isMounted()) return true;
       cancelTimer();
       setState(() => {
         s.mobile = '';
@@ -170,6 +187,7 @@ export function useLoginState() {
         s.verification = null;
       });
       await NavigatorService.instance.replace(context, '/home');
+      return true;
     } finally {
       setState(() => (s.loading = false));
     }

@@ -20,7 +20,8 @@ function useOrderManagementState() {
   const init = async () => {
     const counts = await ApiOrder.getOrdersCount();
     setState((f) => {
-      f.counts = counts;
+      // A failed reload keeps the counts shown.
+      f.counts = counts ?? f.counts;
       f.loading = false;
     });
   };

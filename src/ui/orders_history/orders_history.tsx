@@ -51,13 +51,14 @@ function useOrdersHistoryState(requestedTab: number) {
         ApiOrder.getOrderList(page, status),
         counts ? ApiOrder.getOrdersCount() : Promise.resolve(undefined),
       ]);
-      if (ordersCount !== undefined) setState((f) => (f.totals = totalsFromCounts(ordersCount)));
+      // Failed counts keep the ones shown: a zero would be a figure nobody gave.
+      if (ordersCount) setState((f) => (f.totals = totalsFromCounts(ordersCount)));
       return list && { rows: list.data ?? [], total: intValue(list.total) ?? 0, status, counts: ordersCount };
     },
     {
       // After a full load the totals are those of the counts, set as they came.
       onApplied: (answer) => {
-        if (answer.counts === undefined)
+        if (!answer.counts)
           setState((f) => (f.totals[tabOfStatus(answer.status)] = answer.total));
       },
     },

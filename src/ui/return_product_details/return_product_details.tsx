@@ -13,6 +13,7 @@ import { CartProvider } from '../../provider/cart_provider';
 import { useRead, useScreenState, useSelect } from '../../template/common_widgets/ui_binding/safe_state';
 import { AppBarHeader } from '../../template/project_widgets/app_bar';
 import { LoadingWidget } from '../../template/project_widgets/loading_widget';
+import { RetryView } from '../../template/project_widgets/retry_view';
 import { FlutterScaffold } from '../flutter_scaffold';
 import { useThemeSystemBars } from '../use_theme_system_bars';
 import { FooterCustomer } from './component/footer_customer';
@@ -29,6 +30,10 @@ function useReturnProductDetailsState(id: number) {
     minutes: null as number | null,
     /** A payment was started or a return asked for here, so the history reloads this order's tab. */
     changed: false,
+    /** The order did not load: a retry, not "no order". */
+    failed: false,
+    /** Counts the loads; a retry starts another. */
+    attempt: 0,
   }));
 
   useEffect(() => {
@@ -50,6 +55,7 @@ function useReturnProductDetailsState(id: number) {
       }
       setState((f) => {
         f.order = order;
+        f.failed = order === null;
         f.loading = false;
       });
     })();
@@ -57,9 +63,18 @@ function useReturnProductDetailsState(id: number) {
       clearTimeout(timer);
       stop();
     };
-  }, [id, cart, setState, s]);
+    // Once per order, and again on a retry.
+  }, [id, s.attempt, cart, setState, s]);
 
-  return { s, changed: () => setState((f) => (f.changed = true)) };
+  return {
+    s,
+    changed: () => setState((f) => (f.changed = true)),
+    retry: () =>
+      setState((f) => {
+        f.loading = true;
+        f.attempt += 1;
+      }),
+  };
 }
 
 /** The lines that carry their product, a rule between each two. */
@@ -78,7 +93,7 @@ export function ReturnProductDetails({ id }: { id: number }) {
   const context = useBuildContext();
   useThemeSystemBars();
   const methods = useSelect(CartProvider, (p) => p.checkoutMethods);
-  const { s, changed } = useReturnProductDetailsState(id);
+  const { s, changed, retry } = useReturnProductDetailsState(id);
   const back = () => NavigatorService.instance.back(context, s.changed ? true : undefined);
   usePopScope({ canPop: !s.changed, onPopInvoked: (didPop) => (didPop ? undefined : back()) });
 
@@ -90,6 +105,8 @@ export function ReturnProductDetails({ id }: { id: number }) {
       body={
         s.loading ? (
           <LoadingWidget />
+        ) : s.failed ? (
+          <RetryView onRetry={retry} />
         ) : !order ? (
           <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
             <Typography sx={{ fontSize: 14 }}>جزئیات سفارشی موجود نیست.</Typography>

@@ -5,6 +5,7 @@ import { GeneralProvider } from '../../provider/general_provider';
 import { useRead, useSafeState, useSelect } from '../../template/common_widgets/ui_binding/safe_state';
 import { HtmlContent } from '../../template/project_widgets/html_content';
 import { LoadingWidget } from '../../template/project_widgets/loading_widget';
+import { RetryView } from '../../template/project_widgets/retry_view';
 import { StateSwitch } from '../../template/project_widgets/state_switch';
 import { identity, union, type UnionOf } from '../../utils/state/union';
 
@@ -13,6 +14,7 @@ export type ContentPageName = 'rules' | 'about-us' | 'return-terms';
 export const ContentPageState = union('ContentPageState', {
   loading: {},
   empty: {},
+  failure: {},
   content: { page: identity<PageInfo>() },
 });
 export type ContentPageState = UnionOf<typeof ContentPageState>;
@@ -27,13 +29,15 @@ const held = (general: GeneralProvider, name: ContentPageName): PageInfo | null 
 export function useContentPage(name: ContentPageName): ContentPageState {
   const general = useRead(GeneralProvider);
   const page = useSelect(GeneralProvider, (g) => held(g, name));
+  const failed = useSelect(GeneralProvider, (g) => g.failedPages.has(name));
   const [loading, setLoading] = useSafeState(() => held(general, name) === null);
   useEffect(() => {
     if (held(general, name) === null) setLoading(true);
     void general.getPageInfo(name).finally(() => setLoading(false));
   }, [general, name, setLoading]);
   if (loading) return ContentPageState.loading();
-  return page ? ContentPageState.content({ page }) : ContentPageState.empty();
+  if (page) return ContentPageState.content({ page });
+  return failed ? ContentPageState.failure() : ContentPageState.empty();
 }
 
 export function ContentPageBody({
@@ -47,10 +51,12 @@ export function ContentPageBody({
   inertLinks?: boolean;
 }) {
   const state = useContentPage(name);
+  const general = useRead(GeneralProvider);
   return (
     <StateSwitch
       state={state}
       loading={() => <LoadingWidget topPadding={10} />}
+      failure={() => <RetryView onRetry={() => void general.getPageInfo(name)} topPadding={10} />}
       content={({ page }) => (
         <Box sx={{ p: `${inset}px` }}>
           <HtmlContent html={page.text ?? ''} inertLinks={inertLinks} />

@@ -17,6 +17,7 @@ import { ReturnTermsView } from '../return_terms/return_terms';
 import { closeStoresInMemory, mountScreens, namedPage, openStoresInMemory, settle } from '../../testing/screen';
 import { PrivacyView, privacyParagraphs, reportEnding } from './privacy';
 import { RulesView } from './rules';
+import { LOAD_FAILED } from '../../template/project_widgets/retry_view';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -78,8 +79,8 @@ describe.each([
   ['the return terms', '/profile/return-terms', 'return-terms', 'شرایط مرجوعی محصول'],
 ])('%s', (_label, location, name, title) => {
   it('shows the loading view, then the page`s HTML without its scripts', async () => {
-    const answer = deferred<PageInfo | null>();
-    const load = vi.spyOn(ApiPageInfo, 'getPageInfo').mockReturnValue(answer.promise);
+    const answer = deferred<PageInfo | null | false>();
+    const load = vi.spyOn(ApiPageInfo, 'loadPageInfo').mockReturnValue(answer.promise);
     await open(location);
     expect(load).toHaveBeenCalledWith(name);
     expect(screen.getByText(title)).toBeInTheDocument();
@@ -98,27 +99,35 @@ describe.each([
     expect((window as { ran?: number }).ran).toBeUndefined();
   });
 
-  it('says there is no data when the load fails, even over a page held before', async () => {
-    vi.spyOn(ApiPageInfo, 'getPageInfo').mockResolvedValueOnce(PageInfo.fromJson({ text: 'قبلی' }));
+  it.each([
+    ['there is no such page', null, 'اطلاعاتی وجود ندارد.'],
+    ['the load fails', false, LOAD_FAILED],
+  ] as const)('says so when %s, even over a page held before', async (_case, answer, said) => {
+    vi.spyOn(ApiPageInfo, 'loadPageInfo').mockResolvedValueOnce(PageInfo.fromJson({ text: 'قبلی' }));
     await general.getPageInfo(name);
-    vi.spyOn(ApiPageInfo, 'getPageInfo').mockResolvedValue(null);
+    const load = vi.spyOn(ApiPageInfo, 'loadPageInfo').mockResolvedValue(answer);
     await open(location);
-    expect(noData()).not.toBeNull();
+    expect(screen.getByText(said)).toBeInTheDocument();
     expect(screen.queryByText('قبلی')).toBeNull();
+    if (answer === false) {
+      load.mockResolvedValue(PageInfo.fromJson({ text: 'دوباره آمد' }));
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' })));
+      expect(screen.getByText('دوباره آمد')).toBeInTheDocument();
+    }
   });
 
   it('shows an empty HTML view for a page without text', async () => {
-    vi.spyOn(ApiPageInfo, 'getPageInfo').mockResolvedValue(PageInfo.fromJson({ title: name }));
+    vi.spyOn(ApiPageInfo, 'loadPageInfo').mockResolvedValue(PageInfo.fromJson({ title: name }));
     await open(location);
     expect(noData()).toBeNull();
     expect(screen.getByTestId('html-content')).toBeEmptyDOMElement();
   });
 
   it('shows the held page at once on a second opening and takes the reload when it comes', async () => {
-    vi.spyOn(ApiPageInfo, 'getPageInfo').mockResolvedValueOnce(PageInfo.fromJson({ text: 'نسخه اول' }));
+    vi.spyOn(ApiPageInfo, 'loadPageInfo').mockResolvedValueOnce(PageInfo.fromJson({ text: 'نسخه اول' }));
     await general.getPageInfo(name);
-    const reload = deferred<PageInfo | null>();
-    vi.spyOn(ApiPageInfo, 'getPageInfo').mockReturnValue(reload.promise);
+    const reload = deferred<PageInfo | null | false>();
+    vi.spyOn(ApiPageInfo, 'loadPageInfo').mockReturnValue(reload.promise);
     await open(location);
     expect(spinner()).toBeNull();
     expect(screen.getByText('نسخه اول')).toBeInTheDocument();
@@ -127,7 +136,7 @@ describe.each([
   });
 
   it('goes back with its back control', async () => {
-    vi.spyOn(ApiPageInfo, 'getPageInfo').mockResolvedValue(null);
+    vi.spyOn(ApiPageInfo, 'loadPageInfo').mockResolvedValue(null);
     await open(location);
     fireEvent.click(screen.getByText(title));
     await settle(router);
@@ -146,7 +155,7 @@ describe('links in the pages', () => {
     ['the return terms', '/profile/return-terms', []],
     ['the rules', '/rules', ['https://shop.example/a']],
   ])('in %s open %j', async (_label, location, expected) => {
-    vi.spyOn(ApiPageInfo, 'getPageInfo').mockResolvedValue(
+    vi.spyOn(ApiPageInfo, 'loadPageInfo').mockResolvedValue(
       PageInfo.fromJson({
         text:
           '<p>شرط</p><script>window.ran = 1</script><img src="x.png" onerror="window.ran = 2">' +

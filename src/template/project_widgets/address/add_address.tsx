@@ -21,11 +21,13 @@ import { TextEditingController } from '../../common_widgets/form_builder/text_co
 import { allowOnly, latinDigitsOnly } from '../../common_widgets/input_formatters/filtering_formatter';
 import { MdiIcon } from '../../common_widgets/icons/mdi_icon';
 import {
+  useChangeFlight,
   useOnce,
   useRead,
   useScreenState,
   useSingleFlight,
 } from '../../common_widgets/ui_binding/safe_state';
+import { FailureNotice } from '../../../core/dio_client/data_transfer/models/failure_notice';
 import { FormValidators } from '../../common_widgets/validators/form_validators';
 import { KeyboardSpaceBottom } from '../../../ui/keyboard_space';
 import { LoadingButton } from '../loading_button';
@@ -56,6 +58,8 @@ const addressValidator = FormValidators.compose([
 const phoneValidator = (text: string | null | undefined) =>
   text && text.length < 11 ? 'شماره ثابت صحیح وارد کنید' : undefined;
 
+export const ADDRESS_SAVE_FAILED = 'آدرس ثبت نشد. دوباره تلاش کنید.';
+export const ADDRESS_SAVED_NOT_DEFAULT = 'آدرس ثبت شد، اما به عنوان پیش فرض انتخاب نشد. دوباره تلاش کنید.';
 export interface AddAddressProps {
   title: string;
   address?: Address;
@@ -194,14 +198,14 @@ export function AddAddress(props: AddAddressProps) {
     });
   });
 
-  const save = useSingleFlight(async () => {
+  const save = useChangeFlight(async (notice) => {
     const valid = placeForm.validate();
     if (!valid || !s.province || !s.city) {
       setState((f) => {
         f.provinceMissing = !f.province;
         f.cityMissing = !f.city;
       });
-      return;
+      return true;
     }
     const d = Utils.changeDigit;
     const input: AddressInput = {
@@ -219,16 +223,24 @@ export function AddAddress(props: AddAddressProps) {
     };
     const id =
       address?.id != null
-        ? await provider.editAddressInList(address.id, input)
-        : await provider.addAddressToList(input);
-    if (id == null) return;
-    if (s.isDefault && (await provider.setDefaultAddress(id))) onDefaultSet();
+        ? await provider.editAddressInList(address.id, input, notice)
+        : await provider.addAddressToList(input, notice);
+    if (id == null) return false;
+    // The address is kept either way; only the default may have failed, and that is said, not a success.
+    const defaultNotice = new FailureNotice(ADDRESS_SAVED_NOT_DEFAULT);
+    const madeDefault = !s.isDefault || (await provider.setDefaultAddress(id, defaultNotice));
+    if (s.isDefault && madeDefault) onDefaultSet();
     if (shipping) shippingFunction?.();
     sheet.close();
+    if (!madeDefault) {
+      defaultNotice.tell();
+      return true;
+    }
     await SuccessEdit.open(context, SuccessEditSizes.confirmation, {
       message: address ? 'آدرس با موفقیت ویرایش شد.' : 'آدرس با موفقیت افزوده شد.',
     });
-  });
+    return true;
+  }, ADDRESS_SAVE_FAILED);
 
   const stepBar = (on: boolean) => (
     <Box sx={{ flex: 1, height: 4, borderRadius: 2, backgroundColor: on ? ink : stepGrey }} />

@@ -13,12 +13,15 @@ import {
   useOnce,
   useRead,
   useScreenState,
+  runChange,
+  useChangeFlight,
   useSelect,
   useSingleFlight,
 } from '../../common_widgets/ui_binding/safe_state';
 import { DeleteBottomSheet, DeleteBottomSheetSizes } from '../delete_bottom_sheet';
 import { LoadingButton } from '../loading_button';
 import { LoadingWidget } from '../loading_widget';
+import { RetryView } from '../retry_view';
 import { ListSheet, useSheetColor } from '../sheet_parts';
 import { SuccessEdit, SuccessEditSizes } from '../success_edit';
 import { AddAddress, type AddAddressProps } from './add_address';
@@ -36,6 +39,9 @@ export interface AddressBookLinks {
   onEditProfile: (context: BuildContext) => Promise<unknown>;
   onPickPlace: AddAddressProps['onPickPlace'];
 }
+
+export const ADDRESS_DEFAULT_FAILED = 'آدرس به عنوان پیش فرض انتخاب نشد. دوباره تلاش کنید.';
+export const ADDRESS_DELETE_FAILED = 'آدرس حذف نشد. دوباره تلاش کنید.';
 
 export interface MyAddressShowProps {
   /** Opened from the checkout: a new default address runs `shippingFunction`, given what closes the book. */
@@ -136,15 +142,16 @@ export function MyAddressShow({
   s.choice = choice;
   const selected = chosenAddress(addresses, choice.id);
 
-  const setDefault = useSingleFlight(async () => {
+  const setDefault = useChangeFlight(async (notice) => {
     const address = chosenAddress(provider.addresses, s.choice.id);
-    if (address?.id == null) return;
-    if (!(await provider.setDefaultAddress(address.id))) return;
+    if (address?.id == null) return true;
+    if (!(await provider.setDefaultAddress(address.id, notice))) return false;
     if (shipping) shippingFunction?.(() => book.close());
     await SuccessEdit.open(context, SuccessEditSizes.confirmation, {
       message: 'آدرس  با موفقیت به عنوان پیش فرض انتخاب شد.',
     });
-  });
+    return true;
+  }, ADDRESS_DEFAULT_FAILED);
 
   const openForm = useSingleFlight((address?: Address) =>
     AddAddress.open(context, {
@@ -157,21 +164,23 @@ export function MyAddressShow({
     }),
   );
 
-  const remove = async (address: Address) => {
-    if (address.id == null) return;
-    const yes = await DeleteBottomSheet.open(context, DeleteBottomSheetSizes.addressOrCard, {
-      title: 'حذف این آدرس',
-      message: 'آدرس حذف شود؟',
-      backgroundColor: background,
+  const remove = (address: Address) =>
+    runChange(ADDRESS_DELETE_FAILED, async (notice) => {
+      if (address.id == null) return true;
+      const yes = await DeleteBottomSheet.open(context, DeleteBottomSheetSizes.addressOrCard, {
+        title: 'حذف این آدرس',
+        message: 'آدرس حذف شود؟',
+        backgroundColor: background,
+      });
+      if (!yes) return true;
+      if (!(await provider.deleteAddressInList(address.id, notice))) return false;
+      if (!provider.addresses.some((a) => a.is_default === true)) {
+        void cart.setShippingPrice();
+        void cart.setShippingMethod();
+      }
+      await SuccessEdit.open(context, SuccessEditSizes.confirmation, { message: 'آدرس با موفقیت حذف شد.' });
+      return true;
     });
-    if (!yes) return;
-    if (!(await provider.deleteAddressInList(address.id))) return;
-    if (!provider.addresses.some((a) => a.is_default === true)) {
-      void cart.setShippingPrice();
-      void cart.setShippingMethod();
-    }
-    await SuccessEdit.open(context, SuccessEditSizes.confirmation, { message: 'آدرس با موفقیت حذف شد.' });
-  };
 
   const showMap = useSingleFlight((address: Address) =>
     MapSheet.open(context, [address.location_lat!, address.location_lng!]),
@@ -181,9 +190,7 @@ export function MyAddressShow({
     if (s.loading && addresses.length === 0) return <LoadingWidget />;
     if (addresses.length === 0) {
       return failed ? (
-        <ButtonBase onClick={() => void reload()} sx={{ m: 'auto', px: '20px', py: '10px', color: ink }}>
-          تلاش مجدد
-        </ButtonBase>
+        <RetryView onRetry={() => void reload()} />
       ) : (
         <Typography sx={{ m: 'auto', fontSize: 14 }}>آدرسی موجود نیست</Typography>
       );

@@ -13,8 +13,10 @@ import { useLookColor } from '../../../config/themes/use_look_color';
 import type { CartItems } from '../../../data/models/cart/cart_list';
 import type { ShippingMethodItem } from '../../../data/models/cart/shipping_method_item';
 import { Repository } from '../../../data/repository/repository';
+import { FailureNotice } from '../../../core/dio_client/data_transfer/models/failure_notice';
 import { BaseToast } from '../../../base_toast';
 import { CartProvider } from '../../../provider/cart_provider';
+import { sameInt } from '../../../provider/same_int';
 import { ImageNetwork } from '../../../utils/cashed_image_network';
 import { intToCamaNumber } from '../../../utils/utils';
 import { MdiIcon } from '../../common_widgets/icons/mdi_icon';
@@ -45,6 +47,8 @@ const controlBox = '#F2F4F7';
 const enabledGlyph = '#171616';
 const disabledGlyph = '#999999';
 const REMOVED = 'محصول موردنظر از سبد خرید حذف شد.';
+const QUANTITY_FAILED = 'تعداد کالا تغییر نکرد. دوباره تلاش کنید.';
+const LINE_REMOVE_FAILED = 'محصول از سبد خرید حذف نشد. دوباره تلاش کنید.';
 
 export type QuantityAction = 'add' | 'minus';
 
@@ -176,12 +180,18 @@ function useBuyCardState({ cartItem, onChange }: BuyCardProps, context: BuildCon
       // The line as the basket holds it when the send goes, whatever was drawn last.
       const l = cart.lineOf(line.current);
       const qty = l.qty;
-      const ok = await cart.addProductToCart(
+      const notice = new FailureNotice(QUANTITY_FAILED);
+      let ok = await cart.addProductToCart(
         l.product_assign?.id ?? 0,
         qty ?? 0,
         l.sub_product_assign ? (l.sub_product_assign.id ?? null) : null,
+        notice,
       );
+      // Without the server's word the quantity may have been set all the same: the basket tells.
+      if (!ok && !notice.told && (await cart.getCartList(true)))
+        ok = cart.cartItems.some((item) => sameInt(item.id, l.id) && sameInt(item.qty, qty ?? 0));
       if (ok) confirmed.current = cart.lineOf(line.current).qty;
+      else notice.tell();
       return ok;
     },
     {
@@ -190,7 +200,8 @@ function useBuyCardState({ cartItem, onChange }: BuyCardProps, context: BuildCon
       // offline, and the reload brings whatever changed meanwhile.
       failed: () => {
         cart.showLineQuantity(line.current, confirmed.current ?? null);
-        void cart.getCartList();
+        // Quietly: the failed send has said what failed.
+        void cart.getCartList(true);
       },
     },
   );
@@ -230,7 +241,17 @@ function useBuyCardState({ cartItem, onChange }: BuyCardProps, context: BuildCon
       if (!yes) return;
       sender.current?.cancel();
       const id = line.current.id;
-      if (id == null || !(await cart.delProductFromCart(id))) return;
+      if (id == null) return;
+      const notice = new FailureNotice(LINE_REMOVE_FAILED);
+      if (!(await cart.delProductFromCart(id, notice))) {
+        // The line may be gone all the same when no answer came: the basket tells.
+        if (
+          notice.told ||
+          !(await cart.getCartList(true)) ||
+          cart.cartItems.some((item) => sameInt(item.id, id))
+        )
+          return notice.tell();
+      }
       if (fromOutOfStock) showTimedBox(context, REMOVED, 2000);
       else BaseToast.show(null, REMOVED);
     } finally {

@@ -3,11 +3,14 @@ import { BrandColors } from '../../../config/themes/brand_colors';
 import { CampaignProvider } from '../../../provider/campaign_provider';
 import { useSelect } from '../../../template/common_widgets/ui_binding/safe_state';
 import { EmptyView } from '../../../template/project_widgets/empty_view';
+import { RetryView } from '../../../template/project_widgets/retry_view';
 import { ImageCard } from './image_card';
 
 /** The active campaigns: the first as a wide card, the rest two to a row. */
-export function ActiveCampaign() {
+export function ActiveCampaign({ onRetry }: { onRetry: () => void }) {
   const campaigns = useSelect(CampaignProvider, (p) => p.campaigns);
+  const failed = useSelect(CampaignProvider, (p) => p.campaignsFailed);
+  if (campaigns.length === 0 && failed) return <RetryView onRetry={onRetry} />;
   if (campaigns.length === 0) return <EmptyView text="اطلاعاتی وجود ندارد" />;
   const [first, ...others] = campaigns;
   return (

@@ -11,7 +11,7 @@ import { ApiFile } from '../../../data/webService/requests/file/file';
 import { ModalClass } from '../../../template/common_widgets/bottom_sheet/modal_class';
 import { TextEditingController } from '../../../template/common_widgets/form_builder/text_controller';
 import { MdiIcon } from '../../../template/common_widgets/icons/mdi_icon';
-import { useScreenState, useSingleFlight } from '../../../template/common_widgets/ui_binding/safe_state';
+import { useChangeFlight, useScreenState, useSingleFlight } from '../../../template/common_widgets/ui_binding/safe_state';
 import { HtmlContent } from '../../../template/project_widgets/html_content';
 import { LoadingButton } from '../../../template/project_widgets/loading_button';
 import { GrabHandle, SheetBody } from '../../../template/project_widgets/sheet_parts';
@@ -22,6 +22,7 @@ import { FlutterToasting } from '../../_zet_components/flutter_toasting';
 import { openPaymentPage } from '../../_zet_components/payment_page';
 import {
   AMOUNT_NOT_ALLOWED,
+  CAMPAIGN_JOIN_FAILED,
   amountAllowed,
   calcuteDate,
   calcuteYear,
@@ -69,20 +70,21 @@ export function DetailShow({ join, title, buttonText, campaign, transaction }: D
   const green = customColors.success2;
   const text = customColors.untiSystem;
 
-  const pay = useSingleFlight(async () => {
+  const pay = useChangeFlight(async (notice) => {
     blurFocus();
     const amount = typedAmount(controller.text);
     // Join mode only opens with the server's active campaigns, which carry their id.
-    if (amount === null || campaign.id == null) return;
+    if (amount === null || campaign.id == null) return true;
     if (!amountAllowed(amount, campaign)) {
       setState((f) => (f.error = AMOUNT_NOT_ALLOWED));
-      return;
+      return true;
     }
     setState((f) => (f.error = null));
-    const url = await ApiCampaign.paymentCampaign(amount, campaign.id);
-    // A failed request has been shown by the client; only an answer's address is opened.
+    const url = await ApiCampaign.paymentCampaign(amount, campaign.id, notice);
+    // Only an answer's address is opened.
     if (url !== null) await openPaymentPage(url, { sameTab: true });
-  });
+    return url;
+  }, CAMPAIGN_JOIN_FAILED);
   const download = useSingleFlight(() => (campaign.file != null ? downloadFile(campaign.file) : undefined));
 
   const dateBox = (caption: string, seconds: Campaign['fromdate'], color: string) => (

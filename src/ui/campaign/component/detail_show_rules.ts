@@ -3,6 +3,7 @@ import type { Int } from '../../../data/models/model_engine';
 import { changeDigit, Utils } from '../../../utils/utils';
 
 export const AMOUNT_NOT_ALLOWED = 'مبلغ مجازنیست. ';
+export const CAMPAIGN_JOIN_FAILED = 'ثبت نام در کمپین انجام نشد. دوباره تلاش کنید.';
 
 function jalaliWords(seconds: Int): string[] {
   return Utils.convertJalaliMonthString(Utils.convertTimeStampToDateTime(Number(seconds))).split(' ');

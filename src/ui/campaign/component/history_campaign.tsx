@@ -7,6 +7,7 @@ import { CampaignProvider } from '../../../provider/campaign_provider';
 import { MdiIcon } from '../../../template/common_widgets/icons/mdi_icon';
 import { useSelect, useSingleFlight } from '../../../template/common_widgets/ui_binding/safe_state';
 import { EmptyView } from '../../../template/project_widgets/empty_view';
+import { RetryView } from '../../../template/project_widgets/retry_view';
 import { CampaignPicture } from './campaign_picture';
 import { DetailShow } from './detail_show';
 
@@ -57,8 +58,10 @@ function HistoryRow({ joined }: { joined: RegisterCampaign }) {
 }
 
 /** The campaigns the customer has joined, newest first as the server gives them. */
-export function HistoryCampaign() {
+export function HistoryCampaign({ onRetry }: { onRetry: () => void }) {
   const joined = useSelect(CampaignProvider, (p) => p.registeredCampaigns);
+  const failed = useSelect(CampaignProvider, (p) => p.registeredFailed);
+  if (joined.length === 0 && failed) return <RetryView onRetry={onRetry} />;
   if (joined.length === 0) return <EmptyView text="اطلاعاتی وجود ندارد" />;
   return (
     <Box sx={{ height: '100%', overflowY: 'auto', p: '10px', boxSizing: 'border-box' }}>

@@ -1,3 +1,4 @@
+import { FailureNotice } from '../../../core/dio_client/data_transfer/models/failure_notice';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { goRoute } from '../../../config/routers/engine/route_types';
@@ -88,7 +89,7 @@ describe('the footer and its quantity dialog', () => {
     expect(field.value).toBe('2');
     expect(toast).toHaveBeenCalledWith(null, expect.stringContaining(NAME));
     await tap('ثبت');
-    expect(addSpy).toHaveBeenCalledWith(90, 2, null);
+    expect(addSpy).toHaveBeenCalledWith(90, 2, null, expect.any(FailureNotice));
   });
 
   it('a quantity above the limit closes the dialog with the toast and adds nothing', async () => {

@@ -10,6 +10,7 @@ import { NavigatorService } from '../../../config/routers/use_cases/navigator_se
 import { BrandColors } from '../../../config/themes/brand_colors';
 import { FONT_BOLD } from '../../../config/themes/fonts';
 import { useLookColor } from '../../../config/themes/use_look_color';
+import { FailureNotice } from '../../../core/dio_client/data_transfer/models/failure_notice';
 import { Share } from '../../../core/platform/share';
 import { ApiProduct } from '../../../data/webService/requests/product/product';
 import { Repository } from '../../../data/repository/repository';
@@ -23,6 +24,7 @@ import {
   shallowEqual,
   useRead,
   useScreenState,
+  useChangeFlight,
   useSelect,
   useSingleFlight,
 } from '../../../template/common_widgets/ui_binding/safe_state';
@@ -35,10 +37,12 @@ import { DETAIL_PRODUCT } from '../open_product';
 import { KnowChangedCubit } from '../cubit/know_changed_cubit';
 import type { DetailData } from '../model/detail_data';
 import { AddToCartSession, AlertProductCount } from './alert_product_count';
-import { addOffered, footerModel, shareText } from './footer_rules';
+import { addOffered, cartHolds, footerModel, shareText } from './footer_rules';
 import { confirm, limitMessage, minus, plus } from './quantity_rules';
 
 const ADDED_NOTE_MS = 3000;
+export const ADD_TO_CART_FAILED = 'به سبد خرید افزوده نشد. دوباره تلاش کنید.';
+export const FAVORITE_FAILED = 'علاقه مندی ها به روز نشد. دوباره تلاش کنید.';
 
 function RoundButton({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }) {
   const ink = useLookColor<string>(BrandColors.teal, '#FFFFFF');
@@ -164,10 +168,16 @@ export function Footer({
                 s.adding = true;
                 s.notAvailable = false;
               });
-              const ok = await cart.addProductToCart(offer.id, Number(session.text.replace(/,/g, '')), sub);
+              const qty = Number(session.text.replace(/,/g, ''));
+              const notice = new FailureNotice(ADD_TO_CART_FAILED);
+              let ok = await cart.addProductToCart(offer.id, qty, sub, notice);
+              // Without the server's word the line may well have been set: the basket tells.
+              if (!ok && !notice.told && (await cart.getCartList(true)))
+                ok = cartHolds(cart.cartItems, offer.id, sub, qty);
               sending = false;
-              if (ok) close(true);
-              else session.update((s) => (s.adding = false));
+              if (ok) return close(true);
+              session.update((s) => (s.adding = false));
+              notice.tell();
             },
           }}
         />
@@ -186,22 +196,20 @@ export function Footer({
 
   const openCart = useSingleFlight(() => BuyCartTab.onTap(context, dashboard));
 
-  const toggleFavorite = useSingleFlight(async () => {
+  const toggleFavorite = useChangeFlight(async (notice) => {
     const id = detail.product_id;
-    if (id == null) return;
+    if (id == null) return true;
     setState((s) => (s.favoriteBusy = true));
     try {
-      if (favourite) {
-        const count = await ApiProduct.deleteProductFromFavorite(id);
-        if (count != null) category.setFavorite('del', count);
-      } else {
-        const count = await ApiProduct.addProductInFavorite(id);
-        if (count != null) category.setFavorite('add', count);
-      }
+      const count = favourite
+        ? await ApiProduct.deleteProductFromFavorite(id, notice)
+        : await ApiProduct.addProductInFavorite(id, notice);
+      if (count != null) category.setFavorite(favourite ? 'del' : 'add', count);
+      return count;
     } finally {
       setState((s) => (s.favoriteBusy = false));
     }
-  });
+  }, FAVORITE_FAILED);
 
   const compare = useSingleFlight(() => {
     const catId = detail.cat_id ?? category.productDetail?.product?.categories_id;

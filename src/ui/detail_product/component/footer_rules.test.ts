@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { ColorDetailProduct } from '../../../data/models/color/color_detail_product';
 import { ProductDetail } from '../../../data/models/product/product_detail';
 import { SellerData } from '../tab/seller_view/model/seller_data';
-import { addOffered, footerModel, shareText } from './footer_rules';
+import { CartItems } from '../../../data/models/cart/cart_list';
+import { addOffered, cartHolds, footerModel, shareText } from './footer_rules';
 
 const variantGroup = {
   attribute_group_assigns: [{ is_multi: 1, product_values: [{ attribute_value_id: 101 }] }],
@@ -83,5 +84,22 @@ describe('the share text', () => {
     expect(shareText('https://shop.example', 'پیراهن', 'مردانه', '/detail-product?product_id=9')).toBe(
       'https://shop.example\nنام محصول: پیراهن\nمدل محصول: مردانه\nhttps://shop.example/detail-product?product_id=9',
     );
+  });
+});
+
+describe('whether the basket holds what an add with a lost answer asked for', () => {
+  const lines = [
+    CartItems.fromJson({ id: 1, product_assigns_id: 7, qty: 2 }),
+    CartItems.fromJson({ id: 2, product_assigns_id: 8, sub_product_assign_id: 80, qty: 1 }),
+  ];
+  it.each([
+    ['the offer at that quantity', 7, null, 2, true],
+    ['the offer at another quantity', 7, null, 3, false],
+    ['the variant at that quantity', 8, 80, 1, true],
+    ['another variant of the offer', 8, 81, 1, false],
+    ['the offer without the variant it has', 8, null, 1, false],
+    ['an offer it lacks', 9, null, 1, false],
+  ])('%s: %s', (_name, offer, variant, qty, held) => {
+    expect(cartHolds(lines, offer, variant, qty)).toBe(held);
   });
 });

@@ -1,3 +1,5 @@
+import type { CartItems } from '../../../data/models/cart/cart_list';
+import type { Int } from '../../../data/models/model_engine';
 import type { DetailProductProvider } from '../cubit/detail_product_provider';
 import { sameInt } from '../../../provider/same_int';
 import { FooterModelData } from './footer_model_data';
@@ -49,4 +51,24 @@ export function footerModel(page: PageState): FooterModelData {
 /** The four lines handed to the share sheet. */
 export function shareText(webApp: string, productName: string, modelName: string, link: string): string {
   return [webApp, `نام محصول: ${productName}`, `مدل محصول: ${modelName}`, `${webApp}${link}`].join('\n');
+}
+
+/**
+ * Whether the basket holds the offer (and variant) at `qty`: after an add
+ * whose answer was lost, the server may well have set the line.
+ */
+export function cartHolds(
+  lines: readonly CartItems[],
+  offerId: Int,
+  variantId: Int | null,
+  qty: number,
+): boolean {
+  return lines.some(
+    (line) =>
+      sameInt(line.product_assigns_id, offerId) &&
+      (variantId == null
+        ? line.sub_product_assign_id == null
+        : sameInt(line.sub_product_assign_id, variantId)) &&
+      sameInt(line.qty, qty),
+  );
 }

@@ -38,6 +38,8 @@ export class DetailProductProvider extends SafeChangeNotifier {
   colorIndex = 0;
   /** The product's comments, a page at a time. */
   readonly comments: PagedListHolder<MyCommentItem>;
+  /** The product's load failed: nothing of it is known, which is not "sold out". */
+  detailFailed = false;
   hasInStock = false;
   hasOutOfStock = false;
   tabSelected = 0;
@@ -76,6 +78,7 @@ export class DetailProductProvider extends SafeChangeNotifier {
       this.colors = [];
       this.buildOffers(request);
     }
+    this.detailFailed = productId != null && detail === null;
     this.colorIndex =
       request.attribute_value_id == null
         ? 0

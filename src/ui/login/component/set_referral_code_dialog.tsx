@@ -9,7 +9,7 @@ import { BrandColors } from '../../../config/themes/brand_colors';
 import { useLookColor } from '../../../config/themes/use_look_color';
 import type { Verification } from '../../../data/models/login/Verification';
 import { ApiLogin } from '../../../data/webService/requests/login/login';
-import { useSingleFlight } from '../../../template/common_widgets/ui_binding/safe_state';
+import { useChangeFlight } from '../../../template/common_widgets/ui_binding/safe_state';
 import { blurFocus } from '../../../utils/blur_focus';
 import { Utils } from '../../../utils/utils';
 import { showAppDialog } from '../../_zet_components/popups/bases/app_dialog';
@@ -21,6 +21,9 @@ const BOX_WIDTH = 400;
 const BOX_HEIGHT = 300;
 
 /** A new customer's sign-up: the code sent and an optional referral code. */
+
+/** What a sign-in that failed without the server's word says. */
+export const SIGN_IN_FAILED = 'ورود انجام نشد. دوباره تلاش کنید.';
 export function SetReferralCodeDialog({
   mobile,
   verification,
@@ -38,7 +41,7 @@ export function SetReferralCodeDialog({
   const [referral, setReferral] = useState('');
   const codeFocus = useRef<HTMLInputElement>(null);
 
-  const registerOrLogin = useSingleFlight(async () => {
+  const registerOrLogin = useChangeFlight(async (notice) => {
     blurFocus();
     const verify = await ApiLogin.signIn(
       Utils.changeDigit(code),
@@ -47,12 +50,14 @@ export function SetReferralCodeDialog({
       {
         referralCode: referral === '' ? null : Utils.changeDigit(referral),
       },
+      notice,
     );
     if (verify) {
       onSignedIn();
       await NavigatorService.instance.replace(context, '/home');
     }
-  });
+    return verify;
+  }, SIGN_IN_FAILED);
 
   return (
     <Box

@@ -1,5 +1,5 @@
 import { Box, ButtonBase, Divider, Typography } from '@mui/material';
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import type { BuildContext } from '../../../config/routers/engine/navigator_key';
 import type { DepartmentCat } from '../../../data/models/ticket/department_cat';
 import { GeneralProvider } from '../../../provider/general_provider';
@@ -8,21 +8,34 @@ import { useRead, useSafeState, useSelect } from '../../../template/common_widge
 import { EmptyView } from '../../../template/project_widgets/empty_view';
 import { LoadingWidget } from '../../../template/project_widgets/loading_widget';
 import { GrabHandle, SheetBody } from '../../../template/project_widgets/sheet_parts';
+import { RetryView } from '../../../template/project_widgets/retry_view';
 
 /** The support departments, fetched anew at every opening; a tap closes the sheet with one. */
 export function DepartemanList() {
   const general = useRead(GeneralProvider);
   const departments = useSelect(GeneralProvider, (p) => p.departments);
+  const failed = useSelect(GeneralProvider, (p) => p.departmentsFailed);
   const sheet = useModalSheet();
   // The spinner only when nothing is held yet; a held list shows at once.
   const [loading, setLoading] = useSafeState(() => general.departments.length === 0);
 
-  useEffect(() => {
-    void general.getDepartmentList().finally(() => setLoading(false));
-  }, [general, setLoading]);
+  const load = useCallback(
+    () => void general.getDepartmentList().finally(() => setLoading(false)),
+    [general, setLoading],
+  );
+  useEffect(load, [load]);
 
   let body;
   if (loading) body = <LoadingWidget />;
+  else if (departments.length === 0 && failed)
+    body = (
+      <RetryView
+        onRetry={() => {
+          setLoading(true);
+          load();
+        }}
+      />
+    );
   else if (departments.length === 0) body = <EmptyView text="پشتیبانی وجود ندارد." topPadding={32} />;
   else
     body = (

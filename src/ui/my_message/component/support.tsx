@@ -12,7 +12,11 @@ import { ModalClass, useModalSheet } from '../../../template/common_widgets/bott
 import { FormBuilder, useFormKey } from '../../../template/common_widgets/form_builder/form_builder';
 import { FormValidators } from '../../../template/common_widgets/validators/form_validators';
 import { AreaFormFeild } from '../../../template/project_widgets/text_form_field/area_form_feild';
-import { useScreenState, useSingleFlight } from '../../../template/common_widgets/ui_binding/safe_state';
+import {
+  useChangeFlight,
+  useScreenState,
+  useSingleFlight,
+} from '../../../template/common_widgets/ui_binding/safe_state';
 import { GrabHandle, SheetBody } from '../../../template/project_widgets/sheet_parts';
 import { SuccessEdit, SuccessEditSizes } from '../../../template/project_widgets/success_edit';
 import { blurFocus } from '../../../utils/blur_focus';
@@ -33,6 +37,8 @@ function useSupportState() {
   return { s, setState };
 }
 
+export const TICKET_SEND_FAILED = 'تیکت ارسال نشد. دوباره تلاش کنید.';
+
 /** The new support ticket: a department, a title and a description. */
 export function Support() {
   const context = useBuildContext();
@@ -47,28 +53,44 @@ export function Support() {
     if (picked) setState((f) => (f.department = picked));
   });
 
-  const send = useSingleFlight(async () => {
+  const send = useChangeFlight(async (notice) => {
     blurFocus();
     const valid = form.validate();
-    if (!s.department) return setState((f) => (f.departmentMessage = true));
-    if (!valid) return;
+    if (!s.department) {
+      setState((f) => (f.departmentMessage = true));
+      return true;
+    }
+    if (!valid) return true;
     if (!(await Utils.checkInternetConnectivity())) {
       // Nothing goes out, so the client would say nothing: say it here.
       DioToast.error(NetworkInterceptor.noInternetMessage);
-      return;
+      return true;
     }
     setState((f) => (f.departmentMessage = false));
-    const sent = await ApiTicket.sendTicket(s.department.id ?? 0, s.title ?? '', s.desc ?? '');
-    if (!sent) return;
+    const sent = await ApiTicket.sendTicket(s.department.id ?? 0, s.title ?? '', s.desc ?? '', notice);
+    if (!sent) return false;
     sheet.close();
-    await SuccessEdit.open(context, SuccessEditSizes.confirmation, { message: 'درخواست شما با موفقیت ارسال شد.' });
-  });
+    await SuccessEdit.open(context, SuccessEditSizes.confirmation, {
+      message: 'درخواست شما با موفقیت ارسال شد.',
+    });
+    return true;
+  }, TICKET_SEND_FAILED);
 
   return (
     <SheetBody sidePadding={20}>
       <GrabHandle width={80} />
       <Typography sx={{ fontSize: 16, fontWeight: 700, my: 2 }}>پشتیبانی</Typography>
-      <Box sx={{ width: '100%', flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 2, pb: `${keyboard}px` }}>
+      <Box
+        sx={{
+          width: '100%',
+          flex: 1,
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 2,
+          pb: `${keyboard}px`,
+        }}
+      >
         <ButtonBase
           onClick={() => choose.run()}
           aria-label="انتخاب دپارتمان"
@@ -91,7 +113,9 @@ export function Support() {
           <KeyboardArrowDownIcon />
         </ButtonBase>
         {s.departmentMessage && (
-          <Typography sx={{ fontSize: 12, color: BrandColors.red }}>دپارتمان موردنظر را انتخاب کنید.</Typography>
+          <Typography sx={{ fontSize: 12, color: BrandColors.red }}>
+            دپارتمان موردنظر را انتخاب کنید.
+          </Typography>
         )}
         <FormBuilder formKey={form}>
           <AreaFormFeild

@@ -11,9 +11,9 @@ import { FormBuilder, useFormKey } from '../../../template/common_widgets/form_b
 import { MdiIcon } from '../../../template/common_widgets/icons/mdi_icon';
 import { allowOnly, lengthLimit } from '../../../template/common_widgets/input_formatters/filtering_formatter';
 import {
+  useChangeFlight,
   useRead,
   useScreenState,
-  useSingleFlight,
 } from '../../../template/common_widgets/ui_binding/safe_state';
 import { LoadingButton } from '../../../template/project_widgets/loading_button';
 import { GrabHandle, SheetBody } from '../../../template/project_widgets/sheet_parts';
@@ -74,24 +74,30 @@ function useChangeMobileState() {
   return { s, setState, user, startTimer, stopTimer, backToNumber };
 }
 
+export const CODE_SEND_FAILED = 'کد ارسال نشد. دوباره تلاش کنید.';
+export const MOBILE_CHANGE_FAILED = 'شماره همراه ویرایش نشد. دوباره تلاش کنید.';
+
 /** Adds or changes the mobile number by a one-time code sent to the new number. */
 export function ChangeMobileOrEmail(_props: { kind: 'mobile' }) {
   const context = useBuildContext();
   const sheet = useModalSheet();
   const form = useFormKey();
   const { s, setState, user, startTimer, stopTimer, backToNumber } = useChangeMobileState();
-  const submit = useSingleFlight(async () => {
+  const submit = useChangeFlight(async (notice) => {
     blurFocus();
     setState((f) => (f.error = ''));
-    if (!form.validate()) return;
+    if (!form.validate()) return true;
     const mobile = changeDigit(s.mobile.trim());
     if (!s.codeStep) {
       if (mobile === changeDigit((user.customer?.mobile ?? '').trim())) {
         setState((f) => (f.error = SAME_NUMBER));
-        return;
+        return true;
       }
-      const verification = await ApiProfile.editAuthFieldSendCode(null, mobile);
-      if (!verification) return;
+      const verification = await ApiProfile.editAuthFieldSendCode(null, mobile, notice);
+      if (!verification) {
+        notice.tell(CODE_SEND_FAILED);
+        return false;
+      }
       // The number passed: the new code field must not open with the number's old failure.
       form.validationFailed = false;
       setState((f) => {
@@ -100,22 +106,34 @@ export function ChangeMobileOrEmail(_props: { kind: 'mobile' }) {
         f.code = '';
       });
       startTimer();
-      return;
+      return true;
     }
-    const confirmed = await user.editMobileEmail(changeDigit(s.code.trim()), null, s.hash, mobile);
-    // A refused code keeps the code step and its count-down: the server has told why.
-    if (!confirmed) return;
+    const confirmed = await user.editMobileEmail(changeDigit(s.code.trim()), null, s.hash, mobile, notice);
+    // A refused code keeps the code step and its count-down.
+    if (!confirmed) return false;
     stopTimer();
     sheet.close();
-    await SuccessEdit.open(context, SuccessEditSizes.confirmation, { message: 'شماره همراه با موفقیت ویرایش شد.' });
-  });
+    await SuccessEdit.open(context, SuccessEditSizes.confirmation, {
+      message: 'شماره همراه با موفقیت ویرایش شد.',
+    });
+    return true;
+  }, MOBILE_CHANGE_FAILED);
   return (
     <SheetBody sidePadding={20}>
       <GrabHandle width={150} />
       <Typography variant="headlineMedium" component="h2" sx={{ mt: '15px', fontSize: 16 }}>
         تغییر شماره همراه
       </Typography>
-      <Box sx={{ width: '100%', overflowY: 'auto', mt: '20px', display: 'flex', flexDirection: 'column', gap: '14px' }}>
+      <Box
+        sx={{
+          width: '100%',
+          overflowY: 'auto',
+          mt: '20px',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: '14px',
+        }}
+      >
         <FormBuilder formKey={form}>
           <AreaFormFeild
             key={s.codeStep ? 'phone-locked' : 'phone'}
@@ -152,7 +170,17 @@ export function ChangeMobileOrEmail(_props: { kind: 'mobile' }) {
         <ButtonBase
           onClick={() => submit.run()}
           aria-busy={submit.busy}
-          sx={{ alignSelf: 'center', width: 306, maxWidth: '100%', height: 48, borderRadius: '10px', backgroundColor: BrandColors.red, color: '#FFFFFF', fontFamily: FONT_BOLD, fontSize: 12 }}
+          sx={{
+            alignSelf: 'center',
+            width: 306,
+            maxWidth: '100%',
+            height: 48,
+            borderRadius: '10px',
+            backgroundColor: BrandColors.red,
+            color: '#FFFFFF',
+            fontFamily: FONT_BOLD,
+            fontSize: 12,
+          }}
         >
           {submit.busy ? <LoadingButton /> : s.codeStep ? 'تغییر شماره همراه' : 'دریافت کد فعالسازی'}
         </ButtonBase>

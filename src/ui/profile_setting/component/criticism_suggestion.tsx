@@ -7,9 +7,9 @@ import { GeneralProvider } from '../../../provider/general_provider';
 import { ModalClass, useModalSheet } from '../../../template/common_widgets/bottom_sheet/modal_class';
 import { useFormKey } from '../../../template/common_widgets/form_builder/form_builder';
 import {
+  useChangeFlight,
   useRead,
   useScreenState,
-  useSingleFlight,
 } from '../../../template/common_widgets/ui_binding/safe_state';
 import { SuccessEdit, SuccessEditSizes } from '../../../template/project_widgets/success_edit';
 import { blurFocus } from '../../../utils/blur_focus';
@@ -25,6 +25,8 @@ function useCriticismSuggestionState() {
   return { formKey, s, setState };
 }
 
+export const FEEDBACK_SEND_FAILED = 'انتقادات و پیشنهادات ارسال نشد. دوباره تلاش کنید.';
+
 /** Free-text criticism or suggestions, sent with the app's version. */
 export function CriticismSuggestion() {
   const context = useBuildContext();
@@ -33,24 +35,27 @@ export function CriticismSuggestion() {
   const { customColors } = useAppTheme();
   const { formKey, s, setState } = useCriticismSuggestionState();
 
-  const send = useSingleFlight(async () => {
+  const send = useChangeFlight(async (notice) => {
     blurFocus();
-    if (!formKey.validate()) return;
+    if (!formKey.validate()) return true;
     setState((f) => (f.sending = true));
     blurFocus();
-    const sent = await ApiFeedBack.getFeedBack(general.packageInfo?.version ?? '', s.description);
+    const sent = await ApiFeedBack.getFeedBack(general.packageInfo?.version ?? '', s.description, notice);
     setState((f) => (f.sending = false));
-    // A refused send keeps the sheet and its text; the client has said why.
-    if (!sent) return;
+    // A failed send keeps the sheet and its text.
+    if (!sent) return false;
     sheet.close();
     await SuccessEdit.open(context, SuccessEditSizes.afterSending, {
       message: 'انتقادات و پیشنهادات شما با موفقیت ثبت شد.',
     });
-  });
+    return true;
+  }, FEEDBACK_SEND_FAILED);
 
   return (
     <FeedbackSheet title="انتقادات و پیشنهادات">
-      <Typography sx={{ fontSize: 13, lineHeight: 1.9, color: customColors.systemMellow, px: '5%' }}>{s.intro}</Typography>
+      <Typography sx={{ fontSize: 13, lineHeight: 1.9, color: customColors.systemMellow, px: '5%' }}>
+        {s.intro}
+      </Typography>
       <DescriptionForm
         formKey={formKey}
         description={s.description}

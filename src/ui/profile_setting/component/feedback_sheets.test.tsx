@@ -12,6 +12,7 @@ import { mountScreens, settle } from '../../../testing/screen';
 import { HolderScope, valueHolder } from '../../../utils/state/holder_scope';
 import { CriticismSuggestion } from './criticism_suggestion';
 import { ReportBug } from './report_bug';
+import { FailureNotice } from '../../../core/dio_client/data_transfer/models/failure_notice';
 
 let router: GoRouter;
 let general: GeneralProvider;
@@ -23,7 +24,9 @@ function Opener({ sheet }: { sheet: ReactNode }) {
 
 async function openSheet(sheet: ReactNode) {
   router = await mountScreens([goRoute({ path: '/', name: '/', builder: () => <Opener sheet={sheet} /> })], {
-    wrap: (child: ReactNode) => <HolderScope holders={[valueHolder(GeneralProvider, general)]}>{child}</HolderScope>,
+    wrap: (child: ReactNode) => (
+      <HolderScope holders={[valueHolder(GeneralProvider, general)]}>{child}</HolderScope>
+    ),
   });
   fireEvent.click(screen.getByRole('button', { name: 'باز کن' }));
   await settle(router);
@@ -62,7 +65,7 @@ describe('the criticism sheet', () => {
     fireEvent.click(button);
     await settle(router);
     expect(send).toHaveBeenCalledTimes(1);
-    expect(send).toHaveBeenCalledWith('1.4.2', ' کند است ');
+    expect(send).toHaveBeenCalledWith('1.4.2', ' کند است ', expect.any(FailureNotice));
     await act(async () => answer.open(false));
     await settle(router);
     // Refused: the sheet keeps its text for another try.
@@ -72,7 +75,7 @@ describe('the criticism sheet', () => {
 
 describe('the bug report sheet', () => {
   it('warns of the page alone first, then of the text, and sends the picked page', async () => {
-    vi.spyOn(ApiReportBug, 'getPageList').mockResolvedValue(['صفحه اصلی', '3']);
+    vi.spyOn(ApiReportBug, 'loadPageList').mockResolvedValue(['صفحه اصلی', '3']);
     const send = vi.spyOn(ApiReportBug, 'sendReportBug').mockResolvedValue(false);
     await openSheet(<ReportBug />);
     fireEvent.click(top().getByRole('button', { name: 'ثبت گزارش' }));
@@ -92,13 +95,32 @@ describe('the bug report sheet', () => {
     fireEvent.change(describeField(), { target: { value: 'کار نمی کند' } });
     fireEvent.click(top().getByRole('button', { name: 'ثبت گزارش' }));
     await settle(router);
-    expect(send).toHaveBeenCalledWith('1.4.2', 'کار نمی کند', '3');
+    expect(send).toHaveBeenCalledWith('1.4.2', 'کار نمی کند', '3', expect.any(FailureNotice));
     expect(top().getByText('3')).toBeTruthy();
+  });
+
+  it('offers the retry in the picker when the page list failed, and the retry fills it', async () => {
+    const load = vi
+      .spyOn(ApiReportBug, 'loadPageList')
+      .mockResolvedValueOnce(null)
+      .mockResolvedValue(['سبد خرید']);
+    await openSheet(<ReportBug />);
+    await waitFor(() => expect(general.pageNamesFailed).toBe(true));
+    fireEvent.click(top().getByRole('button', { name: 'انتخاب صفحه' }));
+    await settle(router);
+    expect(top().getByText('اطلاعات بارگذاری نشد.')).toBeTruthy();
+    expect(top().queryAllByRole('listitem')).toHaveLength(0);
+    fireEvent.click(top().getByRole('button', { name: 'تلاش مجدد' }));
+    await settle(router);
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(top().queryByText('اطلاعات بارگذاری نشد.')).toBeNull();
+    await pick('سبد خرید');
+    expect(top().getByText('سبد خرید')).toBeTruthy();
   });
 
   it('sends the empty version where the app has none', async () => {
     general.packageInfo = null;
-    vi.spyOn(ApiReportBug, 'getPageList').mockResolvedValue(['سبد خرید']);
+    vi.spyOn(ApiReportBug, 'loadPageList').mockResolvedValue(['سبد خرید']);
     const send = vi.spyOn(ApiReportBug, 'sendReportBug').mockResolvedValue(false);
     await openSheet(<ReportBug />);
     fireEvent.click(top().getByRole('button', { name: 'انتخاب صفحه' }));
@@ -107,6 +129,6 @@ describe('the bug report sheet', () => {
     fireEvent.change(describeField(), { target: { value: 'x' } });
     fireEvent.click(top().getByRole('button', { name: 'ثبت گزارش' }));
     await settle(router);
-    expect(send).toHaveBeenCalledWith('', 'x', 'سبد خرید');
+    expect(send).toHaveBeenCalledWith('', 'x', 'سبد خرید', expect.any(FailureNotice));
   });
 });

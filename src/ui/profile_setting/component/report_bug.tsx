@@ -11,6 +11,7 @@ import { ModalClass, useModalSheet } from '../../../template/common_widgets/bott
 import { useFormKey } from '../../../template/common_widgets/form_builder/form_builder';
 import {
   useRead,
+  useChangeFlight,
   useScreenState,
   useSingleFlight,
 } from '../../../template/common_widgets/ui_binding/safe_state';
@@ -32,6 +33,8 @@ function useReportBugState() {
   return { formKey, s, setState };
 }
 
+export const BUG_REPORT_FAILED = 'گزارش خطا ارسال نشد. دوباره تلاش کنید.';
+
 /** An error of the app: the page it happened on and what went wrong, sent with the app's version. */
 export function ReportBug() {
   const context = useBuildContext();
@@ -50,25 +53,37 @@ export function ReportBug() {
     });
   });
 
-  const send = useSingleFlight(async () => {
+  const send = useChangeFlight(async (notice) => {
     blurFocus();
     // The page is asked for first; the description is checked once one is chosen.
     const page = s.selectedPage;
-    if (page === null) return setState((f) => (f.pageWarning = true));
-    if (!formKey.validate()) return setState((f) => (f.pageWarning = false));
+    if (page === null) {
+      setState((f) => (f.pageWarning = true));
+      return true;
+    }
+    if (!formKey.validate()) {
+      setState((f) => (f.pageWarning = false));
+      return true;
+    }
     setState((f) => (f.sending = true));
     blurFocus();
-    const sent = await ApiReportBug.sendReportBug(general.packageInfo?.version ?? '', s.description, page);
+    const sent = await ApiReportBug.sendReportBug(
+      general.packageInfo?.version ?? '',
+      s.description,
+      page,
+      notice,
+    );
     setState((f) => {
       f.sending = false;
       f.pageWarning = false;
     });
-    if (!sent) return;
+    if (!sent) return false;
     sheet.close();
     await SuccessEdit.open(context, SuccessEditSizes.afterReport, {
       message: 'گزارش خطا با موفقیت ثبت شد.',
     });
-  });
+    return true;
+  }, BUG_REPORT_FAILED);
 
   return (
     <FeedbackSheet title="گزارش خطا ( باگ )">

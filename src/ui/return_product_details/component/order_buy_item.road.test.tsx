@@ -66,6 +66,8 @@ describe('the return road of a delivered line', () => {
     press('ارسال');
     expect(await screen.findByText('علت مرجوعی را وارد کنید')).toBeInTheDocument();
     expect(send).not.toHaveBeenCalled();
+    // The refused tap has ended: "انصراف" is taken only while nothing is being sent.
+    await waitFor(() => expect(dialog()!.querySelector('[aria-busy]')).toBeNull());
     press('انصراف');
     await waitFor(() => expect(dialog()).toBeNull());
     expect([requestButton(), returned]).toEqual([expect.anything(), 0]);
@@ -88,7 +90,7 @@ describe('the return road of a delivered line', () => {
     // While the request is out, the back key and a tap outside keep the dialog.
     fireEvent.keyDown(dialog()!, { key: 'Escape' });
     await waitFor(() => expect(send).toHaveBeenCalledTimes(1));
-    expect(send).toHaveBeenCalledWith('refund', 41, { returnDescription: 'شکسته بود' });
+    expect(send).toHaveBeenCalledWith('refund', 41, { returnDescription: 'شکسته بود' }, expect.anything());
     expect([dialog() !== null, returned]).toEqual([true, 0]);
     await act(async () => answer.resolve('ثبت شد'));
     expect(await screen.findByText('ثبت شد')).toBeInTheDocument();

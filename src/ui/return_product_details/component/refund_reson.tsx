@@ -6,7 +6,7 @@ import { useLookColor } from '../../../config/themes/use_look_color';
 import type { Int } from '../../../data/models/model_engine';
 import { ApiOrder } from '../../../data/webService/requests/order/order';
 import { FormBuilder, useFormKey } from '../../../template/common_widgets/form_builder/form_builder';
-import { useScreenState, useSingleFlight } from '../../../template/common_widgets/ui_binding/safe_state';
+import { useChangeFlight, useScreenState } from '../../../template/common_widgets/ui_binding/safe_state';
 import { FormValidators } from '../../../template/common_widgets/validators/form_validators';
 import { LoadingButton } from '../../../template/project_widgets/loading_button';
 import { SuccessEdit, SuccessEditSizes } from '../../../template/project_widgets/success_edit';
@@ -16,6 +16,7 @@ import { showAppDialog } from '../../_zet_components/popups/bases/app_dialog';
 import { useThemeSystemBars } from '../../use_theme_system_bars';
 
 export const REASON_MISSING = 'علت مرجوعی را وارد کنید';
+export const REFUND_FAILED = 'درخواست مرجوعی ثبت نشد. دوباره تلاش کنید.';
 
 /** Whether the dialog's request is out; the dialog may not be dismissed meanwhile. */
 interface Sending {
@@ -25,21 +26,25 @@ interface Sending {
 function useRefundSendDesState(lineId: Int | null | undefined, sending: Sending, onSent: (message: string) => void) {
   const form = useFormKey();
   const [s, setState] = useScreenState(() => ({ reason: '' }));
-  const send = useSingleFlight(async () => {
-    if (!form.validate()) return;
+  const send = useChangeFlight(async (notice) => {
+    if (!form.validate()) return true;
     blurFocus();
     sending.busy = true;
     try {
-      const message = lineId == null ? null : await ApiOrder.cancleOrRefund('refund', lineId, { returnDescription: s.reason });
-      // Without a message the dialog stays, the reason kept; the chain has shown the error.
+      const message =
+        lineId == null
+          ? null
+          : await ApiOrder.cancleOrRefund('refund', lineId, { returnDescription: s.reason }, notice);
+      // Without a message the dialog stays, the reason kept, and the failure is said.
       if (message !== null) {
         s.reason = '';
         onSent(message);
       }
+      return message;
     } finally {
       sending.busy = false;
     }
-  });
+  }, REFUND_FAILED);
   return { s, form, send, keep: (text: string) => setState((f) => (f.reason = text)) };
 }
 

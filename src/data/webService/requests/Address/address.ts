@@ -1,4 +1,6 @@
 import { locator } from '../../../../core/di/service_locator';
+import { DioClientOptions } from '../../../../core/dio_client/data_transfer/models/dio_client_options';
+import type { FailureNotice } from '../../../../core/dio_client/data_transfer/models/failure_notice';
 import { DioClient } from '../../../../core/dio_client/dio_client';
 import { fraction } from '../../../../core/json/exact_json';
 import { Address } from '../../../models/address/address';
@@ -51,31 +53,45 @@ export class ApiAddress {
     );
   }
 
-  static async addAddressToList(address: AddressInput): Promise<Address | null> {
+  static async addAddressToList(address: AddressInput, notice?: FailureNotice): Promise<Address | null> {
     const response = await ApiAddress._client.post('/customer/address/add-address', {
       data: addressBody(address),
+      options: new DioClientOptions({ notice }),
     });
     return modelFrom(response, 'ApiAddress.addAddressToList', Address);
   }
 
   /** Editing posts, as the shop expects; it is not a PUT. */
-  static async editAddressInList(addressId: Int | string, address: AddressInput): Promise<Address | null> {
+  static async editAddressInList(
+    addressId: Int | string,
+    address: AddressInput,
+    notice?: FailureNotice,
+  ): Promise<Address | null> {
     const path = pathWithId('/customer/address/edit-address', addressId);
     if (path === null) return null;
-    const response = await ApiAddress._client.post(path, { data: addressBody(address) });
+    const response = await ApiAddress._client.post(path, {
+      data: addressBody(address),
+      options: new DioClientOptions({ notice }),
+    });
     return modelFrom(response, 'ApiAddress.editAddressInList', Address);
   }
 
-  static async setDefaultAddress(addressId: Int | string): Promise<boolean> {
+  static async setDefaultAddress(addressId: Int | string, notice?: FailureNotice): Promise<boolean> {
     const path = pathWithId('/customer/address/set-default-address', addressId);
     if (path === null) return false;
-    return succeeded(await ApiAddress._client.put(path));
+    return succeeded(
+      await ApiAddress._client.put(path, { options: new DioClientOptions({ notice }) }),
+      'ApiAddress.setDefaultAddress',
+    );
   }
 
-  static async deleteAddressInList(addressId: Int | string): Promise<boolean> {
+  static async deleteAddressInList(addressId: Int | string, notice?: FailureNotice): Promise<boolean> {
     const path = pathWithId('/customer/address/delete-address', addressId);
     if (path === null) return false;
-    return succeeded(await ApiAddress._client.delete(path));
+    return succeeded(
+      await ApiAddress._client.delete(path, { options: new DioClientOptions({ notice }) }),
+      'ApiAddress.deleteAddressInList',
+    );
   }
 }
 

@@ -1,6 +1,7 @@
 import { locator } from '../../../../core/di/service_locator';
 import { HttpContentType } from '../../../../core/dio_client/constants/constants';
 import { DioClientOptions } from '../../../../core/dio_client/data_transfer/models/dio_client_options';
+import type { FailureNotice } from '../../../../core/dio_client/data_transfer/models/failure_notice';
 import { DioClient } from '../../../../core/dio_client/dio_client';
 import { BankAccount } from '../../../models/bank_account/bank_account';
 import { BankInfo } from '../../../models/bank_account/bank_info';
@@ -34,9 +35,13 @@ export class ApiBankAccount {
   }
 
   /** Adding sends the bank's id as text, as the shop expects here. */
-  static async addBankAccountToList(account: BankAccountInput): Promise<BankAccount | null> {
+  static async addBankAccountToList(
+    account: BankAccountInput,
+    notice?: FailureNotice,
+  ): Promise<BankAccount | null> {
     const response = await ApiBankAccount._client.post('/customer/bank/add-bank-account', {
       data: accountBody(account, account.bankId == null ? null : String(account.bankId)),
+      options: new DioClientOptions({ notice }),
     });
     return modelFrom(response, 'ApiBankAccount.addBankAccountToList', BankAccount);
   }
@@ -45,18 +50,25 @@ export class ApiBankAccount {
   static async editBankAccountInList(
     accountId: Int | string,
     account: BankAccountInput,
+    notice?: FailureNotice,
   ): Promise<BankAccount | null> {
     const path = pathWithId('/customer/bank/edit-bank-account', accountId);
     if (path === null) return null;
-    const response = await ApiBankAccount._client.put(path, { data: accountBody(account, account.bankId) });
+    const response = await ApiBankAccount._client.put(path, {
+      data: accountBody(account, account.bankId),
+      options: new DioClientOptions({ notice }),
+    });
     return modelFrom(response, 'ApiBankAccount.editBankAccountInList', BankAccount);
   }
 
   /** The account removed, as the shop answers it. */
-  static async deleteBankAccountInList(accountId: Int | string): Promise<BankAccount | null> {
+  static async deleteBankAccountInList(
+    accountId: Int | string,
+    notice?: FailureNotice,
+  ): Promise<BankAccount | null> {
     const path = pathWithId('/customer/bank/delete-bank-account', accountId);
     if (path === null) return null;
-    const response = await ApiBankAccount._client.delete(path);
+    const response = await ApiBankAccount._client.delete(path, { options: new DioClientOptions({ notice }) });
     return modelFrom(response, 'ApiBankAccount.deleteBankAccountInList', BankAccount);
   }
 

@@ -1,4 +1,6 @@
 import { locator } from '../../../../core/di/service_locator';
+import { DioClientOptions } from '../../../../core/dio_client/data_transfer/models/dio_client_options';
+import type { FailureNotice } from '../../../../core/dio_client/data_transfer/models/failure_notice';
 import { DioClient } from '../../../../core/dio_client/dio_client';
 import { AddCartItem } from '../../../models/cart/add_cart_item';
 import { CartList } from '../../../models/cart/cart_list';
@@ -19,8 +21,10 @@ export class ApiCart {
   }
 
   /** As `getCartList`, but a failed or unreadable answer gives false, so that it is not taken for no basket. */
-  static async loadCartList(): Promise<CartList | null | false> {
-    const response = await ApiCart._client.get('/customer/cart/get-cart');
+  static async loadCartList({ quiet = false }: { quiet?: boolean } = {}): Promise<CartList | null | false> {
+    const response = await ApiCart._client.get('/customer/cart/get-cart', {
+      options: quiet ? new DioClientOptions({ hideError: true }) : undefined,
+    });
     return readAnswer(response, 'ApiCart.getCartList', (data) => CartList.fromJson(data), null, false);
   }
 
@@ -29,18 +33,23 @@ export class ApiCart {
     productAssignsId: Int,
     qty: Int,
     subProductAssignsId: Int | null = null,
+    notice?: FailureNotice,
   ): Promise<AddCartItem | null> {
     const response = await ApiCart._client.post('/customer/cart/add-to-cart', {
       data: { product_assigns_id: productAssignsId, sub_product_assigns_id: subProductAssignsId, qty },
+      options: new DioClientOptions({ notice }),
     });
     return modelFrom(response, 'ApiCart.addProductToCart', AddCartItem);
   }
 
   /** Removes one basket line; the answer is the basket that remains. */
-  static async delProductFromCart(cartLineId: Int | string): Promise<CartList | null> {
+  static async delProductFromCart(
+    cartLineId: Int | string,
+    notice?: FailureNotice,
+  ): Promise<CartList | null> {
     const path = pathWithId('/customer/cart/delete-cart', cartLineId);
     if (path === null) return null;
-    const response = await ApiCart._client.delete(path);
+    const response = await ApiCart._client.delete(path, { options: new DioClientOptions({ notice }) });
     return modelFrom(response, 'ApiCart.delProductFromCart', CartList);
   }
 

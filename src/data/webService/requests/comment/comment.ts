@@ -1,4 +1,6 @@
 import { locator } from '../../../../core/di/service_locator';
+import { DioClientOptions } from '../../../../core/dio_client/data_transfer/models/dio_client_options';
+import type { FailureNotice } from '../../../../core/dio_client/data_transfer/models/failure_notice';
 import { DioClient } from '../../../../core/dio_client/dio_client';
 import { fraction } from '../../../../core/json/exact_json';
 import { MyCommentItem, MyCommentList } from '../../../models/comment/my_comment_list';
@@ -42,18 +44,26 @@ export class ApiComment {
     return modelFrom(response, 'ApiComment.getCommentList', MyCommentList);
   }
 
-  static async addComment(body: AddCommentBody): Promise<MyCommentItem | null> {
+  static async addComment(body: AddCommentBody, notice?: FailureNotice): Promise<MyCommentItem | null> {
     // The server takes the rate as a real number only.
     const data: Record<string, unknown> =
       typeof body.rate === 'number' ? { ...body, rate: fraction(body.rate) } : { ...body };
-    const response = await ApiComment._client.post('/customer/product/comment/add', { data });
+    const response = await ApiComment._client.post('/customer/product/comment/add', {
+      data,
+      options: new DioClientOptions({ notice }),
+    });
     return modelFrom(response, 'ApiComment.addComment', MyCommentItem);
   }
 
   /** `type`: 1 like, 2 dislike. */
-  static async addReaction(commentId: Int, type: Int): Promise<ReactionComment | null> {
+  static async addReaction(
+    commentId: Int,
+    type: Int,
+    notice?: FailureNotice,
+  ): Promise<ReactionComment | null> {
     const response = await ApiComment._client.post('/customer/product/comment/reaction/add', {
       data: { product_comment_id: commentId, type },
+      options: new DioClientOptions({ notice }),
     });
     return modelFrom(response, 'ApiComment.addReaction', ReactionComment);
   }

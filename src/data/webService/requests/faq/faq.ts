@@ -3,7 +3,7 @@ import { DioClient } from '../../../../core/dio_client/dio_client';
 import { CatFaq } from '../../../models/faq/cat_faq';
 import { Faq } from '../../../models/faq/faq';
 import type { Int } from '../../../models/model_engine';
-import { listFrom } from '../read_answer';
+import { listFrom, readAnswer, readList } from '../read_answer';
 
 /** Frequently asked questions by category. */
 export class ApiFaq {
@@ -12,7 +12,14 @@ export class ApiFaq {
   }
 
   static async getCatList(): Promise<CatFaq[]> {
-    return listFrom(await ApiFaq._client.get('/faq/cat/list'), 'ApiFaq.getCatList', CatFaq);
+    return (await ApiFaq.loadCatList()) ?? [];
+  }
+
+  /** As `getCatList`, but a failed or unreadable answer gives null, so that it is not taken for none. */
+  static async loadCatList(): Promise<CatFaq[] | null> {
+    const where = 'ApiFaq.getCatList';
+    const response = await ApiFaq._client.get('/faq/cat/list');
+    return readAnswer(response, where, (data) => readList(where, 'data', data, CatFaq), [], null);
   }
 
   static async getFaqList(categoryId: Int): Promise<Faq[]> {

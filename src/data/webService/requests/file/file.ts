@@ -1,6 +1,7 @@
 import { locator } from '../../../../core/di/service_locator';
 import { HttpContentType } from '../../../../core/dio_client/constants/constants';
 import { DioClientOptions } from '../../../../core/dio_client/data_transfer/models/dio_client_options';
+import type { FailureNotice } from '../../../../core/dio_client/data_transfer/models/failure_notice';
 import { DioClient } from '../../../../core/dio_client/dio_client';
 import type { Int } from '../../../models/model_engine';
 import { valueFrom, ValueKind } from '../read_answer';
@@ -19,7 +20,7 @@ export class ApiFile {
   }
 
   /** The stored file's id, which the callers then send as a picture or avatar. */
-  static async upLoadFile(file: FileRecord): Promise<Int | null> {
+  static async upLoadFile(file: FileRecord, notice?: FailureNotice): Promise<Int | null> {
     const form = new FormData();
     const blob = file.bytes instanceof Blob ? file.bytes : new Blob([file.bytes as BlobPart]);
     form.append('image', blob, file.name);
@@ -29,6 +30,7 @@ export class ApiFile {
         requiredAuth: true,
         hideError: false,
         contentType: HttpContentType.multipartFormData,
+        notice,
       }),
     );
     return valueFrom(response, 'ApiFile.upLoadFile', 'id', ValueKind.int);

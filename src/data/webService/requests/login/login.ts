@@ -1,6 +1,7 @@
 import { locator } from '../../../../core/di/service_locator';
 import { HttpContentType } from '../../../../core/dio_client/constants/constants';
 import { DioClientOptions } from '../../../../core/dio_client/data_transfer/models/dio_client_options';
+import type { FailureNotice } from '../../../../core/dio_client/data_transfer/models/failure_notice';
 import { DioClient } from '../../../../core/dio_client/dio_client';
 import { REFRESH_TOKEN_PATH, type RefreshOutcome } from '../../../../core/dio_client/token_renewal';
 import { Verification } from '../../../models/login/Verification';
@@ -28,18 +29,26 @@ export class ApiLogin {
     };
   }
 
-  private static readonly withoutToken = () =>
-    new DioClientOptions({ requiredAuth: false, hideError: false, contentType: HttpContentType.json });
+  private static readonly withoutToken = (notice?: FailureNotice) =>
+    new DioClientOptions({
+      requiredAuth: false,
+      hideError: false,
+      contentType: HttpContentType.json,
+      notice,
+    });
 
   private static get _client(): DioClient {
     return locator.get(DioClient);
   }
 
   /** Asks the server to text a one-time code to the number. */
-  static async sendCode({ mobile }: { mobile?: string | null } = {}): Promise<Verification | null> {
+  static async sendCode(
+    { mobile }: { mobile?: string | null } = {},
+    notice?: FailureNotice,
+  ): Promise<Verification | null> {
     const response = await ApiLogin._client.post('/auth/customer/register', {
       data: { mobile },
-      options: ApiLogin.withoutToken(),
+      options: ApiLogin.withoutToken(notice),
     });
     return modelFrom(response, 'ApiLogin.sendCode', Verification);
   }
@@ -54,11 +63,12 @@ export class ApiLogin {
     hash: string,
     mobile: string,
     { referralCode }: { referralCode?: string | null } = {},
+    notice?: FailureNotice,
   ): Promise<Verify | null> {
     const where = 'ApiLogin.signIn';
     const response = await ApiLogin._client.post('/auth/customer/login', {
       data: { mobile, hash, code, referral_code: referralCode },
-      options: ApiLogin.withoutToken(),
+      options: ApiLogin.withoutToken(notice),
     });
     const success = response.whenOrNull({ success: (body) => successText(body) });
     if (success !== 'true') return null;
@@ -86,7 +96,8 @@ export class ApiLogin {
    * the store), shows no failure and never renews it.
    */
   static async signOut({ token }: { token?: string } = {}): Promise<boolean> {
-    const options = token === undefined ? undefined : new DioClientOptions({ hideError: true, bearerToken: token });
+    const options =
+      token === undefined ? undefined : new DioClientOptions({ hideError: true, bearerToken: token });
     const response = await ApiLogin._client.delete('/customer/logout', { options });
     return response.whenOrNull({ success: (body) => successText(body) === 'true' }) ?? false;
   }

@@ -91,12 +91,14 @@ export class ApiOrder {
     action: 'cancel' | 'refund',
     orderId: Int | string,
     { returnDescription }: { returnDescription?: string | null } = {},
+    notice?: FailureNotice,
   ): Promise<string | null> {
     const where = 'ApiOrder.cancleOrRefund';
     const path = pathWithId('/customer/order/cancel-or-refund', orderId);
     if (path === null) return null;
     const response = await ApiOrder._client.put(path, {
       data: { action, return_description: returnDescription },
+      options: new DioClientOptions({ notice }),
     });
     return readAnswer(
       response,

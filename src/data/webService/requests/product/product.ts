@@ -1,4 +1,6 @@
 import { locator } from '../../../../core/di/service_locator';
+import { DioClientOptions } from '../../../../core/dio_client/data_transfer/models/dio_client_options';
+import type { FailureNotice } from '../../../../core/dio_client/data_transfer/models/failure_notice';
 import { DioClient } from '../../../../core/dio_client/dio_client';
 import { ColorProduct } from '../../../models/color/color_product';
 import type { Int } from '../../../models/model_engine';
@@ -37,17 +39,20 @@ export class ApiProduct {
   }
 
   /** The count the server answers, or null on failure. */
-  static async addProductInFavorite(productId: Int | string): Promise<Int | null> {
+  static async addProductInFavorite(productId: Int | string, notice?: FailureNotice): Promise<Int | null> {
     const path = pathWithId('/customer/product/add-favorite', productId);
     if (path === null) return null;
-    const response = await ApiProduct._client.post(path);
+    const response = await ApiProduct._client.post(path, { options: new DioClientOptions({ notice }) });
     return valueFrom(response, 'ApiProduct.addProductInFavorite', 'count', ValueKind.int);
   }
 
-  static async deleteProductFromFavorite(productId: Int | string): Promise<Int | null> {
+  static async deleteProductFromFavorite(
+    productId: Int | string,
+    notice?: FailureNotice,
+  ): Promise<Int | null> {
     const path = pathWithId('/customer/product/delete-favorite', productId);
     if (path === null) return null;
-    const response = await ApiProduct._client.delete(path);
+    const response = await ApiProduct._client.delete(path, { options: new DioClientOptions({ notice }) });
     return valueFrom(response, 'ApiProduct.deleteProductFromFavorite', 'count', ValueKind.int);
   }
 
@@ -85,8 +90,10 @@ export class ApiProduct {
     productLink: string,
     /** The uploaded picture's id, or the ids of all of them; sent as given. */
     img?: Int | readonly Int[] | null,
+    notice?: FailureNotice,
   ): Promise<boolean> {
     const response = await ApiProduct._client.post('/customer/product/request-product', {
+      options: new DioClientOptions({ notice }),
       data: {
         category_id: categoryId,
         title,
@@ -96,7 +103,7 @@ export class ApiProduct {
         img: Array.isArray(img) ? [...img] : img,
       },
     });
-    return succeeded(response);
+    return succeeded(response, 'ApiProduct.requestProductCustomer');
   }
 
   static async getSellerDetail(

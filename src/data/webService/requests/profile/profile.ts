@@ -1,4 +1,6 @@
 import { locator } from '../../../../core/di/service_locator';
+import { DioClientOptions } from '../../../../core/dio_client/data_transfer/models/dio_client_options';
+import type { FailureNotice } from '../../../../core/dio_client/data_transfer/models/failure_notice';
 import { DioClient } from '../../../../core/dio_client/dio_client';
 import { Verification } from '../../../models/login/Verification';
 import type { Int } from '../../../models/model_engine';
@@ -29,8 +31,12 @@ export class ApiProfile {
     return modelFrom(response, 'ApiProfile.getCustomerInfo', ProfileCustomer);
   }
 
-  static async editProfileCustomer(edit: ProfileEdit): Promise<ProfileCustomer | null> {
+  static async editProfileCustomer(
+    edit: ProfileEdit,
+    notice?: FailureNotice,
+  ): Promise<ProfileCustomer | null> {
     const response = await ApiProfile._client.put('/customer/profile/edit-profile', {
+      options: new DioClientOptions({ notice }),
       data: {
         avatar: edit.avatar,
         first_name: edit.firstName || null,
@@ -46,9 +52,11 @@ export class ApiProfile {
   static async editAuthFieldSendCode(
     email: string | null,
     mobile: string | null,
+    notice?: FailureNotice,
   ): Promise<Verification | null> {
     const response = await ApiProfile._client.post('/customer/profile/edit-auth-field-send-code', {
       data: mobile ? { mobile } : { email },
+      options: new DioClientOptions({ notice }),
     });
     return modelFrom(response, 'ApiProfile.editAuthFieldSendCode', Verification);
   }
@@ -59,10 +67,12 @@ export class ApiProfile {
     email: string | null,
     hash: string,
     mobile: string | null,
+    notice?: FailureNotice,
   ): Promise<string | null> {
     const key = mobile ? 'mobile' : 'email';
     const response = await ApiProfile._client.put('/customer/profile/edit-auth-field-check-code', {
       data: { [key]: mobile ? mobile : email, hash, code },
+      options: new DioClientOptions({ notice }),
     });
     return valueFrom(response, 'ApiProfile.editAuthFieldCheckCode', key, ValueKind.string);
   }

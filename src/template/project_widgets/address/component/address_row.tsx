@@ -24,7 +24,7 @@ export function AddressRow({
   selected: boolean;
   onSelect: () => void;
   onEdit: () => void;
-  onDelete: (address: Address) => Promise<void>;
+  onDelete: (address: Address) => Promise<unknown>;
   onShowMap: () => void;
 }) {
   const ink = useLookColor(BrandColors.teal, '#FFFFFF');

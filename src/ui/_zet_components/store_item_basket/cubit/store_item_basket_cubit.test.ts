@@ -4,6 +4,7 @@ import { chainForTests } from '../../../../testing/http_chain';
 import { Products } from '../../../../data/models/home/home_data';
 import { CartProvider } from '../../../../provider/cart_provider';
 import {
+  BASKET_CHANGE_FAILED,
   STOCK_MESSAGE,
   StoreItemBasketCubit,
   limitMessage,
@@ -190,12 +191,45 @@ describe('the basket transitions', () => {
     expect(cubit.state.equals(counter(2))).toBe(true);
   });
 
-  it('a failed delete keeps the counter at 1 and frees the holder', async () => {
+  it.each([
+    ['a 500', { status: 500 }],
+    ['a dropped connection', { drop: true }],
+    ['a page for a body', { status: 200, body: '<html>', contentType: 'text/html' }],
+  ])(
+    'a delete failed by %s keeps the counter at 1 when the line is still there, says so, and frees the holder',
+    async (_name, rule) => {
+      const id = await serverLine(1010, 1);
+      const { cubit } = basket(slippers(), { id, product_assigns_id: 1010, qty: 1 });
+      kit.fault({ method: 'DELETE', path: `${DELETE_PREFIX}${id}`, ...rule });
+      await cubit.minus(null);
+      expect(cubit.state.equals(counter(1))).toBe(true);
+      expect(kit.toasts).toEqual([BASKET_CHANGE_FAILED]);
+      await cubit.minus(null);
+      expect(deletes()).toHaveLength(2);
+      expect(cubit.state.kind).toBe('empty');
+    },
+  );
+
+  it('a delete without an answer whose line is gone all the same empties the card and says nothing', async () => {
     const { cubit } = basket(slippers(), { id: 999_999, product_assigns_id: 1010, qty: 1 });
     await cubit.minus(null);
-    expect(cubit.state.equals(counter(1))).toBe(true);
-    await cubit.minus(null);
-    expect(deletes()).toHaveLength(2);
+    expect(cubit.state.kind).toBe('empty');
+    expect(kit.toasts).toEqual([]);
+  });
+
+  it('an add failed by a 500 keeps the count and says so; one whose answer is unreadable but landed counts', async () => {
+    const { cubit } = basket(slippers());
+    kit.fault({ method: 'POST', path: ADD, status: 500 });
+    await cubit.add(null);
+    expect(cubit.state.kind).toBe('empty');
+    expect(kit.toasts).toEqual([BASKET_CHANGE_FAILED]);
+    await serverLine(1010, 2);
+    kit.fault({ method: 'POST', path: ADD, status: 200, body: 'x', contentType: 'text/html' });
+    kit.toasts = [];
+    cubit.follow({ product_assigns_id: 1010, qty: 1 });
+    await cubit.add(null);
+    expect(cubit.state.equals(counter(2))).toBe(true);
+    expect(kit.toasts).toEqual([]);
   });
 
   it('minus at 1 without a known line deletes the card line found in the cart', async () => {

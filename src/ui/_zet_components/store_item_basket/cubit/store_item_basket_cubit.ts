@@ -1,4 +1,5 @@
 import { BaseToast } from '../../../../base_toast';
+import { FailureNotice } from '../../../../core/dio_client/data_transfer/models/failure_notice';
 import type { OverlayContext } from '../../../../core/overlay/overlay';
 import type { Products } from '../../../../data/models/home/home_data';
 import type { Int } from '../../../../data/models/model_engine';
@@ -26,6 +27,7 @@ const wholeNumber = (v: unknown): Int | null =>
 export const limitMessage = (name: string | null | undefined) =>
   `با توجه به محدودیت زمانی خرید کالا امکان ثبت محصول ${name ?? ''} در سبد خرید فعلی شما نمی باشد.`;
 export const STOCK_MESSAGE = 'ما تعداد مورد نیاز شما از این محصول را نداریم';
+export const BASKET_CHANGE_FAILED = 'سبد خرید به روز نشد. دوباره تلاش کنید.';
 
 /** Whether a cart line is this card's: its offer and, when the card shows one, its variant. */
 export function isCardLine(product: Products, line: BasketLine): boolean {
@@ -121,10 +123,15 @@ export class StoreItemBasketCubit extends SafeCubit<StoreItemBasketState> {
         void this.cart.getCartList();
         return;
       }
-      if (await this.repository.deleteItemBasket(line.id)) {
+      const notice = new FailureNotice(BASKET_CHANGE_FAILED);
+      const deleted =
+        (await this.repository.deleteItemBasket(line.id, notice)) ||
+        // Without the server's word the line may be gone all the same: the cart tells.
+        (!notice.told && (await this.cart.getCartList(true)) && !cardLine(this.product, this.cart.cartItems));
+      if (deleted) {
         this.line = null;
         this.emit(StoreItemBasketState.empty());
-      }
+      } else notice.tell();
     } finally {
       this.settle(before);
     }
@@ -146,8 +153,20 @@ export class StoreItemBasketCubit extends SafeCubit<StoreItemBasketState> {
         BaseToast.show(context, STOCK_MESSAGE);
         return;
       }
-      const answer = await this.repository.storeItemBasket(offerId, qty, this.variantId);
-      if (!answer) return;
+      const notice = new FailureNotice(BASKET_CHANGE_FAILED);
+      const answer = await this.repository.storeItemBasket(offerId, qty, this.variantId, notice);
+      if (!answer) {
+        // Without the server's word the line may have been set all the same: the cart tells.
+        const line =
+          !notice.told && (await this.cart.getCartList(true))
+            ? cardLine(this.product, this.cart.cartItems)
+            : null;
+        if (line && intOrZero(line.qty) === qty) {
+          this.line = line;
+          this.emit(StoreItemBasketState.counter({ number: qty }));
+        } else notice.tell();
+        return;
+      }
       if (answer.cart?.items_qty != null) this.cart.takeCartAnswer(answer.cart);
       const lines = (answer.cart_items ?? []).filter((l) => l.id != null);
       const held = this.line?.id;

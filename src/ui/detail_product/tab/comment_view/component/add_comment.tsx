@@ -14,7 +14,12 @@ import { ApiComment, type AddCommentBody } from '../../../../../data/webService/
 import { ApiFile } from '../../../../../data/webService/requests/file/file';
 import { ModalClass, useModalSheet } from '../../../../../template/common_widgets/bottom_sheet/modal_class';
 import { FormBuilder, useFormKey } from '../../../../../template/common_widgets/form_builder/form_builder';
-import { useScreenState, useSingleFlight } from '../../../../../template/common_widgets/ui_binding/safe_state';
+import {
+  runChange,
+  useChangeFlight,
+  useScreenState,
+  useSingleFlight,
+} from '../../../../../template/common_widgets/ui_binding/safe_state';
 import { FormValidators } from '../../../../../template/common_widgets/validators/form_validators';
 import { GrabHandle, SheetBody, SheetSendButton } from '../../../../../template/project_widgets/sheet_parts';
 import { SuccessEdit, SuccessEditSizes } from '../../../../../template/project_widgets/success_edit';
@@ -29,6 +34,8 @@ import { ChoosePictureModal } from '../../../../home/tab/profile_tab/component/c
 
 const TITLE_REQUIRED = FormValidators.required('تکمیل گزینه عنوان الزامیست.');
 const TEXT_REQUIRED = FormValidators.required('تکمیل گزینه متن الزامیست.');
+export const COMMENT_SEND_FAILED = 'نظر ثبت نشد. دوباره تلاش کنید.';
+const PICTURE_UPLOAD_FAILED = 'تصویر بارگذاری نشد. دوباره تلاش کنید.';
 
 /** The body of a new comment; "img" only when a picture went up. */
 export function commentBody(f: {
@@ -122,23 +129,27 @@ export function AddComment({
       onSelected: (bytes, close) => {
         // The crop gives PNG bytes: the upload is named and typed by what they are.
         const file = pictureFile('commentCustomer', bytes);
-        if (!file) return close();
-        void ApiFile.upLoadFile(file).then((id) => {
+        void runChange(PICTURE_UPLOAD_FAILED, async (notice) => {
+          const id = file ? await ApiFile.upLoadFile(file, notice) : null;
           close();
-          if (id == null) return;
+          if (id == null) return false;
           setState((f) => (f.pictures = [...f.pictures, id]));
           void SuccessEdit.open(context, SuccessEditSizes.confirmation, {
             message: 'تصویر با موفقیت بارگذاری شد.',
           });
+          return true;
         });
       },
     });
   });
 
-  const send = useSingleFlight(async () => {
+  const send = useChangeFlight(async (notice) => {
     blurFocus();
-    if (s.rating === 0) return setState((f) => (f.ratingWarning = true));
-    if (!formKey.validate()) return;
+    if (s.rating === 0) {
+      setState((f) => (f.ratingWarning = true));
+      return true;
+    }
+    if (!formKey.validate()) return true;
     setState((f) => {
       f.sending = true;
       f.ratingWarning = false;
@@ -152,12 +163,17 @@ export function AddComment({
         rating: s.rating,
         pictures: s.pictures,
       }),
+      notice,
     );
-    if (!created) return setState((f) => (f.sending = false));
+    if (!created) {
+      setState((f) => (f.sending = false));
+      return false;
+    }
     sheet.close();
     onSent();
     await SuccessEdit.open(context, SuccessEditSizes.afterSending, { message: 'نظر شما با موفقیت ثبت شد.' });
-  });
+    return true;
+  }, COMMENT_SEND_FAILED);
 
   return (
     <SheetBody>

@@ -7,8 +7,8 @@ import { BaseToast } from '../../../../../base_toast';
 import { ModalClass, useModalSheet } from '../../../../../template/common_widgets/bottom_sheet/modal_class';
 import { FormBuilder, useFormKey } from '../../../../../template/common_widgets/form_builder/form_builder';
 import {
+  useChangeFlight,
   useScreenState,
-  useSingleFlight,
 } from '../../../../../template/common_widgets/ui_binding/safe_state';
 import { FormValidators } from '../../../../../template/common_widgets/validators/form_validators';
 import { GrabHandle, SheetBody, SheetSendButton } from '../../../../../template/project_widgets/sheet_parts';
@@ -18,6 +18,7 @@ import { blurFocus } from '../../../../../utils/blur_focus';
 import type { ProductQuestionsCubit } from '../cubit/product_questions_cubit';
 
 const TEXT_REQUIRED = FormValidators.required('تکمیل گزینه متن الزامیست.');
+export const QUESTION_SEND_FAILED = 'پرسش ثبت نشد. دوباره تلاش کنید.';
 
 /**
  * The new-question sheet. It is drawn above the page, outside the page's
@@ -30,18 +31,22 @@ export function AddDetails({ cubit, title }: { cubit: ProductQuestionsCubit; tit
   const [s, setState] = useScreenState(() => ({ text: '', sending: false }));
   const ink = useLookColor(BrandColors.teal, '#FFFFFF');
 
-  const send = useSingleFlight(async () => {
-    if (!formKey.validate()) return;
+  const send = useChangeFlight(async (notice) => {
+    if (!formKey.validate()) return true;
     blurFocus();
-    if (s.text === '') return BaseToast.show(null, 'متن پرسش را باید تکمیل کنید.');
+    if (s.text === '') {
+      BaseToast.show(null, 'متن پرسش را باید تکمیل کنید.');
+      return true;
+    }
     setState((f) => (f.sending = true));
-    const accepted = await new Promise<boolean>((resolve) => void cubit.addQuestion(s.text, resolve));
+    const accepted = await new Promise<boolean>((resolve) => void cubit.addQuestion(s.text, resolve, notice));
     setState((f) => (f.sending = false));
-    // A refused or failed question keeps the sheet and its text; the client has said why.
-    if (!accepted) return;
+    // A refused or failed question keeps the sheet and its text, and says so.
+    if (!accepted) return false;
     sheet.close();
     await SuccessEdit.open(context, SuccessEditSizes.afterSending, { message: 'پرسش شما با موفقیت ثبت شد.' });
-  });
+    return true;
+  }, QUESTION_SEND_FAILED);
 
   return (
     <SheetBody>

@@ -1,3 +1,5 @@
+import { DioClientOptions } from '../../../../../core/dio_client/data_transfer/models/dio_client_options';
+import type { FailureNotice } from '../../../../../core/dio_client/data_transfer/models/failure_notice';
 import { locator } from '../../../../../core/di/service_locator';
 import { DioClient } from '../../../../../core/dio_client/dio_client';
 import { readAnswer } from '../../../../../data/webService/requests/read_answer';
@@ -43,10 +45,11 @@ export class ProductQuestionsCubit extends SafeCubit<ProductQuestionsState> {
   }
 
   /** Sends a question; the callback hears whether it was accepted. */
-  async addQuestion(text: string, done: (accepted: boolean) => void): Promise<void> {
+  async addQuestion(text: string, done: (accepted: boolean) => void, notice?: FailureNotice): Promise<void> {
     if (this.productId == null) return;
     const response = await this.client.post(QUESTION_ADD, {
       data: { product_id: this.productId, description: text },
+      options: new DioClientOptions({ notice }),
     });
     const accepted =
       response.kind === 'success' && questionAccepted(response.whenOrNull({ success: (body) => body }));

@@ -10,7 +10,7 @@ import { ApiProduct } from '../../../../../data/webService/requests/product/prod
 import { MdiIcon } from '../../../../../template/common_widgets/icons/mdi_icon';
 import { tapArea, type TapReach } from '../../../../../template/common_widgets/hit_area';
 import { ShimmerBox } from '../../../../../template/common_widgets/shimmer_box';
-import { useSingleFlight } from '../../../../../template/common_widgets/ui_binding/safe_state';
+import { useChangeFlight } from '../../../../../template/common_widgets/ui_binding/safe_state';
 import { OriginalPriceLine, useOfferFigures } from '../../../../../template/project_widgets/card_prices';
 import { ImageNetworkUrl } from '../../../../../utils/cashed_image_network';
 import {
@@ -44,6 +44,7 @@ function Logo({ width, height }: { width: number; height: number }) {
   return <img src={logoUrl} alt="" width={width} height={height} style={{ objectFit: 'contain' }} />;
 }
 
+const FAVORITE_FAILED = 'علاقه مندی ها به روز نشد. دوباره تلاش کنید.';
 // The heart draws 20 by 20, 8 from the card's top and side, which clip: its 44 by 44 reaches inwards.
 const HEART_REACH: TapReach = { blockStart: 8, blockEnd: 16, inlineStart: 8, inlineEnd: 16 };
 
@@ -61,15 +62,16 @@ function FavoriteHeart({
 }) {
   const [taken, setTaken] = useState<{ of: Products; liked: boolean } | null>(null);
   const liked = taken?.of === product ? taken.liked : Number(product.is_favorite ?? 0) === 1;
-  const toggle = useSingleFlight(async () => {
+  const toggle = useChangeFlight(async (notice) => {
     const id = product.id!;
     const count = liked
-      ? await ApiProduct.deleteProductFromFavorite(id)
-      : await ApiProduct.addProductInFavorite(id);
-    if (count == null) return;
+      ? await ApiProduct.deleteProductFromFavorite(id, notice)
+      : await ApiProduct.addProductInFavorite(id, notice);
+    if (count == null) return null;
     setTaken({ of: product, liked: !liked });
     onChanged?.({ ...product, is_favorite: liked ? 0 : 1 });
-  });
+    return true;
+  }, FAVORITE_FAILED);
   if (product.id == null) return null;
   return (
     <ButtonBase

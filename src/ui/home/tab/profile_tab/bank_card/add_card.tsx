@@ -18,7 +18,7 @@ import {
   useRead,
   useScreenState,
   useSelect,
-  useSingleFlight,
+  useChangeFlight,
 } from '../../../../../template/common_widgets/ui_binding/safe_state';
 import { LoadingButton } from '../../../../../template/project_widgets/loading_button';
 import { GrabHandle, SheetBody } from '../../../../../template/project_widgets/sheet_parts';
@@ -43,6 +43,8 @@ const numberField = {
   textAlign: 'center',
   textDirection: 'ltr',
 } as const;
+
+export const CARD_SAVE_FAILED = 'کارت ثبت نشد. دوباره تلاش کنید.';
 
 export interface AddCardProps {
   title: string;
@@ -82,12 +84,12 @@ export function AddCard({ title, account, onDefault }: AddCardProps) {
     setState();
   };
 
-  const save = useSingleFlight(async () => {
+  const save = useChangeFlight(async (notice) => {
     blurFocus();
-    if (!form.validate()) return;
+    if (!form.validate()) return true;
     const bankId = deriveBank(manager.cardNumber, provider.bankNames, account, manager).bank?.id ?? null;
     // A card whose bank is not known is never sent: its line under the bank name says why.
-    if (bankId == null) return;
+    if (bankId == null) return true;
     const input = {
       bankId,
       accountNumber: manager.accountNumber ?? '',
@@ -96,21 +98,23 @@ export function AddCard({ title, account, onDefault }: AddCardProps) {
     };
     let id: Int | null;
     if (account == null) {
-      id = await provider.addBankAccountToList({ ...input, isDefault: s.isDefault ? 1 : 0 });
+      id = await provider.addBankAccountToList({ ...input, isDefault: s.isDefault ? 1 : 0 }, notice);
     } else {
-      if (account.id == null) return;
-      id = await provider.editBankAccountInList(account.id, {
-        ...input,
-        isDefault: s.isDefault ? 1 : account.is_default,
-      });
+      if (account.id == null) return true;
+      id = await provider.editBankAccountInList(
+        account.id,
+        { ...input, isDefault: s.isDefault ? 1 : account.is_default },
+        notice,
+      );
     }
-    if (id == null) return;
+    if (id == null) return false;
     if (s.isDefault) onDefault?.(id);
     await SuccessEdit.open(context, SuccessEditSizes.confirmation, {
       message: account == null ? 'کارت با موفقیت افزوده شد.' : 'کارت با موفقیت ویرایش شد.',
     });
     sheet.close();
-  });
+    return true;
+  }, CARD_SAVE_FAILED);
 
   const next = () => {
     const at = document.activeElement;

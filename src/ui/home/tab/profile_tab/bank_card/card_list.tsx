@@ -14,6 +14,7 @@ import {
   useRead,
   useScreenState,
   useSelect,
+  useChangeFlight,
   useSingleFlight,
 } from '../../../../../template/common_widgets/ui_binding/safe_state';
 import {
@@ -24,6 +25,7 @@ import { LoadingButton } from '../../../../../template/project_widgets/loading_b
 import { LoadingWidget } from '../../../../../template/project_widgets/loading_widget';
 import { ListSheet, useSheetColor } from '../../../../../template/project_widgets/sheet_parts';
 import { SuccessEdit, SuccessEditSizes } from '../../../../../template/project_widgets/success_edit';
+import { RetryView } from '../../../../../template/project_widgets/retry_view';
 import { AddCard } from './add_card';
 import { isDefaultAccount } from './bank_card_rules';
 import { CardRow } from './component/card_row';
@@ -58,6 +60,9 @@ function useCardListState(provider: BankAccountProvider) {
   };
 }
 
+export const CARD_DELETE_FAILED = 'کارت حذف نشد. دوباره تلاش کنید.';
+export const CARD_CHOICE_FAILED = 'کارت انتخاب نشد. دوباره تلاش کنید.';
+
 /** The customer's bank cards: choose the default, add, edit and delete. */
 export function CardList({ opener }: { opener?: BuildContext }) {
   // Sheets open from the page the list was opened on, so a page pushed over it covers them all.
@@ -65,6 +70,7 @@ export function CardList({ opener }: { opener?: BuildContext }) {
   const context = opener ?? here;
   const provider = useRead(BankAccountProvider);
   const accounts = useSelect(BankAccountProvider, (p) => p.bankAccounts);
+  const failed = useSelect(BankAccountProvider, (p) => p.loadFailed);
   const { s, init, select } = useCardListState(provider);
   const background = useSheetColor();
   const ink = useLookColor(BrandColors.teal, '#FFFFFF');
@@ -74,39 +80,46 @@ export function CardList({ opener }: { opener?: BuildContext }) {
 
   const selected = accounts.find((a) => s.selectedId != null && sameInt(a.id, s.selectedId)) ?? null;
 
-  const choose = useSingleFlight(async () => {
+  const choose = useChangeFlight(async (notice) => {
     const account = selected;
-    if (account?.id == null || !account.ibn) return;
-    const id = await provider.editBankAccountInList(account.id, {
-      accountNumber: account.account_number,
-      bankId: account.bank_id,
-      cardNumber: account.card_number,
-      ibn: account.ibn,
-      isDefault: 1,
-    });
-    if (id == null) return;
+    if (account?.id == null || !account.ibn) return true;
+    const id = await provider.editBankAccountInList(
+      account.id,
+      {
+        accountNumber: account.account_number,
+        bankId: account.bank_id,
+        cardNumber: account.card_number,
+        ibn: account.ibn,
+        isDefault: 1,
+      },
+      notice,
+    );
+    if (id == null) return false;
     await SuccessEdit.open(context, SuccessEditSizes.confirmation, { message: 'کارت با موفقیت انتخاب شد.' });
-  });
+    return true;
+  }, CARD_CHOICE_FAILED);
 
   const openForm = useSingleFlight((title: string, account?: BankAccount) =>
     AddCard.open(context, { title, account, onDefault: select }),
   );
 
-  const remove = useSingleFlight(async (account: BankAccount) => {
-    if (account.id == null) return;
+  const remove = useChangeFlight(async (notice, account: BankAccount) => {
+    if (account.id == null) return true;
     const yes = await DeleteBottomSheet.open(context, DeleteBottomSheetSizes.addressOrCard, {
       title: 'حذف این کارت',
       message: 'کارت حذف شود؟',
       backgroundColor: background,
     });
-    if (!yes) return;
-    if (!(await provider.deleteBankAccountInList(account.id))) return;
+    if (!yes) return true;
+    if (!(await provider.deleteBankAccountInList(account.id, notice))) return false;
     select(null);
     await SuccessEdit.open(context, SuccessEditSizes.confirmation, { message: 'کارت با موفقیت حذف شد.' });
-  });
+    return true;
+  }, CARD_DELETE_FAILED);
 
   const body = () => {
     if (s.loading && accounts.length === 0) return <LoadingWidget />;
+    if (accounts.length === 0 && failed) return <RetryView onRetry={() => void init()} />;
     if (accounts.length === 0)
       return <Typography sx={{ m: 'auto', fontSize: 14 }}>اطلاعات حسابی موجود نیست.</Typography>;
     return accounts.map((account) => (

@@ -70,13 +70,16 @@ describe('the avatar change', () => {
   it('saves the new id with the birth date, gender and names the customer has', async () => {
     const { user, edit } = world(9);
     await saveAvatar(user, PNG);
-    expect(edit).toHaveBeenCalledWith({
-      dateOfBirth: 631152000,
-      gender: 2,
-      firstName: 'سارا',
-      lastName: 'محمدی',
-      avatar: '9',
-    });
+    expect(edit).toHaveBeenCalledWith(
+      {
+        dateOfBirth: 631152000,
+        gender: 2,
+        firstName: 'سارا',
+        lastName: 'محمدی',
+        avatar: '9',
+      },
+      undefined,
+    );
   });
 
   it.each([

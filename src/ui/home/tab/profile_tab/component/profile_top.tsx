@@ -7,7 +7,9 @@ import { Repository } from '../../../../../data/repository/repository';
 import { GeneralProvider } from '../../../../../provider/general_provider';
 import { UserDataProvider } from '../../../../../provider/user_data_provider';
 import { MdiIcon } from '../../../../../template/common_widgets/icons/mdi_icon';
+import type { FailureNotice } from '../../../../../core/dio_client/data_transfer/models/failure_notice';
 import {
+  runChange,
   useRead,
   useSelect,
   useSingleFlight,
@@ -84,23 +86,32 @@ function CountGlyph({
   );
 }
 
+export const AVATAR_SAVE_FAILED = 'تصویر ذخیره نشد. دوباره تلاش کنید.';
+
 /**
  * The new picture: uploaded, named and typed by what its bytes are, then
  * saved on the profile with everything else as the customer has it. False
  * when either step failed; the customer keeps the old picture then.
  */
-export async function saveAvatar(user: UserDataProvider, bytes: Uint8Array): Promise<boolean> {
+export async function saveAvatar(
+  user: UserDataProvider,
+  bytes: Uint8Array,
+  notice?: FailureNotice,
+): Promise<boolean> {
   const file = pictureFile('profileImageCustomer', bytes);
-  const id = file ? await ApiFile.upLoadFile(file) : null;
+  const id = file ? await ApiFile.upLoadFile(file, notice) : null;
   if (id == null) return false;
   const customer = user.customer;
-  return user.editCustomerProfile({
-    dateOfBirth: customer?.date_of_birth,
-    gender: customer?.gender,
-    firstName: customer?.first_name ?? '',
-    lastName: customer?.last_name ?? '',
-    avatar: String(id),
-  });
+  return user.editCustomerProfile(
+    {
+      dateOfBirth: customer?.date_of_birth,
+      gender: customer?.gender,
+      firstName: customer?.first_name ?? '',
+      lastName: customer?.last_name ?? '',
+      avatar: String(id),
+    },
+    notice,
+  );
 }
 
 /** The header: avatar, name and number, and the announcement and message counts. */
@@ -123,12 +134,15 @@ export function ProfileTop() {
       showDefaultImage: true,
       showRemoveImage: false,
       async onSelected(bytes, closeDialog) {
-        const saved = await saveAvatar(user, bytes);
-        closeDialog();
-        if (saved)
-          await SuccessEdit.open(context, SuccessEditSizes.confirmation, {
-            message: 'تصویر با موفقیت ویرایش شد.',
-          });
+        await runChange(AVATAR_SAVE_FAILED, async (notice) => {
+          const saved = await saveAvatar(user, bytes, notice);
+          closeDialog();
+          if (saved)
+            await SuccessEdit.open(context, SuccessEditSizes.confirmation, {
+              message: 'تصویر با موفقیت ویرایش شد.',
+            });
+          return saved;
+        });
       },
     }),
   );

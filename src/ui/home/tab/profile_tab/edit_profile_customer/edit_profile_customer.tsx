@@ -10,6 +10,8 @@ import { FormBuilder, useFormKey } from '../../../../../template/common_widgets/
 import { TextEditingController } from '../../../../../template/common_widgets/form_builder/text_controller';
 import {
   useRead,
+  runChange,
+  useChangeFlight,
   useScreenState,
   useSingleFlight,
 } from '../../../../../template/common_widgets/ui_binding/safe_state';
@@ -26,7 +28,13 @@ import { KeyboardSpaceBottom } from '../../../../keyboard_space';
 import { ChoosePictureModal } from '../component/choose_picture_modal';
 import { PictureField } from './picture_field';
 import { Styles } from '../styles';
-import { avatarValue, birthDateSeconds, initialProfileFields, nameFilter, pictureMissing } from './edit_profile_rules';
+import {
+  avatarValue,
+  birthDateSeconds,
+  initialProfileFields,
+  nameFilter,
+  pictureMissing,
+} from './edit_profile_rules';
 
 function useEditProfileCustomerState() {
   const user = useRead(UserDataProvider);
@@ -40,6 +48,9 @@ function useEditProfileCustomerState() {
   return { s, setState, user, birthDate };
 }
 
+export const PROFILE_SAVE_FAILED = 'پروفایل ذخیره نشد. دوباره تلاش کنید.';
+export const PICTURE_UPLOAD_FAILED = 'تصویر بارگذاری نشد. دوباره تلاش کنید.';
+
 /** The profile editor: names, birth date, gender and, when asked for, the picture. */
 export function EditProfileCustomer({ withAvatar }: { withAvatar: boolean }) {
   const context = useBuildContext();
@@ -47,24 +58,30 @@ export function EditProfileCustomer({ withAvatar }: { withAvatar: boolean }) {
   const form = useFormKey();
   const { s, setState, user, birthDate } = useEditProfileCustomerState();
 
-  const save = useSingleFlight(async () => {
+  const save = useChangeFlight(async (notice) => {
     blurFocus();
-    if (!form.validate()) return;
+    if (!form.validate()) return true;
     if (pictureMissing(withAvatar, s.avatarId, s.customer)) {
       setState((f) => (f.avatarError = true));
-      return;
+      return true;
     }
-    const saved = await user.editCustomerProfile({
-      dateOfBirth: birthDateSeconds(birthDate.text),
-      firstName: s.firstName,
-      gender: s.genderId,
-      avatar: avatarValue(s.avatarId, s.customer),
-      lastName: s.lastName,
+    const saved = await user.editCustomerProfile(
+      {
+        dateOfBirth: birthDateSeconds(birthDate.text),
+        firstName: s.firstName,
+        gender: s.genderId,
+        avatar: avatarValue(s.avatarId, s.customer),
+        lastName: s.lastName,
+      },
+      notice,
+    );
+    if (!saved) return false;
+    await SuccessEdit.open(context, SuccessEditSizes.confirmation, {
+      message: 'پروفایل با موفقیت ویرایش شد.',
     });
-    if (!saved) return;
-    await SuccessEdit.open(context, SuccessEditSizes.confirmation, { message: 'پروفایل با موفقیت ویرایش شد.' });
     sheet.close();
-  });
+    return true;
+  }, PROFILE_SAVE_FAILED);
 
   // Free again once the picture sheet has gone, which is after its upload has answered.
   const choosePicture = useSingleFlight(() =>
@@ -75,30 +92,49 @@ export function EditProfileCustomer({ withAvatar }: { withAvatar: boolean }) {
       onSelected: (bytes, closeSheet) => void uploadPicture(bytes, closeSheet),
     }),
   );
-  const uploadPicture = async (bytes: Uint8Array, closeSheet: () => void) => {
-    const id = await ApiFile.upLoadFile({
-      name: 'profileImageCustomer.png',
-      bytes: new Blob([bytes as BlobPart], { type: 'image/png' }),
-      size: bytes.byteLength,
+  const uploadPicture = (bytes: Uint8Array, closeSheet: () => void) =>
+    runChange(PICTURE_UPLOAD_FAILED, async (notice) => {
+      const id = await ApiFile.upLoadFile(
+        {
+          name: 'profileImageCustomer.png',
+          bytes: new Blob([bytes as BlobPart], { type: 'image/png' }),
+          size: bytes.byteLength,
+        },
+        notice,
+      );
+      closeSheet();
+      if (id == null) return false;
+      setState((f) => {
+        f.avatarId = Number(id);
+        f.avatarError = false;
+      });
+      await SuccessEdit.open(context, SuccessEditSizes.confirmation, {
+        message: 'تصویر با موفقیت ویرایش شد.',
+      });
+      return true;
     });
-    closeSheet();
-    if (id == null) return;
-    setState((f) => {
-      f.avatarId = Number(id);
-      f.avatarError = false;
-    });
-    await SuccessEdit.open(context, SuccessEditSizes.confirmation, { message: 'تصویر با موفقیت ویرایش شد.' });
-  };
 
   return (
     <SheetBody>
-      <Box data-edit-profile="" sx={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <Box
+        data-edit-profile=""
+        sx={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      >
         <GrabHandle width={120} />
         <Typography component="h2" sx={{ mt: '12px', mb: '10px', fontSize: 16, fontWeight: 700 }}>
           ویرایش پروفایل
         </Typography>
       </Box>
-      <Box sx={{ flex: 1, minHeight: 0, width: '100%', overflowY: 'auto', overscrollBehavior: 'contain', pb: '24px' }}>
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          width: '100%',
+          overflowY: 'auto',
+          overscrollBehavior: 'contain',
+          pb: '24px',
+        }}
+      >
         <FormBuilder formKey={form}>
           {withAvatar && (
             <PictureField
@@ -171,6 +207,9 @@ export function EditProfileCustomer({ withAvatar }: { withAvatar: boolean }) {
 }
 
 /** Opens the editor in a sheet at 0.9 of the screen; completes once it is closed. */
-EditProfileCustomer.open = async (context: BuildContext, { withAvatar }: { withAvatar: boolean }): Promise<void> => {
+EditProfileCustomer.open = async (
+  context: BuildContext,
+  { withAvatar }: { withAvatar: boolean },
+): Promise<void> => {
   await ModalClass.showModalBottomPage<void>(<EditProfileCustomer withAvatar={withAvatar} />, context, 0.9);
 };

@@ -143,7 +143,7 @@ describe('the product request', { timeout: 20_000 }, () => {
     fireEvent.click(sendButton);
     await wait(0);
     expect(request).toHaveBeenCalledTimes(1);
-    expect(request.mock.calls[0]).toEqual([12, 'لپ تاپ سبک', '', '', [71, 72]]);
+    expect(request.mock.calls[0].slice(0, 5)).toEqual([12, 'لپ تاپ سبک', '', '', [71, 72]]);
     await act(async () => answer(true));
     await wait(300);
     expect(screen.getByText('درخواست با موفقیت ارسال شد.')).toBeTruthy();

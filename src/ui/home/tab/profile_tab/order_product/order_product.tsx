@@ -12,7 +12,11 @@ import { ApiFile } from '../../../../../data/webService/requests/file/file';
 import { ApiProduct } from '../../../../../data/webService/requests/product/product';
 import { ModalClass, useModalSheet } from '../../../../../template/common_widgets/bottom_sheet/modal_class';
 import { MdiIcon } from '../../../../../template/common_widgets/icons/mdi_icon';
-import { useSingleFlight } from '../../../../../template/common_widgets/ui_binding/safe_state';
+import {
+  runChange,
+  useChangeFlight,
+  useSingleFlight,
+} from '../../../../../template/common_widgets/ui_binding/safe_state';
 import { EmptyView } from '../../../../../template/project_widgets/empty_view';
 import { LoadingButton } from '../../../../../template/project_widgets/loading_button';
 import { LoadingWidget } from '../../../../../template/project_widgets/loading_widget';
@@ -76,6 +80,9 @@ function PictureTile({ id, onRemove }: { id: Int; onRemove: () => void }) {
   );
 }
 
+export const PRODUCT_REQUEST_FAILED = 'درخواست ارسال نشد. دوباره تلاش کنید.';
+const PICTURE_UPLOAD_FAILED = 'تصویر بارگذاری نشد. دوباره تلاش کنید.';
+
 /** The product request: a category from the shop's tree, what the product is, and at least one picture. */
 export function OrderProduct() {
   const context = useBuildContext();
@@ -91,22 +98,28 @@ export function OrderProduct() {
       aspectRatio: 1,
       showDefaultImage: false,
       async onSelected(bytes, closeSheet) {
-        const file = pictureFile('requestCustomer', bytes);
-        const id = file ? await ApiFile.upLoadFile(file) : null;
-        closeSheet();
-        if (id == null) return;
-        addPicture(id);
-        await SuccessEdit.open(context, SuccessEditSizes.confirmation, {
-          message: 'تصویر با موفقیت بارگذاری شد.',
+        await runChange(PICTURE_UPLOAD_FAILED, async (notice) => {
+          const file = pictureFile('requestCustomer', bytes);
+          const id = file ? await ApiFile.upLoadFile(file, notice) : null;
+          closeSheet();
+          if (id == null) return false;
+          addPicture(id);
+          await SuccessEdit.open(context, SuccessEditSizes.confirmation, {
+            message: 'تصویر با موفقیت بارگذاری شد.',
+          });
+          return true;
         });
       },
     });
   });
 
-  const send = useSingleFlight(async () => {
+  const send = useChangeFlight(async (notice) => {
     const chosen = s.chosen;
-    if (!chosen || chosen.id == null) return;
-    if (s.pictures.length === 0) return setState((f) => (f.picturesMissing = true));
+    if (!chosen || chosen.id == null) return true;
+    if (s.pictures.length === 0) {
+      setState((f) => (f.picturesMissing = true));
+      return true;
+    }
     blurFocus();
     setState((f) => {
       f.sending = true;
@@ -119,6 +132,7 @@ export function OrderProduct() {
         controllers.description.text,
         controllers.link.text,
         [...s.pictures],
+        notice,
       );
       if (done) {
         sheet.close();
@@ -126,10 +140,11 @@ export function OrderProduct() {
           message: 'درخواست با موفقیت ارسال شد.',
         });
       }
+      return done;
     } finally {
       setState((f) => (f.sending = false));
     }
-  });
+  }, PRODUCT_REQUEST_FAILED);
 
   const block = { width: '90%', mx: 'auto' } as const;
   return (
