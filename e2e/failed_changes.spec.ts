@@ -13,7 +13,13 @@ import {
   signIn,
   toLogin,
 } from './support/sign_in';
-import { resetAddresses, resetBankAccounts, resetProfiles, sentRequests } from './support/stand_in';
+import {
+  giveAvatar,
+  resetAddresses,
+  resetBankAccounts,
+  resetProfiles,
+  sentRequests,
+} from './support/stand_in';
 
 // A change the shopper taps that fails without the server's word says so, once, and changes nothing.
 const FAULTS = [
@@ -37,35 +43,6 @@ async function api(request: APIRequestContext, path: string) {
   const token = await apiToken(request, '');
   const answer = await request.get(`/api${path}`, { headers: { authorization: `Bearer ${token}` } });
   return (await answer.json()).data;
-}
-
-// A 1 × 1 PNG.
-const PIXEL = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNgYGD4DwABBAEAwS2OUAAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-/** The seeded customer with a picture, so that the editor asks for none. */
-async function giveAvatar(request: APIRequestContext) {
-  const token = await apiToken(request, '');
-  const headers = { authorization: `Bearer ${token}` };
-  const upload = await request.post('/api/customer/file/upload-file', {
-    headers,
-    multipart: { image: { name: 'a.png', mimeType: 'image/png', buffer: PIXEL } },
-  });
-  const id = (await upload.json()).data.id;
-  const me = (await (await request.get('/api/customer/profile/customer-info', { headers })).json()).data;
-  const put = await request.put('/api/customer/profile/edit-profile', {
-    headers,
-    data: {
-      avatar: String(id),
-      first_name: me.first_name,
-      last_name: me.last_name,
-      gender: me.gender,
-      date_of_birth: me.date_of_birth,
-    },
-  });
-  expect(put.ok()).toBe(true);
 }
 
 /**

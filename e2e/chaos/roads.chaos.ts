@@ -1,9 +1,9 @@
-import type { APIRequestContext, Locator, Page, Route } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 import { messageBars, recordMessageBars } from '../support/message_bars';
 import { expectPage, openTab, pressBackKey, shownPage } from '../support/pages';
-import { apiToken, askCode, CODE, codeField, KNOWN_MOBILE, mobileField, toLogin } from '../support/sign_in';
-import { resetAddresses, resetBankAccounts, resetProfiles } from '../support/stand_in';
+import { askCode, CODE, codeField, KNOWN_MOBILE, mobileField, toLogin } from '../support/sign_in';
+import { giveAvatar, resetAddresses, resetBankAccounts, resetProfiles } from '../support/stand_in';
 
 /*
  * A seeded chaos run over the roads that change something: every API answer
@@ -308,29 +308,3 @@ test(`chaos on the changing roads, seed ${SEED}`, async ({ page, request }) => {
   console.log(JSON.stringify(outcomes, null, 1));
   expect(findings).toEqual([]);
 });
-
-// A 1 × 1 PNG, so that the profile editor asks for no picture.
-const PIXEL = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNgYGD4DwABBAEAwS2OUAAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-async function giveAvatar(request: APIRequestContext) {
-  const headers = { authorization: `Bearer ${await apiToken(request, '')}` };
-  const upload = await request.post('/api/customer/file/upload-file', {
-    headers,
-    multipart: { image: { name: 'a.png', mimeType: 'image/png', buffer: PIXEL } },
-  });
-  const id = (await upload.json()).data.id;
-  const me = (await (await request.get('/api/customer/profile/customer-info', { headers })).json()).data;
-  await request.put('/api/customer/profile/edit-profile', {
-    headers,
-    data: {
-      avatar: String(id),
-      first_name: me.first_name,
-      last_name: me.last_name,
-      gender: me.gender,
-      date_of_birth: me.date_of_birth,
-    },
-  });
-}

@@ -1,4 +1,5 @@
-import type { APIRequestContext } from '@playwright/test';
+import { expect, type APIRequestContext } from '@playwright/test';
+import { apiToken } from './sign_in';
 
 export interface SentRequest {
   method: string;
@@ -91,4 +92,32 @@ export async function resetFeedback(request: APIRequestContext): Promise<void> {
 /** Puts the comments, reactions and questions back as seeded, after a journey that posted some. */
 export async function resetComments(request: APIRequestContext): Promise<void> {
   await request.post('/__standin/reset-comments');
+}
+
+// A 1 × 1 PNG.
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNgYGD4DwABBAEAwS2OUAAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** The seeded customer with a picture, so that the profile editor asks for none. */
+export async function giveAvatar(request: APIRequestContext): Promise<void> {
+  const headers = { authorization: `Bearer ${await apiToken(request, '')}` };
+  const upload = await request.post('/api/customer/file/upload-file', {
+    headers,
+    multipart: { image: { name: 'a.png', mimeType: 'image/png', buffer: PIXEL } },
+  });
+  const id = (await upload.json()).data.id;
+  const me = (await (await request.get('/api/customer/profile/customer-info', { headers })).json()).data;
+  const put = await request.put('/api/customer/profile/edit-profile', {
+    headers,
+    data: {
+      avatar: String(id),
+      first_name: me.first_name,
+      last_name: me.last_name,
+      gender: me.gender,
+      date_of_birth: me.date_of_birth,
+    },
+  });
+  expect(put.ok()).toBe(true);
 }

@@ -12,6 +12,7 @@ import { ApiOrder } from '../../data/webService/requests/order/order';
 import { CartProvider } from '../../provider/cart_provider';
 import { useRead, useScreenState, useSelect } from '../../template/common_widgets/ui_binding/safe_state';
 import { AppBarHeader } from '../../template/project_widgets/app_bar';
+import { EmptyView } from '../../template/project_widgets/empty_view';
 import { LoadingWidget } from '../../template/project_widgets/loading_widget';
 import { RetryView } from '../../template/project_widgets/retry_view';
 import { FlutterScaffold } from '../flutter_scaffold';
@@ -108,9 +109,7 @@ export function ReturnProductDetails({ id }: { id: number }) {
         ) : s.failed ? (
           <RetryView onRetry={retry} />
         ) : !order ? (
-          <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
-            <Typography sx={{ fontSize: 14 }}>جزئیات سفارشی موجود نیست.</Typography>
-          </Box>
+          <EmptyView text="جزئیات سفارشی موجود نیست." />
         ) : (
           <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
             <Box sx={{ flex: 1, overflowY: 'auto' }}>

@@ -20,6 +20,7 @@ import {
 } from '../../common_widgets/ui_binding/safe_state';
 import { DeleteBottomSheet, DeleteBottomSheetSizes } from '../delete_bottom_sheet';
 import { LoadingButton } from '../loading_button';
+import { EmptyView } from '../empty_view';
 import { LoadingWidget } from '../loading_widget';
 import { RetryView } from '../retry_view';
 import { ListSheet, useSheetColor } from '../sheet_parts';
@@ -192,7 +193,7 @@ export function MyAddressShow({
       return failed ? (
         <RetryView onRetry={() => void reload()} />
       ) : (
-        <Typography sx={{ m: 'auto', fontSize: 14 }}>آدرسی موجود نیست</Typography>
+        <EmptyView text="آدرسی موجود نیست" />
       );
     }
     return addresses.map((address) => (

@@ -1,4 +1,4 @@
-import { ButtonBase, Typography } from '@mui/material';
+import { ButtonBase } from '@mui/material';
 import type { BuildContext } from '../../../../../config/routers/engine/navigator_key';
 import { useBuildContext } from '../../../../../config/routers/engine/router_view';
 import { useAppTheme } from '../../../../../config/themes/app_theme_extension';
@@ -22,6 +22,7 @@ import {
   DeleteBottomSheetSizes,
 } from '../../../../../template/project_widgets/delete_bottom_sheet';
 import { LoadingButton } from '../../../../../template/project_widgets/loading_button';
+import { EmptyView } from '../../../../../template/project_widgets/empty_view';
 import { LoadingWidget } from '../../../../../template/project_widgets/loading_widget';
 import { ListSheet, useSheetColor } from '../../../../../template/project_widgets/sheet_parts';
 import { SuccessEdit, SuccessEditSizes } from '../../../../../template/project_widgets/success_edit';
@@ -121,7 +122,7 @@ export function CardList({ opener }: { opener?: BuildContext }) {
     if (s.loading && accounts.length === 0) return <LoadingWidget />;
     if (accounts.length === 0 && failed) return <RetryView onRetry={() => void init()} />;
     if (accounts.length === 0)
-      return <Typography sx={{ m: 'auto', fontSize: 14 }}>اطلاعات حسابی موجود نیست.</Typography>;
+      return <EmptyView text="اطلاعات حسابی موجود نیست." />;
     return accounts.map((account) => (
       <CardRow
         key={String(account.id)}
