@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { expectPage, openTab, pressBackKey, shownPage } from './support/pages';
+import { answerTaken, expectPage, openTab, pressBackKey, shownPage } from './support/pages';
 import { apiToken, signIn } from './support/sign_in';
 import {
   callStandIn,
@@ -395,7 +395,7 @@ test.describe('the return terms', () => {
     await expectPage(page, 'return-terms');
   };
 
-  test('render the shop`s page, show it at once on a second visit, and offer the retry when it fails', async ({
+  test('render the shop`s page, show it at once on a second visit, and keep it when a reload fails', async ({
     page,
     request,
   }) => {
@@ -411,11 +411,13 @@ test.describe('the return terms', () => {
     await expect(body).toHaveText(first);
     await expect(shownPage(page).getByRole('progressbar')).toHaveCount(0);
     await pressBackKey(page);
+    // A failed reload keeps the page already shown, never "no page" or a retry over it.
     await fault(request, { method: 'POST', path: '/page/get', status: 500 });
+    const failed = page.waitForResponse((r) => r.url().includes('/page/get') && r.status() === 500);
     await toTerms(page);
-    await expect(shownPage(page).getByText('اطلاعات بارگذاری نشد.')).toBeVisible();
-    await shownPage(page).getByRole('button', { name: 'تلاش مجدد' }).click();
+    await answerTaken(page, failed);
     await expect(body).toHaveText(first);
+    await expect(shownPage(page).getByText('اطلاعات بارگذاری نشد.')).toHaveCount(0);
   });
 });
 

@@ -165,14 +165,17 @@ describe('the reference data', () => {
     ['rules', 'rulesPage'],
     ['return-terms', 'returnTermsPage'],
   ] as const)(
-    'the page %s is kept under its own field, and dropped when its load fails',
+    'the page %s is kept under its own field, and still held, noted as failed, when a reload fails',
     async (title, field) => {
       const p = new GeneralProvider();
       await p.getPageInfo(title);
-      expect(p[field]?.text).toContain('<');
+      const held = p[field];
+      expect(held?.text).toContain('<');
       kit.fault({ method: 'POST', path: '/page/get', status: 500, body: {} });
       await p.getPageInfo(title);
-      expect(p[field]).toBeNull();
+      expect([p[field], p.failedPages.has(title)]).toEqual([held, true]);
+      await p.getPageInfo(title);
+      expect(p.failedPages.has(title)).toBe(false);
     },
   );
 
@@ -189,14 +192,15 @@ describe('the reference data', () => {
     ['getDepartmentList', 'departments', 'departmentsFailed', 'GET', '/customer/ticket/get-department-list'],
     ['getPageList', 'pageNames', 'pageNamesFailed', 'GET', '/customer/report-bug/page-list'],
   ] as const)(
-    '%s fills its list, and empties it and marks it unknown when the load fails',
+    '%s fills its list, and keeps it, marked as failed, when a reload fails',
     async (load, field, failed, method, path) => {
       const p = new GeneralProvider();
       await p[load]();
       expect([p[field].length > 0, p[failed]]).toEqual([true, false]);
       kit.fault({ method, path, status: 500, body: {} });
+      const held = p[field];
       await p[load]();
-      expect([p[field], p[failed]]).toEqual([[], true]);
+      expect([p[field], p[failed]]).toEqual([held, true]);
       await p[load]();
       expect([p[field].length > 0, p[failed]]).toEqual([true, false]);
     },

@@ -61,16 +61,20 @@ export class GeneralProvider extends SafeChangeNotifier {
     super();
   }
 
-  /** Stores the page by its title; other titles store nothing. */
-  /** A failed load drops the page and is noted, so that the screen offers the retry, not "no page". */
+  /**
+   * Stores the page by its title; other titles store nothing. A failed load
+   * is noted and keeps the page held, so the screen goes on showing it, or
+   * offers the retry when it has none, never "no page".
+   */
   async getPageInfo(title: string): Promise<void> {
     const loaded = await ApiPageInfo.loadPageInfo(title);
     if (loaded === false) this.failedPages.add(title);
-    else this.failedPages.delete(title);
-    const page = loaded || null;
-    if (title === 'about-us') this.aboutUsPage = page;
-    else if (title === 'rules') this.rulesPage = page;
-    else if (title === 'return-terms') this.returnTermsPage = page;
+    else {
+      this.failedPages.delete(title);
+      if (title === 'about-us') this.aboutUsPage = loaded;
+      else if (title === 'rules') this.rulesPage = loaded;
+      else if (title === 'return-terms') this.returnTermsPage = loaded;
+    }
     this.notifyListeners();
   }
 
@@ -90,21 +94,22 @@ export class GeneralProvider extends SafeChangeNotifier {
   async getCatList(): Promise<void> {
     const loaded = await ApiFaq.loadCatList();
     this.faqCategoriesFailed = loaded === null;
-    this.faqCategories = loaded ?? [];
+    // A failed reload keeps what is shown.
+    if (loaded) this.faqCategories = loaded;
     this.notifyListeners();
   }
 
   async getDepartmentList(): Promise<void> {
     const loaded = await ApiTicket.loadDepartmentList();
     this.departmentsFailed = loaded === null;
-    this.departments = loaded ?? [];
+    if (loaded) this.departments = loaded;
     this.notifyListeners();
   }
 
   async getPageList(): Promise<void> {
     const loaded = await ApiReportBug.loadPageList();
     this.pageNamesFailed = loaded === null;
-    this.pageNames = loaded ?? [];
+    if (loaded) this.pageNames = loaded;
     this.notifyListeners();
   }
 

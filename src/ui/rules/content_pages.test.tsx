@@ -100,16 +100,20 @@ describe.each([
   });
 
   it.each([
-    ['there is no such page', null, 'اطلاعاتی وجود ندارد.'],
-    ['the load fails', false, LOAD_FAILED],
-  ] as const)('says so when %s, even over a page held before', async (_case, answer, said) => {
-    vi.spyOn(ApiPageInfo, 'loadPageInfo').mockResolvedValueOnce(PageInfo.fromJson({ text: 'قبلی' }));
-    await general.getPageInfo(name);
+    ['there is no such page', null, true, 'اطلاعاتی وجود ندارد.'],
+    ['the load fails with nothing held', false, false, LOAD_FAILED],
+    ['a reload fails over the page held', false, true, 'قبلی'],
+  ] as const)('when %s, shows what is so', async (_case, answer, heldBefore, said) => {
+    if (heldBefore) {
+      vi.spyOn(ApiPageInfo, 'loadPageInfo').mockResolvedValueOnce(PageInfo.fromJson({ text: 'قبلی' }));
+      await general.getPageInfo(name);
+    }
     const load = vi.spyOn(ApiPageInfo, 'loadPageInfo').mockResolvedValue(answer);
     await open(location);
     expect(screen.getByText(said)).toBeInTheDocument();
-    expect(screen.queryByText('قبلی')).toBeNull();
-    if (answer === false) {
+    if (said !== 'قبلی') expect(screen.queryByText('قبلی')).toBeNull();
+    else expect(screen.queryByText(LOAD_FAILED)).toBeNull();
+    if (said === LOAD_FAILED) {
       load.mockResolvedValue(PageInfo.fromJson({ text: 'دوباره آمد' }));
       await act(async () => fireEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' })));
       expect(screen.getByText('دوباره آمد')).toBeInTheDocument();
