@@ -6,6 +6,7 @@ import globals from 'globals';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { physicalSides } from './eslint/physical_sides.js';
+import { noScreenInTemplate, oneStateImport, useOnceRule } from './eslint/views.js';
 
 // Layers, from the top down; a module imports only from its own layer and the
 // layers below it, and no import cycle is allowed anywhere. The roots compose
@@ -39,8 +40,9 @@ const layers = [
     name: 'the data',
     files: ['src/data/**'],
     except: ['src/data/repository/**', 'src/data/sharedpref/**'],
-    // The exit dialog stands in the data folder, where the app's layout puts
-    // it, and takes its colour from the theme.
+    // The exit dialog is a use case of the data folder and takes its colour
+    // from the theme.
+
     allow: { 'src/data/exit_app_usecase.tsx': ['src/config/themes/themes_data.ts'] },
   },
   {
@@ -59,6 +61,27 @@ const layers = [
 
 // Test code sets the layers up from outside and is not bound by them.
 const testCode = ['**/*.test.{ts,tsx}', 'src/testing/**', 'src/**/*test_kit.{ts,tsx}'];
+
+// What a shared widget under src/template may import from src/ui, which is
+// otherwise screens: the foundation kit's pieces and the core's toasts and
+// dialog bases (src/ui/_zet_components), the single files directly under
+// src/ui (the page frame, the keyboard spacer, the system bars), and three
+// shared pieces that sit in a screen's folder: the cards' discount badge,
+// the card price rules and the category picture.
+const sharedInUi = [
+  'src/ui/_zet_components/',
+  'src/ui/product_result/component/off_box',
+  'src/ui/home/tab/home_tab/product_cal',
+  'src/ui/home/tab/category_tab/component/svg_builder',
+];
+
+// Screens whose opening work is still being moved onto useOnce; the list empties as they are.
+const onceToMove = [
+  'src/ui/product_result/product_result.tsx',
+  'src/ui/detail_product/detail_product.tsx',
+  'src/ui/home/search_result/search_result.tsx',
+  'src/ui/my_favorite/my_favorite.tsx',
+];
 
 // Files whose sides are still being moved onto the rule; the list empties as they are.
 const sidesToMove = [
@@ -137,7 +160,7 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
+      'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-namespace': 'off',
@@ -160,6 +183,27 @@ export default tseslint.config(
     ignores: ['**/*.test.{ts,tsx}', 'src/testing/**'],
     plugins: { 'test-kits': { rules: { 'stay-out': noTestKits } } },
     rules: { 'test-kits/stay-out': 'error' },
+  },
+  // One way between screens and one state import: shared widgets take callbacks
+  // instead of opening screens; views read state through the screens' state
+  // module and start their opening work with useOnce (src/ui/README.md).
+  {
+    files: ['src/template/**/*.{ts,tsx}'],
+    ignores: testCode,
+    plugins: { views: { rules: { 'no-screen-in-template': noScreenInTemplate } } },
+    rules: { 'views/no-screen-in-template': ['error', { shared: sharedInUi }] },
+  },
+  {
+    files: ['src/ui/**/*.{ts,tsx}', 'src/template/**/*.{ts,tsx}'],
+    ignores: [...testCode, 'src/template/common_widgets/ui_binding/safe_state.ts'],
+    plugins: { state: { rules: { 'one-import': oneStateImport } } },
+    rules: { 'state/one-import': 'error' },
+  },
+  {
+    files: ['src/ui/**/*.{ts,tsx}', 'src/template/**/*.{ts,tsx}', 'src/*.tsx'],
+    ignores: [...testCode, ...onceToMove],
+    plugins: { once: { rules: { 'use-once': useOnceRule } } },
+    rules: { 'once/use-once': 'error' },
   },
   // A journey waits for what it checks, or runs the page's clock where time is the subject:
   // a fixed sleep passes on a fast machine and hides the race on a slow one.

@@ -10,7 +10,8 @@ import { LocalizationData } from './provider/localization';
 import { useCubit } from './utils/state/holder_scope';
 import { useCubitState } from './utils/state/state_hooks';
 import { ResponsiveWrapper } from './ui/responsive_wrapper';
-import { useProviderWiring } from './wiring';
+import { AppBarLinksContext } from './template/project_widgets/app_bar_links';
+import { appBarLinks, useProviderWiring } from './wiring';
 
 /** Logs every route change; the web-page helpers it once fed do nothing on the phone. */
 function handleGoftino(name: string): void {
@@ -32,7 +33,9 @@ export function MyApp() {
         <Global styles={fontFaces} />
         <CssBaseline />
         <ResponsiveWrapper>
-          <AppRouter router={router} />
+          <AppBarLinksContext value={appBarLinks}>
+            <AppRouter router={router} />
+          </AppBarLinksContext>
         </ResponsiveWrapper>
       </ThemeProvider>
     </CacheProvider>

@@ -9,9 +9,17 @@ import { useRead } from './utils/state/holder_scope';
 import { GeneralProvider } from './provider/general_provider';
 import { HomeProviderProxy } from './provider/home_provider_proxy';
 import { UserDataProvider } from './provider/user_data_provider';
+import type { AppBarLinks } from './template/project_widgets/app_bar_links';
 
 /** The client renews an expired token through the sign-in requests, which it never imports. */
 export const renewToken: TokenRenewal = () => ApiLogin.refreshTokenOutcome();
+
+/** The app bar's icons open these screens, each loaded when it is first opened. */
+export const appBarLinks: AppBarLinks = {
+  openAnnouncements: async (context) =>
+    (await import('./ui/announcements/announcements')).AnnouncementsView.open(context),
+  openMessages: async (context) => (await import('./ui/my_message/my_message')).MyMessageView.open(context),
+};
 
 export interface WiredHolders {
   user: UserDataProvider;

@@ -77,7 +77,7 @@ function Catalogue() {
       <Box data-cart-lines="">
         {lines.map((line) => (
           <Box key={String(line.id)} data-line-offer={String(line.product_assigns_id ?? '')}>
-            <BuyCard cartItem={line} onChange={() => {}} />
+            <BuyCard cartItem={line} onChange={() => {}} onOpenProduct={() => {}} />
           </Box>
         ))}
       </Box>

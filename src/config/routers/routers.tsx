@@ -28,6 +28,7 @@ import { lazyRoute, lazyView } from '../../template/project_widgets/lazy_route';
 import { DashboardCubit } from '../../ui/home/dashboard_cubit';
 import { dashboardTabRoutes } from '../../ui/home/dashboard_tab_routes';
 import { ProductResultParentCubit } from '../../ui/product_result/cubit/product_result_parent_cubit';
+import { DETAIL_PRODUCT } from '../../ui/detail_product/open_product';
 import { PRODUCT_RESULT } from '../../ui/product_result/open_product_list';
 
 /** Runs before every navigation; it never sends the user elsewhere. */
@@ -155,7 +156,7 @@ export function appRoutes(): RouteBase[] {
       tabHolder: DashboardCubit,
       routes: [
         ...dashboardTabRoutes(),
-        lazyRoute('/detail-product', () =>
+        lazyRoute(DETAIL_PRODUCT, () =>
           import('../../ui/detail_product/detail_product').then((m) => m.DetailProductView.route),
         ),
         lazyRoute(

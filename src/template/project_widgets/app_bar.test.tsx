@@ -10,7 +10,15 @@ import { locator, setupServiceLocator } from '../../core/di/service_locator';
 import { CartProvider } from '../../provider/cart_provider';
 import { GeneralProvider } from '../../provider/general_provider';
 import { HolderScope, valueHolder } from '../../utils/state/holder_scope';
+import { NavigatorService } from '../../config/routers/use_cases/navigator_service';
 import { AppBarHeader, titleText } from './app_bar';
+import { AppBarLinksContext, type AppBarLinks } from './app_bar_links';
+
+// The bar's links as the root hands them in, here to stand-in pages.
+const links: AppBarLinks = {
+  openAnnouncements: (context) => NavigatorService.instance.navigate(context, 'announcements'),
+  openMessages: (context) => NavigatorService.instance.navigate(context, 'my-message'),
+};
 
 let cart: CartProvider;
 let general: GeneralProvider;
@@ -35,7 +43,9 @@ async function show(bar: ReactNode) {
   render(
     <HolderScope holders={[valueHolder(CartProvider, cart), valueHolder(GeneralProvider, general)]}>
       <ThemeProvider theme={themeData}>
-        <RouterView router={router} />
+        <AppBarLinksContext value={links}>
+          <RouterView router={router} />
+        </AppBarLinksContext>
       </ThemeProvider>
     </HolderScope>,
   );

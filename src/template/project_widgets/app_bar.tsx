@@ -1,7 +1,7 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { tapArea, type TapReach } from '../common_widgets/hit_area';
-import type { ReactNode } from 'react';
-import type { BuildContext } from '../../config/routers/engine/navigator_key';
+import { useContext, type ReactNode } from 'react';
+import { AppBarLinksContext, type AppBarLinks } from './app_bar_links';
 import { useBuildContext } from '../../config/routers/engine/router_view';
 import { NavigatorService } from '../../config/routers/use_cases/navigator_service';
 import { useAppTheme } from '../../config/themes/app_theme_extension';
@@ -9,9 +9,8 @@ import { BrandColors } from '../../config/themes/brand_colors';
 import { useLookColor } from '../../config/themes/use_look_color';
 import { CartProvider } from '../../provider/cart_provider';
 import { GeneralProvider } from '../../provider/general_provider';
-import { useRead } from '../../utils/state/holder_scope';
 import { MdiIcon } from '../common_widgets/icons/mdi_icon';
-import { useSelect, useSingleFlight } from '../common_widgets/ui_binding/safe_state';
+import { useRead, useSelect, useSingleFlight } from '../common_widgets/ui_binding/safe_state';
 import { noFlip } from '../../utils/no_flip';
 
 // The bar's own glyphs.
@@ -107,17 +106,6 @@ function CountIcon({
 const BELL_REACH: TapReach = { blockStart: 10, blockEnd: 10, inlineStart: 20, inlineEnd: 0 };
 const MESSAGE_REACH: TapReach = { blockStart: 10, blockEnd: 10, inlineStart: 10, inlineEnd: 10 };
 
-/** Opens a page by its route name, then reloads the unseen counts once it is closed. */
-async function openThenReloadCounts(context: BuildContext, routeName: string, general: GeneralProvider) {
-  try {
-    await NavigatorService.instance.navigate(context, routeName);
-  } catch (error) {
-    console.warn(`The page "${routeName}" cannot be opened`, error);
-    return;
-  }
-  await general.loadNotificationCounts();
-}
-
 /** The page app bar: a back control, the title and the announcement and message icons with their counts. */
 export function AppBarHeader(props: AppBarHeaderProps) {
   const { showBack = false, hideActions = false, titleWidget, actions } = props;
@@ -129,10 +117,13 @@ export function AppBarHeader(props: AppBarHeaderProps) {
   const { customColors } = useAppTheme();
   const surface = useLookColor('#FFFFFF', BrandColors.teal);
   const arrowColor = useLookColor(BrandColors.teal, '#FFFFFF');
+  const links = useContext(AppBarLinksContext);
   // A second tap before the first page has covered the bar would open it twice.
-  const { run: open } = useSingleFlight((routeName: string) =>
-    openThenReloadCounts(context, routeName, general),
-  );
+  const { run: open } = useSingleFlight(async (link: keyof AppBarLinks) => {
+    if (!links) return;
+    await links[link](context);
+    await general.loadNotificationCounts();
+  });
 
   const back = () => {
     if (!showBack) return;
@@ -162,14 +153,14 @@ export function AppBarHeader(props: AppBarHeaderProps) {
           count={notificationCount}
           label="اعلان‌ها"
           reach={BELL_REACH}
-          onTap={() => open('announcements')}
+          onTap={() => open('openAnnouncements')}
         />
         <CountIcon
           glyph={MESSAGE}
           count={ticketCount}
           label="پیام‌ها"
           reach={MESSAGE_REACH}
-          onTap={() => open('my-message')}
+          onTap={() => open('openMessages')}
         />
       </Box>
     );

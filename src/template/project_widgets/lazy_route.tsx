@@ -1,5 +1,5 @@
 import { Box, Typography } from '@mui/material';
-import { useEffect, useState, type FunctionComponent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type FunctionComponent, type ReactNode } from 'react';
 import { GoRouter } from '../../config/routers/engine/go_router';
 import type { BuildContext, NavigatorKey } from '../../config/routers/engine/navigator_key';
 import { parseLocation } from '../../config/routers/engine/route_matcher';
@@ -92,8 +92,12 @@ function LazyPage({ module, loading }: { module: Loader<GoRoute>; loading: () =>
   const state = useRouterState();
   const [phase, setPhase] = useState<Phase>('loading');
   const [attempt, setAttempt] = useState(0);
+  // One load per attempt, with the page as it stands then; a later redraw does not load again.
+  const page = useRef({ context, state });
+  page.current = { context, state };
 
   useEffect(() => {
+    const { context, state } = page.current;
     let live = true;
     setPhase('loading');
     module
@@ -113,8 +117,6 @@ function LazyPage({ module, loading }: { module: Loader<GoRoute>; loading: () =>
     return () => {
       live = false;
     };
-    // One load per attempt; the page's state stays the one it was opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [module, attempt]);
 
   if (phase === 'ready') return module.loaded!.builder(context, state);

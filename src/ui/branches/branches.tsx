@@ -1,5 +1,6 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { useBuildContext } from '../../config/routers/engine/router_view';
+import type { BuildContext } from '../../config/routers/engine/navigator_key';
 import { goRoute, type GoRoute } from '../../config/routers/engine/route_types';
 import { GlobalStateKeys } from '../../config/routers/global_state_keys';
 import { RouteLocation } from '../../config/routers/models/route_location';
@@ -8,10 +9,15 @@ import { BrandColors } from '../../config/themes/brand_colors';
 import { useLookColor } from '../../config/themes/use_look_color';
 import { BranchModel } from '../../data/models/branch/branch_model';
 import { MdiIcon } from '../../template/common_widgets/icons/mdi_icon';
-import { useCubitState, useScreenState } from '../../template/common_widgets/ui_binding/safe_state';
+import {
+  HolderScope,
+  lazyHolder,
+  useCubit,
+  useCubitState,
+  useScreenState,
+} from '../../template/common_widgets/ui_binding/safe_state';
 import type { LatLngPair } from '../../template/project_widgets/map/map_controller';
 import { AppBarHeader } from '../../template/project_widgets/app_bar';
-import { HolderScope, lazyHolder, useCubit } from '../../utils/state/holder_scope';
 import { LoadingBuilderUi } from '../_zet_components/loading_builder_ui';
 import { RetryView } from '../../template/project_widgets/retry_view';
 import { AddressMapBuilder } from '../contact_us/component/address_map_builder';
@@ -106,3 +112,7 @@ BranchesView.route = goRoute({
     </HolderScope>
   ),
 }) satisfies GoRoute;
+
+/** Completes when the page is closed. */
+BranchesView.open = (context: BuildContext): Promise<unknown> =>
+  NavigatorService.instance.navigate(context, BranchesView.location.name);

@@ -8,9 +8,13 @@ import { RouteLocation } from '../../config/routers/models/route_location';
 import { NavigatorService, type QueryMap } from '../../config/routers/use_cases/navigator_service';
 import { BrandColors } from '../../config/themes/brand_colors';
 import { useLookColor } from '../../config/themes/use_look_color';
-import { useSafeSetState } from '../../template/common_widgets/ui_binding/safe_state';
+import {
+  HolderScope,
+  lazyHolder,
+  useCubit,
+  useSafeSetState,
+} from '../../template/common_widgets/ui_binding/safe_state';
 import { AppBarHeader } from '../../template/project_widgets/app_bar';
-import { HolderScope, lazyHolder, useCubit } from '../../utils/state/holder_scope';
 import { FadingButton } from '../_zet_components/fade_button';
 import { PagedList } from '../_zet_components/items_builder/paged_list';
 import { usePagedHolder } from '../_zet_components/items_builder/use_paged_list';

@@ -1,16 +1,14 @@
 import { Box } from '@mui/material';
-import { useEffect } from 'react';
 import type { BuildContext } from '../../config/routers/engine/navigator_key';
 import { useBuildContext } from '../../config/routers/engine/router_view';
 import { goRoute, type GoRoute } from '../../config/routers/engine/route_types';
 import { RouteLocation } from '../../config/routers/models/route_location';
 import { NavigatorService } from '../../config/routers/use_cases/navigator_service';
 import { CampaignProvider } from '../../provider/campaign_provider';
-import { useScreenState } from '../../template/common_widgets/ui_binding/safe_state';
+import { useOnce, useRead, useScreenState } from '../../template/common_widgets/ui_binding/safe_state';
 import { AppBarHeader } from '../../template/project_widgets/app_bar';
 import { ButtonTab } from '../../template/project_widgets/button_tab';
 import { LoadingWidget } from '../../template/project_widgets/loading_widget';
-import { useRead } from '../../utils/state/holder_scope';
 import { FlutterScaffold } from '../flutter_scaffold';
 import { useThemeSystemBars } from '../use_theme_system_bars';
 import { ActiveCampaign } from './component/active_campaign';
@@ -45,7 +43,7 @@ export function CampaignScreen() {
   const context = useBuildContext();
   const { s, init, requestRegister, tap } = useCampaignScreenState();
   useThemeSystemBars();
-  useEffect(() => void init(), []); // eslint-disable-line react-hooks/exhaustive-deps
+  useOnce(init);
 
   return (
     <FlutterScaffold

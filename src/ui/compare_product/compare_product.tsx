@@ -1,5 +1,4 @@
 import { Box, Divider, Typography } from '@mui/material';
-import { useEffect } from 'react';
 import type { BuildContext } from '../../config/routers/engine/navigator_key';
 import { useBuildContext } from '../../config/routers/engine/router_view';
 import { goRoute, type GoRoute } from '../../config/routers/engine/route_types';
@@ -10,7 +9,7 @@ import { FONT_BOLD } from '../../config/themes/fonts';
 import { useLookColor } from '../../config/themes/use_look_color';
 import type { CompareProductt } from '../../data/models/product/compare_product';
 import { ApiProduct } from '../../data/webService/requests/product/product';
-import { useScreenState } from '../../template/common_widgets/ui_binding/safe_state';
+import { useOnce, useScreenState } from '../../template/common_widgets/ui_binding/safe_state';
 import { AppBarHeader } from '../../template/project_widgets/app_bar';
 import { EmptyView } from '../../template/project_widgets/empty_view';
 import { LoadingWidget } from '../../template/project_widgets/loading_widget';
@@ -37,19 +36,16 @@ function useCompareProductState(ids: CompareIds) {
     loading: ids.firstCompare != null && ids.secondCompare != null,
   }));
 
-  useEffect(() => {
+  useOnce(async () => {
     if (ids.firstCompare == null || ids.secondCompare == null) return;
-    void ApiProduct.compareProductCustomer([ids.firstCompare, ids.secondCompare]).then((list) =>
-      setState((f) => {
-        f.first = list[0] ?? null;
-        f.second = list[1] ?? null;
-        f.rows = compareRows(f.first, f.second);
-        f.loading = false;
-      }),
-    );
-    // Loaded once, when the screen is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    const list = await ApiProduct.compareProductCustomer([ids.firstCompare, ids.secondCompare]);
+    setState((f) => {
+      f.first = list[0] ?? null;
+      f.second = list[1] ?? null;
+      f.rows = compareRows(f.first, f.second);
+      f.loading = false;
+    });
+  });
 
   const removeSecond = () =>
     setState((f) => {

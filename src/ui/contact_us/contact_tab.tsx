@@ -1,14 +1,15 @@
 import { Box, Button, IconButton, Typography } from '@mui/material';
 import { useEffect, type ReactNode } from 'react';
+import type { BuildContext } from '../../config/routers/engine/navigator_key';
 import { goRoute, type GoRoute } from '../../config/routers/engine/route_types';
 import { RouteLocation } from '../../config/routers/models/route_location';
+import { NavigatorService } from '../../config/routers/use_cases/navigator_service';
 import { BrandColors } from '../../config/themes/brand_colors';
 import { useLookColor } from '../../config/themes/use_look_color';
 import { GeneralProvider } from '../../provider/general_provider';
 import { MdiIcon } from '../../template/common_widgets/icons/mdi_icon';
-import { useSelect, shallowEqual } from '../../template/common_widgets/ui_binding/safe_state';
+import { shallowEqual, useRead, useSelect } from '../../template/common_widgets/ui_binding/safe_state';
 import { instagramLink, launchMail, telegramLink, telLink, whatsappLink } from '../../utils/contact_links';
-import { useRead } from '../../utils/state/holder_scope';
 import { UrlHandler } from '../../utils/url_handler';
 import { launchUniversalLink } from '../../utils/utils';
 import { FlutterScaffold } from '../flutter_scaffold';
@@ -186,3 +187,7 @@ ContactTab.route = goRoute({
   name: ContactTab.location.name,
   builder: () => <ContactTab />,
 }) satisfies GoRoute;
+
+/** Completes when the page is closed. */
+ContactTab.open = (context: BuildContext): Promise<unknown> =>
+  NavigatorService.instance.navigate(context, ContactTab.location.name);

@@ -1,6 +1,6 @@
 import CloseIcon from '@mui/icons-material/Close';
 import { Box, ButtonBase, Divider, Slider, Typography } from '@mui/material';
-import { Fragment, useEffect } from 'react';
+import { Fragment } from 'react';
 import type { BuildContext } from '../../config/routers/engine/navigator_key';
 import { useBuildContext } from '../../config/routers/engine/router_view';
 import { goRoute, type GoRoute } from '../../config/routers/engine/route_types';
@@ -8,9 +8,8 @@ import { RouteLocation } from '../../config/routers/models/route_location';
 import { NavigatorService, type QueryMap } from '../../config/routers/use_cases/navigator_service';
 import { BrandColors } from '../../config/themes/brand_colors';
 import { ApiProduct } from '../../data/webService/requests/product/product';
-import { useScreenState } from '../../template/common_widgets/ui_binding/safe_state';
+import { useCubit, useOnce, useScreenState } from '../../template/common_widgets/ui_binding/safe_state';
 import { AppBarHeader } from '../../template/project_widgets/app_bar';
-import { useCubit } from '../../utils/state/holder_scope';
 import { FlutterScaffold } from '../flutter_scaffold';
 import {
   Data,
@@ -124,25 +123,22 @@ function PriceFilter({ filterId }: { filterId: string }) {
 function useColoursState(filterId: string) {
   const filters = useCubit(ProductResultParentCubit);
   const [s, setState] = useScreenState(() => ({ options: [] as Data[], entry: filters.getFilter(filterId) }));
-  useEffect(() => {
-    void (async () => {
-      setState((f) => (f.options = []));
-      const colours = await ApiProduct.getColorProductList();
-      // The colours the entry holds open ticked, so an apply keeps them.
-      const held = new Set((s.entry.value ?? []).map(String));
-      const options = colours.map((c) =>
-        Data.fromJson({
-          id: c.id,
-          title: c.value,
-          code: c.sub_value,
-          checked: c.id != null && held.has(String(c.id)),
-        }),
-      );
-      setState((f) => (f.options = options));
-    })();
-    // Loaded once, when the screen is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useOnce(async () => {
+    setState((f) => (f.options = []));
+    const colours = await ApiProduct.getColorProductList();
+    // The colours the entry holds open ticked, so an apply keeps them.
+    const held = new Set((s.entry.value ?? []).map(String));
+    const options = colours.map((c) =>
+      Data.fromJson({
+        id: c.id,
+        title: c.value,
+        code: c.sub_value,
+        checked: c.id != null && held.has(String(c.id)),
+      }),
+    );
+    setState((f) => (f.options = options));
+  });
+
   const tick = (option: Data, checked: boolean) => setState(() => (option.checked = checked));
   const clear = () =>
     setState((f) => {

@@ -10,8 +10,14 @@ import { AppBarHeader } from '../../template/project_widgets/app_bar';
 import { EmptyView } from '../../template/project_widgets/empty_view';
 import { RetryView } from '../../template/project_widgets/retry_view';
 import { LoadingWidget } from '../../template/project_widgets/loading_widget';
-import { useScreenState, useSelect } from '../../template/common_widgets/ui_binding/safe_state';
-import { HolderScope, lazyHolder, useCubit, useRead } from '../../utils/state/holder_scope';
+import {
+  HolderScope,
+  lazyHolder,
+  useCubit,
+  useRead,
+  useScreenState,
+  useSelect,
+} from '../../template/common_widgets/ui_binding/safe_state';
 import { FlutterScaffold } from '../flutter_scaffold';
 import { useThemeSystemBars } from '../use_theme_system_bars';
 import { Footer } from './component/footer';
@@ -21,6 +27,7 @@ import { ImageSlider } from './component/image_slider';
 import { KnowChangedCubit } from './cubit/know_changed_cubit';
 import { DetailData } from './model/detail_data';
 import type { KnowChangedModel } from './model/know_changed_model';
+import { DETAIL_PRODUCT, openDetailPage } from './open_product';
 import { CommentView } from './tab/comment_view/comment_view';
 import { AddCommentFooter } from './tab/comment_view/component/add_comment_footer';
 import { AddDetailsFooter } from './tab/details_view/component/add_details_footer';
@@ -29,7 +36,6 @@ import { DetailsView } from './tab/details_view/details_view';
 import { SelectProductProperty } from './tab/product_view/component/select_product_property';
 import { TabBarBtn } from './tab/product_view/component/tab_bar_btn';
 import { ProductView } from './tab/product_view/product_view';
-import { DETAIL_PRODUCT, openDetailPage } from './open_product';
 
 const TABS = ['محصول', 'نظرات', 'پرسش و پاسخ'] as const;
 const COMMENTS_TAB = 1;

@@ -10,8 +10,12 @@ import { BrandColors } from '../../config/themes/brand_colors';
 import { FormBuilder, useFormKey } from '../../template/common_widgets/form_builder/form_builder';
 import { AppBarHeader } from '../../template/project_widgets/app_bar';
 import { blurFocus } from '../../utils/blur_focus';
-import { useSingleFlight } from '../../template/common_widgets/ui_binding/safe_state';
-import { HolderScope, lazyHolder, useCubit } from '../../utils/state/holder_scope';
+import {
+  HolderScope,
+  lazyHolder,
+  useCubit,
+  useSingleFlight,
+} from '../../template/common_widgets/ui_binding/safe_state';
 import { CallableButton } from '../_zet_components/callable_button/callable_button';
 import { PagesTitle } from '../_zet_components/pages_title';
 import { RoundedContainer } from '../_zet_components/rounded_container';

@@ -5,8 +5,13 @@ import { goRoute, type GoRoute } from '../../config/routers/engine/route_types';
 import { RouterRedirects } from '../../config/routers/utils/router_redirects';
 import { RouteLocation } from '../../config/routers/models/route_location';
 import { UserDataProvider } from '../../provider/user_data_provider';
-import { useScreenState } from '../../template/common_widgets/ui_binding/safe_state';
-import { HolderScope, lazyHolder, useCubit, useRead } from '../../utils/state/holder_scope';
+import {
+  HolderScope,
+  lazyHolder,
+  useCubit,
+  useRead,
+  useScreenState,
+} from '../../template/common_widgets/ui_binding/safe_state';
 import { PagedList } from '../_zet_components/items_builder/paged_list';
 import { usePagedHolder } from '../_zet_components/items_builder/use_paged_list';
 import { EmptyItemsBuilderUi } from '../_zet_components/items_builder/widgets/empty_items_builder_ui';

@@ -1,18 +1,18 @@
 import { Box } from '@mui/material';
 import { useEffect } from 'react';
 import { useBuildContext } from '../../config/routers/engine/router_view';
+import type { BuildContext } from '../../config/routers/engine/navigator_key';
 import { goRoute, type GoRoute } from '../../config/routers/engine/route_types';
 import { RouteLocation } from '../../config/routers/models/route_location';
 import { NavigatorService } from '../../config/routers/use_cases/navigator_service';
 import { BrandColors } from '../../config/themes/brand_colors';
 import { useLookColor } from '../../config/themes/use_look_color';
 import { GeneralProvider } from '../../provider/general_provider';
-import { useSafeState, useSelect } from '../../template/common_widgets/ui_binding/safe_state';
+import { useRead, useSafeState, useSelect } from '../../template/common_widgets/ui_binding/safe_state';
 import { AppBarHeader } from '../../template/project_widgets/app_bar';
 import { EmptyView } from '../../template/project_widgets/empty_view';
 import { RetryView } from '../../template/project_widgets/retry_view';
 import { LoadingWidget } from '../../template/project_widgets/loading_widget';
-import { useRead } from '../../utils/state/holder_scope';
 import { FlutterScaffold } from '../flutter_scaffold';
 import { useThemeSystemBars } from '../use_theme_system_bars';
 import { FaqCategoryCard } from './component/faq_category_card';
@@ -75,3 +75,7 @@ FrequentlyAskedQuestionsView.route = goRoute({
   name: FrequentlyAskedQuestionsView.location.name,
   builder: () => <FrequentlyAskedQuestionsView />,
 }) satisfies GoRoute;
+
+/** Completes when the page is closed. */
+FrequentlyAskedQuestionsView.open = (context: BuildContext): Promise<unknown> =>
+  NavigatorService.instance.navigate(context, FrequentlyAskedQuestionsView.location.name);

@@ -5,7 +5,7 @@ import { Repository } from '../../data/repository/repository';
 import { customerDataKey, SharedPreferenceHelper } from '../../data/sharedpref/shared_preference_helper';
 import { GeneralProvider } from '../../provider/general_provider';
 import { UserDataProvider } from '../../provider/user_data_provider';
-import type { HolderReader } from '../../utils/state/holder_scope';
+import { type HolderReader } from '../../template/common_widgets/ui_binding/safe_state';
 import { SafeCubit } from '../../utils/state/safe_cubit';
 import { CommonRepository } from '../_zet_components/common_repo';
 

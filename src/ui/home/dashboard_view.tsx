@@ -1,12 +1,16 @@
 import { Box } from '@mui/material';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { usePopScope } from '../../config/routers/engine/router_view';
 import { DashboardTabsEnum } from '../../config/routers/models/dashboard_tabs_enum';
 import { ExitAppUsecase } from '../../data/exit_app_usecase';
 import { useHomeSelect } from '../../provider/home_provider_proxy';
 import { UserDataProvider } from '../../provider/user_data_provider';
-import { useCubitState } from '../../template/common_widgets/ui_binding/safe_state';
-import { useCubit, useRead } from '../../utils/state/holder_scope';
+import {
+  useCubit,
+  useCubitState,
+  useOnce,
+  useRead,
+} from '../../template/common_widgets/ui_binding/safe_state';
 import { FlutterScaffold } from '../flutter_scaffold';
 import { BottomTab } from './component/bottom_tab';
 import { DashboardCubit } from './dashboard_cubit';
@@ -22,15 +26,11 @@ export function DashboardView({ children }: { children: ReactNode }) {
   const home = useHomeSelect((provider) => provider);
   const user = useRead(UserDataProvider);
   const tab = useCubitState(cubit);
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useOnce(() => {
     void cubit.init();
     void home.getHome();
     void user.getCustomerProfile();
-  }, [cubit, home, user]);
+  });
 
   usePopScope({
     canPop: false,

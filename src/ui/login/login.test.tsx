@@ -1,5 +1,5 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { FailureNotice } from '../../core/dio_client/data_transfer/models/failure_notice';
-import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { GoRouter } from '../../config/routers/engine/go_router';
 import { goRoute } from '../../config/routers/engine/route_types';
@@ -116,14 +116,13 @@ describe('the number step', () => {
 
   it('opens the rules and privacy pages from their links without toggling the box', async () => {
     await openLogin();
+    // Each page's module loads as its link is first pressed.
     press('قوانین و مقررات');
-    await settle(router);
-    expect(router.location).toBe('/rules');
+    await waitFor(() => expect(router.location).toBe('/rules'), { timeout: 10_000 });
     router.pop();
     await settle(router);
     press('حریم خصوصی');
-    await settle(router);
-    expect(router.location).toBe('/privacy');
+    await waitFor(() => expect(router.location).toBe('/privacy'), { timeout: 10_000 });
     router.pop();
     await settle(router);
     expect(screen.getByRole('checkbox')).toHaveAttribute('aria-checked', 'false');

@@ -3,7 +3,7 @@ import CheckBoxOutlineBlankIcon from '@mui/icons-material/CheckBoxOutlineBlank';
 import { Box, Button, Paper, Typography } from '@mui/material';
 import type { MouseEvent } from 'react';
 import { useBuildContext } from '../../config/routers/engine/router_view';
-import { NavigatorService } from '../../config/routers/use_cases/navigator_service';
+import { useSingleFlight } from '../../template/common_widgets/ui_binding/safe_state';
 import { FlutterScaffold } from '../flutter_scaffold';
 import { KeyboardSpaceBottom } from '../keyboard_space';
 import { useThemeSystemBars } from '../use_theme_system_bars';
@@ -20,9 +20,15 @@ const linkBlue = '#00B6FF';
 
 function TermsRow({ accepted, onToggle }: { accepted: boolean; onToggle: () => void }) {
   const context = useBuildContext();
-  const open = (name: string) => (event: MouseEvent) => {
+  // The sign-in screen comes first for a new user: the pages load only when opened.
+  const page = useSingleFlight(async (which: 'rules' | 'privacy') =>
+    which === 'rules'
+      ? (await import('../rules/rules')).RulesView.open(context)
+      : (await import('../rules/privacy')).PrivacyView.open(context),
+  );
+  const open = (which: 'rules' | 'privacy') => (event: MouseEvent) => {
     event.stopPropagation();
-    void NavigatorService.instance.navigate(context, name);
+    page.run(which);
   };
   const link = { color: linkBlue, cursor: 'pointer', font: 'inherit', background: 'none', border: 0, p: 0 };
   return (

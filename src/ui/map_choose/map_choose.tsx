@@ -1,5 +1,5 @@
 import { Box, ButtonBase } from '@mui/material';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { useBuildContext } from '../../config/routers/engine/router_view';
 import { goRoute, type GoRoute } from '../../config/routers/engine/route_types';
 import type { BuildContext } from '../../config/routers/engine/navigator_key';
@@ -9,12 +9,15 @@ import { NavigatorService, type QueryMap } from '../../config/routers/use_cases/
 import { BrandColors } from '../../config/themes/brand_colors';
 import { DeviceLocation } from '../../core/platform/geolocation';
 import { MdiIcon } from '../../template/common_widgets/icons/mdi_icon';
-import { useScreenState, useSingleFlight } from '../../template/common_widgets/ui_binding/safe_state';
+import {
+  useOnce,
+  useScreenState,
+  useSingleFlight,
+} from '../../template/common_widgets/ui_binding/safe_state';
 import { MapController, type LatLngPair } from '../../template/project_widgets/map/map_controller';
 import { DEFAULT_MAP_CENTER } from '../../template/project_widgets/map/map_show';
 import { MapView } from '../../template/project_widgets/map/map_view';
 import { TILE_MAX_ZOOM } from '../../template/project_widgets/map/map_tiles';
-import { showAppDialog } from '../_zet_components/popups/bases/app_dialog';
 import { useThemeSystemBars } from '../use_theme_system_bars';
 import { MapDialog } from './component/map';
 import { pickerStart } from './start_values';
@@ -78,17 +81,15 @@ export function MapChooseView({ values }: { values: readonly string[] }) {
   const locate = useSingleFlight(initLocationService);
   const closed = useRef(false);
   const confirm = useSingleFlight(async () => {
-    const yes = await showAppDialog<true>(context, (close) => <MapDialog close={close} />);
+    const yes = await MapDialog.open(context);
     if (yes !== true || closed.current) return;
     // One answer: a second "بله" must not close the form under the picker.
     closed.current = true;
     NavigatorService.instance.back(context, [s.pickedPoint[0], s.pickedPoint[1]]);
   });
-  useEffect(() => {
-    if (!start) void initLocationService();
-    // Only at the start, as the page opens without a place.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // A page opened without a place starts where the device is.
+  useOnce(() => !start && initLocationService());
+
   const center = (s.initialValues.length === 2 ? s.initialValues : DEFAULT_MAP_CENTER) as LatLngPair;
   return (
     <Box

@@ -8,15 +8,14 @@ import { NavigatorService } from '../../config/routers/use_cases/navigator_servi
 import type { Products } from '../../data/models/home/home_data';
 import { ApiProduct } from '../../data/webService/requests/product/product';
 import { UserDataProvider } from '../../provider/user_data_provider';
-import { useSingleFlight } from '../../template/common_widgets/ui_binding/safe_state';
+import { useRead, useSingleFlight } from '../../template/common_widgets/ui_binding/safe_state';
 import { AppBarHeader } from '../../template/project_widgets/app_bar';
 import { CardItemRectangle } from '../../template/project_widgets/card_item_rectangle';
+import { FlutterScaffold } from '../flutter_scaffold';
 import { EmptyView } from '../../template/project_widgets/empty_view';
-import { useRead } from '../../utils/state/holder_scope';
 import { PagedList } from '../_zet_components/items_builder/paged_list';
 import { usePagedList } from '../_zet_components/items_builder/use_paged_list';
 import { openProduct } from '../detail_product/open_product';
-import { FlutterScaffold } from '../flutter_scaffold';
 import { useThemeSystemBars } from '../use_theme_system_bars';
 
 function useMyFavoriteState() {

@@ -10,7 +10,6 @@ import { BrandColors } from '../../config/themes/brand_colors';
 import { intValue } from '../../data/models/model_engine';
 import type { SendTicket } from '../../data/models/ticket/send_ticket';
 import { ApiTicket } from '../../data/webService/requests/ticket/ticket';
-import { ModalClass } from '../../template/common_widgets/bottom_sheet/modal_class';
 import { useSingleFlight } from '../../template/common_widgets/ui_binding/safe_state';
 import { AppBarHeader } from '../../template/project_widgets/app_bar';
 import { EmptyView } from '../../template/project_widgets/empty_view';
@@ -34,13 +33,11 @@ export function MyMessageView() {
   const reload = () => tickets.reload({ keep: true });
 
   const newTicket = useSingleFlight(async () => {
-    await ModalClass.showModalBottomPage(<Support />, context, 0.9);
+    await Support.open(context);
     await reload();
   });
   const openChat = useSingleFlight(async (row: SendTicket) => {
-    await NavigatorService.instance.navigate(context, PrivateChatView.location.name, {
-      query: { id: row.id == null ? null : String(row.id) },
-    });
+    await PrivateChatView.open(context, row.id);
     // The badge of a ticket whose chat was just read goes at once.
     tickets.holder.edit((rows) => rows.map((t) => (t === row ? { ...t, unread_messages_count: 0 } : t)));
     await reload();

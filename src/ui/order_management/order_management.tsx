@@ -1,5 +1,4 @@
 import { Box } from '@mui/material';
-import { useEffect } from 'react';
 import { useBuildContext } from '../../config/routers/engine/router_view';
 import { goRoute, type GoRoute } from '../../config/routers/engine/route_types';
 import type { BuildContext } from '../../config/routers/engine/navigator_key';
@@ -7,7 +6,7 @@ import { RouteLocation } from '../../config/routers/models/route_location';
 import { NavigatorService } from '../../config/routers/use_cases/navigator_service';
 import type { OrdersCount } from '../../data/models/orders/orders_count';
 import { ApiOrder } from '../../data/webService/requests/order/order';
-import { useScreenState } from '../../template/common_widgets/ui_binding/safe_state';
+import { useOnce, useScreenState } from '../../template/common_widgets/ui_binding/safe_state';
 import { AppBarHeader } from '../../template/project_widgets/app_bar';
 import { LoadingBuilderUi } from '../_zet_components/loading_builder_ui';
 import { FlutterScaffold } from '../flutter_scaffold';
@@ -34,11 +33,8 @@ export function OrderManagementView() {
   const context = useBuildContext();
   useThemeSystemBars();
   const { s, init } = useOrderManagementState();
-  useEffect(() => {
-    void init();
-    // Once per visit.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useOnce(init);
+
   return (
     <FlutterScaffold
       appBar={<AppBarHeader title="سفارشات من" showBack onBack={() => NavigatorService.instance.back(context)} />}

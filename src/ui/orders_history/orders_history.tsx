@@ -4,14 +4,20 @@ import { useBuildContext } from '../../config/routers/engine/router_view';
 import { goRoute, type GoRoute } from '../../config/routers/engine/route_types';
 import type { BuildContext } from '../../config/routers/engine/navigator_key';
 import { RouteLocation } from '../../config/routers/models/route_location';
-import { NavigatorService } from '../../config/routers/use_cases/navigator_service';
+import { NavigatorService, type QueryMap } from '../../config/routers/use_cases/navigator_service';
 import { useLookColor } from '../../config/themes/use_look_color';
 import { BrandColors } from '../../config/themes/brand_colors';
 import { AppLifecycle } from '../../core/platform/app_lifecycle';
 import { intValue } from '../../data/models/model_engine';
 import type { OrderItem } from '../../data/models/orders/order_list';
 import { ApiOrder } from '../../data/webService/requests/order/order';
-import { useScreenState } from '../../template/common_widgets/ui_binding/safe_state';
+import {
+  useAtTap,
+  useOnce,
+  useScreenState,
+  useSingleFlight,
+} from '../../template/common_widgets/ui_binding/safe_state';
+
 import {
   AutoScrollController,
   AutoScrollPosition,
@@ -88,22 +94,23 @@ export function OrdersHistoryView({ indexTab }: { indexTab?: string }) {
   const { s, orders, init, tapTab } = useOrdersHistoryState(tabFromQuery(indexTab));
   const text = useLookColor(BrandColors.teal, '#FFFFFF');
 
-  useEffect(() => {
+  // The list loads its first page itself.
+  useOnce(() => {
     void s.tabController.scrollToIndex(s.selected, AutoScrollPosition.begin);
     void s.tabController.highlight(s.selected);
-    // Back from a payment page: the order may have been paid meanwhile.
-    return AppLifecycle.onReturn(() => void init(s.selected));
-    // Once, when the page is first shown; the list loads its first page itself.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  // Back from a payment page: the order may have been paid meanwhile.
+  const reloadShown = useAtTap(() => init(s.selected));
+  useEffect(() => AppLifecycle.onReturn(() => void reloadShown()), [reloadShown]);
 
-  const openDetail = async (order: OrderItem) => {
+  // One order's page at a time: a second tap while it opens does nothing.
+  const openDetail = useSingleFlight(async (order: OrderItem) => {
     const tab = s.selected;
     const changed = await ReturnProductDetails.open(context, {
       id: order.id == null ? null : String(order.id),
     });
     if (changed === true) void init(tab);
-  };
+  });
 
   return (
     <FlutterScaffold
@@ -143,7 +150,7 @@ export function OrdersHistoryView({ indexTab }: { indexTab?: string }) {
             <OrderView
               orders={orders}
               tabNumber={s.selected + 1}
-              onOpen={(order) => void openDetail(order)}
+              onOpen={openDetail.run}
             />
           </Box>
         </Box>
@@ -234,6 +241,6 @@ OrdersHistoryView.route = goRoute({
   builder: (_context, state) => <OrdersHistoryView indexTab={state.queryParameters.indexTab} />,
 }) satisfies GoRoute;
 
-/** On the first tab. */
-OrdersHistoryView.open = (context: BuildContext) =>
-  NavigatorService.instance.navigate(context, OrdersHistoryView.location.name);
+/** On the first tab, or on the tab `query.indexTab` names; completes when the page is closed. */
+OrdersHistoryView.open = (context: BuildContext, query: QueryMap = {}) =>
+  NavigatorService.instance.navigate(context, OrdersHistoryView.location.name, { query });

@@ -4,7 +4,9 @@ import { useBuildContext } from '../../config/routers/engine/router_view';
 import { goRoute, type GoRoute } from '../../config/routers/engine/route_types';
 import { GlobalStateKeys } from '../../config/routers/global_state_keys';
 import { RouteLocation } from '../../config/routers/models/route_location';
-import { NavigatorService } from '../../config/routers/use_cases/navigator_service';
+import type { BuildContext } from '../../config/routers/engine/navigator_key';
+import type { Int } from '../../data/models/model_engine';
+import { idText, NavigatorService } from '../../config/routers/use_cases/navigator_service';
 import { intValue } from '../../data/models/model_engine';
 import type { DetailTicket, Ticket, TicketDetailItem } from '../../data/models/ticket/detail_ticket';
 import { ApiTicket } from '../../data/webService/requests/ticket/ticket';
@@ -133,3 +135,7 @@ PrivateChatView.route = goRoute({
     return id == null ? <Box data-empty-chat /> : <PrivateChatView id={id} />;
   },
 }) satisfies GoRoute;
+
+/** Opens a ticket's chat; completes when it is closed. */
+PrivateChatView.open = (context: BuildContext, ticketId: Int | null | undefined): Promise<unknown> =>
+  NavigatorService.instance.navigate(context, PrivateChatView.location.name, { query: { id: idText(ticketId) } });

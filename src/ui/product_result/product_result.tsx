@@ -5,7 +5,7 @@ import type { BuildContext } from '../../config/routers/engine/navigator_key';
 import { useBuildContext } from '../../config/routers/engine/router_view';
 import { goRoute, type GoRoute } from '../../config/routers/engine/route_types';
 import { RouteLocation } from '../../config/routers/models/route_location';
-import type { QueryMap } from '../../config/routers/use_cases/navigator_service';
+import { idText, type QueryMap } from '../../config/routers/use_cases/navigator_service';
 import { useLookColor } from '../../config/themes/use_look_color';
 import { BrandColors } from '../../config/themes/brand_colors';
 import type { Products } from '../../data/models/home/home_data';
@@ -14,16 +14,20 @@ import { CategoryProvider } from '../../provider/category_provider';
 import { UserDataProvider } from '../../provider/user_data_provider';
 import { AppBarHeader } from '../../template/project_widgets/app_bar';
 import { LoadingWidget } from '../../template/project_widgets/loading_widget';
+import {
+  HolderScope,
+  lazyHolder,
+  useRead,
+  useScreenState,
+  useSingleFlight,
+} from '../../template/common_widgets/ui_binding/safe_state';
+import { CompareProductView } from '../compare_product/compare_product';
 import { RetryView } from '../../template/project_widgets/retry_view';
 import { StateSwitch } from '../../template/project_widgets/state_switch';
 import { usePagedList } from '../_zet_components/items_builder/use_paged_list';
-import { useScreenState, useSingleFlight } from '../../template/common_widgets/ui_binding/safe_state';
-import { HolderScope, lazyHolder, useRead } from '../../utils/state/holder_scope';
-import { CompareProductView } from '../compare_product/compare_product';
 import { openProduct } from '../detail_product/open_product';
 import { KnowChangedCubit } from '../detail_product/cubit/know_changed_cubit';
 import { FlutterScaffold } from '../flutter_scaffold';
-import { idText } from '../home/tab/home_tab/feed_links';
 import { useThemeSystemBars } from '../use_theme_system_bars';
 import { CategoryHierarchyWidget } from './component/category_hierarchy_widget';
 import { ProductCells } from './component/product_cells';

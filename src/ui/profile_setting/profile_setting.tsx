@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import { useBuildContext } from '../../config/routers/engine/router_view';
+import type { BuildContext } from '../../config/routers/engine/navigator_key';
 import { goRoute, type GoRoute } from '../../config/routers/engine/route_types';
 import { RouteLocation } from '../../config/routers/models/route_location';
 import { NavigatorService } from '../../config/routers/use_cases/navigator_service';
@@ -34,3 +35,7 @@ ProfileSettingView.route = goRoute({
   name: ProfileSettingView.location.name,
   builder: () => <ProfileSettingView />,
 }) satisfies GoRoute;
+
+/** Completes when the page is closed. */
+ProfileSettingView.open = (context: BuildContext): Promise<unknown> =>
+  NavigatorService.instance.navigate(context, ProfileSettingView.location.name);

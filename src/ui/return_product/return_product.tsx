@@ -1,6 +1,7 @@
 import { useBuildContext } from '../../config/routers/engine/router_view';
 import { goRoute, type GoRoute } from '../../config/routers/engine/route_types';
 import { RouteLocation } from '../../config/routers/models/route_location';
+import type { BuildContext } from '../../config/routers/engine/navigator_key';
 import { NavigatorService } from '../../config/routers/use_cases/navigator_service';
 import { intValue } from '../../data/models/model_engine';
 import type { RefundItem } from '../../data/models/orders/refund_list';
@@ -41,3 +42,7 @@ ReturnProductView.route = goRoute({
   builder: () => <ReturnProductView />,
   routes: [ReturnProductDetails.route],
 }) satisfies GoRoute;
+
+/** Completes when the page is closed. */
+ReturnProductView.open = (context: BuildContext): Promise<unknown> =>
+  NavigatorService.instance.navigate(context, ReturnProductView.location.name);

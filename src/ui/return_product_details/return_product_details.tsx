@@ -10,12 +10,11 @@ import { AppLifecycle } from '../../core/platform/app_lifecycle';
 import type { OrderItem } from '../../data/models/orders/order_list';
 import { ApiOrder } from '../../data/webService/requests/order/order';
 import { CartProvider } from '../../provider/cart_provider';
-import { useScreenState, useSelect } from '../../template/common_widgets/ui_binding/safe_state';
+import { useRead, useScreenState, useSelect } from '../../template/common_widgets/ui_binding/safe_state';
 import { AppBarHeader } from '../../template/project_widgets/app_bar';
 import { EmptyView } from '../../template/project_widgets/empty_view';
 import { LoadingWidget } from '../../template/project_widgets/loading_widget';
 import { RetryView } from '../../template/project_widgets/retry_view';
-import { useRead } from '../../utils/state/holder_scope';
 import { FlutterScaffold } from '../flutter_scaffold';
 import { useThemeSystemBars } from '../use_theme_system_bars';
 import { FooterCustomer } from './component/footer_customer';
@@ -66,8 +65,7 @@ function useReturnProductDetailsState(id: number) {
       stop();
     };
     // Once per order, and again on a retry.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [id, s.attempt]);
+  }, [id, s.attempt, cart, setState, s]);
 
   return {
     s,

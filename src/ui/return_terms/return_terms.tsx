@@ -1,4 +1,5 @@
 import { useBuildContext } from '../../config/routers/engine/router_view';
+import type { BuildContext } from '../../config/routers/engine/navigator_key';
 import { goRoute, type GoRoute } from '../../config/routers/engine/route_types';
 import { RouteLocation } from '../../config/routers/models/route_location';
 import { NavigatorService } from '../../config/routers/use_cases/navigator_service';
@@ -29,3 +30,7 @@ ReturnTermsView.route = goRoute({
   name: ReturnTermsView.location.name,
   builder: () => <ReturnTermsView />,
 }) satisfies GoRoute;
+
+/** Completes when the page is closed. */
+ReturnTermsView.open = (context: BuildContext): Promise<unknown> =>
+  NavigatorService.instance.navigate(context, ReturnTermsView.location.name);

@@ -2,12 +2,11 @@ import { Box } from '@mui/material';
 import { useEffect } from 'react';
 import type { PageInfo } from '../../data/models/page_info/page_info';
 import { GeneralProvider } from '../../provider/general_provider';
-import { useSafeState, useSelect } from '../../template/common_widgets/ui_binding/safe_state';
+import { useRead, useSafeState, useSelect } from '../../template/common_widgets/ui_binding/safe_state';
 import { HtmlContent } from '../../template/project_widgets/html_content';
 import { LoadingWidget } from '../../template/project_widgets/loading_widget';
 import { RetryView } from '../../template/project_widgets/retry_view';
 import { StateSwitch } from '../../template/project_widgets/state_switch';
-import { useRead } from '../../utils/state/holder_scope';
 import { identity, union, type UnionOf } from '../../utils/state/union';
 
 export type ContentPageName = 'rules' | 'about-us' | 'return-terms';

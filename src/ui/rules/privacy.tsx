@@ -1,6 +1,7 @@
 import { Box, Link, Typography } from '@mui/material';
 import { useEffect } from 'react';
 import { useBuildContext } from '../../config/routers/engine/router_view';
+import type { BuildContext } from '../../config/routers/engine/navigator_key';
 import { goRoute, type GoRoute } from '../../config/routers/engine/route_types';
 import { RouteLocation } from '../../config/routers/models/route_location';
 import { NavigatorService } from '../../config/routers/use_cases/navigator_service';
@@ -8,9 +9,8 @@ import { BrandColors } from '../../config/themes/brand_colors';
 import { useLookColor } from '../../config/themes/use_look_color';
 import { GeneralProvider } from '../../provider/general_provider';
 import { AppBarHeader } from '../../template/project_widgets/app_bar';
-import { useSelect } from '../../template/common_widgets/ui_binding/safe_state';
+import { useRead, useSelect } from '../../template/common_widgets/ui_binding/safe_state';
 import { launchMail } from '../../utils/contact_links';
-import { useRead } from '../../utils/state/holder_scope';
 import { FlutterScaffold } from '../flutter_scaffold';
 import { useThemeSystemBars } from '../use_theme_system_bars';
 
@@ -102,3 +102,7 @@ PrivacyView.route = goRoute({
   name: PrivacyView.location.name,
   builder: () => <PrivacyView />,
 }) satisfies GoRoute;
+
+/** Completes when the page is closed. */
+PrivacyView.open = (context: BuildContext): Promise<unknown> =>
+  NavigatorService.instance.navigate(context, PrivacyView.location.name);

@@ -1,4 +1,5 @@
 import { useBuildContext } from '../../config/routers/engine/router_view';
+import type { BuildContext } from '../../config/routers/engine/navigator_key';
 import { goRoute, type GoRoute } from '../../config/routers/engine/route_types';
 import { RouteLocation } from '../../config/routers/models/route_location';
 import { NavigatorService } from '../../config/routers/use_cases/navigator_service';
@@ -35,3 +36,7 @@ RulesView.route = goRoute({
   // The bar never shows its actions here, whatever "hide-action" says.
   builder: () => <RulesView />,
 }) satisfies GoRoute;
+
+/** Completes when the page is closed. */
+RulesView.open = (context: BuildContext): Promise<unknown> =>
+  NavigatorService.instance.navigate(context, RulesView.location.name);

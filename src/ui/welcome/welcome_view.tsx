@@ -7,8 +7,7 @@ import { Links } from '../../core/platform/links';
 import { Repository } from '../../data/repository/repository';
 import { SharedPreferenceHelper } from '../../data/sharedpref/shared_preference_helper';
 import { ImageNetworkUrl } from '../../utils/cashed_image_network';
-import { useCubitState } from '../../template/common_widgets/ui_binding/safe_state';
-import { CubitProvider, useCubit } from '../../utils/state/holder_scope';
+import { CubitProvider, useCubit, useCubitState } from '../../template/common_widgets/ui_binding/safe_state';
 import { showAppDialog } from '../_zet_components/popups/bases/app_dialog';
 import { WelcomeCubit } from './cubit/welcome_cubit';
 

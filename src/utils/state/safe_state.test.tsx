@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { useAtTap, useSafeSetState as useUtilsSetState, useSafeState } from './safe_state';
-import { useSafeSetState as useScreenSetState } from '../../template/common_widgets/ui_binding/safe_state';
+import { useAtTap, useSafeSetState, useSafeState } from './safe_state';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -10,17 +9,12 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-const variants = [
-  ['view state base', useUtilsSetState],
-  ['screen state base', useScreenSetState],
-] as const;
-
-describe.each(variants)('%s', (_name, useSetState) => {
+describe('view rebuild request', () => {
   it('applies an answer while mounted and drops a late one after removal', async () => {
     const answers: ReturnType<typeof deferred<string>>[] = [];
     const updates = vi.fn();
     function Page() {
-      const setState = useSetState();
+      const setState = useSafeSetState();
       const title = useRef('…');
       useEffect(() => {
         const answer = deferred<string>();
@@ -47,14 +41,12 @@ describe.each(variants)('%s', (_name, useSetState) => {
     expect(error).not.toHaveBeenCalled();
     error.mockRestore();
   });
-});
 
-describe('screen state base', () => {
   it('accepts an update that returns a promise and drops its value', async () => {
     let setState!: (update: () => unknown) => void;
     let count = 0;
     function Page() {
-      setState = useScreenSetState();
+      setState = useSafeSetState();
       return <p>count {count}</p>;
     }
     render(<Page />);

@@ -25,13 +25,14 @@ export function useMounted(): () => boolean {
 /**
  * The view's rebuild request: runs the update and rebuilds while the view is
  * mounted; once it is removed, neither the update runs nor anything rebuilds,
- * so a late answer is harmless.
+ * so a late answer is harmless. What the update returns (an async update's
+ * promise) is dropped.
  */
-export function useSafeSetState(): (update: () => void) => void {
+export function useSafeSetState(): (update: () => unknown) => void {
   const isMounted = useMounted();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   return useCallback(
-    (update: () => void) => {
+    (update: () => unknown) => {
       if (!isMounted()) return;
       update();
       rebuild();

@@ -4,6 +4,10 @@ import type { BuildContext } from '../engine/navigator_key';
 /** Query values as screens pass them; entries without a value are dropped. */
 export type QueryMap = Record<string, string | null | undefined>;
 
+/** An id as a query value: its decimal text, or null (left out) for none. */
+export const idText = (value: number | bigint | null | undefined): string | null =>
+  value == null ? null : String(value);
+
 /** Removes the entries without a value from the caller's own map. */
 function dropEmpty(query: QueryMap): Record<string, string> {
   for (const key of Object.keys(query)) if (query[key] == null) delete query[key];

@@ -56,14 +56,16 @@ function AmountBox({
       state.validate();
     }
   };
+  // The listener lives as long as the controller, and checks with the rules of the latest draw.
+  const checkRef = useRef(checkFeild);
+  checkRef.current = checkFeild;
   useEffect(
     () =>
       controller.addListener(() => {
         // A reset has put the text in place already.
         if (controller.text === (fieldRef.current.value ?? '')) return;
-        checkFeild(controller.text === '' ? undefined : controller.text, fieldRef.current);
+        checkRef.current(controller.text === '' ? undefined : controller.text, fieldRef.current);
       }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
     [controller],
   );
 

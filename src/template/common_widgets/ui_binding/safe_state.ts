@@ -1,26 +1,36 @@
-import { useCallback, useState } from 'react';
-import { useSafeSetState as useMountedSetState } from '../../../utils/state/safe_state';
-
-export { useAtTap, useMounted, useSafeState } from '../../../utils/state/safe_state';
-export { useCubitListener, useCubitState, useSelect, shallowEqual } from '../../../utils/state/state_hooks';
-export { useSingleFlight } from '../../../utils/state/single_flight';
-export { useChangeFlight, runChange } from '../../../utils/state/change_flight';
-
 /**
- * The screens' rebuild request. The update may return a value (an async
- * update returns a promise); the value is dropped, and nothing runs or
- * rebuilds once the screen is removed.
+ * The one import of views and their hooks for state: a screen's own fields,
+ * the holders a page owns and the hooks that read them and the providers, the
+ * guarded taps and the run-once start. Holders build on the bases in
+ * `utils/state` (`SafeCubit`, `SafeChangeNotifier`, `union`) themselves.
  */
-export function useSafeSetState(): (update: () => unknown) => void {
-  const setState = useMountedSetState();
-  return useCallback(
-    (update: () => unknown) =>
-      setState(() => {
-        update();
-      }),
-    [setState],
-  );
-}
+import { useCallback, useState } from 'react';
+import { useSafeSetState } from '../../../utils/state/safe_state';
+
+export { useAtTap, useMounted, useSafeSetState, useSafeState } from '../../../utils/state/safe_state';
+export {
+  ChangeNotifierProvider,
+  CubitProvider,
+  HolderScope,
+  lazyHolder,
+  useCubit,
+  useRead,
+  useWatch,
+  valueHolder,
+  type HolderEntry,
+  type HolderReader,
+  type HolderType,
+} from '../../../utils/state/holder_scope';
+export {
+  useCubitListener,
+  useCubitState,
+  useNotifier,
+  useSelect,
+  shallowEqual,
+} from '../../../utils/state/state_hooks';
+export { useSingleFlight, type SingleFlight } from '../../../utils/state/single_flight';
+export { useChangeFlight, runChange } from '../../../utils/state/change_flight';
+export { useOnce, useOnceBeforePaint } from '../../../utils/state/use_once';
 
 /**
  * A screen's fields, kept for the view's life in one mutable object, so that
@@ -28,7 +38,7 @@ export function useSafeSetState(): (update: () => unknown) => void {
  * view's `setState`: it runs the update on the fields and redraws, only while
  * the view is mounted (a late answer changes nothing).
  *
- *     function useWorkTimesState() {
+ *     function usePostingWorkTimesState() {
  *       const [s, setState] = useScreenState(() => ({ selected: -1 }));
  *       const select = (i: number) => setState((f) => (f.selected = i));
  *       return { s, select };
@@ -38,7 +48,7 @@ export function useScreenState<F extends object>(
   init: () => F,
 ): [F, (update?: (fields: F) => unknown) => void] {
   const [fields] = useState(init);
-  const setState = useMountedSetState();
+  const setState = useSafeSetState();
   const update = useCallback(
     (change?: (fields: F) => unknown) =>
       setState(() => {

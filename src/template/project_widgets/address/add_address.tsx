@@ -1,6 +1,7 @@
 import { Box, ButtonBase, Checkbox, FormControlLabel, Typography, keyframes } from '@mui/material';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import type { BuildContext } from '../../../config/routers/engine/navigator_key';
+import type { QueryMap } from '../../../config/routers/use_cases/navigator_service';
 import { useBuildContext } from '../../../config/routers/engine/router_view';
 import { BrandColors } from '../../../config/themes/brand_colors';
 import { useLookColor } from '../../../config/themes/use_look_color';
@@ -12,7 +13,6 @@ import { ApiProvinceCity } from '../../../data/webService/requests/province_city
 import { AddressProvider } from '../../../provider/address_provider';
 import { sameInt } from '../../../provider/same_int';
 import { UserDataProvider } from '../../../provider/user_data_provider';
-import { useRead } from '../../../utils/state/holder_scope';
 import { blurFocus } from '../../../utils/blur_focus';
 import { Utils } from '../../../utils/utils';
 import { ModalClass, useModalSheet } from '../../common_widgets/bottom_sheet/modal_class';
@@ -20,11 +20,16 @@ import { FormBuilder, useFormKey } from '../../common_widgets/form_builder/form_
 import { TextEditingController } from '../../common_widgets/form_builder/text_controller';
 import { allowOnly, latinDigitsOnly } from '../../common_widgets/input_formatters/filtering_formatter';
 import { MdiIcon } from '../../common_widgets/icons/mdi_icon';
+import {
+  useChangeFlight,
+  useOnce,
+  useRead,
+  useScreenState,
+  useSingleFlight,
+} from '../../common_widgets/ui_binding/safe_state';
 import { FailureNotice } from '../../../core/dio_client/data_transfer/models/failure_notice';
-import { useChangeFlight, useScreenState, useSingleFlight } from '../../common_widgets/ui_binding/safe_state';
 import { FormValidators } from '../../common_widgets/validators/form_validators';
 import { KeyboardSpaceBottom } from '../../../ui/keyboard_space';
-import { MapChooseView } from '../../../ui/map_choose/map_choose';
 import { LoadingButton } from '../loading_button';
 import { MapController } from '../map/map_controller';
 import { MapShow } from '../map/map_show';
@@ -63,6 +68,8 @@ export interface AddAddressProps {
   shippingFunction?: () => void;
   /** The page the address book was opened on: the picker and the notices open from it. */
   opener?: BuildContext;
+  /** The map point picker; completes with [latitude, longitude], or nothing when left without a choice. */
+  onPickPlace: (context: BuildContext, query: QueryMap) => Promise<[number, number] | undefined>;
 }
 
 function useAddAddressState({ address }: AddAddressProps) {
@@ -91,24 +98,21 @@ function useAddAddressState({ address }: AddAddressProps) {
   const mobile = useRef<TextEditingController | null>(null);
   const mobileController = (mobile.current ??= new TextEditingController(address?.mobile ?? ''));
 
-  useEffect(() => {
-    void (async () => {
-      const provinces = await ApiProvinceCity.getProvinceCityList(0);
-      setState((f) => (f.provinces = provinces));
-      const state = address?.state;
-      if (state == null) return;
-      const cities = await ApiProvinceCity.getProvinceCityList(state);
-      if (cities.length === 0 || s.citiesFor != null) return;
-      setState((f) => {
-        f.cities = cities;
-        f.province = provinces.find((p) => sameInt(p.id, state)) ?? null;
-        const cityId = address?.city?.[0]?.id;
-        f.city = cityId == null ? null : (cities.find((c) => sameInt(c.id, cityId)) ?? null);
-      });
-    })();
-    // The lists load once, as the form opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The lists load as the form opens.
+  useOnce(async () => {
+    const provinces = await ApiProvinceCity.getProvinceCityList(0);
+    setState((f) => (f.provinces = provinces));
+    const state = address?.state;
+    if (state == null) return;
+    const cities = await ApiProvinceCity.getProvinceCityList(state);
+    if (cities.length === 0 || s.citiesFor != null) return;
+    setState((f) => {
+      f.cities = cities;
+      f.province = provinces.find((p) => sameInt(p.id, state)) ?? null;
+      const cityId = address?.city?.[0]?.id;
+      f.city = cityId == null ? null : (cities.find((c) => sameInt(c.id, cityId)) ?? null);
+    });
+  });
 
   const chooseProvince = async (id: Int) => {
     const entry = s.provinces.find((p) => sameInt(p.id, id));
@@ -158,7 +162,7 @@ function useAddAddressState({ address }: AddAddressProps) {
 
 /** The two-step address form: the recipient, then the place. */
 export function AddAddress(props: AddAddressProps) {
-  const { title, address, onDefaultSet, shipping, shippingFunction, opener } = props;
+  const { title, address, onDefaultSet, shipping, shippingFunction, opener, onPickPlace } = props;
   const here = useBuildContext();
   const context = opener ?? here;
   const sheet = useModalSheet();
@@ -185,7 +189,7 @@ export function AddAddress(props: AddAddressProps) {
       showSnackBar('بدون انتخاب استان نمیتوانید ادامه دهید.');
       return;
     }
-    const point = await MapChooseView.open(context, query);
+    const point = await onPickPlace(context, query);
     if (!point) return;
     if (s.latitude != null && s.longitude != null) mapController.move(point, 12);
     setState((f) => {

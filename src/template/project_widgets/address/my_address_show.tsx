@@ -1,6 +1,5 @@
 import CloseIcon from '@mui/icons-material/Close';
 import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
-import { useEffect } from 'react';
 import type { BuildContext } from '../../../config/routers/engine/navigator_key';
 import { useBuildContext } from '../../../config/routers/engine/router_view';
 import { BrandColors } from '../../../config/themes/brand_colors';
@@ -9,9 +8,10 @@ import type { Address } from '../../../data/models/address/address';
 import { AddressProvider } from '../../../provider/address_provider';
 import { CartProvider } from '../../../provider/cart_provider';
 import type { ProfileCustomer } from '../../../data/models/profile/profile_customer';
-import { useRead } from '../../../utils/state/holder_scope';
 import { ModalClass, useModalSheet } from '../../common_widgets/bottom_sheet/modal_class';
 import {
+  useOnce,
+  useRead,
   useScreenState,
   runChange,
   useChangeFlight,
@@ -25,15 +25,21 @@ import { LoadingWidget } from '../loading_widget';
 import { RetryView } from '../retry_view';
 import { ListSheet, useSheetColor } from '../sheet_parts';
 import { SuccessEdit, SuccessEditSizes } from '../success_edit';
-import { AddAddress } from './add_address';
+import { AddAddress, type AddAddressProps } from './add_address';
 import { AddressRow } from './component/address_row';
 import { chosenAddress, missingIdentity, resolveChoice, type AddressChoice } from './address_selection';
 import { MapShow } from '../map/map_show';
-import { EditProfileCustomer } from '../../../ui/home/tab/profile_tab/edit_profile_customer/edit_profile_customer';
 
 // This sheet's own colours.
 const idleButton = '#E6E6E6';
 const idleText = '#171616';
+
+/** The screens the address book leads to, handed in by the page that opens it. */
+export interface AddressBookLinks {
+  /** The profile editor without the picture, for a customer whose identity is missing. */
+  onEditProfile: (context: BuildContext) => Promise<unknown>;
+  onPickPlace: AddAddressProps['onPickPlace'];
+}
 
 export const ADDRESS_DEFAULT_FAILED = 'آدرس به عنوان پیش فرض انتخاب نشد. دوباره تلاش کنید.';
 export const ADDRESS_DELETE_FAILED = 'آدرس حذف نشد. دوباره تلاش کنید.';
@@ -42,6 +48,7 @@ export interface MyAddressShowProps {
   /** Opened from the checkout: a new default address runs `shippingFunction`, given what closes the book. */
   shipping?: boolean;
   shippingFunction?: (closeBook: () => void) => void;
+  onPickPlace: AddressBookLinks['onPickPlace'];
 }
 
 function useMyAddressShowState(provider: AddressProvider) {
@@ -106,10 +113,15 @@ function MapSheet({ point }: { point: [number, number] }) {
   );
 }
 
+/** Opens the point's map at 0.9 of the screen; completes when it is closed. */
+MapSheet.open = (context: BuildContext, point: [number, number]): Promise<unknown> =>
+  ModalClass.showModalBottomPage(<MapSheet point={point} />, context, 0.9, { minChildSize: 0.9, maxChildSize: 0.9 });
+
 /** The customer's address book: choose the default, add, edit, delete, and see a point on the map. */
 export function MyAddressShow({
   shipping,
   shippingFunction,
+  onPickPlace,
   opener,
 }: MyAddressShowProps & { opener?: BuildContext }) {
   // Sheets open from the page the book was opened on, so a page pushed over it covers them all.
@@ -124,11 +136,7 @@ export function MyAddressShow({
   const background = useSheetColor();
   const ink = useLookColor(BrandColors.teal, '#FFFFFF');
 
-  useEffect(() => {
-    void reload();
-    // Once, as the sheet opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useOnce(reload);
 
   // The choice is an id: it is checked against the list after every change of the book.
   const choice = resolveChoice(addresses, s.choice);
@@ -151,6 +159,7 @@ export function MyAddressShow({
       address,
       opener: context,
       onDefaultSet: followDefault,
+      onPickPlace,
       shipping,
       shippingFunction: () => shippingFunction?.(() => book.close()),
     }),
@@ -174,13 +183,9 @@ export function MyAddressShow({
       return true;
     });
 
-  const showMap = (address: Address) =>
-    ModalClass.showModalBottomPage(
-      <MapSheet point={[address.location_lat!, address.location_lng!]} />,
-      context,
-      0.9,
-      { minChildSize: 0.9, maxChildSize: 0.9 },
-    );
+  const showMap = useSingleFlight((address: Address) =>
+    MapSheet.open(context, [address.location_lat!, address.location_lng!]),
+  );
 
   const body = () => {
     if (s.loading && addresses.length === 0) return <LoadingWidget />;
@@ -199,7 +204,8 @@ export function MyAddressShow({
         onSelect={() => choose(address.id)}
         onEdit={() => openForm.run(address)}
         onDelete={remove}
-        onShowMap={() => void showMap(address)}
+        onShowMap={() => showMap.run(address)}
+
       />
     ));
   };
@@ -260,17 +266,21 @@ export function MyAddressShow({
  */
 MyAddressShow.open = async (
   context: BuildContext,
-  { customer, shipping, shippingFunction }: MyAddressShowProps & { customer: ProfileCustomer | null },
+  {
+    customer,
+    onEditProfile,
+    ...props
+  }: MyAddressShowProps & AddressBookLinks & { customer: ProfileCustomer | null },
 ): Promise<void> => {
   if (missingIdentity(customer).length > 0) {
     await SuccessEdit.open(context, SuccessEditSizes.confirmation, {
       message: 'لطفا ابتدا اطلاعات هویتی خود را تکمیل نمایید.',
     });
-    await EditProfileCustomer.open(context, { withAvatar: false });
+    await onEditProfile(context);
     return;
   }
   await ModalClass.showModalBottomPage(
-    <MyAddressShow shipping={shipping} shippingFunction={shippingFunction} opener={context} />,
+    <MyAddressShow {...props} opener={context} />,
     context,
     0.8,
   );

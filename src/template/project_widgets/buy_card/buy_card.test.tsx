@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { goRoute } from '../../../config/routers/engine/route_types';
+import { NavigatorService } from '../../../config/routers/use_cases/navigator_service';
 import { locator, setupServiceLocator } from '../../../core/di/service_locator';
 import { CartItems } from '../../../data/models/cart/cart_list';
 import { CartProvider } from '../../../provider/cart_provider';
@@ -39,7 +40,14 @@ async function show(json: Record<string, unknown>) {
       goRoute({
         path: '/',
         name: 'card',
-        builder: () => <BuyCard cartItem={line} editable onChange={onChange} />,
+        builder: (context) => (
+          <BuyCard
+            cartItem={line}
+            editable
+            onChange={onChange}
+            onOpenProduct={(query) => NavigatorService.instance.navigate(context, '/detail-product', { query })}
+          />
+        ),
       }),
       detail,
     ],

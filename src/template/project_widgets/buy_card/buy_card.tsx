@@ -4,6 +4,7 @@ import { useEffect, useRef } from 'react';
 import logoPng from '../../../assets/images/Logo.png';
 import logoSvg from '../../../assets/images/Logo.svg';
 import type { BuildContext } from '../../../config/routers/engine/navigator_key';
+import type { QueryMap } from '../../../config/routers/use_cases/navigator_service';
 import { useBuildContext } from '../../../config/routers/engine/router_view';
 import { useAppTheme } from '../../../config/themes/app_theme_extension';
 import { BrandColors } from '../../../config/themes/brand_colors';
@@ -16,12 +17,10 @@ import { FailureNotice } from '../../../core/dio_client/data_transfer/models/fai
 import { BaseToast } from '../../../base_toast';
 import { CartProvider } from '../../../provider/cart_provider';
 import { sameInt } from '../../../provider/same_int';
-import { openDetailProduct } from '../../../ui/home/screen_links';
 import { ImageNetwork } from '../../../utils/cashed_image_network';
-import { useRead } from '../../../utils/state/holder_scope';
 import { intToCamaNumber } from '../../../utils/utils';
 import { MdiIcon } from '../../common_widgets/icons/mdi_icon';
-import { useScreenState } from '../../common_widgets/ui_binding/safe_state';
+import { useRead, useScreenState, useSingleFlight } from '../../common_widgets/ui_binding/safe_state';
 import { DeleteBottomSheet, DeleteBottomSheetSizes } from '../delete_bottom_sheet';
 import { alertRed } from '../sheet_parts';
 import { evenReach, tapArea } from '../../common_widgets/hit_area';
@@ -60,6 +59,8 @@ export interface BuyCardProps {
   showShipping?: boolean;
   /** Told at once of every accepted tap, with the quantity before it; the owner changes the line in place. */
   onChange: (quantity: number, action: QuantityAction) => void;
+  /** Opens the line's product page with the keys that name the product, its seller and its variant. */
+  onOpenProduct: (query: QueryMap) => unknown;
 }
 
 const bounce = keyframes`
@@ -280,12 +281,13 @@ export function BuyCard(props: BuyCardProps) {
       ? `ارسال با ${shippingMethod?.name ?? methods[0]?.name ?? ''}`
       : null;
 
-  const openProduct = () => void openDetailProduct(context, detailQuery(line));
+  // One product page at a time: a second tap while it opens does nothing.
+  const openProduct = useSingleFlight(() => props.onOpenProduct(detailQuery(line)));
 
   return (
     <Box
       data-testid="buy-card"
-      onClick={openProduct}
+      onClick={() => openProduct.run()}
       sx={{ display: 'flex', alignItems: 'center', gap: '20px', cursor: 'pointer', py: '10px', px: '5px' }}
     >
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>

@@ -2,6 +2,7 @@ import type { CartItems, ProductAssign, SubProductAssign } from '../../../data/m
 import type { Int } from '../../../data/models/model_engine';
 import { intOrZero, sameInt } from '../../../provider/same_int';
 import { intToCamaNumber } from '../../../utils/utils';
+import { idText } from '../../../config/routers/use_cases/navigator_service';
 
 /** The variant offer when the line has one, else the seller offer. */
 export function governingOffer(line: CartItems): SubProductAssign | ProductAssign | null {
@@ -89,7 +90,6 @@ export function sellerLine(line: CartItems): string {
   return `فروشنده: ${seller?.shop_name || (typeof company === 'string' ? company : '')}`;
 }
 
-const idText = (value: Int | null | undefined): string | null => (value == null ? null : String(value));
 
 /** The product page's query for the line; a missing id is left out. */
 export function detailQuery(line: CartItems): Record<string, string | null> {

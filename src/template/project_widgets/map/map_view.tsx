@@ -2,7 +2,7 @@ import { Box, type SxProps, type Theme } from '@mui/material';
 import type L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import './map_view.css';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { MapController, type LatLngPair } from './map_controller';
 import { TILE_MAX_ZOOM, appTileLayer } from './map_tiles';
 
@@ -55,9 +55,10 @@ export function MapView({
   const mapRef = useRef<L.Map | null>(null);
   const onMoveRef = useRef(onMove);
   onMoveRef.current = onMove;
-  const own = useRef<MapController | null>(null);
-  const control = controller ?? (own.current ??= new MapController());
+  const control = useMemo(() => controller ?? new MapController(), [controller]);
 
+  // The map is made with what it opens on; later centres go through the controller.
+  const [opening] = useState(() => ({ center, zoom, maxZoom, maxBounds }));
   const [leaflet, setLeaflet] = useState<typeof L | null>(null);
   // Leaflet is fetched with the first map, not with the app.
   useEffect(() => {
@@ -71,6 +72,7 @@ export function MapView({
   useEffect(() => {
     if (!leaflet) return;
     const L = leaflet;
+    const { center, zoom, maxZoom, maxBounds } = opening;
     const map = L.map(box.current!, {
       center: [...center] as L.LatLngTuple,
       zoom,
@@ -103,25 +105,23 @@ export function MapView({
       map.remove();
       mapRef.current = null;
     };
-    // The map is made once; later centres go through the controller.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [leaflet]);
+  }, [leaflet, opening, control]);
 
+  const markerLat = marker?.[0];
+  const markerLng = marker?.[1];
   useEffect(() => {
     const map = mapRef.current;
     const L = leaflet;
-    if (!map || !L || !marker) return;
+    if (!map || !L || markerLat == null || markerLng == null) return;
     const icon = L.divIcon({
       html: PIN_SVG,
       className: 'app-map-pin',
       iconSize: [80, 60],
       iconAnchor: [40, 30],
     });
-    const layer = L.marker([...marker] as L.LatLngTuple, { icon, interactive: false, keyboard: false }).addTo(
-      map,
-    );
+    const layer = L.marker([markerLat, markerLng], { icon, interactive: false, keyboard: false }).addTo(map);
     return () => void layer.remove();
-  }, [leaflet, marker?.[0], marker?.[1]]); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [leaflet, markerLat, markerLng]);
 
   const markersKey = (markers ?? []).map((m) => `${m.key}@${m.point.join(',')}`).join(';');
   const markersRef = useRef(markers);

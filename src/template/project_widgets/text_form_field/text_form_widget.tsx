@@ -18,6 +18,7 @@ import {
   thousandsFormatter,
 } from '../../common_widgets/input_formatters/mask_formatter';
 import type { TextInputFormatter } from '../../common_widgets/input_formatters/text_input_formatter';
+import { focusNext } from '../../../utils/focus_next';
 
 export interface TextFormWidgetProps {
   /** "priceKey" groups the amount by thousands. */
@@ -69,16 +70,6 @@ export function textFormInputMode(keyboard: string | undefined): 'numeric' | 'em
       : keyboard === 'phone'
         ? 'tel'
         : 'text';
-}
-
-/** Moves the focus to the next field of the page after this one. */
-function focusNext(from: HTMLElement): void {
-  const fields = [
-    ...document.querySelectorAll<HTMLElement>('input:not([disabled]), textarea:not([disabled])'),
-  ];
-  const next = fields[fields.indexOf(from) + 1];
-  from.blur();
-  next?.focus();
 }
 
 /**

@@ -4,8 +4,11 @@ import { BrandColors } from '../../../config/themes/brand_colors';
 import { useLookColor } from '../../../config/themes/use_look_color';
 import { Styles } from '../../../template/project_widgets/text_form_field/style';
 import type { Cubit } from '../../../utils/state/cubit';
-import { useCubit, type HolderType } from '../../../utils/state/holder_scope';
-import { useCubitState } from '../../../utils/state/state_hooks';
+import {
+  type HolderType,
+  useCubit,
+  useCubitState,
+} from '../../../template/common_widgets/ui_binding/safe_state';
 import { BaseCallableButton } from './base_callable_button';
 import type { ButtonAlignment, ButtonSetting } from './models/button_setting';
 import type { ColorsConfig } from './models/colors_config';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useCubitState } from '../../../utils/state/state_hooks';
+import { useCubitState } from '../../../template/common_widgets/ui_binding/safe_state';
 import {
   PagedListHolder,
   type PageAnswer,

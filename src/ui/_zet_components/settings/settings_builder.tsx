@@ -1,6 +1,10 @@
 import type { ReactNode } from 'react';
-import { useCubitState } from '../../../template/common_widgets/ui_binding/safe_state';
-import { HolderScope, lazyHolder, useCubit } from '../../../utils/state/holder_scope';
+import {
+  HolderScope,
+  lazyHolder,
+  useCubit,
+  useCubitState,
+} from '../../../template/common_widgets/ui_binding/safe_state';
 import { SettingsCubit } from './cubit/settings_cubit';
 import { SettingModel } from './models/response/setting_model';
 import type { SettingKeys } from './models/setting_keys';

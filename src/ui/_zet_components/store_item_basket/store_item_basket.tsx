@@ -8,12 +8,14 @@ import { CartProvider } from '../../../provider/cart_provider';
 import { intOrZero, sameInt } from '../../../provider/same_int';
 import { IconsaxIcon } from '../../../template/common_widgets/icons/iconsax_icon';
 import {
+  CubitProvider,
+  useCubit,
   useCubitListener,
   useCubitState,
+  useRead,
   useSelect,
   useSingleFlight,
 } from '../../../template/common_widgets/ui_binding/safe_state';
-import { CubitProvider, useCubit, useRead } from '../../../utils/state/holder_scope';
 import { CallableButton } from '../callable_button/callable_button';
 import { FadingButton } from '../fade_button';
 import { StoreItemBasketCubit, cardLine, type BasketLine } from './cubit/store_item_basket_cubit';

@@ -1,12 +1,14 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
+import type { BuildContext } from '../../../config/routers/engine/navigator_key';
 import { useBuildContext } from '../../../config/routers/engine/router_view';
+import { idText } from '../../../config/routers/use_cases/navigator_service';
 import { useAppTheme } from '../../../config/themes/app_theme_extension';
 import { FONT_BOLD, FONT_MEDIUM } from '../../../config/themes/fonts';
 import type { NotificationItem } from '../../../data/models/notification/notification_list';
 import { HtmlContent } from '../../../template/project_widgets/html_content';
 import { useSingleFlight } from '../../../template/common_widgets/ui_binding/safe_state';
 import { Utils } from '../../../utils/utils';
-import { openByName } from '../../home/tab/profile_tab/open_by_name';
+import { openDetailPage } from '../../detail_product/open_product';
 
 const UNSEEN_DOT = '#4FC3F7';
 
@@ -23,10 +25,15 @@ export const calcuteDate = (seconds: number) =>
 export const calcuteTime = (seconds: number) => Utils.convertJalaliTime(Utils.convertTimeStampToDateTime(seconds));
 
 /** Where a row leads: an order (type 2), a product (type 1), or nowhere. */
-export function rowTarget(item: NotificationItem): { name: string; query: Record<string, string | null> } | null {
-  const id = item.destination_id == null ? null : String(item.destination_id);
-  if (item.type === 2) return { name: 'return-product-details', query: { id } };
-  if (item.type === 1) return { name: '/detail-product', query: { product_id: id } };
+export function rowTarget(item: NotificationItem): ((context: BuildContext) => Promise<unknown>) | null {
+  const id = idText(item.destination_id);
+  // The return's page loads only when such a row is tapped.
+  if (item.type === 2)
+    return async (context) =>
+      (await import('../../return_product_details/return_product_details')).ReturnProductDetails.open(context, {
+        id,
+      });
+  if (item.type === 1) return (context) => openDetailPage(context, { product_id: id });
   return null;
 }
 
@@ -35,7 +42,7 @@ export function Order({ item }: { item: NotificationItem }) {
   const context = useBuildContext();
   const { customColors } = useAppTheme();
   const target = rowTarget(item);
-  const open = useSingleFlight(() => (target ? openByName(context, target.name, target.query) : undefined));
+  const open = useSingleFlight(() => target?.(context));
   return (
     <ButtonBase
       component="div"

@@ -44,13 +44,15 @@ export function AddressMapBuilder({
   const [controller] = useState(() => new MapController());
   const [start] = useState<LatLngPair>(() => selectedPoint ?? BRANCH_MAP_DEFAULT);
   const last = useRef(selectedPoint ?? null);
+  const lat = selectedPoint?.[0];
+  const lng = selectedPoint?.[1];
   useEffect(() => {
     const before = last.current;
-    last.current = selectedPoint ?? null;
-    if (!selectedPoint) return;
-    if (before && before[0] === selectedPoint[0] && before[1] === selectedPoint[1]) return;
-    controller.move(selectedPoint, SELECTED_ZOOM);
-  }, [controller, selectedPoint?.[0], selectedPoint?.[1]]); // eslint-disable-line react-hooks/exhaustive-deps
+    last.current = lat == null || lng == null ? null : [lat, lng];
+    if (lat == null || lng == null) return;
+    if (before && before[0] === lat && before[1] === lng) return;
+    controller.move([lat, lng], SELECTED_ZOOM);
+  }, [controller, lat, lng]);
 
   const markers = useMemo<MapMarker[]>(
     () =>

@@ -7,7 +7,7 @@ import { FONT_BOLD } from '../../../config/themes/fonts';
 import { useLookColor } from '../../../config/themes/use_look_color';
 import { LoadingButton } from '../../../template/project_widgets/loading_button';
 import { ChangeNotifier } from '../../../utils/state/change_notifier';
-import { useNotifier } from '../../../utils/state/use_notifier';
+import { useNotifier } from '../../../template/common_widgets/ui_binding/safe_state';
 import type { FooterModelData } from './footer_model_data';
 import { acceptEdit, heldToStock, readQuantity } from './quantity_rules';
 

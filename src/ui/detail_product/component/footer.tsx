@@ -22,17 +22,18 @@ import { countText } from '../../../template/project_widgets/app_bar';
 import { ButtonIconLable } from '../../../template/project_widgets/button_icon_lable';
 import {
   shallowEqual,
+  useRead,
   useScreenState,
   useChangeFlight,
   useSelect,
   useSingleFlight,
 } from '../../../template/common_widgets/ui_binding/safe_state';
-import { useRead } from '../../../utils/state/holder_scope';
 import { intToCamaNumber } from '../../../utils/utils';
 import { showAppDialog } from '../../_zet_components/popups/bases/app_dialog';
 import { DashboardCubit } from '../../home/dashboard_cubit';
 import { BuyCartTab } from '../../home/tab/buy_cart_tab/buy_cart_tab';
 import { openProductList } from '../../product_result/open_product_list';
+import { DETAIL_PRODUCT } from '../open_product';
 import { KnowChangedCubit } from '../cubit/know_changed_cubit';
 import type { DetailData } from '../model/detail_data';
 import { AddToCartSession, AlertProductCount } from './alert_product_count';
@@ -220,7 +221,7 @@ export function Footer({
   });
 
   const share = useSingleFlight(async () => {
-    const link = NavigatorService.instance.namedLocation(context, '/detail-product', detail.toQuery());
+    const link = NavigatorService.instance.namedLocation(context, DETAIL_PRODUCT, detail.toQuery());
     const rect = bar.current?.getBoundingClientRect();
     await Share.text(
       shareText(Repository.pwaURL, productName, modelName, link),

@@ -1,5 +1,5 @@
 import { BaseToast } from '../../../base_toast';
-import { runChange } from '../../../utils/state/change_flight';
+import { runChange } from '../../../template/common_widgets/ui_binding/safe_state';
 import { PaymentPage } from '../../../utils/payment_page';
 import { identity, union, type UnionOf } from '../../../utils/state/union';
 import { SafeCubit } from '../../../utils/state/safe_cubit';

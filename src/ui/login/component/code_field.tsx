@@ -2,7 +2,8 @@ import LockIcon from '@mui/icons-material/Lock';
 import { InputAdornment, TextField } from '@mui/material';
 import type { ReactNode, Ref } from 'react';
 import { useAppTheme } from '../../../config/themes/app_theme_extension';
-import { digitsOnly, focusNext } from './digits_only';
+import { focusNext } from '../../../utils/focus_next';
+import { digitsOnly } from './digits_only';
 
 /** A digits-only code field without borders; nothing at all while not visible. */
 export function CodeField({

@@ -2,7 +2,8 @@ import PersonIcon from '@mui/icons-material/Person';
 import { InputAdornment, TextField } from '@mui/material';
 import type { Ref } from 'react';
 import { useAppTheme } from '../../../config/themes/app_theme_extension';
-import { digitsOnly, focusNext } from './digits_only';
+import { focusNext } from '../../../utils/focus_next';
+import { digitsOnly } from './digits_only';
 
 const MOBILE_DIGITS = 11;
 /** An eleven-digit sample that belongs to nobody. */

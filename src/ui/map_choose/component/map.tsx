@@ -1,6 +1,8 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
+import type { BuildContext } from '../../../config/routers/engine/navigator_key';
 import { BrandColors } from '../../../config/themes/brand_colors';
 import { FONT_BOLD } from '../../../config/themes/fonts';
+import { showAppDialog } from '../../_zet_components/popups/bases/app_dialog';
 
 /** The confirm dialog's body: "بله" closes it with true, "خیر" with nothing. */
 export function MapDialog({ close }: { close: (value?: true) => void }) {
@@ -32,3 +34,7 @@ export function MapDialog({ close }: { close: (value?: true) => void }) {
     </Box>
   );
 }
+
+/** Asks whether the place is right; completes with true for "بله", else nothing. */
+MapDialog.open = (context: BuildContext): Promise<true | undefined> =>
+  showAppDialog<true>(context, (close) => <MapDialog close={close} />);

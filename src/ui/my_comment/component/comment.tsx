@@ -11,7 +11,7 @@ import {
   commentStatus,
   Stars,
 } from '../../../template/project_widgets/comment_item';
-import { useSelect } from '../../../utils/state/state_hooks';
+import { useSelect } from '../../../template/common_widgets/ui_binding/safe_state';
 import { Utils } from '../../../utils/utils';
 
 // The reactions' own colours and glyphs.

@@ -1,13 +1,13 @@
 import { Box, ButtonBase, Divider, Typography } from '@mui/material';
 import { useCallback, useEffect } from 'react';
+import type { BuildContext } from '../../../config/routers/engine/navigator_key';
 import type { DepartmentCat } from '../../../data/models/ticket/department_cat';
 import { GeneralProvider } from '../../../provider/general_provider';
-import { useModalSheet } from '../../../template/common_widgets/bottom_sheet/modal_class';
-import { useSafeState, useSelect } from '../../../template/common_widgets/ui_binding/safe_state';
+import { ModalClass, useModalSheet } from '../../../template/common_widgets/bottom_sheet/modal_class';
+import { useRead, useSafeState, useSelect } from '../../../template/common_widgets/ui_binding/safe_state';
 import { EmptyView } from '../../../template/project_widgets/empty_view';
 import { LoadingWidget } from '../../../template/project_widgets/loading_widget';
 import { GrabHandle, SheetBody } from '../../../template/project_widgets/sheet_parts';
-import { useRead } from '../../../utils/state/holder_scope';
 import { RetryView } from '../../../template/project_widgets/retry_view';
 
 /** The support departments, fetched anew at every opening; a tap closes the sheet with one. */
@@ -58,3 +58,7 @@ export function DepartemanList() {
     </SheetBody>
   );
 }
+
+/** Opens the department list at 0.7 of the screen; completes with the department chosen, or nothing. */
+DepartemanList.open = (context: BuildContext): Promise<DepartmentCat | undefined> =>
+  ModalClass.showModalBottomPage<DepartmentCat>(<DepartemanList />, context, 0.7, { maxChildSize: 1 });

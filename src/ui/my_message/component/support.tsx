@@ -1,5 +1,6 @@
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import { Box, ButtonBase, CircularProgress, Typography } from '@mui/material';
+import type { BuildContext } from '../../../config/routers/engine/navigator_key';
 import { useBuildContext } from '../../../config/routers/engine/router_view';
 import { BrandColors } from '../../../config/themes/brand_colors';
 import { useAppTheme } from '../../../config/themes/app_theme_extension';
@@ -48,9 +49,7 @@ export function Support() {
   const form = useFormKey();
 
   const choose = useSingleFlight(async () => {
-    const picked = await ModalClass.showModalBottomPage<DepartmentCat>(<DepartemanList />, context, 0.7, {
-      maxChildSize: 1,
-    });
+    const picked = await DepartemanList.open(context);
     if (picked) setState((f) => (f.department = picked));
   });
 
@@ -152,3 +151,7 @@ export function Support() {
     </SheetBody>
   );
 }
+
+/** Opens the new ticket at 0.9 of the screen; completes when it is closed. */
+Support.open = (context: BuildContext): Promise<unknown> =>
+  ModalClass.showModalBottomPage(<Support />, context, 0.9);

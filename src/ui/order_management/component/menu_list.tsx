@@ -10,13 +10,16 @@ import TaskAltOutlined from '@mui/icons-material/TaskAltOutlined';
 import { Box, ButtonBase, Divider, Typography } from '@mui/material';
 import { Fragment, type ElementType } from 'react';
 import { useBuildContext } from '../../../config/routers/engine/router_view';
-import { NavigatorService } from '../../../config/routers/use_cases/navigator_service';
+import type { BuildContext } from '../../../config/routers/engine/navigator_key';
+import type { QueryMap } from '../../../config/routers/use_cases/navigator_service';
 import { useAppTheme } from '../../../config/themes/app_theme_extension';
 import { BrandColors } from '../../../config/themes/brand_colors';
 import { useLookColor } from '../../../config/themes/use_look_color';
 import type { MenuProfile } from '../../../data/models/menu_profile/menu_profile';
 import { lastOrderGroup, type OrdersCount, type OrdersCountGroup } from '../../../data/models/orders/orders_count';
 import { useSingleFlight } from '../../../template/common_widgets/ui_binding/safe_state';
+import { OrdersHistoryView } from '../../orders_history/orders_history';
+import { ReturnProductView } from '../../return_product/return_product';
 
 /** One row of the menu: its entry, the count it shows and its colour (none: the theme's text colour). */
 interface MenuRow {
@@ -39,17 +42,26 @@ const row = (
   colour,
 });
 
+const HISTORY = OrdersHistoryView.location.name;
+const RETURNS = ReturnProductView.location.name;
+
 /** The eight groups of orders, by position; an entry's id is its position + 1. */
 export const _menuList: readonly MenuRow[] = [
-  row(1, 'تاریخچه سفارشات', HistoryOutlined, '/orders-history', null, 'all', null),
-  row(2, 'سفارشات درانتظار پرداخت', HourglassEmptyOutlined, '/orders-history', '1', 'pending', '#E21A22'),
-  row(3, 'سفارشات ارسال شده', LocalShippingOutlined, '/orders-history', '2', 'posted', '#00B6FF'),
-  row(4, 'سفارشات پرداخت شده', PaidOutlined, '/orders-history', '3', 'paid', '#00D100'),
-  row(5, 'سفارشات تحویل شده', TaskAltOutlined, '/orders-history', '4', 'delivered', '#2B942B'),
-  row(6, 'سفارشات پرداخت نشده', CreditCardOffOutlined, '/orders-history', '5', 'unpaid', '#FA430B'),
-  row(7, 'سفارشات لغو شده', CancelOutlined, '/orders-history', '6', 'canceled', '#F10A0A'),
-  row(8, 'سفارشات مرجوعی', AssignmentReturnOutlined, 'return-product', null, 'refunded', '#6B62EF'),
+  row(1, 'تاریخچه سفارشات', HistoryOutlined, HISTORY, null, 'all', null),
+  row(2, 'سفارشات درانتظار پرداخت', HourglassEmptyOutlined, HISTORY, '1', 'pending', '#E21A22'),
+  row(3, 'سفارشات ارسال شده', LocalShippingOutlined, HISTORY, '2', 'posted', '#00B6FF'),
+  row(4, 'سفارشات پرداخت شده', PaidOutlined, HISTORY, '3', 'paid', '#00D100'),
+  row(5, 'سفارشات تحویل شده', TaskAltOutlined, HISTORY, '4', 'delivered', '#2B942B'),
+  row(6, 'سفارشات پرداخت نشده', CreditCardOffOutlined, HISTORY, '5', 'unpaid', '#FA430B'),
+  row(7, 'سفارشات لغو شده', CancelOutlined, HISTORY, '6', 'canceled', '#F10A0A'),
+  row(8, 'سفارشات مرجوعی', AssignmentReturnOutlined, RETURNS, null, 'refunded', '#6B62EF'),
 ];
+
+/** The pages the rows name by route, each through its own open. */
+const rowPages: Readonly<Record<string, (context: BuildContext, query: QueryMap) => Promise<unknown>>> = {
+  [OrdersHistoryView.location.name]: OrdersHistoryView.open,
+  [ReturnProductView.location.name]: ReturnProductView.open,
+};
 
 const byId = (id: number) => _menuList.find((r) => r.entry.id === id);
 
@@ -80,8 +92,9 @@ export function MenuList({ counts, onBack }: { counts: OrdersCount | null; onBac
   const { customColors } = useAppTheme();
   const text = useLookColor(BrandColors.teal, '#FFFFFF');
   const open = useSingleFlight(async (entry: MenuProfile) => {
-    if (!entry.navigateRoute) return;
-    await NavigatorService.instance.navigate(context, entry.navigateRoute, { query: entry.arguments ?? undefined });
+    const open = entry.navigateRoute ? rowPages[entry.navigateRoute] : undefined;
+    if (!open) return;
+    await open(context, { ...entry.arguments });
     await onBack();
   });
   return (

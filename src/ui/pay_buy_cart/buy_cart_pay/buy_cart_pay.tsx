@@ -1,5 +1,4 @@
 import { Box, Button, ButtonBase, Checkbox, FormControlLabel, Tooltip, Typography } from '@mui/material';
-import { useEffect } from 'react';
 import { useBuildContext } from '../../../config/routers/engine/router_view';
 import { goRoute, type GoRoute } from '../../../config/routers/engine/route_types';
 import type { BuildContext } from '../../../config/routers/engine/navigator_key';
@@ -14,14 +13,18 @@ import { GeneralProvider } from '../../../provider/general_provider';
 import { sameInt } from '../../../provider/same_int';
 import { UserDataProvider } from '../../../provider/user_data_provider';
 import {
+  HolderScope,
+  lazyHolder,
   useAtTap,
+  useOnce,
+  useRead,
   useScreenState,
   useSelect,
   useSingleFlight,
+  useWatch,
 } from '../../../template/common_widgets/ui_binding/safe_state';
 import { AppBarHeader } from '../../../template/project_widgets/app_bar';
 import { AreaFormFeild } from '../../../template/project_widgets/text_form_field/area_form_feild';
-import { HolderScope, lazyHolder, useRead, useWatch } from '../../../utils/state/holder_scope';
 import { intToCamaNumber } from '../../../utils/utils';
 import { useColorSchemeExtension } from '../../_zet_components/color_scheme_extension';
 import { SettingKeys } from '../../_zet_components/settings/models/setting_keys';
@@ -174,11 +177,7 @@ export function PayBuyCartView() {
   const { disableTooltip } = useColorSchemeExtension();
   const reloadMethods = useSingleFlight(() => cart.getCheckoutMethods());
 
-  useEffect(() => {
-    queueMicrotask(() => void init());
-    // Once, when the page is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useOnce(() => queueMicrotask(() => void init()));
 
   const balance = usableBalance(customer);
   const address = defaultAddress(addressBook.addresses);

@@ -1,7 +1,9 @@
 import { Box, Typography } from '@mui/material';
+import { useBuildContext } from '../../../config/routers/engine/router_view';
 import type { CartItems } from '../../../data/models/cart/cart_list';
 import { BuyCard } from '../../../template/project_widgets/buy_card/buy_card';
 import type { ShippingMethodItem } from '../../../data/models/cart/shipping_method_item';
+import { openDetailPage } from '../../detail_product/open_product';
 import { lineMethods, methodForLine, type ParcelGroups } from './shipment_rules';
 
 // Each parcel's own frame colour.
@@ -11,8 +13,17 @@ const unchanged = () => {};
 
 /** One read-only line of a parcel: the cart's line card, naming the method it ships by once the shopper has changed it. */
 function ParcelLine({ line, namedMethod }: { line: CartItems; namedMethod: ShippingMethodItem | null }) {
+  const context = useBuildContext();
   const named = namedMethod && lineMethods(line).length !== 1 ? methodForLine(line, namedMethod) : null;
-  return <BuyCard cartItem={line} shippingMethod={named} showShipping={named !== null} onChange={unchanged} />;
+  return (
+    <BuyCard
+      cartItem={line}
+      shippingMethod={named}
+      showShipping={named !== null}
+      onChange={unchanged}
+      onOpenProduct={(query) => openDetailPage(context, query)}
+    />
+  );
 }
 
 function Group({ title, colour, lines, namedMethod }: { title: string; colour: string; lines: CartItems[]; namedMethod: ShippingMethodItem | null }) {

@@ -1,8 +1,11 @@
 import { Box, ButtonBase, Collapse, Typography } from '@mui/material';
 import { BrandColors } from '../../../config/themes/brand_colors';
 import { JalaliExt } from '../../../template/common_widgets/persian_datetime_picker/src/pdate_utils';
-import { useCubitState, useScreenState } from '../../../template/common_widgets/ui_binding/safe_state';
-import { useCubit } from '../../../utils/state/holder_scope';
+import {
+  useCubit,
+  useCubitState,
+  useScreenState,
+} from '../../../template/common_widgets/ui_binding/safe_state';
 import { LoadingItemsBuilderUi } from '../../_zet_components/loading_items_builder_ui';
 import { WorkTimesCubit } from './cubit/work_times_cubit';
 import type { TimeframeModel } from './models/timeframe_model';

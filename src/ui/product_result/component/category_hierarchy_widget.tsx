@@ -3,8 +3,13 @@ import { useBuildContext } from '../../../config/routers/engine/router_view';
 import { BrandColors } from '../../../config/themes/brand_colors';
 import { useLookColor } from '../../../config/themes/use_look_color';
 import type { Category } from '../../../data/models/category/category';
-import { useCubitState, useSingleFlight } from '../../../template/common_widgets/ui_binding/safe_state';
-import { HolderScope, lazyHolder, useRead } from '../../../utils/state/holder_scope';
+import {
+  HolderScope,
+  lazyHolder,
+  useCubitState,
+  useRead,
+  useSingleFlight,
+} from '../../../template/common_widgets/ui_binding/safe_state';
 import { ProductCategoriesCubit } from '../cubit/product_categories_cubit';
 import { openProductList } from '../open_product_list';
 

@@ -1,24 +1,25 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { useEffect, useRef } from 'react';
+import type { BuildContext } from '../../../config/routers/engine/navigator_key';
 import { useBuildContext } from '../../../config/routers/engine/router_view';
 import { BrandColors } from '../../../config/themes/brand_colors';
 import { FONT_BOLD } from '../../../config/themes/fonts';
 import { ApiProfile } from '../../../data/webService/requests/profile/profile';
 import { UserDataProvider } from '../../../provider/user_data_provider';
-import { useModalSheet } from '../../../template/common_widgets/bottom_sheet/modal_class';
+import { ModalClass, useModalSheet } from '../../../template/common_widgets/bottom_sheet/modal_class';
 import { FormBuilder, useFormKey } from '../../../template/common_widgets/form_builder/form_builder';
 import { MdiIcon } from '../../../template/common_widgets/icons/mdi_icon';
+import { allowOnly, lengthLimit } from '../../../template/common_widgets/input_formatters/filtering_formatter';
 import {
-  allowOnly,
-  lengthLimit,
-} from '../../../template/common_widgets/input_formatters/filtering_formatter';
-import { useChangeFlight, useScreenState } from '../../../template/common_widgets/ui_binding/safe_state';
+  useChangeFlight,
+  useRead,
+  useScreenState,
+} from '../../../template/common_widgets/ui_binding/safe_state';
 import { LoadingButton } from '../../../template/project_widgets/loading_button';
 import { GrabHandle, SheetBody } from '../../../template/project_widgets/sheet_parts';
 import { SuccessEdit, SuccessEditSizes } from '../../../template/project_widgets/success_edit';
 import { AreaFormFeild } from '../../../template/project_widgets/text_form_field/area_form_feild';
 import { blurFocus } from '../../../utils/blur_focus';
-import { useRead } from '../../../utils/state/holder_scope';
 import { changeDigit, Utils } from '../../../utils/utils';
 import { CODE_SECONDS, countDownText } from '../../login/login_state';
 
@@ -198,3 +199,7 @@ export function ChangeMobileOrEmail(_props: { kind: 'mobile' }) {
     </SheetBody>
   );
 }
+
+/** Opens the change of number at 0.9 of the screen; completes when it is closed. */
+ChangeMobileOrEmail.open = (context: BuildContext): Promise<unknown> =>
+  ModalClass.showModalBottomPage(<ChangeMobileOrEmail kind="mobile" />, context, 0.9);

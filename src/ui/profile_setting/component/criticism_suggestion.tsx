@@ -1,14 +1,18 @@
 import { Typography } from '@mui/material';
+import type { BuildContext } from '../../../config/routers/engine/navigator_key';
 import { useBuildContext } from '../../../config/routers/engine/router_view';
 import { useAppTheme } from '../../../config/themes/app_theme_extension';
 import { ApiFeedBack } from '../../../data/webService/requests/feedBack/feed_back';
 import { GeneralProvider } from '../../../provider/general_provider';
-import { useModalSheet } from '../../../template/common_widgets/bottom_sheet/modal_class';
+import { ModalClass, useModalSheet } from '../../../template/common_widgets/bottom_sheet/modal_class';
 import { useFormKey } from '../../../template/common_widgets/form_builder/form_builder';
-import { useChangeFlight, useScreenState } from '../../../template/common_widgets/ui_binding/safe_state';
+import {
+  useChangeFlight,
+  useRead,
+  useScreenState,
+} from '../../../template/common_widgets/ui_binding/safe_state';
 import { SuccessEdit, SuccessEditSizes } from '../../../template/project_widgets/success_edit';
 import { blurFocus } from '../../../utils/blur_focus';
-import { useRead } from '../../../utils/state/holder_scope';
 import { DescriptionForm, FeedbackSheet, SendButton } from './feedback_parts';
 
 function useCriticismSuggestionState() {
@@ -61,3 +65,7 @@ export function CriticismSuggestion() {
     </FeedbackSheet>
   );
 }
+
+/** Opens the suggestion at 0.9 of the screen; completes when it is closed. */
+CriticismSuggestion.open = (context: BuildContext): Promise<unknown> =>
+  ModalClass.showModalBottomPage(<CriticismSuggestion />, context, 0.9);

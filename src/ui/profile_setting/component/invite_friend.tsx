@@ -1,4 +1,5 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
+import type { BuildContext } from '../../../config/routers/engine/navigator_key';
 import { useAppTheme } from '../../../config/themes/app_theme_extension';
 import { BrandColors } from '../../../config/themes/brand_colors';
 import { RootOverlay } from '../../../core/overlay/overlay';
@@ -6,12 +7,11 @@ import { Clipboard } from '../../../core/platform/clipboard';
 import { Share } from '../../../core/platform/share';
 import { Repository } from '../../../data/repository/repository';
 import { UserDataProvider } from '../../../provider/user_data_provider';
-import { useModalSheet } from '../../../template/common_widgets/bottom_sheet/modal_class';
+import { ModalClass, useModalSheet } from '../../../template/common_widgets/bottom_sheet/modal_class';
 import { MdiIcon } from '../../../template/common_widgets/icons/mdi_icon';
-import { useSingleFlight } from '../../../template/common_widgets/ui_binding/safe_state';
+import { useRead, useSingleFlight } from '../../../template/common_widgets/ui_binding/safe_state';
 import { GrabHandle, SheetBody } from '../../../template/project_widgets/sheet_parts';
 import { showSnackBar } from '../../../template/project_widgets/snack_bar';
-import { useRead } from '../../../utils/state/holder_scope';
 import { FlutterToasting } from '../../_zet_components/flutter_toasting';
 
 export const INVITE_COPIED = 'لینک دعوت باموفقیت کپی شد.';
@@ -111,3 +111,7 @@ export function InviteFriend() {
     </SheetBody>
   );
 }
+
+/** Opens the invitation at 0.9 of the screen; completes when it is closed. */
+InviteFriend.open = (context: BuildContext): Promise<unknown> =>
+  ModalClass.showModalBottomPage(<InviteFriend />, context, 0.9);

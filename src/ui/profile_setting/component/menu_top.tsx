@@ -1,5 +1,5 @@
 import { Box, ButtonBase, Divider, Typography } from '@mui/material';
-import { Fragment, type ReactNode } from 'react';
+import { Fragment } from 'react';
 import type { BuildContext } from '../../../config/routers/engine/navigator_key';
 import { useBuildContext } from '../../../config/routers/engine/router_view';
 import { useAppTheme } from '../../../config/themes/app_theme_extension';
@@ -8,14 +8,13 @@ import type { ThemeMode } from '../../../data/sharedpref/shared_preference_helpe
 import type { MenuProfile } from '../../../data/models/menu_profile/menu_profile';
 import { LocalizationData } from '../../../provider/localization';
 import { UserDataProvider } from '../../../provider/user_data_provider';
-import { ModalClass } from '../../../template/common_widgets/bottom_sheet/modal_class';
 import { MdiIcon } from '../../../template/common_widgets/icons/mdi_icon';
 import {
   useCubitState,
+  useRead,
   useScreenState,
   useSingleFlight,
 } from '../../../template/common_widgets/ui_binding/safe_state';
-import { useRead } from '../../../utils/state/holder_scope';
 import { EditProfileCustomer } from '../../home/tab/profile_tab/edit_profile_customer/edit_profile_customer';
 import { CardList } from '../../home/tab/profile_tab/bank_card/card_list';
 import { ChangeMobileOrEmail } from './change_mobile_or_email';
@@ -33,8 +32,8 @@ const choices: ThemeMode[] = ['light', 'dark', 'system'];
 /** The card's rows; the number row's title follows the customer held when the card is set up. */
 export function menuTopEntries(
   mobile: string | null | undefined,
-  sheets: { mobile: ReactNode; cards?: ReactNode; profile?: ReactNode },
-): MenuProfile[] {
+  sheets: MenuTopSheets,
+): MenuProfile<BuildContext>[] {
   return [
     { id: 0, title: 'ویرایش پروفایل', modalChild: sheets.profile },
     { id: 2, title: mobile ? 'تغییر شماره همراه' : 'افزودن شماره همراه', modalChild: sheets.mobile },
@@ -43,14 +42,23 @@ export function menuTopEntries(
   ];
 }
 
-function useMenuTopState(context: BuildContext) {
+type SheetOpen = (context: BuildContext) => Promise<unknown>;
+interface MenuTopSheets {
+  mobile: SheetOpen;
+  cards?: SheetOpen;
+  profile?: SheetOpen;
+}
+
+const sheets: MenuTopSheets = {
+  mobile: ChangeMobileOrEmail.open,
+  profile: (context) => EditProfileCustomer.open(context, { withAvatar: true }),
+  cards: (context) => CardList.open(context),
+};
+
+function useMenuTopState() {
   const user = useRead(UserDataProvider);
   const [s, setState] = useScreenState(() => ({
-    entries: menuTopEntries(user.customer?.mobile, {
-      mobile: <ChangeMobileOrEmail kind="mobile" />,
-      profile: <EditProfileCustomer withAvatar />,
-      cards: <CardList opener={context} />,
-    }),
+    entries: menuTopEntries(user.customer?.mobile, sheets),
     chooserOpen: false,
   }));
   return {
@@ -67,12 +75,10 @@ export function MenuTop() {
   const localization = useRead(LocalizationData);
   const mode = useCubitState(localization);
   const label = themeLabels[mode];
-  const { s, openChooser, toggleChooser, closeChooser } = useMenuTopState(context);
+  const { s, openChooser, toggleChooser, closeChooser } = useMenuTopState();
   const { customColors } = useAppTheme();
-  const sheet = useSingleFlight((entry: MenuProfile) =>
-    ModalClass.showModalBottomPage(entry.modalChild, context, 0.9),
-  );
-  const tapRow = (entry: MenuProfile) => {
+  const sheet = useSingleFlight((entry: MenuProfile<BuildContext>) => entry.modalChild?.(context));
+  const tapRow = (entry: MenuProfile<BuildContext>) => {
     if (entry.id === THEME_ROW) openChooser();
     else if (entry.modalChild) sheet.run(entry);
   };

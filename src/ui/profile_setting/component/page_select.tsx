@@ -1,13 +1,17 @@
 import { Box, ButtonBase, Divider, Typography } from '@mui/material';
 import { Fragment } from 'react';
+import type { BuildContext } from '../../../config/routers/engine/navigator_key';
 import { useAppTheme } from '../../../config/themes/app_theme_extension';
 import { GeneralProvider } from '../../../provider/general_provider';
-import { useModalSheet } from '../../../template/common_widgets/bottom_sheet/modal_class';
+import { ModalClass, useModalSheet } from '../../../template/common_widgets/bottom_sheet/modal_class';
+import { GrabHandle, SheetBody } from '../../../template/project_widgets/sheet_parts';
+import {
+  useRead,
+  useSafeState,
+  useSingleFlight,
+} from '../../../template/common_widgets/ui_binding/safe_state';
 import { LoadingWidget } from '../../../template/project_widgets/loading_widget';
 import { RetryView } from '../../../template/project_widgets/retry_view';
-import { GrabHandle, SheetBody } from '../../../template/project_widgets/sheet_parts';
-import { useSafeState, useSingleFlight } from '../../../template/common_widgets/ui_binding/safe_state';
-import { useRead } from '../../../utils/state/holder_scope';
 
 /** The app's pages to report an error on; the list is the one held when the picker opened. */
 export function PageSelect() {
@@ -55,3 +59,7 @@ export function PageSelect() {
     </SheetBody>
   );
 }
+
+/** Opens the page list at 0.7 of the screen; completes with the page chosen, or nothing. */
+PageSelect.open = (context: BuildContext): Promise<string | undefined> =>
+  ModalClass.showModalBottomPage<string>(<PageSelect />, context, 0.7, { maxChildSize: 1, isSingle: false });

@@ -1,6 +1,7 @@
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { useEffect } from 'react';
+import type { BuildContext } from '../../../config/routers/engine/navigator_key';
 import { useBuildContext } from '../../../config/routers/engine/router_view';
 import { useAppTheme } from '../../../config/themes/app_theme_extension';
 import { BrandColors } from '../../../config/themes/brand_colors';
@@ -9,13 +10,13 @@ import { GeneralProvider } from '../../../provider/general_provider';
 import { ModalClass, useModalSheet } from '../../../template/common_widgets/bottom_sheet/modal_class';
 import { useFormKey } from '../../../template/common_widgets/form_builder/form_builder';
 import {
+  useRead,
   useChangeFlight,
   useScreenState,
   useSingleFlight,
 } from '../../../template/common_widgets/ui_binding/safe_state';
 import { SuccessEdit, SuccessEditSizes } from '../../../template/project_widgets/success_edit';
 import { blurFocus } from '../../../utils/blur_focus';
-import { useRead } from '../../../utils/state/holder_scope';
 import { DescriptionForm, FeedbackSheet, SendButton } from './feedback_parts';
 import { PageSelect } from './page_select';
 
@@ -44,10 +45,7 @@ export function ReportBug() {
   useEffect(() => void general.getPageList(), [general]);
 
   const pick = useSingleFlight(async () => {
-    const page = await ModalClass.showModalBottomPage<string>(<PageSelect />, context, 0.7, {
-      maxChildSize: 1,
-      isSingle: false,
-    });
+    const page = await PageSelect.open(context);
     if (page == null) return;
     setState((f) => {
       f.selectedPage = page;
@@ -128,3 +126,7 @@ export function ReportBug() {
     </FeedbackSheet>
   );
 }
+
+/** Opens the bug report at 0.9 of the screen; completes when it is closed. */
+ReportBug.open = (context: BuildContext): Promise<unknown> =>
+  ModalClass.showModalBottomPage(<ReportBug />, context, 0.9);

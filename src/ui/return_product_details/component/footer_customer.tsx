@@ -5,13 +5,13 @@ import type { OrderItem } from '../../../data/models/orders/order_list';
 import { walletSplit } from '../../../data/models/orders/transaction_log';
 import { ApiOrder } from '../../../data/webService/requests/order/order';
 import { UserDataProvider } from '../../../provider/user_data_provider';
-import { useChangeFlight } from '../../../template/common_widgets/ui_binding/safe_state';
+import { useChangeFlight, useRead } from '../../../template/common_widgets/ui_binding/safe_state';
 import { MyAddressShow } from '../../../template/project_widgets/address/my_address_show';
 import { ButtonIconLable } from '../../../template/project_widgets/button_icon_lable';
 import { SuccessEdit, SuccessEditSizes } from '../../../template/project_widgets/success_edit';
-import { useRead } from '../../../utils/state/holder_scope';
 import { intToCamaNumber } from '../../../utils/utils';
 import { openPaymentPage } from '../../_zet_components/payment_page';
+import { addressBookLinks } from '../../map_choose/address_book_links';
 
 export const REPAYMENT_FAILED = 'پرداخت انجام نشد. دوباره تلاش کنید.';
 
@@ -42,7 +42,7 @@ export function FooterCustomer({ order, onPaymentStarted }: { order: OrderItem; 
       await SuccessEdit.open(context, SuccessEditSizes.confirmation, { message: 'یک آدرس را انتخاب کنید.' });
       // The book opens to choose one; the order keeps the address it was placed with.
       if (!user.customer) await user.getCustomerProfile();
-      await MyAddressShow.open(context, { customer: user.customer, shipping: true });
+      await MyAddressShow.open(context, { customer: user.customer, ...addressBookLinks, shipping: true });
       return;
     }
     const url = await ApiOrder.orderPayment(order.id!, failure);

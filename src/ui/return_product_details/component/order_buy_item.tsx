@@ -8,11 +8,14 @@ import { lineNote, type OrderItems } from '../../../data/models/orders/order_lis
 import { Repository } from '../../../data/repository/repository';
 import { BankAccountProvider } from '../../../provider/bank_account_provider';
 import { sameInt } from '../../../provider/same_int';
-import { useScreenState, useSingleFlight } from '../../../template/common_widgets/ui_binding/safe_state';
+import {
+  useRead,
+  useScreenState,
+  useSingleFlight,
+} from '../../../template/common_widgets/ui_binding/safe_state';
 import { LoadingButton } from '../../../template/project_widgets/loading_button';
 import { SuccessEdit, SuccessEditSizes } from '../../../template/project_widgets/success_edit';
 import { ImageNetwork } from '../../../utils/cashed_image_network';
-import { useRead } from '../../../utils/state/holder_scope';
 import { intToCamaNumber } from '../../../utils/utils';
 import { CardList } from '../../home/tab/profile_tab/bank_card/card_list';
 import { RefundSendDes } from './refund_reson';

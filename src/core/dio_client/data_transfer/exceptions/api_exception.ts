@@ -1,4 +1,5 @@
-import { deepEqual, hashText, valueText } from '../value_text';
+import { deepEquals } from '../../../../utils/deep_equals';
+import { hashText, valueText } from '../value_text';
 
 export type ApiExceptionKind = 'error' | 'server' | 'unauthorized' | 'connectivity';
 
@@ -41,7 +42,7 @@ export class ApiException {
       other instanceof ApiException &&
       other.kind === this.kind &&
       other.message === this.message &&
-      deepEqual(other.errors, this.errors)
+      deepEquals(other.errors, this.errors, { keyOrder: true })
     );
   }
 

@@ -1,5 +1,6 @@
 import type { ApiException } from '../exceptions/api_exception';
-import { deepEqual, deepHash, hashText, valueText } from '../value_text';
+import { deepEquals, deepHash } from '../../../../utils/deep_equals';
+import { hashText, valueText } from '../value_text';
 
 /** The result of every server call: the decoded body, or the status (-1: no answer) and why. */
 export abstract class APIResponse {
@@ -39,7 +40,7 @@ export class APIResponseSuccess extends APIResponse {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof APIResponseSuccess && deepEqual(other.value, this.value);
+    return other instanceof APIResponseSuccess && deepEquals(other.value, this.value, { keyOrder: true });
   }
 
   hashCode(): number {

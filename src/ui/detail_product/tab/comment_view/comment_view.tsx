@@ -1,7 +1,7 @@
 import { Box, Divider, Typography } from '@mui/material';
-import type { MyCommentItem } from '../../../../data/models/comment/my_comment_list';
+import { useRead } from '../../../../template/common_widgets/ui_binding/safe_state';
 import { CommentItem } from '../../../../template/project_widgets/comment_item';
-import { useRead } from '../../../../utils/state/holder_scope';
+import type { MyCommentItem } from '../../../../data/models/comment/my_comment_list';
 import { PagedList } from '../../../_zet_components/items_builder/paged_list';
 import { usePagedHolder } from '../../../_zet_components/items_builder/use_paged_list';
 import { DetailProductProvider } from '../../cubit/detail_product_provider';

@@ -1,9 +1,8 @@
 import { Box, Divider } from '@mui/material';
 import { Fragment } from 'react';
-import { useCubitState } from '../../../../template/common_widgets/ui_binding/safe_state';
+import { useCubit, useCubitState } from '../../../../template/common_widgets/ui_binding/safe_state';
 import { DetailsItem } from '../../../../template/project_widgets/details_item';
 import { RetryView } from '../../../../template/project_widgets/retry_view';
-import { useCubit } from '../../../../utils/state/holder_scope';
 import { LoadingItemsBuilderUi } from '../../../_zet_components/loading_items_builder_ui';
 import { ProductQuestionsCubit } from './cubit/product_questions_cubit';
 

@@ -1,9 +1,9 @@
 import { Box, Typography } from '@mui/material';
-import { useEffect } from 'react';
 import type { BuildContext } from '../../../../config/routers/engine/navigator_key';
 import { useBuildContext } from '../../../../config/routers/engine/router_view';
 import { goRoute, type GoRoute, type RouteBase } from '../../../../config/routers/engine/route_types';
 import { RouteLocation } from '../../../../config/routers/models/route_location';
+import { NavigatorService } from '../../../../config/routers/use_cases/navigator_service';
 import { RouterRedirects } from '../../../../config/routers/utils/router_redirects';
 import { useAppTheme } from '../../../../config/themes/app_theme_extension';
 import { textTheme } from '../../../../config/themes/text_theme';
@@ -13,6 +13,8 @@ import type { CartItems } from '../../../../data/models/cart/cart_list';
 import { CartProvider } from '../../../../provider/cart_provider';
 import { MdiIcon } from '../../../../template/common_widgets/icons/mdi_icon';
 import {
+  useOnce,
+  useRead,
   useScreenState,
   useSelect,
   useSingleFlight,
@@ -21,12 +23,11 @@ import { AppBarHeader, CART_TITLE } from '../../../../template/project_widgets/a
 import { BuyCard, type QuantityAction } from '../../../../template/project_widgets/buy_card/buy_card';
 import { isUnavailable } from '../../../../template/project_widgets/buy_card/buy_card_rules';
 import { LoadingWidget } from '../../../../template/project_widgets/loading_widget';
-import { useRead } from '../../../../utils/state/holder_scope';
 import { showAppDialog } from '../../../_zet_components/popups/bases/app_dialog';
 import type { DashboardCubit } from '../../dashboard_cubit';
 import { FlutterScaffold } from '../../../flutter_scaffold';
 import { PayBuyCartView } from '../../../pay_buy_cart/buy_cart_pay/buy_cart_pay';
-import { openByName, openPayBuyCart } from '../../screen_links';
+import { openDetailPage } from '../../../detail_product/open_product';
 import { FooterBuyCart } from './component/footer_buy_cart';
 import { RetryView } from '../../../../template/project_widgets/retry_view';
 import { noFlip } from '../../../../utils/no_flip';
@@ -40,6 +41,19 @@ function UnavailableDialog() {
     </Typography>
   );
 }
+
+/** Tells the shopper to remove what is out of stock; completes when the dialog is closed. */
+UnavailableDialog.open = (context: BuildContext): Promise<void | undefined> =>
+  showAppDialog(context, () => <UnavailableDialog />, {
+    paperSx: {
+      sx: {
+        // Follows the look while it is open.
+        backgroundColor: (theme) => (theme.palette.mode === 'dark' ? BrandColors.teal : '#FFFFFF'),
+        backgroundImage: 'none',
+        borderRadius: '5px',
+      },
+    },
+  });
 
 function EmptyCart() {
   const { customColors } = useAppTheme();
@@ -95,27 +109,15 @@ export function BuyCartTab() {
   const { s, init, onChange } = useBuyCartTabState();
   const mellow = useLookColor('#E6E6E6', '#666666');
 
-  useEffect(() => {
-    void init();
-    // Every opening reloads, once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Every opening reloads.
+  useOnce(init);
 
   const submit = useSingleFlight(async () => {
     if (cart.cartItems.some(isUnavailable)) {
-      await showAppDialog(context, () => <UnavailableDialog />, {
-        paperSx: {
-          sx: {
-            // Follows the look while it is open.
-            backgroundColor: (theme) => (theme.palette.mode === 'dark' ? BrandColors.teal : '#FFFFFF'),
-            backgroundImage: 'none',
-            borderRadius: '5px',
-          },
-        },
-      });
+      await UnavailableDialog.open(context);
       return;
     }
-    await openPayBuyCart(context);
+    await PayBuyCartView.open(context);
   });
 
   let body;
@@ -125,7 +127,12 @@ export function BuyCartTab() {
       <Box data-testid="cart-lines" sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
         {cartItems.map((line, i) => (
           <Box key={String(line.id ?? i)}>
-            <BuyCard cartItem={line} editable onChange={(_, action) => onChange(line, action)} />
+            <BuyCard
+              cartItem={line}
+              editable
+              onChange={(_, action) => onChange(line, action)}
+              onOpenProduct={(query) => openDetailPage(context, query)}
+            />
             {i === cartItems.length - 1 ? (
               <Box sx={{ height: 100 }} />
             ) : (
@@ -169,5 +176,5 @@ BuyCartTab.route = goRoute({
 /** Selects the cart tab and shows it; the product page's footer jumps here. */
 BuyCartTab.onTap = (context: BuildContext, dashboard: DashboardCubit): Promise<unknown> => {
   dashboard.setCart();
-  return openByName(context, BuyCartTab.location.name);
+  return NavigatorService.instance.navigate(context, BuyCartTab.location.name);
 };

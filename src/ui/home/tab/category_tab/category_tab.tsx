@@ -1,21 +1,26 @@
 import { Box, ButtonBase } from '@mui/material';
-import { useEffect } from 'react';
 import type { BuildContext } from '../../../../config/routers/engine/navigator_key';
 import { useBuildContext } from '../../../../config/routers/engine/router_view';
 import { goRoute, type GoRoute } from '../../../../config/routers/engine/route_types';
 import { RouteLocation } from '../../../../config/routers/models/route_location';
+import { NavigatorService } from '../../../../config/routers/use_cases/navigator_service';
 import { RouterRedirects } from '../../../../config/routers/utils/router_redirects';
 import type { Category } from '../../../../data/models/category/category';
 import { CategoryProvider } from '../../../../provider/category_provider';
-import { useScreenState, useSelect } from '../../../../template/common_widgets/ui_binding/safe_state';
+import {
+  useOnce,
+  useRead,
+  useScreenState,
+  useSelect,
+  useSingleFlight,
+} from '../../../../template/common_widgets/ui_binding/safe_state';
 import { AppBarHeader } from '../../../../template/project_widgets/app_bar';
 import { ButtonTab } from '../../../../template/project_widgets/button_tab';
 import { CategoryList } from '../../../../template/project_widgets/category_list';
 import { LoadingWidget } from '../../../../template/project_widgets/loading_widget';
-import { useRead } from '../../../../utils/state/holder_scope';
 import { FlutterScaffold } from '../../../flutter_scaffold';
 import type { DashboardCubit } from '../../dashboard_cubit';
-import { openByName, openProductResult } from '../../screen_links';
+import { openProductList } from '../../../product_result/open_product_list';
 import { EmptyView } from '../../../../template/project_widgets/empty_view';
 import { RetryView } from '../../../../template/project_widgets/retry_view';
 import { CategoryGrid } from './component/category_grid';
@@ -49,18 +54,16 @@ export function CategoryTab() {
   const categories = useSelect(CategoryProvider, (p) => p.categories);
   const { s, init, select } = useCategoryTabState();
 
-  useEffect(() => {
-    // A microtask, as the first frame shows what is held at once.
-    queueMicrotask(() => void init());
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // A microtask, as the first frame shows what is held at once.
+  useOnce(() => queueMicrotask(() => void init()));
 
-  const open = (category: Category) => {
-    void openProductResult(context, {
+  // One list at a time: a second tap while it opens does nothing.
+  const open = useSingleFlight((category: Category) =>
+    openProductList(context, {
       catId: category.id == null ? null : String(category.id),
       sellersDetail: 'false',
-    });
-  };
+    }),
+  );
 
   let body;
   if (s.isLoading) body = <LoadingWidget topPadding={60} />;
@@ -70,7 +73,7 @@ export function CategoryTab() {
     ) : (
       <EmptyView text="دسته بندی موجود نیست." topPadding={30} />
     );
-  else if (s.selectedView !== 0) body = <CategoryList categories={categories} onTap={open} />;
+  else if (s.selectedView !== 0) body = <CategoryList categories={categories} onTap={open.run} />;
   else
     body = (
       <Box
@@ -93,7 +96,8 @@ export function CategoryTab() {
         {categories.map((category, i) => (
           <ButtonBase
             key={String(category.id ?? i)}
-            onClick={() => open(category)}
+            onClick={() => open.run(category)}
+
             aria-label={category.name ?? ''}
             sx={{ display: 'block', borderRadius: '10px' }}
           >
@@ -149,7 +153,7 @@ CategoryTab.route = goRoute({
 
 /** Shows the categories tab and selects it; the home services row's category card calls it. */
 CategoryTab.onTap = (context: BuildContext, dashboard: DashboardCubit): Promise<unknown> => {
-  const shown = openByName(context, CategoryTab.location.name);
+  const shown = NavigatorService.instance.navigate(context, CategoryTab.location.name);
   dashboard.setCategories();
   return shown;
 };

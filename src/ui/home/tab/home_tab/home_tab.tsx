@@ -29,11 +29,14 @@ import { CategoryProvider } from '../../../../provider/category_provider';
 import { FontAwesomeIcon } from '../../../../template/common_widgets/icons/font_awesome_icon';
 import { IconsaxIcon } from '../../../../template/common_widgets/icons/iconsax_icon';
 import { MdiIcon } from '../../../../template/common_widgets/icons/mdi_icon';
-import { useMounted, useSafeState } from '../../../../template/common_widgets/ui_binding/safe_state';
+import {
+  useMounted,
+  useSafeState,
+  useSelect,
+  useSingleFlight,
+} from '../../../../template/common_widgets/ui_binding/safe_state';
 import { HtmlContent } from '../../../../template/project_widgets/html_content';
 import { ImageNetwork } from '../../../../utils/cashed_image_network';
-import { useSingleFlight } from '../../../../utils/state/single_flight';
-import { useSelect } from '../../../../utils/state/state_hooks';
 import { FlutterScaffold } from '../../../flutter_scaffold';
 import { useThemeSystemBars } from '../../../use_theme_system_bars';
 import { WelcomeView } from '../../../welcome/welcome_view';
@@ -47,10 +50,21 @@ import { MapChooseView } from '../../../map_choose/map_choose';
 import { NewsView } from '../../../news/news';
 import { SurveyView } from '../../../survey/survey';
 import { ShowAddress } from './component/show_address';
-import { idText, openByName, openProductResult } from './feed_links';
+import { idText } from '../../../../config/routers/use_cases/navigator_service';
+import { openProductList } from '../../../product_result/open_product_list';
 import { PaymentReturn } from '../../../../core/platform/payment_return';
 
+// The pages a payment page that took the browser's tab comes back to, by the name kept before it left;
+// each loads only on such a return.
+const paymentReturns = new Map<string, (context: BuildContext) => Promise<unknown>>([
+  [
+    '/orders-history',
+    async (context) => (await import('../../../orders_history/orders_history')).OrdersHistoryView.open(context),
+  ],
+]);
+
 const JUMP_AT = 100;
+
 const HIDDEN = -50;
 const SHOWN = 30;
 const ARROW_UP = 0xf0143;
@@ -165,7 +179,7 @@ function FeedRail({
       color={spec.onRed ? TILE_ON_RED : undefined}
       onReturn={onReturn}
       onSeeMore={async () => {
-        await openProductResult(context, { sort_method: spec.sortMethod, sellersDetail: 'false' });
+        await openProductList(context, { sort_method: spec.sortMethod, sellersDetail: 'false' });
         onReturn();
       }}
     />
@@ -184,7 +198,7 @@ function SpecialOffersFrame({ onReturn }: { onReturn: () => void }) {
   const shown = (offers ?? []).filter((o) => o.is_active === true && (o.products?.length ?? 0) > 0);
   const seeMore = (offer: SpecialOfferModel) => async () => {
     if (offer.id == null) return;
-    await openProductResult(context, { special: String(offer.id), sellersDetail: 'false' });
+    await openProductList(context, { special: String(offer.id), sellersDetail: 'false' });
     onReturn();
   };
   return shown.map((offer, i) => (
@@ -229,7 +243,7 @@ function CategoryName({ category }: { category: Categories }) {
   const style = useTitleStyle();
   // Nothing follows the list's closing; its promise only holds off a second tap.
   const open = useSingleFlight(() =>
-    openProductResult(context, { sellersDetail: 'false', catId: idText(category.id) }),
+    openProductList(context, { sellersDetail: 'false', catId: idText(category.id) }),
   );
   return (
     <ButtonBase onClick={() => open.run()} sx={{ borderRadius: '6px' }}>
@@ -312,7 +326,8 @@ function useHomeTabState() {
   useEffect(() => {
     // Back from a payment page that took the browser's tab: where the phone would be by now.
     const back = PaymentReturn.take();
-    if (back) void openByName(context, back);
+    if (back) void paymentReturns.get(back)?.(context);
+
   }, [context]);
 
   return { feed, rebuild };

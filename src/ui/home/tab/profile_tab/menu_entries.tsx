@@ -5,13 +5,13 @@ import favoriteSvg from '../../../../assets/images/favorite.svg';
 import messageSvg from '../../../../assets/images/message.svg';
 import orderProductSvg from '../../../../assets/images/order_product.svg';
 import ordersSvg from '../../../../assets/images/orders.svg';
-import type { MenuProfile } from '../../../../data/models/menu_profile/menu_profile';
 import { MdiIcon } from '../../../../template/common_widgets/icons/mdi_icon';
 import { Support } from '../../../my_message/component/support';
 import { CriticismSuggestion } from '../../../profile_setting/component/criticism_suggestion';
 import { InviteFriend } from '../../../profile_setting/component/invite_friend';
 import { ReportBug } from '../../../profile_setting/component/report_bug';
 import { LogoutDialog } from './component/logout_dialog';
+import type { MenuEntry } from './menu_taps';
 
 export interface GlyphIconProps {
   size: number;
@@ -33,7 +33,7 @@ function glyph(codePoint: number): ElementType<GlyphIconProps> {
 }
 
 /** The tiles of the upper menu, the same for every customer; the last asks the shop for a product. */
-export function upperEntries(): MenuProfile[] {
+export function upperEntries(): MenuEntry[] {
   return [
     { id: 1, title: 'سفارشات من', svgAsset: ordersSvg, navigateRoute: 'order-management' },
     { id: 2, title: 'علاقه مندی های من', svgAsset: favoriteSvg, navigateRoute: 'my-favorite' },
@@ -48,7 +48,7 @@ export function upperEntries(): MenuProfile[] {
  * The fourteen rows of the lower menu. The rows whose sheet is not in the app
  * yet carry none, so a tap on them opens nothing.
  */
-export function lowerEntries(): MenuProfile[] {
+export function lowerEntries(): MenuEntry[] {
   return [
     { id: 0, title: 'تنظیمات پروفایل', icon: glyph(0xf08bb), navigateRoute: 'profile-setting' },
     { id: 123, title: 'تماس با ما', icon: glyph(0xf05b8), navigateRoute: 'contact-us' },
@@ -57,14 +57,14 @@ export function lowerEntries(): MenuProfile[] {
     { id: 10, title: 'قوانین و مقررات', icon: glyph(0xf0cc8), navigateRoute: 'rules' },
     { id: 10, title: 'حریم خصوصی', icon: glyph(0xf0cc8), navigateRoute: 'privacy' },
     { id: 20, title: 'شرایط مرجوعی محصول', icon: glyph(0xf0a9c), navigateRoute: 'return-terms' },
-    { id: 11, title: 'دعوت از دوستان', icon: glyph(0xf0801), modalChild: <InviteFriend /> },
+    { id: 11, title: 'دعوت از دوستان', icon: glyph(0xf0801), modalChild: InviteFriend.open },
     { id: 12, title: 'درباره ما', icon: glyph(0xf000f), navigateRoute: 'about-us' },
-    { id: 13, title: 'پشتیبانی', icon: glyph(0xf02cb), modalChild: <Support /> },
+    { id: 13, title: 'پشتیبانی', icon: glyph(0xf02cb), modalChild: Support.open },
     // A loudhailer: the code given is the announcements' bell.
     { id: 20, title: 'کمپین', icon: glyph(BULLHORN) },
-    { id: 14, title: 'گزارش خطا(باگ)', icon: glyph(0xf0a30), modalChild: <ReportBug /> },
+    { id: 14, title: 'گزارش خطا(باگ)', icon: glyph(0xf0a30), modalChild: ReportBug.open },
     { id: 15, title: 'پرسش های متداول', icon: glyph(0xf0189), navigateRoute: 'frequently-asked-questions' },
-    { id: 16, title: 'انتقادات و پیشنهادات', icon: glyph(0xf09ee), modalChild: <CriticismSuggestion /> },
-    { id: 18, title: 'خروج', icon: glyph(0xf0206), modalChild: <LogoutDialog /> },
+    { id: 16, title: 'انتقادات و پیشنهادات', icon: glyph(0xf09ee), modalChild: CriticismSuggestion.open },
+    { id: 18, title: 'خروج', icon: glyph(0xf0206), modalChild: LogoutDialog.open },
   ];
 }

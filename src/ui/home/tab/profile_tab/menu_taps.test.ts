@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { MenuProfile } from '../../../../data/models/menu_profile/menu_profile';
-import { tapLowerEntry, tapUpperEntry, type MenuOpeners } from './menu_taps';
+import { tapLowerEntry, tapUpperEntry, type MenuEntry, type MenuOpeners } from './menu_taps';
 import { lowerEntries, upperEntries } from './menu_entries';
+import { menuPages } from './profile_tab';
 
 function fakeOpeners() {
   const calls: string[] = [];
@@ -19,7 +19,7 @@ function fakeOpeners() {
   return { calls, opener };
 }
 
-const byTitle = (entries: MenuProfile[], title: string) => entries.find((e) => e.title === title)!;
+const byTitle = (entries: MenuEntry[], title: string) => entries.find((e) => e.title === title)!;
 
 describe('the upper menu', () => {
   it.each([
@@ -80,7 +80,7 @@ describe('the lower menu', () => {
 
   it('shows a row’s sheet and waits for it', async () => {
     const { calls, opener } = fakeOpeners();
-    await tapLowerEntry({ id: 11, title: 'دعوت از دوستان', modalChild: 'sheet' }, opener);
+    await tapLowerEntry({ id: 11, title: 'دعوت از دوستان', modalChild: async () => {} }, opener);
     expect(calls).toEqual(['sheet دعوت از دوستان']);
   });
 
@@ -88,4 +88,10 @@ describe('the lower menu', () => {
     const rows = lowerEntries();
     expect(rows.map((r) => r.id)).toEqual([0, 123, 56, 10, 10, 20, 11, 12, 13, 20, 14, 15, 16, 18]);
   });
+});
+
+it('names only pages the tab opens through their own open', () => {
+  const named = [...upperEntries(), ...lowerEntries()].flatMap((e) => (e.navigateRoute ? [e.navigateRoute] : []));
+  expect(named.length).toBeGreaterThan(10);
+  expect(named.filter((name) => !(name in menuPages))).toEqual([]);
 });

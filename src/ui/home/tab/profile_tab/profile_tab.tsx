@@ -6,8 +6,7 @@ import { goRoute, type GoRoute, type RouteBase } from '../../../../config/router
 import { RouterRedirects } from '../../../../config/routers/utils/router_redirects';
 import { GeneralProvider } from '../../../../provider/general_provider';
 import { UserDataProvider } from '../../../../provider/user_data_provider';
-import { ModalClass } from '../../../../template/common_widgets/bottom_sheet/modal_class';
-import { useRead } from '../../../../utils/state/holder_scope';
+import { useRead } from '../../../../template/common_widgets/ui_binding/safe_state';
 import { BranchesView } from '../../../branches/branches';
 import { CampaignScreen } from '../../../campaign/campaign_screen';
 import { ReturnProductView } from '../../../return_product/return_product';
@@ -17,28 +16,51 @@ import { FrequentlyAskedQuestionsView } from '../../../frequently_asked_question
 import { FlutterScaffold } from '../../../flutter_scaffold';
 import { MyCommentView } from '../../../my_comment/my_comment';
 import { MyFavoriteView } from '../../../my_favorite/my_favorite';
+import { MyMessageView } from '../../../my_message/my_message';
 import { OrderManagementView } from '../../../order_management/order_management';
 import { ProfileSettingView } from '../../../profile_setting/profile_setting';
 import { ReturnTermsView } from '../../../return_terms/return_terms';
+import { PrivacyView } from '../../../rules/privacy';
+import { RulesView } from '../../../rules/rules';
 import { useThemeSystemBars } from '../../../use_theme_system_bars';
 import { MyAddressShow } from '../../../../template/project_widgets/address/my_address_show';
+import { addressBookLinks } from '../../../map_choose/address_book_links';
 import { LogoutDialog } from './component/logout_dialog';
 import { Menu } from './component/menu';
 import { MenuBottom } from './component/menu_bottom';
 import { ProfileTop } from './component/profile_top';
 import type { MenuOpeners } from './menu_taps';
-import { openByName } from './open_by_name';
 import { OrderProduct } from './order_product/order_product';
 import { signOut } from './sign_out';
 
+/** The pages the menus name by route, each opened through its own open. */
+export const menuPages: Readonly<Record<string, (context: BuildContext) => Promise<unknown>>> = {
+  [MyFavoriteView.location.name]: MyFavoriteView.open,
+  [MyCommentView.location.name]: MyCommentView.open,
+  [MyMessageView.location.name]: MyMessageView.open,
+  [OrderManagementView.location.name]: OrderManagementView.open,
+  [ProfileSettingView.location.name]: ProfileSettingView.open,
+  [ContactTab.location.name]: ContactTab.open,
+  [BranchesView.location.name]: BranchesView.open,
+  [RulesView.location.name]: RulesView.open,
+  [PrivacyView.location.name]: PrivacyView.open,
+  [ReturnTermsView.location.name]: ReturnTermsView.open,
+  [AboutUsView.location.name]: AboutUsView.open,
+  [FrequentlyAskedQuestionsView.location.name]: FrequentlyAskedQuestionsView.open,
+};
+
 function menuOpeners(context: BuildContext, general: GeneralProvider, user: UserDataProvider): MenuOpeners {
   return {
-    navigate: (name) => openByName(context, name),
+    async navigate(name) {
+      const open = menuPages[name];
+      if (open) return open(context);
+      console.warn(`The menu names the page "${name}", which it does not open`);
+    },
     openOrders: () => OrderManagementView.open(context),
     openCampaign: () => CampaignScreen.open(context),
-    openAddresses: () => MyAddressShow.open(context, { customer: user.customer }),
+    openAddresses: () => MyAddressShow.open(context, { customer: user.customer, ...addressBookLinks }),
     openProductRequest: () => OrderProduct.open(context),
-    showSheet: (entry) => ModalClass.showModalBottomPage(entry.modalChild, context, 0.9),
+    showSheet: async (entry) => entry.modalChild?.(context),
     async signOutRoad() {
       if (await LogoutDialog.open(context)) await signOut();
     },

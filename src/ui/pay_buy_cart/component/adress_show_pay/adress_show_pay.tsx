@@ -4,9 +4,13 @@ import { useBuildContext } from '../../../../config/routers/engine/router_view';
 import { addressLine, type Address } from '../../../../data/models/address/address';
 import { AddressProvider } from '../../../../provider/address_provider';
 import { UserDataProvider } from '../../../../provider/user_data_provider';
-import { useSelect, useSingleFlight } from '../../../../template/common_widgets/ui_binding/safe_state';
+import {
+  useRead,
+  useSelect,
+  useSingleFlight,
+} from '../../../../template/common_widgets/ui_binding/safe_state';
 import { MyAddressShow } from '../../../../template/project_widgets/address/my_address_show';
-import { useRead } from '../../../../utils/state/holder_scope';
+import { addressBookLinks } from '../../../map_choose/address_book_links';
 import { defaultAddress } from '../../buy_cart_pay/shipment_rules';
 
 /** The three lines of the delivery address; each value empty when missing. */
@@ -32,6 +36,7 @@ export function AddressShowPAy({ action }: { action: () => Promise<unknown> }) {
   const open = useSingleFlight(() =>
     MyAddressShow.open(context, {
       customer: user.customer,
+      ...addressBookLinks,
       shipping: true,
       shippingFunction: (closeBook) => {
         closeBook();

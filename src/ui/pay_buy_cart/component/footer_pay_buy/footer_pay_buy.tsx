@@ -5,15 +5,21 @@ import { NavigatorService } from '../../../../config/routers/use_cases/navigator
 import { BrandColors } from '../../../../config/themes/brand_colors';
 import { AddressProvider } from '../../../../provider/address_provider';
 import { MyAddressShow } from '../../../../template/project_widgets/address/my_address_show';
+import { addressBookLinks } from '../../../map_choose/address_book_links';
 import { CartProvider } from '../../../../provider/cart_provider';
 import { sameInt } from '../../../../provider/same_int';
 import type { OrderItem } from '../../../../data/models/orders/order_list';
 import { ApiOrder } from '../../../../data/webService/requests/order/order';
 import { UserDataProvider } from '../../../../provider/user_data_provider';
-import { useChangeFlight, useSelect, useSingleFlight } from '../../../../template/common_widgets/ui_binding/safe_state';
+import {
+  useChangeFlight,
+  useRead,
+  useSelect,
+  useSingleFlight,
+  useWatch,
+} from '../../../../template/common_widgets/ui_binding/safe_state';
 import { ButtonIconLable } from '../../../../template/project_widgets/button_icon_lable';
 import { SuccessEdit, SuccessEditSizes } from '../../../../template/project_widgets/success_edit';
-import { useRead, useWatch } from '../../../../utils/state/holder_scope';
 import { intToCamaNumber } from '../../../../utils/utils';
 import { EditProfileCustomer } from '../../../home/tab/profile_tab/edit_profile_customer/edit_profile_customer';
 import { OrdersHistoryView } from '../../../orders_history/orders_history';
@@ -114,7 +120,7 @@ function FooterBody(props: Props & { minimum: unknown }) {
     }
     if (step === 'address') {
       await say('یک آدرس را انتخاب کنید.');
-      await MyAddressShow.open(context, { customer: user.customer, shipping: true });
+      await MyAddressShow.open(context, { customer: user.customer, ...addressBookLinks, shipping: true });
       return;
     }
     if (step === 'minimum') return void (await say(minimumMessage(minimumAmount(minimum)!)));

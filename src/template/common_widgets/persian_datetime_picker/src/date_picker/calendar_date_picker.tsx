@@ -1,9 +1,9 @@
 import { alpha, Box, ButtonBase, Typography, useTheme } from '@mui/material';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { Haptic } from '../../../../../core/platform/haptics';
 import { Gregorian } from '../../../date_time_picker/src/calendars';
 import { Jalali } from '../../../date_time_picker/src/jalali/jalali_date';
-import { useScreenState } from '../../../ui_binding/safe_state';
+import { useOnce, useScreenState } from '../../../ui_binding/safe_state';
 import { dateOnly, formatFullDate, formatMonthYear, formatYear } from '../pdate_utils';
 import { clampToRange } from './calendar_rules';
 import { MonthPicker } from './month_picker';
@@ -95,11 +95,7 @@ export function PCalendarDatePicker(props: PCalendarDatePickerProps) {
   // Taken anew at each draw, so a change of the device date moves the ring.
   const currentDate = dateOnly(Gregorian.now().toJalali());
 
-  useEffect(() => {
-    announce(formatFullDate(s.selectedDate));
-    // Once, as the calendar opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useOnce(() => announce(formatFullDate(s.selectedDate)));
 
   return (
     <Box sx={{ position: 'relative', overflowY: 'auto' }}>

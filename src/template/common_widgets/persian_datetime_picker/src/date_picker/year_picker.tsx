@@ -1,7 +1,8 @@
 import { alpha, Box, ButtonBase, Divider, useTheme } from '@mui/material';
-import { useLayoutEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { BrandColors } from '../../../../../config/themes/brand_colors';
 import { Jalali } from '../../../date_time_picker/src/jalali/jalali_date';
+import { useOnceBeforePaint } from '../../../ui_binding/safe_state';
 import { yearCells, yearScrollOffset } from './calendar_rules';
 
 export interface YearPickerProps {
@@ -20,11 +21,11 @@ export function YearPicker({ currentDate, firstDate, lastDate, initialDate, sele
   const onSurface = theme.palette.text.primary;
   const primary = theme.palette.primary.main;
   const scroller = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
+  // Opens on the selected year's row.
+  useOnceBeforePaint(() => {
     if (scroller.current) scroller.current.scrollTop = yearScrollOffset(firstDate, lastDate, selectedDate);
-    // Once, where the grid opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <Divider />

@@ -15,9 +15,9 @@ import { ApiFile } from '../../../../../data/webService/requests/file/file';
 import { ModalClass, useModalSheet } from '../../../../../template/common_widgets/bottom_sheet/modal_class';
 import { FormBuilder, useFormKey } from '../../../../../template/common_widgets/form_builder/form_builder';
 import {
-  useScreenState,
   runChange,
   useChangeFlight,
+  useScreenState,
   useSingleFlight,
 } from '../../../../../template/common_widgets/ui_binding/safe_state';
 import { FormValidators } from '../../../../../template/common_widgets/validators/form_validators';

@@ -6,9 +6,8 @@ import { useLookColor } from '../../../../../config/themes/use_look_color';
 import type { Int } from '../../../../../data/models/model_engine';
 import type { ProfileCustomer } from '../../../../../data/models/profile/profile_customer';
 import { UserDataProvider } from '../../../../../provider/user_data_provider';
-import { useSelect, useSingleFlight } from '../../../../../template/common_widgets/ui_binding/safe_state';
+import { useRead, useSelect, useSingleFlight } from '../../../../../template/common_widgets/ui_binding/safe_state';
 import { DottedBorderWidget } from '../../../../_zet_components/dotted_border_widget';
-import { useRead } from '../../../../../utils/state/holder_scope';
 import { DetailProductProvider } from '../../../cubit/detail_product_provider';
 import { AddComment } from './add_comment';
 

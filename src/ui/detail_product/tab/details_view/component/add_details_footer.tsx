@@ -5,8 +5,11 @@ import { BrandColors } from '../../../../../config/themes/brand_colors';
 import { useLookColor } from '../../../../../config/themes/use_look_color';
 import type { Int } from '../../../../../data/models/model_engine';
 import { UserDataProvider } from '../../../../../provider/user_data_provider';
-import { useSelect, useSingleFlight } from '../../../../../template/common_widgets/ui_binding/safe_state';
-import { useCubit } from '../../../../../utils/state/holder_scope';
+import {
+  useCubit,
+  useSelect,
+  useSingleFlight,
+} from '../../../../../template/common_widgets/ui_binding/safe_state';
 import { DottedBorderWidget } from '../../../../_zet_components/dotted_border_widget';
 import { hasContact } from '../../comment_view/component/add_comment_footer';
 import { ProductQuestionsCubit } from '../cubit/product_questions_cubit';

@@ -1,8 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import type { ColorDetailProduct } from '../../../../../data/models/color/color_detail_product';
+import { useRead, useSelect } from '../../../../../template/common_widgets/ui_binding/safe_state';
 import { DetailProductProvider } from '../../../cubit/detail_product_provider';
-import { useSelect } from '../../../../../template/common_widgets/ui_binding/safe_state';
-import { useRead } from '../../../../../utils/state/holder_scope';
 import { HexColor } from '../../../../../utils/hex_color';
 import type { DetailData } from '../../../model/detail_data';
 import { CircleItem } from './circle_item';

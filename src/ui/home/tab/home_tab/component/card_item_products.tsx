@@ -10,9 +10,9 @@ import { ApiProduct } from '../../../../../data/webService/requests/product/prod
 import { MdiIcon } from '../../../../../template/common_widgets/icons/mdi_icon';
 import { tapArea, type TapReach } from '../../../../../template/common_widgets/hit_area';
 import { ShimmerBox } from '../../../../../template/common_widgets/shimmer_box';
+import { useChangeFlight } from '../../../../../template/common_widgets/ui_binding/safe_state';
 import { OriginalPriceLine, useOfferFigures } from '../../../../../template/project_widgets/card_prices';
 import { ImageNetworkUrl } from '../../../../../utils/cashed_image_network';
-import { useChangeFlight } from '../../../../../utils/state/change_flight';
 import {
   StoreItemBasket,
   StoreItemBasketPlaceholder,

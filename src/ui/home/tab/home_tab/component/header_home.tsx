@@ -5,11 +5,15 @@ import { useAppTheme } from '../../../../../config/themes/app_theme_extension';
 import { GeneralProvider } from '../../../../../provider/general_provider';
 import { MdiIcon } from '../../../../../template/common_widgets/icons/mdi_icon';
 import { TOP_INSET } from '../../../../../template/project_widgets/app_bar';
-import { useRead } from '../../../../../utils/state/holder_scope';
-import { useSingleFlight } from '../../../../../utils/state/single_flight';
-import { useSelect } from '../../../../../utils/state/state_hooks';
+import {
+  useRead,
+  useSelect,
+  useSingleFlight,
+} from '../../../../../template/common_widgets/ui_binding/safe_state';
 import { FlutterBadge } from '../../../../_zet_components/flutter_badge';
-import { openByName } from '../feed_links';
+import { AnnouncementsView } from '../../../../announcements/announcements';
+import { MyMessageView } from '../../../../my_message/my_message';
+import { SearchResultView } from '../../../search_result/search_result';
 
 const SEARCH = 0xf0349;
 const BELL = 0xf009c;
@@ -24,12 +28,12 @@ export function HeaderHome({ height }: { height: number }) {
   const tickets = useSelect(GeneralProvider, (p) => p.ticketCount);
   const { customColors, textTheme } = useAppTheme();
 
-  const search = useSingleFlight(() => openByName(context, 'search-result'));
+  const search = useSingleFlight(() => SearchResultView.open(context));
   const announcements = useSingleFlight(async () => {
-    await openByName(context, 'announcements');
+    await AnnouncementsView.open(context);
     await general.loadNotificationCounts();
   });
-  const messages = useSingleFlight(() => openByName(context, 'my-message'));
+  const messages = useSingleFlight(() => MyMessageView.open(context));
 
   return (
     <Box

@@ -6,12 +6,11 @@ import newsUrl from '../../../../../assets/images/news.svg';
 import suggestionsUrl from '../../../../../assets/images/suggestions.svg';
 import { AppConfig } from '../../../../../config/config/app_config';
 import { useBuildContext } from '../../../../../config/routers/engine/router_view';
-import { useCubit } from '../../../../../utils/state/holder_scope';
-import { useSingleFlight } from '../../../../../utils/state/single_flight';
+import { useCubit, useSingleFlight } from '../../../../../template/common_widgets/ui_binding/safe_state';
 import { UrlHandler } from '../../../../../utils/url_handler';
 import { DashboardCubit } from '../../../dashboard_cubit';
+import { NewsView } from '../../../../news/news';
 import { CategoryTab } from '../../category_tab/category_tab';
-import { openByName } from '../feed_links';
 import { HomeServiceCard } from './home_service_card';
 
 function openOutside(url: string | null): Promise<unknown> | undefined {
@@ -24,7 +23,7 @@ export function HomeServicesBuilder() {
   const context = useBuildContext();
   const dashboard = useCubit(DashboardCubit);
   const categories = useSingleFlight(() => CategoryTab.onTap(context, dashboard));
-  const news = useSingleFlight(() => openByName(context, 'news'));
+  const news = useSingleFlight(() => NewsView.open(context));
   const outside = useSingleFlight((url: string | null) => openOutside(url));
 
   return (

@@ -9,10 +9,10 @@ import type { SliderData } from '../../../../../data/models/home/home_data';
 import { CategoryProvider } from '../../../../../provider/category_provider';
 import { MdiIcon } from '../../../../../template/common_widgets/icons/mdi_icon';
 import { ImageNetworkUrl } from '../../../../../utils/cashed_image_network';
-import { useRead } from '../../../../../utils/state/holder_scope';
-import { useSingleFlight } from '../../../../../utils/state/single_flight';
+import { useRead, useSingleFlight } from '../../../../../template/common_widgets/ui_binding/safe_state';
 import { Utils } from '../../../../../utils/utils';
-import { openDetailProduct, openProductResult } from '../feed_links';
+import { openDetailPage } from '../../../../detail_product/open_product';
+import { openProductList } from '../../../../product_result/open_product_list';
 import { sliderLink } from './slider_link';
 import { noFlip } from '../../../../../utils/no_flip';
 
@@ -31,9 +31,9 @@ export async function followSliderLink(context: BuildContext, category: Category
   if (link.kind === 'outside') return Utils.launchUniversalLinkIos(link.url);
   if (link.kind === 'category') {
     category.emptyCategoryHierarchy();
-    return openProductResult(context, { catId: link.id, sellersDetail: 'false' });
+    return openProductList(context, { catId: link.id, sellersDetail: 'false' });
   }
-  await openDetailProduct(context, { product_id: link.id });
+  await openDetailPage(context, { product_id: link.id });
 }
 
 /** One banner: its picture, the two arrows and the "مشاهده" button; a tap follows its link. */

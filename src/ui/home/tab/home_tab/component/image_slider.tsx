@@ -11,7 +11,7 @@ import { SliderData } from '../../../../../data/models/home/home_data';
 import { CategoryProvider } from '../../../../../provider/category_provider';
 import { ShimmerBox } from '../../../../../template/common_widgets/shimmer_box';
 import { useSliderTouchWhileShown } from '../../../../../template/common_widgets/slider_touch';
-import { useSelect } from '../../../../../utils/state/state_hooks';
+import { useSelect } from '../../../../../template/common_widgets/ui_binding/safe_state';
 import { HomeSliderCard, type SliderController } from './home_slider_card';
 
 const AUTOPLAY_DELAY = 4000;

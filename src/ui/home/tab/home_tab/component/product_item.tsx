@@ -5,12 +5,12 @@ import { useAppTheme } from '../../../../../config/themes/app_theme_extension';
 import { CategoryHierarchy } from '../../../../../data/models/category/category_hierarchy';
 import { Products } from '../../../../../data/models/home/home_data';
 import { CategoryProvider } from '../../../../../provider/category_provider';
-import { HomeProviderProxy } from '../../../../../provider/home_provider_proxy';
+import { useHomeSelect } from '../../../../../provider/home_provider_proxy';
 import { MdiIcon } from '../../../../../template/common_widgets/icons/mdi_icon';
-import { useRead } from '../../../../../utils/state/holder_scope';
-import { useSingleFlight } from '../../../../../utils/state/single_flight';
+import { useRead, useSingleFlight } from '../../../../../template/common_widgets/ui_binding/safe_state';
+import { idText } from '../../../../../config/routers/use_cases/navigator_service';
+import { openProductList } from '../../../../product_result/open_product_list';
 import { openProduct } from '../../../../detail_product/open_product';
-import { idText, openProductResult } from '../feed_links';
 import { CardItemProducts } from './card_item_products';
 
 export interface ProductItemProps {
@@ -84,12 +84,13 @@ function SeeMoreTile({ color, onTap }: { color: string; onTap: () => void }) {
 const RailCard = memo(function RailCard({ product }: { product: Products }) {
   const context = useBuildContext();
   const category = useRead(CategoryProvider);
-  const homeProxy = useRead(HomeProviderProxy);
+  // Changes only when the home provider is replaced, so the rail does not redraw with every change.
+  const home = useHomeSelect((provider) => provider);
   const open = useSingleFlight(async () => {
     const opened = await openProduct(context, product);
     if (opened.product !== product) category.takeFavourite(opened.product);
-    // Read at the moment of need, so the rail does not redraw with every provider change.
-    if (opened.changed) void homeProxy.current.getHome();
+    if (opened.changed) void home.getHome();
+
   });
   return (
     <Box onClick={() => open.run()} sx={{ cursor: 'pointer', display: 'flex' }}>
@@ -121,7 +122,7 @@ export function ProductItem({
     category.categoryHierarchy.push(
       new CategoryHierarchy(product.categories_id, product.category?.name ?? ''),
     );
-    await openProductResult(context, {
+    await openProductList(context, {
       catId: idText(product.categories_id),
       sellersDetail: 'false',
       idSeller: null,

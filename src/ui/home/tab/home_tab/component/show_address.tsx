@@ -2,10 +2,13 @@ import { ButtonBase, Typography } from '@mui/material';
 import { useBuildContext } from '../../../../../config/routers/engine/router_view';
 import { AddressProvider } from '../../../../../provider/address_provider';
 import { UserDataProvider } from '../../../../../provider/user_data_provider';
-import { useRead } from '../../../../../utils/state/holder_scope';
+import {
+  useRead,
+  useSelect,
+  useSingleFlight,
+} from '../../../../../template/common_widgets/ui_binding/safe_state';
 import { MdiIcon } from '../../../../../template/common_widgets/icons/mdi_icon';
-import { useSingleFlight } from '../../../../../utils/state/single_flight';
-import { useSelect } from '../../../../../utils/state/state_hooks';
+import { addressBookLinks } from '../../../../map_choose/address_book_links';
 import { HomeUseCase } from '../home_use_case';
 
 const PIN = 0xf07d9;
@@ -20,7 +23,7 @@ export function ShowAddress() {
   // The address book's code (its map, forms and profile editor) loads with the first tap, not with the feed.
   const open = useSingleFlight(async () => {
     const { MyAddressShow } = await import('../../../../../template/project_widgets/address/my_address_show');
-    return MyAddressShow.open(context, { customer: users.customer });
+    return MyAddressShow.open(context, { customer: users.customer, ...addressBookLinks });
   });
   return (
     <ButtonBase

@@ -15,6 +15,7 @@ import {
 import { IranianCardNumberFormatter } from '../../../../../template/common_widgets/input_formatters/iranian_card_number_formatter';
 import { IranianShebaFormatter } from '../../../../../template/common_widgets/input_formatters/iranian_sheba_formatter';
 import {
+  useRead,
   useScreenState,
   useSelect,
   useChangeFlight,
@@ -25,9 +26,8 @@ import { SuccessEdit, SuccessEditSizes } from '../../../../../template/project_w
 import { AreaFormFeild } from '../../../../../template/project_widgets/text_form_field/area_form_feild';
 import { BankManager } from '../../../../../utils/bank_manager';
 import { blurFocus } from '../../../../../utils/blur_focus';
-import { useRead } from '../../../../../utils/state/holder_scope';
 import { KeyboardSpaceBottom } from '../../../../keyboard_space';
-import { focusNext } from '../../../../login/component/digits_only';
+import { focusNext } from '../../../../../utils/focus_next';
 import { Styles } from '../styles';
 import { UNKNOWN_BANK, deriveBank, isDefaultAccount } from './bank_card_rules';
 

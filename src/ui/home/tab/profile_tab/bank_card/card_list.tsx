@@ -1,5 +1,4 @@
 import { ButtonBase } from '@mui/material';
-import { useEffect } from 'react';
 import type { BuildContext } from '../../../../../config/routers/engine/navigator_key';
 import { useBuildContext } from '../../../../../config/routers/engine/router_view';
 import { useAppTheme } from '../../../../../config/themes/app_theme_extension';
@@ -11,6 +10,8 @@ import { BankAccountProvider } from '../../../../../provider/bank_account_provid
 import { sameInt } from '../../../../../provider/same_int';
 import { ModalClass } from '../../../../../template/common_widgets/bottom_sheet/modal_class';
 import {
+  useOnce,
+  useRead,
   useScreenState,
   useSelect,
   useChangeFlight,
@@ -26,7 +27,6 @@ import { LoadingWidget } from '../../../../../template/project_widgets/loading_w
 import { ListSheet, useSheetColor } from '../../../../../template/project_widgets/sheet_parts';
 import { SuccessEdit, SuccessEditSizes } from '../../../../../template/project_widgets/success_edit';
 import { RetryView } from '../../../../../template/project_widgets/retry_view';
-import { useRead } from '../../../../../utils/state/holder_scope';
 import { AddCard } from './add_card';
 import { isDefaultAccount } from './bank_card_rules';
 import { CardRow } from './component/card_row';
@@ -77,11 +77,7 @@ export function CardList({ opener }: { opener?: BuildContext }) {
   const ink = useLookColor(BrandColors.teal, '#FFFFFF');
   const { textTheme } = useAppTheme();
 
-  useEffect(() => {
-    void init();
-    // Once, as the sheet opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useOnce(init);
 
   const selected = accounts.find((a) => s.selectedId != null && sameInt(a.id, s.selectedId)) ?? null;
 

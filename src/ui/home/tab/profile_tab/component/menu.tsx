@@ -2,19 +2,21 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { useAppTheme } from '../../../../../config/themes/app_theme_extension';
 import { BrandColors } from '../../../../../config/themes/brand_colors';
-import type { MenuProfile } from '../../../../../data/models/menu_profile/menu_profile';
 import { GeneralProvider } from '../../../../../provider/general_provider';
 import { UserDataProvider } from '../../../../../provider/user_data_provider';
-import { useSelect, useSingleFlight } from '../../../../../template/common_widgets/ui_binding/safe_state';
-import { useRead } from '../../../../../utils/state/holder_scope';
+import {
+  useRead,
+  useSelect,
+  useSingleFlight,
+} from '../../../../../template/common_widgets/ui_binding/safe_state';
 import { upperEntries } from '../menu_entries';
-import { MenuIds, tapUpperEntry, type MenuOpeners } from '../menu_taps';
+import { MenuIds, tapUpperEntry, type MenuEntry, type MenuOpeners } from '../menu_taps';
 import { noFlip } from '../../../../../utils/no_flip';
 
 /** A tile's count as its badge shows it. */
 export const tileCountText = (count: number) => (count > 999 ? '999+' : String(count));
 
-function Tile({ entry, count, onTap }: { entry: MenuProfile; count: number; onTap: () => void }) {
+function Tile({ entry, count, onTap }: { entry: MenuEntry; count: number; onTap: () => void }) {
   const { customColors } = useAppTheme();
   return (
     <ButtonBase onClick={onTap} sx={{ flexDirection: 'column', width: 76, borderRadius: '12px', py: '6px' }}>
@@ -69,8 +71,8 @@ export function Menu({ openers }: { openers: MenuOpeners }) {
   const orders = useSelect(UserDataProvider, (p) => p.badges.orders ?? 0);
   const tickets = useSelect(GeneralProvider, (p) => p.ticketCount);
   useEffect(() => user.getNotifCount(), [user]);
-  const tap = useSingleFlight((entry: MenuProfile) => tapUpperEntry(entry, openers));
-  const countOf = (entry: MenuProfile) =>
+  const tap = useSingleFlight((entry: MenuEntry) => tapUpperEntry(entry, openers));
+  const countOf = (entry: MenuEntry) =>
     entry.id === MenuIds.orders ? Number(orders) : entry.id === MenuIds.messages ? tickets : 0;
   return (
     <Box component="nav" sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: '4px', py: '10px' }}>

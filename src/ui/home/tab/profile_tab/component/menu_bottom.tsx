@@ -1,12 +1,11 @@
 import { Box, ButtonBase, Divider, Typography } from '@mui/material';
 import { Fragment, useState } from 'react';
 import { useAppTheme } from '../../../../../config/themes/app_theme_extension';
-import type { MenuProfile } from '../../../../../data/models/menu_profile/menu_profile';
 import { MdiIcon } from '../../../../../template/common_widgets/icons/mdi_icon';
 import { useSingleFlight } from '../../../../../template/common_widgets/ui_binding/safe_state';
 import { alertRed } from '../../../../../template/project_widgets/sheet_parts';
 import { lowerEntries, type GlyphIconProps } from '../menu_entries';
-import { MenuIds, tapLowerEntry, type MenuOpeners } from '../menu_taps';
+import { MenuIds, tapLowerEntry, type MenuEntry, type MenuOpeners } from '../menu_taps';
 
 const FORWARD = 0xf0141;
 
@@ -14,7 +13,7 @@ const FORWARD = 0xf0141;
 export function MenuBottom({ openers }: { openers: MenuOpeners }) {
   const [entries] = useState(lowerEntries);
   const { customColors } = useAppTheme();
-  const tap = useSingleFlight((entry: MenuProfile) => tapLowerEntry(entry, openers));
+  const tap = useSingleFlight((entry: MenuEntry) => tapLowerEntry(entry, openers));
   return (
     <Box
       sx={{

@@ -10,15 +10,17 @@ import { MdiIcon } from '../../../../../template/common_widgets/icons/mdi_icon';
 import type { FailureNotice } from '../../../../../core/dio_client/data_transfer/models/failure_notice';
 import {
   runChange,
+  useRead,
   useSelect,
   useSingleFlight,
 } from '../../../../../template/common_widgets/ui_binding/safe_state';
 import { countText } from '../../../../../template/project_widgets/app_bar';
 import { DefaultImage } from '../../../../../template/project_widgets/default_image';
 import { ImageNetwork } from '../../../../../utils/cashed_image_network';
-import { useRead } from '../../../../../utils/state/holder_scope';
 import userJpg from '../../../../../assets/images/user.jpg';
-import { openByName } from '../open_by_name';
+import type { BuildContext } from '../../../../../config/routers/engine/navigator_key';
+import { AnnouncementsView } from '../../../../announcements/announcements';
+import { MyMessageView } from '../../../../my_message/my_message';
 import { ApiFile } from '../../../../../data/webService/requests/file/file';
 import { ImagePickerSelect } from '../../../../../template/common_widgets/image_picker/image_picker';
 import { SuccessEdit, SuccessEditSizes } from '../../../../../template/project_widgets/success_edit';
@@ -121,8 +123,8 @@ export function ProfileTop() {
   const notificationCount = useSelect(GeneralProvider, (p) => p.notificationCount);
   const ticketCount = useSelect(GeneralProvider, (p) => p.ticketCount);
   const { customColors } = useAppTheme();
-  const openThenCount = useSingleFlight(async (name: string) => {
-    await openByName(context, name);
+  const openThenCount = useSingleFlight(async (open: (context: BuildContext) => Promise<unknown>) => {
+    await open(context);
     await general.loadNotificationCounts();
   });
   const changeAvatar = useSingleFlight(() =>
@@ -195,13 +197,13 @@ export function ProfileTop() {
           glyph={BELL}
           count={notificationCount}
           label="اعلان ها"
-          onTap={() => openThenCount.run('announcements')}
+          onTap={() => openThenCount.run(AnnouncementsView.open)}
         />
         <CountGlyph
           glyph={MESSAGE}
           count={ticketCount}
           label="پیام های من"
-          onTap={() => openThenCount.run('my-message')}
+          onTap={() => openThenCount.run(MyMessageView.open)}
         />
       </Box>
     </Box>

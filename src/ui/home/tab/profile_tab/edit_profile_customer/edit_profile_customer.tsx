@@ -9,6 +9,7 @@ import { ModalClass, useModalSheet } from '../../../../../template/common_widget
 import { FormBuilder, useFormKey } from '../../../../../template/common_widgets/form_builder/form_builder';
 import { TextEditingController } from '../../../../../template/common_widgets/form_builder/text_controller';
 import {
+  useRead,
   runChange,
   useChangeFlight,
   useScreenState,
@@ -22,7 +23,6 @@ import { GrabHandle, SheetBody } from '../../../../../template/project_widgets/s
 import { SuccessEdit, SuccessEditSizes } from '../../../../../template/project_widgets/success_edit';
 import { AreaFormFeild } from '../../../../../template/project_widgets/text_form_field/area_form_feild';
 import { blurFocus } from '../../../../../utils/blur_focus';
-import { useRead } from '../../../../../utils/state/holder_scope';
 import { Utils } from '../../../../../utils/utils';
 import { KeyboardSpaceBottom } from '../../../../keyboard_space';
 import { ChoosePictureModal } from '../component/choose_picture_modal';
