@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { SessionEnd } from './core/dio_client/session_end';
+import { RootOverlay } from './core/overlay/overlay';
 import type { TokenRenewal } from './core/dio_client/token_renewal';
 import { GoRouter } from './config/routers/engine/go_router';
 import { GlobalStateKeys } from './config/routers/global_state_keys';
@@ -42,6 +43,8 @@ export function wireProviders({ user, general, home }: WiredHolders): () => void
       },
       leaveToStart() {
         const context = GlobalStateKeys.rootNavigatorKey.currentContext;
+        // A dialog a page of the ended session opened (the greeting) must not stand over the sign-in.
+        RootOverlay.current?.closeModals();
         // The whole stack goes: the back key must not bring the ended session's pages back.
         if (context) void GoRouter.of(context).goNamed('init');
       },

@@ -146,6 +146,11 @@ export class OverlayContext {
     for (const item of this.state.items) item.handle.close();
   }
 
+  /** Closes every dialog and sheet, for a stack replaced whole: they belonged to its pages. The message bar stays. */
+  closeModals(): void {
+    for (const item of this.state.items) if (item.modal) item.handle.close();
+  }
+
   private set(next: OverlayState): void {
     this.state = next;
     for (const listener of [...this.listeners]) listener();

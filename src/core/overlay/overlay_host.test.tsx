@@ -145,6 +145,20 @@ describe('the stack of dialogs and sheets', () => {
     act(() => entry.remove());
   });
 
+  it('closes its dialogs and sheets for a stack replaced whole, keeping the message bar and what is merely drawn above', async () => {
+    const overlay = new OverlayContext();
+    render(<OverlayHost overlay={overlay} />);
+    const dialog = overlay.push<string>(() => <p>خوش آمدید</p>);
+    act(() => void overlay.insert(() => <p>زمان‌دار</p>));
+    act(() => DioToast.error('نشست پایان یافت'));
+    await screen.findByText('خوش آمدید');
+    act(() => overlay.closeModals());
+    await expect(dialog.result).resolves.toBeUndefined();
+    expect(screen.queryByText('خوش آمدید')).toBeNull();
+    expect(screen.getByText('زمان‌دار')).toBeInTheDocument();
+    expect(screen.getByRole('status')).toHaveTextContent('نشست پایان یافت');
+  });
+
   it('settles its views with nothing when its host goes away, and a later close changes nothing', async () => {
     const overlay = new OverlayContext();
     const view = render(<OverlayHost overlay={overlay} />);
