@@ -19,6 +19,15 @@ const PAD = 8;
 // and a list of a few pages is drawn whole.
 const OVERSCAN_ROWS = 20;
 
+const ROW = {
+  position: 'absolute',
+  top: 0,
+  insetInline: 0,
+  px: `${PAD}px`,
+  display: 'grid',
+  gap: `${GAP}px`,
+} as const;
+
 /**
  * One card of the list, drawn again only when its own props change: a new
  * page leaves the cards above it alone.
@@ -115,6 +124,8 @@ export function ProductCells({
     gap: GAP,
     paddingStart: PAD,
     paddingEnd: PAD,
+    // A range change during a fling is drawn with the next frame, not forced out within the scroll event.
+    useFlushSync: false,
   });
   return (
     <Box
@@ -131,15 +142,11 @@ export function ProductCells({
           key={row.index === rows ? 'more' : `${columns}:${row.index}`}
           data-index={row.index}
           ref={rowsOf.measureElement}
-          sx={{
-            position: 'absolute',
-            top: 0,
-            insetInline: 0,
+          sx={ROW}
+          // Each row's place as its own style: one shared class, none made per offset.
+          style={{
             transform: `translateY(${row.start}px)`,
-            px: `${PAD}px`,
-            display: 'grid',
             gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-            gap: `${GAP}px`,
           }}
         >
           {row.index === rows ? (
