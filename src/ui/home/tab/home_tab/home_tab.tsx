@@ -18,7 +18,7 @@ import { RouterRedirects } from '../../../../config/routers/utils/router_redirec
 import { SearchResultView } from '../../search_result/search_result';
 import { useAppTheme } from '../../../../config/themes/app_theme_extension';
 import { BrandColors } from '../../../../config/themes/brand_colors';
-import { useLookColor } from '../../../../config/themes/use_look_color';
+import { useInk } from '../../../../config/themes/use_look_color';
 import { locator } from '../../../../core/di/service_locator';
 import { DioClient } from '../../../../core/dio_client/dio_client';
 import { isJsonNumber, numberValue } from '../../../../core/json/exact_json';
@@ -53,6 +53,7 @@ import { ShowAddress } from './component/show_address';
 import { idText } from '../../../../config/routers/use_cases/navigator_service';
 import { openProductList } from '../../../product_result/open_product_list';
 import { PaymentReturn } from '../../../../core/platform/payment_return';
+import { Neutrals } from '../../../../config/themes/fixed_colors';
 
 // The pages a payment page that took the browser's tab comes back to, by the name kept before it left;
 // each loads only on such a return.
@@ -98,7 +99,7 @@ function scrollToTop(box: HTMLElement): void {
 }
 
 function useTitleStyle() {
-  return { fontSize: 16, color: useLookColor(BrandColors.teal, '#FFFFFF'), m: 0 };
+  return { fontSize: 16, color: useInk(), m: 0 };
 }
 
 function RailTitle({ title, icon }: { title: string; icon?: ReactNode }) {
@@ -258,7 +259,7 @@ function CategoryRail({ category, onReturn }: { category: Categories; onReturn: 
   const path = categoryPath(category);
   const top = path[0];
   const { textTheme } = useAppTheme();
-  const slash = useLookColor(BrandColors.teal, '#FFFFFF');
+  const slash = useInk();
   return (
     <Box data-category-rail={String(category.id ?? '')} sx={{ mb: '20px' }}>
       <Box
@@ -369,7 +370,7 @@ function JumpButton({ feed }: { feed: RefObject<HTMLDivElement | null> }) {
       }}
       style={{ insetInlineStart: 10, bottom: offset }}
     >
-      <MdiIcon codePoint={ARROW_UP} size={24} color="#FFFFFF" />
+      <MdiIcon codePoint={ARROW_UP} size={24} color={Neutrals.white} />
     </ButtonBase>
   );
 }
