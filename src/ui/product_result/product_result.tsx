@@ -17,6 +17,7 @@ import { LoadingWidget } from '../../template/project_widgets/loading_widget';
 import {
   HolderScope,
   lazyHolder,
+  useOnce,
   useRead,
   useScreenState,
   useSingleFlight,
@@ -84,16 +85,16 @@ function useProductResultState(data: ResultData) {
     void list.reload({ keep: true });
   };
 
-  useEffect(() => {
-    void user.getCustomerProfile();
-    return () => {
+  useOnce(() => void user.getCustomerProfile());
+  // All of these are the page's own for its life: the clean-up runs as the list goes.
+  useEffect(
+    () => () => {
       if (state.debounce) clearTimeout(state.debounce);
       if (held) filters.giveBack(held, data.catId);
       category.removeCategoryHierarchy();
-    };
-    // Started once, when the list is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    },
+    [state, held, filters, data.catId, category],
+  );
 
   const onSearch = (text: string) => {
     setState((s) => (s.search = text));

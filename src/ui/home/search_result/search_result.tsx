@@ -1,5 +1,5 @@
 import { Box, ButtonBase, InputAdornment, TextField, Typography } from '@mui/material';
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { Fragment, useCallback, useEffect, useState } from 'react';
 import type { BuildContext } from '../../../config/routers/engine/navigator_key';
 import { useBuildContext } from '../../../config/routers/engine/router_view';
 import { goRoute, type GoRoute } from '../../../config/routers/engine/route_types';
@@ -13,7 +13,7 @@ import type { Products } from '../../../data/models/home/home_data';
 import { SharedPreferenceHelper } from '../../../data/sharedpref/shared_preference_helper';
 import { ApiProduct } from '../../../data/webService/requests/product/product';
 import { MdiIcon } from '../../../template/common_widgets/icons/mdi_icon';
-import { useScreenState, useSingleFlight } from '../../../template/common_widgets/ui_binding/safe_state';
+import { useOnce, useScreenState, useSingleFlight } from '../../../template/common_widgets/ui_binding/safe_state';
 import { AppBarHeader } from '../../../template/project_widgets/app_bar';
 import { CardItemRectangle } from '../../../template/project_widgets/card_item_rectangle';
 import { FlutterScaffold } from '../../flutter_scaffold';
@@ -58,10 +58,10 @@ function useSearchResultState() {
     void holder.reload({ keep: shown });
   };
 
-  const cancelDebounce = () => {
+  const cancelDebounce = useCallback(() => {
     if (s.debounce !== null) clearTimeout(s.debounce);
     s.debounce = null;
-  };
+  }, [s]);
 
   const onText = (text: string) => {
     cancelDebounce();
@@ -231,16 +231,8 @@ export function SearchResultView() {
   const background = useLookColor('#FFFFFF', BrandColors.teal);
   // One product page at a time; a second tap while it opens does nothing.
   const open = useSingleFlight((product: Products) => openResult(context, product));
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (!started.current) {
-      started.current = true;
-      void readHistory();
-    }
-    return cancelDebounce;
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useOnce(() => void readHistory());
+  useEffect(() => cancelDebounce, [cancelDebounce]);
 
   // Nothing below the field until a text was searched; the first answer replaces the blank.
   const body =
