@@ -1,5 +1,5 @@
 import SearchIcon from '@mui/icons-material/Search';
-import { Box, InputBase, Typography } from '@mui/material';
+import { Box, InputBase } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { BuildContext } from '../../config/routers/engine/navigator_key';
 import { useBuildContext } from '../../config/routers/engine/router_view';
@@ -13,6 +13,7 @@ import { ApiProduct } from '../../data/webService/requests/product/product';
 import { CategoryProvider } from '../../provider/category_provider';
 import { UserDataProvider } from '../../provider/user_data_provider';
 import { AppBarHeader } from '../../template/project_widgets/app_bar';
+import { EmptyView } from '../../template/project_widgets/empty_view';
 import { LoadingWidget } from '../../template/project_widgets/loading_widget';
 import {
   HolderScope,
@@ -239,9 +240,7 @@ export function ProductResultView({ data }: { data: ResultData }) {
               state={list.state}
               loading={() => <LoadingWidget />}
               failed={() => <RetryView onRetry={() => void list.reload()} />}
-              empty={() => (
-                <Typography sx={{ textAlign: 'center', mt: '40px', fontSize: 14 }}>{EMPTY_TEXT}</Typography>
-              )}
+              empty={() => <EmptyView text={EMPTY_TEXT} topPadding={40} />}
               items={(shown) => (
                 <ProductCells
                   products={shown.rows}

@@ -16,6 +16,7 @@ import { MdiIcon } from '../../../template/common_widgets/icons/mdi_icon';
 import { useOnce, useScreenState, useSingleFlight } from '../../../template/common_widgets/ui_binding/safe_state';
 import { AppBarHeader } from '../../../template/project_widgets/app_bar';
 import { CardItemRectangle } from '../../../template/project_widgets/card_item_rectangle';
+import { EmptyView } from '../../../template/project_widgets/empty_view';
 import { FlutterScaffold } from '../../flutter_scaffold';
 import { PagedList } from '../../_zet_components/items_builder/paged_list';
 import { PagedListHolder } from '../../_zet_components/items_builder/paged_list_holder';
@@ -241,9 +242,7 @@ export function SearchResultView() {
         list={list}
         name="search-results"
         loading={<Box />}
-        empty={
-          <Typography sx={{ mt: '30px', textAlign: 'center', fontSize: 14 }}>محصولی موجود نیست.</Typography>
-        }
+        empty={<EmptyView text="محصولی موجود نیست." topPadding={30} />}
         sx={{ p: '10px', boxSizing: 'border-box' }}
         rowKey={(product, i) => (product.id == null ? `i${i}` : String(product.id))}
         row={(product) => (
