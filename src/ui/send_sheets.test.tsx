@@ -27,7 +27,8 @@ function gate<T>() {
 }
 
 const top = () => within([...document.querySelectorAll('[role="dialog"]')].at(-1) as HTMLElement);
-const type = (name: string, value: string) => fireEvent.change(top().getByRole('textbox', { name }), { target: { value } });
+const type = (name: string, value: string) =>
+  fireEvent.change(top().getByRole('textbox', { name }), { target: { value } });
 
 interface Case {
   name: string;
@@ -51,14 +52,20 @@ const cases: Case[] = [
     open: (context) => sheet(<AddDetails cubit={questions} title="ثبت پرسش" />, context),
     fill: (answer) => {
       type('متن پرسش', 'جنس آن چیست؟');
-      return vi.mocked(questions.addQuestion).mockImplementation(async (_text, done) => done((await answer) as boolean));
+      return vi
+        .mocked(questions.addQuestion)
+        .mockImplementation(async (_text, done) => done((await answer) as boolean));
     },
     refused: false,
   },
   {
     name: 'the product comment',
     button: 'ثبت نظر',
-    open: (context) => sheet(<AddComment title="ثبت نظر جدید" productId={9} productAssignId={90} onSent={() => {}} />, context),
+    open: (context) =>
+      sheet(
+        <AddComment title="ثبت نظر جدید" productId={9} productAssignId={90} onSent={() => {}} />,
+        context,
+      ),
     fill: async (answer) => {
       type('عنوان نظر', 'خوب');
       type('متن نظر', 'راضی هستم');
@@ -86,7 +93,9 @@ const cases: Case[] = [
       fireEvent.click(top().getByRole('button', { name: 'انتخاب صفحه' }));
       await settle(router);
       fireEvent.click(top().getByText('سبد خرید', { selector: '[role="listitem"]' }));
-      await act(async () => vi.waitFor(() => expect(document.querySelectorAll('[role="dialog"]')).toHaveLength(1)));
+      await act(async () =>
+        vi.waitFor(() => expect(document.querySelectorAll('[role="dialog"]')).toHaveLength(1)),
+      );
       await settle(router);
       type('توضیحات', 'کار نمی کند');
       return vi.spyOn(ApiReportBug, 'sendReportBug').mockReturnValue(answer as never) as never;
@@ -114,7 +123,9 @@ let closed: boolean;
 
 function Opener({ open }: { open: (context: BuildContext) => unknown }) {
   const context = useBuildContext();
-  return <button onClick={() => void Promise.resolve(open(context)).then(() => (closed = true))}>باز کن</button>;
+  return (
+    <button onClick={() => void Promise.resolve(open(context)).then(() => (closed = true))}>باز کن</button>
+  );
 }
 
 beforeEach(async () => {
@@ -133,35 +144,43 @@ afterEach(() => {
 });
 
 describe('a send from a sheet or dialog', () => {
-  it.each(cases)('$name: a double tap sends once, the button shows busy, and a refusal leaves it usable', async (c) => {
-    closed = false;
-    router = await mountScreens([goRoute({ path: '/', name: '/', builder: () => <Opener open={c.open} /> })], {
-      wrap: (child) => <HolderScope holders={[valueHolder(GeneralProvider, general)]}>{child}</HolderScope>,
-    });
-    fireEvent.click(screen.getByRole('button', { name: 'باز کن' }));
-    await settle(router);
-    const answer = gate<unknown>();
-    const request = await c.fill(answer.promise);
-    const button = top().getByRole('button', { name: c.button });
-    fireEvent.click(button);
-    fireEvent.click(button);
-    await settle(router);
-    expect(request).toHaveBeenCalledTimes(1);
-    expect(button.getAttribute('aria-busy')).toBe('true');
-    if (c.held) {
-      await act(async () => document.dispatchEvent(new Event('backbutton')));
-      fireEvent.keyDown(button, { key: 'Escape' });
+  it.each(cases)(
+    '$name: a double tap sends once, the button shows busy, and a refusal leaves it usable',
+    async (c) => {
+      closed = false;
+      router = await mountScreens(
+        [goRoute({ path: '/', name: '/', builder: () => <Opener open={c.open} /> })],
+        {
+          wrap: (child) => (
+            <HolderScope holders={[valueHolder(GeneralProvider, general)]}>{child}</HolderScope>
+          ),
+        },
+      );
+      fireEvent.click(screen.getByRole('button', { name: 'باز کن' }));
       await settle(router);
-      expect(closed).toBe(false);
-    }
+      const answer = gate<unknown>();
+      const request = await c.fill(answer.promise);
+      const button = top().getByRole('button', { name: c.button });
+      fireEvent.click(button);
+      fireEvent.click(button);
+      await settle(router);
+      expect(request).toHaveBeenCalledTimes(1);
+      expect(button.getAttribute('aria-busy')).toBe('true');
+      if (c.held) {
+        await act(async () => document.dispatchEvent(new Event('backbutton')));
+        fireEvent.keyDown(button, { key: 'Escape' });
+        await settle(router);
+        expect(closed).toBe(false);
+      }
 
-    await act(async () => answer.give(c.refused));
-    await settle(router);
-    // Refused: the same sheet, usable again.
-    expect(button.getAttribute('aria-busy')).not.toBe('true');
-    fireEvent.click(button);
-    await settle(router);
-    expect(request).toHaveBeenCalledTimes(2);
-    expect(closed).toBe(false);
-  });
+      await act(async () => answer.give(c.refused));
+      await settle(router);
+      // Refused: the same sheet, usable again.
+      expect(button.getAttribute('aria-busy')).not.toBe('true');
+      fireEvent.click(button);
+      await settle(router);
+      expect(request).toHaveBeenCalledTimes(2);
+      expect(closed).toBe(false);
+    },
+  );
 });
