@@ -1,5 +1,14 @@
 import { Dialog, type DialogProps } from '@mui/material';
-import { createContext, useCallback, useContext, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import type { OverlayHandle } from './overlay';
 import { useOverlayBack } from './overlay_host';
 
