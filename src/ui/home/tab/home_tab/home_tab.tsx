@@ -1,7 +1,6 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import {
   Fragment,
-  startTransition,
   useDeferredValue,
   useEffect,
   useReducer,
@@ -48,6 +47,7 @@ import { MapChooseView } from '../../../map_choose/map_choose';
 import { NewsView } from '../../../news/news';
 import { SurveyView } from '../../../survey/survey';
 import { ShowAddress } from './component/show_address';
+import { useFirstCardsPainted } from './first_cards_painted';
 import { idText } from '../../../../config/routers/use_cases/navigator_service';
 import { openProductList } from '../../../product_result/open_product_list';
 import { PaymentReturn } from '../../../../core/platform/payment_return';
@@ -57,7 +57,8 @@ import { PaymentReturn } from '../../../../core/platform/payment_return';
 const paymentReturns = new Map<string, (context: BuildContext) => Promise<unknown>>([
   [
     '/orders-history',
-    async (context) => (await import('../../../orders_history/orders_history')).OrdersHistoryView.open(context),
+    async (context) =>
+      (await import('../../../orders_history/orders_history')).OrdersHistoryView.open(context),
   ],
 ]);
 
@@ -315,7 +316,6 @@ function useHomeTabState() {
     // Back from a payment page that took the browser's tab: where the phone would be by now.
     const back = PaymentReturn.take();
     if (back) void paymentReturns.get(back)?.(context);
-
   }, [context]);
 
   return { feed, rebuild };
@@ -365,44 +365,12 @@ function JumpButton({ feed }: { feed: RefObject<HTMLDivElement | null> }) {
 // Held for the part of the feed below its first screen until it is put in; it is out of sight.
 const REST_RESERVE = '100dvh';
 
-/**
- * Whether the feed below its first screen may be put in: two frames after the special offers,
- * the first screen's cards, have come (or failed), or as soon as the page has nothing else to
- * do while they are out; either way as work that gives way to anything more urgent, so that
- * the first cards paint first.
- */
-function useRestOfFeed(): boolean {
-  const offersIn = useSelect(CategoryProvider, (p) => p.specialOffers !== null);
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    if (shown) return;
-    const show = () => startTransition(() => setShown(true));
-    let frame = 0;
-    if (offersIn) frame = requestAnimationFrame(() => (frame = requestAnimationFrame(show)));
-    const idle = whenIdle(show);
-    return () => {
-      cancelAnimationFrame(frame);
-      idle();
-    };
-  }, [offersIn, shown]);
-  return shown;
-}
-
-/** Runs `then` when the page is next idle; the result cancels it. */
-function whenIdle(then: () => void): () => void {
-  if (typeof requestIdleCallback !== 'function') {
-    const task = setTimeout(then, 50);
-    return () => clearTimeout(task);
-  }
-  const id = requestIdleCallback(then);
-  return () => cancelIdleCallback(id);
-}
-
 /** The home tab: the header over one scrolling feed, each section drawn as its data arrives. */
 export function HomeTab() {
   useThemeSystemBars();
   const { feed, rebuild } = useHomeTabState();
-  const rest = useRestOfFeed();
+  // Put in as work that gives way, so that the first cards paint first.
+  const rest = useFirstCardsPainted({ asTransition: true });
   const onReturn = () => rebuild();
   const [firstRail, ...otherRails] = RAILS;
   return (
