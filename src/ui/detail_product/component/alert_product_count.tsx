@@ -4,17 +4,21 @@ import { Box, ButtonBase, IconButton, InputBase, Typography } from '@mui/materia
 import { useLayoutEffect, useRef } from 'react';
 import { BrandColors } from '../../../config/themes/brand_colors';
 import { FONT_BOLD } from '../../../config/themes/fonts';
-import { useLookColor } from '../../../config/themes/use_look_color';
+import { useInk, useLookColor } from '../../../config/themes/use_look_color';
 import { LoadingButton } from '../../../template/project_widgets/loading_button';
 import { ChangeNotifier } from '../../../utils/state/change_notifier';
-import { useNotifier } from '../../../template/common_widgets/ui_binding/safe_state';
+import { useNotifier, useSingleFlight } from '../../../template/common_widgets/ui_binding/safe_state';
+import { useHoldDialog } from '../../_zet_components/popups/bases/app_dialog';
 import type { FooterModelData } from './footer_model_data';
 import { acceptEdit, heldToStock, readQuantity } from './quantity_rules';
+import { Neutrals } from '../../../config/themes/fixed_colors';
+
+// Controls at their limit, on the light look.
+const DIM_LIGHT = '#C4C4C4';
 
 /** The state one opening of the dialog shares with the footer: the field's text and the footer's flags. */
 export class AddToCartSession extends ChangeNotifier {
   text = '1';
-  adding = false;
   notAvailable = false;
   exceeds = false;
 
@@ -25,7 +29,8 @@ export class AddToCartSession extends ChangeNotifier {
 }
 
 export interface AlertProductCountActions {
-  onConfirm: () => void;
+  /** "ثبت": a promise while the add is out; the dialog stays and "ثبت" waits till it settles. */
+  onConfirm: () => unknown;
   onPlus: (quantity: number) => void;
   onMinus: (quantity: number) => void;
   onChanged: (quantity: string) => void;
@@ -44,6 +49,8 @@ export function AlertProductCount({
   actions: AlertProductCountActions;
 }) {
   useNotifier(session);
+  const confirm = useSingleFlight(actions.onConfirm);
+  useHoldDialog(confirm.busy);
   const data = model();
   const stock = Number(data.qty ?? 0);
   // Never more than the offer holds.
@@ -59,8 +66,8 @@ export function AlertProductCount({
   const q = readQuantity(session.text);
   const plusActive = q != null && q < stock;
   const minusActive = session.text !== '1';
-  const ink = useLookColor<string>(BrandColors.teal, '#FFFFFF');
-  const dim = useLookColor<string>('#C4C4C4', 'rgba(255,255,255,0.3)');
+  const ink = useInk();
+  const dim = useLookColor<string>(DIM_LIGHT, 'rgba(255,255,255,0.3)');
   const line = { fontSize: 13, color: ink, mb: '6px' };
 
   return (
@@ -115,21 +122,19 @@ export function AlertProductCount({
         </Typography>
       )}
       <ButtonBase
-        onClick={() => {
-          if (!session.adding) actions.onConfirm();
-        }}
-        aria-busy={session.adding || undefined}
+        onClick={() => confirm.run()}
+        aria-busy={confirm.busy || undefined}
         sx={{
           mt: '14px',
           height: 44,
           borderRadius: '10px',
           bgcolor: red,
-          color: '#FFFFFF',
+          color: Neutrals.white,
           fontFamily: FONT_BOLD,
           fontWeight: 700,
         }}
       >
-        {session.adding ? <LoadingButton /> : 'ثبت'}
+        {confirm.busy ? <LoadingButton /> : 'ثبت'}
       </ButtonBase>
       {session.notAvailable && (
         <Typography data-not-available="" sx={{ mt: '8px', fontSize: 12, color: red, textAlign: 'center' }}>

@@ -1,5 +1,5 @@
 import { Box, ButtonBase, InputAdornment, TextField, Typography } from '@mui/material';
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { Fragment, useCallback, useEffect, useState } from 'react';
 import type { BuildContext } from '../../../config/routers/engine/navigator_key';
 import { useBuildContext } from '../../../config/routers/engine/router_view';
 import { goRoute, type GoRoute } from '../../../config/routers/engine/route_types';
@@ -8,14 +8,15 @@ import { NavigatorService } from '../../../config/routers/use_cases/navigator_se
 import { useAppTheme } from '../../../config/themes/app_theme_extension';
 import { BrandColors } from '../../../config/themes/brand_colors';
 import { textTheme } from '../../../config/themes/text_theme';
-import { useLookColor } from '../../../config/themes/use_look_color';
+import { useInk, useLookColor, usePageColor } from '../../../config/themes/use_look_color';
 import type { Products } from '../../../data/models/home/home_data';
 import { SharedPreferenceHelper } from '../../../data/sharedpref/shared_preference_helper';
 import { ApiProduct } from '../../../data/webService/requests/product/product';
 import { MdiIcon } from '../../../template/common_widgets/icons/mdi_icon';
-import { useScreenState, useSingleFlight } from '../../../template/common_widgets/ui_binding/safe_state';
+import { useOnce, useScreenState, useSingleFlight } from '../../../template/common_widgets/ui_binding/safe_state';
 import { AppBarHeader } from '../../../template/project_widgets/app_bar';
 import { CardItemRectangle } from '../../../template/project_widgets/card_item_rectangle';
+import { EmptyView } from '../../../template/project_widgets/empty_view';
 import { FlutterScaffold } from '../../flutter_scaffold';
 import { PagedList } from '../../_zet_components/items_builder/paged_list';
 import { PagedListHolder } from '../../_zet_components/items_builder/paged_list_holder';
@@ -23,6 +24,7 @@ import { usePagedHolder } from '../../_zet_components/items_builder/use_paged_li
 import { openProduct } from '../../detail_product/open_product';
 import { readSavedTitles, withSavedTitle } from './saved_titles';
 import { noFlip } from '../../../utils/no_flip';
+import { Neutrals } from '../../../config/themes/fixed_colors';
 
 export const SEARCH_SAVED_TITLES = 'search_saved_titles';
 export const SEARCH_DEBOUNCE_MS = 500;
@@ -58,10 +60,10 @@ function useSearchResultState() {
     void holder.reload({ keep: shown });
   };
 
-  const cancelDebounce = () => {
+  const cancelDebounce = useCallback(() => {
     if (s.debounce !== null) clearTimeout(s.debounce);
     s.debounce = null;
-  };
+  }, [s]);
 
   const onText = (text: string) => {
     cancelDebounce();
@@ -131,7 +133,7 @@ function useSearchResultState() {
 
 function SavedTitlesBox({ titles, onTap }: { titles: readonly string[]; onTap: (title: string) => void }) {
   const { customColors } = useAppTheme();
-  const text = useLookColor(BrandColors.teal, '#FFFFFF');
+  const text = useInk();
   const dark = useLookColor(false, true);
   const style = { ...textTheme.bodyLarge, fontSize: 12, color: text };
   return (
@@ -144,9 +146,9 @@ function SavedTitlesBox({ titles, onTap }: { titles: readonly string[]; onTap: (
         sx={{
           mt: '5px',
           borderRadius: '15px',
-          backgroundColor: dark ? BrandColors.teal : '#FFFFFF',
-          boxShadow: dark ? 'none' : '0 1px 6px #E6E6E6',
-          border: dark ? '1px solid #666666' : 'none',
+          backgroundColor: dark ? BrandColors.teal : Neutrals.white,
+          boxShadow: dark ? 'none' : `0 1px 6px ${Neutrals.grey90}`,
+          border: dark ? `1px solid ${Neutrals.grey40}` : 'none',
           overflow: 'hidden',
         }}
       >
@@ -168,7 +170,7 @@ const HINT = 'جستجو بین هزاران کالا';
 
 function SearchField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
   const { customColors } = useAppTheme();
-  const focused = useLookColor(BrandColors.teal, '#FFFFFF');
+  const focused = useInk();
   return (
     <Box sx={{ position: 'relative', width: '63vw' }}>
       <TextField
@@ -228,19 +230,11 @@ function SearchField({ value, onChange }: { value: string; onChange: (text: stri
 export function SearchResultView() {
   const context = useBuildContext();
   const { s, list, onText, onSavedTitle, openResult, readHistory, cancelDebounce } = useSearchResultState();
-  const background = useLookColor('#FFFFFF', BrandColors.teal);
+  const background = usePageColor();
   // One product page at a time; a second tap while it opens does nothing.
   const open = useSingleFlight((product: Products) => openResult(context, product));
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (!started.current) {
-      started.current = true;
-      void readHistory();
-    }
-    return cancelDebounce;
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useOnce(() => void readHistory());
+  useEffect(() => cancelDebounce, [cancelDebounce]);
 
   // Nothing below the field until a text was searched; the first answer replaces the blank.
   const body =
@@ -249,9 +243,7 @@ export function SearchResultView() {
         list={list}
         name="search-results"
         loading={<Box />}
-        empty={
-          <Typography sx={{ mt: '30px', textAlign: 'center', fontSize: 14 }}>محصولی موجود نیست.</Typography>
-        }
+        empty={<EmptyView text="محصولی موجود نیست." topPadding={30} />}
         sx={{ p: '10px', boxSizing: 'border-box' }}
         rowKey={(product, i) => (product.id == null ? `i${i}` : String(product.id))}
         row={(product) => (

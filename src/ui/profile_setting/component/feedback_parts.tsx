@@ -8,6 +8,7 @@ import { LoadingButton } from '../../../template/project_widgets/loading_button'
 import { GrabHandle, SheetBody } from '../../../template/project_widgets/sheet_parts';
 import { AreaFormFeild } from '../../../template/project_widgets/text_form_field/area_form_feild';
 import { KeyboardSpaceBottom } from '../../keyboard_space';
+import { Neutrals } from '../../../config/themes/fixed_colors';
 
 export const DESC_MESSAGE = 'توضیحات را وارد کنید';
 const descRequired = FormValidators.required(DESC_MESSAGE);
@@ -57,12 +58,12 @@ export function DescriptionForm({
   );
 }
 
-/** The red send button, a spinner in it while sending. */
-export function SendButton({ label, sending, onPress }: { label: string; sending: boolean; onPress: () => void }) {
+/** The red send button, a spinner in it while its send is out. */
+export function SendButton({ label, busy, onPress }: { label: string; busy: boolean; onPress: () => void }) {
   return (
     <ButtonBase
       onClick={onPress}
-      aria-busy={sending}
+      aria-busy={busy}
       aria-label={label}
       sx={{
         width: '90%',
@@ -71,12 +72,12 @@ export function SendButton({ label, sending, onPress }: { label: string; sending
         flexShrink: 0,
         borderRadius: '10px',
         bgcolor: BrandColors.red,
-        color: '#FFFFFF',
+        color: Neutrals.white,
         fontWeight: 700,
         fontSize: 14,
       }}
     >
-      {sending ? <LoadingButton /> : label}
+      {busy ? <LoadingButton /> : label}
     </ButtonBase>
   );
 }

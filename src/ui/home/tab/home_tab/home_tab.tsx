@@ -17,10 +17,7 @@ import { RouterRedirects } from '../../../../config/routers/utils/router_redirec
 import { SearchResultView } from '../../search_result/search_result';
 import { useAppTheme } from '../../../../config/themes/app_theme_extension';
 import { BrandColors } from '../../../../config/themes/brand_colors';
-import { useLookColor } from '../../../../config/themes/use_look_color';
-import { locator } from '../../../../core/di/service_locator';
-import { DioClient } from '../../../../core/dio_client/dio_client';
-import { isJsonNumber, numberValue } from '../../../../core/json/exact_json';
+import { useInk } from '../../../../config/themes/use_look_color';
 import type { Categories, Products } from '../../../../data/models/home/home_data';
 import type { SpecialOfferModel } from '../../../../data/models/home/special_offer_model';
 import { Repository } from '../../../../data/repository/repository';
@@ -38,6 +35,7 @@ import { HtmlContent } from '../../../../template/project_widgets/html_content';
 import { ImageNetwork } from '../../../../utils/cashed_image_network';
 import { FlutterScaffold } from '../../../flutter_scaffold';
 import { useThemeSystemBars } from '../../../use_theme_system_bars';
+import { WelcomeCubit } from '../../../welcome/cubit/welcome_cubit';
 import { WelcomeView } from '../../../welcome/welcome_view';
 import { HeaderHome } from './component/header_home';
 import { HomeServicesBuilder } from './component/home_services_builder';
@@ -53,6 +51,7 @@ import { useFirstCardsPainted } from './first_cards_painted';
 import { idText } from '../../../../config/routers/use_cases/navigator_service';
 import { openProductList } from '../../../product_result/open_product_list';
 import { PaymentReturn } from '../../../../core/platform/payment_return';
+import { Neutrals } from '../../../../config/themes/fixed_colors';
 
 // The pages a payment page that took the browser's tab comes back to, by the name kept before it left;
 // each loads only on such a return.
@@ -70,18 +69,8 @@ const HIDDEN = -50;
 const SHOWN = 30;
 const ARROW_UP = 0xf0143;
 
-/** Whether the greeting answer asks for the pop-up: "data" an object whose "status" is 1. */
-export function greetingWanted(body: unknown): boolean {
-  if (typeof body !== 'object' || body === null) return false;
-  const data = (body as { data?: unknown }).data;
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return false;
-  const status = (data as { status?: unknown }).status;
-  return isJsonNumber(status) && numberValue(status) === 1;
-}
-
 async function welcome(context: BuildContext, isMounted: () => boolean): Promise<void> {
-  const response = await locator.get(DioClient).get('/greeting/get');
-  const wanted = response.whenOrNull({ success: greetingWanted }) === true;
+  const wanted = await WelcomeCubit.wanted();
   // The page may have left the stack (a session that ended) while the answer came.
   if (wanted && isMounted() && context.mounted) WelcomeView.open(context);
 }
@@ -99,7 +88,7 @@ function scrollToTop(box: HTMLElement): void {
 }
 
 function useTitleStyle() {
-  return { fontSize: 16, color: useLookColor(BrandColors.teal, '#FFFFFF'), m: 0 };
+  return { fontSize: 16, color: useInk(), m: 0 };
 }
 
 function RailTitle({ title, icon }: { title: string; icon?: ReactNode }) {
@@ -259,7 +248,7 @@ function CategoryRail({ category, onReturn }: { category: Categories; onReturn: 
   const path = categoryPath(category);
   const top = path[0];
   const { textTheme } = useAppTheme();
-  const slash = useLookColor(BrandColors.teal, '#FFFFFF');
+  const slash = useInk();
   return (
     <Box data-category-rail={String(category.id ?? '')} sx={{ mb: '20px' }}>
       <Box
@@ -369,7 +358,7 @@ function JumpButton({ feed }: { feed: RefObject<HTMLDivElement | null> }) {
       }}
       style={{ insetInlineStart: 10, bottom: offset }}
     >
-      <MdiIcon codePoint={ARROW_UP} size={24} color="#FFFFFF" />
+      <MdiIcon codePoint={ARROW_UP} size={24} color={Neutrals.white} />
     </ButtonBase>
   );
 }

@@ -1,8 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import type { BuildContext } from '../../../../../config/routers/engine/navigator_key';
 import { useBuildContext } from '../../../../../config/routers/engine/router_view';
-import { BrandColors } from '../../../../../config/themes/brand_colors';
-import { useLookColor } from '../../../../../config/themes/use_look_color';
+import { useInk } from '../../../../../config/themes/use_look_color';
 import { BaseToast } from '../../../../../base_toast';
 import { ModalClass, useModalSheet } from '../../../../../template/common_widgets/bottom_sheet/modal_class';
 import { FormBuilder, useFormKey } from '../../../../../template/common_widgets/form_builder/form_builder';
@@ -28,8 +27,8 @@ export function AddDetails({ cubit, title }: { cubit: ProductQuestionsCubit; tit
   const context = useBuildContext();
   const sheet = useModalSheet();
   const formKey = useFormKey();
-  const [s, setState] = useScreenState(() => ({ text: '', sending: false }));
-  const ink = useLookColor(BrandColors.teal, '#FFFFFF');
+  const [s] = useScreenState(() => ({ text: '' }));
+  const ink = useInk();
 
   const send = useChangeFlight(async (notice) => {
     if (!formKey.validate()) return true;
@@ -38,9 +37,7 @@ export function AddDetails({ cubit, title }: { cubit: ProductQuestionsCubit; tit
       BaseToast.show(null, 'متن پرسش را باید تکمیل کنید.');
       return true;
     }
-    setState((f) => (f.sending = true));
     const accepted = await new Promise<boolean>((resolve) => void cubit.addQuestion(s.text, resolve, notice));
-    setState((f) => (f.sending = false));
     // A refused or failed question keeps the sheet and its text, and says so.
     if (!accepted) return false;
     sheet.close();
@@ -71,7 +68,7 @@ export function AddDetails({ cubit, title }: { cubit: ProductQuestionsCubit; tit
             onChanged={(v) => (s.text = v)}
           />
         </FormBuilder>
-        <SheetSendButton label="ثبت پرسش" busy={s.sending} onClick={() => send.run()} />
+        <SheetSendButton label="ثبت پرسش" busy={send.busy} onClick={() => send.run()} />
       </Box>
     </SheetBody>
   );
