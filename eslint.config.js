@@ -75,14 +75,6 @@ const sharedInUi = [
   'src/ui/home/tab/category_tab/component/svg_builder',
 ];
 
-// Screens whose opening work is still being moved onto useOnce; the list empties as they are.
-const onceToMove = [
-  'src/ui/product_result/product_result.tsx',
-  'src/ui/detail_product/detail_product.tsx',
-  'src/ui/home/search_result/search_result.tsx',
-  'src/ui/my_favorite/my_favorite.tsx',
-];
-
 // Files whose sides are still being moved onto the rule; the list empties as they are.
 const sidesToMove = [
 ];
@@ -201,7 +193,7 @@ export default tseslint.config(
   },
   {
     files: ['src/ui/**/*.{ts,tsx}', 'src/template/**/*.{ts,tsx}', 'src/*.tsx'],
-    ignores: [...testCode, ...onceToMove],
+    ignores: testCode,
     plugins: { once: { rules: { 'use-once': useOnceRule } } },
     rules: { 'once/use-once': 'error' },
   },

@@ -104,6 +104,16 @@ describe('picture without headers', () => {
     expect(fetchMock).not.toHaveBeenCalled();
   });
 
+  it('shows a picture already shown once at once when it is drawn anew, without its shimmer', () => {
+    const url = 'https://cdn.example.com/banner-once.jpg';
+    const first = render(ImageNetworkUrl.showImage(broken, 'fill', url, 120, 185));
+    fireEvent.load(image());
+    first.unmount();
+    render(ImageNetworkUrl.showImage(broken, 'fill', url, 120, 185));
+    expect(screen.queryByTestId('picture-shimmer')).toBeNull();
+    expect(image()).toHaveStyle({ opacity: '1' });
+  });
+
   it.each([
     ['a picture that cannot be read', 'https://cdn.example.com/missing.jpg'],
     ['an empty address', ''],

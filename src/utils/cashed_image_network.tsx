@@ -123,6 +123,17 @@ interface PictureProps {
   placeholder: boolean;
 }
 
+// Pictures shown once in this page, newest last: drawn anew (a banner handed from one box to
+// another, a page built again), one shows at once instead of fading in over its shimmer again.
+const shownOnce = new Set<string>();
+const SHOWN_KEPT = 500;
+
+function markShown(src: string): void {
+  shownOnce.delete(src);
+  shownOnce.add(src);
+  if (shownOnce.size > SHOWN_KEPT) shownOnce.delete(shownOnce.values().next().value!);
+}
+
 function NetworkPicture({ url, withToken, errorWidget, fit, width, height, placeholder }: PictureProps) {
   const source = usePictureSource(url, withToken);
   const src = source.state === 'ready' ? source.src : null;
@@ -130,7 +141,7 @@ function NetworkPicture({ url, withToken, errorWidget, fit, width, height, place
     src: null,
     state: 'loading',
   });
-  const decoded = shown.src === src ? shown.state : 'loading';
+  const decoded = shown.src === src ? shown.state : src && shownOnce.has(src) ? 'loaded' : 'loading';
 
   if (source.state === 'failed' || decoded === 'failed') return <>{errorWidget}</>;
   return (
@@ -143,7 +154,10 @@ function NetworkPicture({ url, withToken, errorWidget, fit, width, height, place
           loading="lazy"
           decoding="async"
           draggable={false}
-          onLoad={() => setShown({ src, state: 'loaded' })}
+          onLoad={() => {
+            markShown(src);
+            setShown({ src, state: 'loaded' });
+          }}
           onError={() => setShown({ src, state: 'failed' })}
           style={{
             display: 'block',

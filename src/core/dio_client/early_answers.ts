@@ -11,6 +11,19 @@ interface Early {
 const answers = new Map<string, Early>();
 
 /**
+ * Answers already in hand would all settle in one task, and every screen they fill would be
+ * drawn before the page could paint once; each in a task of its own lets the first screen show.
+ */
+function inOwnTask<T>(answer: Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    answer.then(
+      (value) => setTimeout(() => resolve(value)),
+      (error: unknown) => setTimeout(() => reject(error)),
+    );
+  });
+}
+
+/**
  * Answers asked for before the screen that reads them exists: a start with a
  * stored sign-in sends the first screen's requests while that screen's code
  * loads, and the screen's own call takes the answer in flight instead of
@@ -29,7 +42,7 @@ export const EarlyAnswers = {
     const early = answers.get(path);
     if (!early) return undefined;
     answers.delete(path);
-    return performance.now() - early.sentAt <= FRESH_MS ? early.answer : undefined;
+    return performance.now() - early.sentAt <= FRESH_MS ? inOwnTask(early.answer) : undefined;
   },
 
   /** At the end of a sign-in: the next user's screens must not read this one's answers. */

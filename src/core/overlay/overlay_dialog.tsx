@@ -1,5 +1,14 @@
 import { Dialog, type DialogProps } from '@mui/material';
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import type { OverlayHandle } from './overlay';
 import { useOverlayBack } from './overlay_host';
 
@@ -8,10 +17,28 @@ export interface OverlayDialogProps<T> extends Omit<DialogProps, 'open' | 'onClo
   handle: OverlayHandle<T>;
   /** Whether a tap outside the dialog closes it; on when absent. */
   barrierDismissible?: boolean;
-  /** Asked before a tap outside or the back key closes it; false keeps it open (a request is running). */
-  dismissible?: () => boolean;
   /** The content; `close` fades the dialog out and gives its opener `value`. */
   children: (close: (value?: T) => void) => ReactNode;
+}
+
+const HoldContext = createContext<RefObject<boolean> | null>(null);
+
+/**
+ * Keeps the dialog around its caller open against a tap outside and the back
+ * key while `held` (its request is out), so an answer is never lost from view:
+ *
+ *     const send = useChangeFlight(...);
+ *     useHoldDialog(send.busy);
+ */
+export function useHoldDialog(held: boolean): void {
+  const hold = useContext(HoldContext);
+  useLayoutEffect(() => {
+    if (!hold) return;
+    hold.current = held;
+    return () => {
+      hold.current = false;
+    };
+  }, [hold, held]);
 }
 
 /**
@@ -22,7 +49,6 @@ export interface OverlayDialogProps<T> extends Omit<DialogProps, 'open' | 'onClo
 export function OverlayDialog<T>({
   handle,
   barrierDismissible = true,
-  dismissible,
   children,
   slotProps,
   ...props
@@ -35,11 +61,10 @@ export function OverlayDialog<T>({
     },
     [handle],
   );
-  const mayGo = useRef(dismissible);
-  mayGo.current = dismissible;
+  const held = useRef(false);
   // A dialog that may not go now still takes the back key, so the page below stays.
   const back = useCallback(() => {
-    if (mayGo.current?.() !== false) close();
+    if (!held.current) close();
     return true;
   }, [close]);
   // On its way out it leaves the back key to what is below.
@@ -51,7 +76,7 @@ export function OverlayDialog<T>({
       onClose={
         barrierDismissible
           ? () => {
-              if (mayGo.current?.() !== false) close();
+              if (!held.current) close();
             }
           : undefined
       }
@@ -60,7 +85,7 @@ export function OverlayDialog<T>({
         transition: { onExited: () => handle.close() },
       }}
     >
-      {children(close)}
+      <HoldContext.Provider value={held}>{children(close)}</HoldContext.Provider>
     </Dialog>
   );
 }

@@ -1,6 +1,9 @@
 import { Box, Typography } from '@mui/material';
 
-/** The centred line of a page or list that has nothing to show. */
+/**
+ * The line of a page or list that has nothing to show: centred in the space it
+ * is given, or, with `topPadding`, that far below the top of it.
+ */
 export function EmptyView({ text = 'اطلاعاتی وجود ندارد.', topPadding = 0 }: { text?: string; topPadding?: number }) {
   return (
     <Box
@@ -9,7 +12,7 @@ export function EmptyView({ text = 'اطلاعاتی وجود ندارد.', topP
         height: '100%',
         boxSizing: 'border-box',
         display: 'flex',
-        alignItems: 'center',
+        alignItems: topPadding > 0 ? 'flex-start' : 'center',
         justifyContent: 'center',
       }}
     >

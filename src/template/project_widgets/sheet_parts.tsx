@@ -143,6 +143,7 @@ export function SheetSendButton({
       <ButtonBase
         onClick={onClick}
         aria-label={label}
+        aria-busy={busy || undefined}
         sx={{
           width: '90%',
           height: 48,

@@ -1,5 +1,4 @@
 import { Box } from '@mui/material';
-import { useEffect } from 'react';
 import { useBuildContext, usePopScope } from '../../config/routers/engine/router_view';
 import { goRoute, type GoRoute } from '../../config/routers/engine/route_types';
 import { RouteLocation } from '../../config/routers/models/route_location';
@@ -14,6 +13,7 @@ import {
   HolderScope,
   lazyHolder,
   useCubit,
+  useOnce,
   useRead,
   useScreenState,
   useSelect,
@@ -51,13 +51,11 @@ function useDetailProductState(detail: DetailData) {
   const questions = useCubit(ProductQuestionsCubit);
   const [state, setState] = useScreenState(() => ({ loading: true }));
 
-  useEffect(() => {
+  useOnce(() => {
     // The customer's type decides which price the header shows.
     void user.getCustomerProfile();
     void category.getDetailProduct(detail).finally(() => setState((s) => (s.loading = false)));
-    // Started once, when the page is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   /** After a failed load: the product again, with its first comments. */
   const retry = () => {

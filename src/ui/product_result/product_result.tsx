@@ -1,5 +1,5 @@
 import SearchIcon from '@mui/icons-material/Search';
-import { Box, InputBase, Typography } from '@mui/material';
+import { Box, InputBase } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { BuildContext } from '../../config/routers/engine/navigator_key';
 import { useBuildContext } from '../../config/routers/engine/router_view';
@@ -13,10 +13,12 @@ import { ApiProduct } from '../../data/webService/requests/product/product';
 import { CategoryProvider } from '../../provider/category_provider';
 import { UserDataProvider } from '../../provider/user_data_provider';
 import { AppBarHeader } from '../../template/project_widgets/app_bar';
+import { EmptyView } from '../../template/project_widgets/empty_view';
 import { LoadingWidget } from '../../template/project_widgets/loading_widget';
 import {
   HolderScope,
   lazyHolder,
+  useOnce,
   useRead,
   useScreenState,
   useSingleFlight,
@@ -84,16 +86,16 @@ function useProductResultState(data: ResultData) {
     void list.reload({ keep: true });
   };
 
-  useEffect(() => {
-    void user.getCustomerProfile();
-    return () => {
+  useOnce(() => void user.getCustomerProfile());
+  // All of these are the page's own for its life: the clean-up runs as the list goes.
+  useEffect(
+    () => () => {
       if (state.debounce) clearTimeout(state.debounce);
       if (held) filters.giveBack(held, data.catId);
       category.removeCategoryHierarchy();
-    };
-    // Started once, when the list is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    },
+    [state, held, filters, data.catId, category],
+  );
 
   const onSearch = (text: string) => {
     setState((s) => (s.search = text));
@@ -238,9 +240,7 @@ export function ProductResultView({ data }: { data: ResultData }) {
               state={list.state}
               loading={() => <LoadingWidget />}
               failed={() => <RetryView onRetry={() => void list.reload()} />}
-              empty={() => (
-                <Typography sx={{ textAlign: 'center', mt: '40px', fontSize: 14 }}>{EMPTY_TEXT}</Typography>
-              )}
+              empty={() => <EmptyView text={EMPTY_TEXT} topPadding={40} />}
               items={(shown) => (
                 <ProductCells
                   products={shown.rows}

@@ -7,14 +7,14 @@ import { FONT_BOLD } from '../../../config/themes/fonts';
 import { useLookColor } from '../../../config/themes/use_look_color';
 import { LoadingButton } from '../../../template/project_widgets/loading_button';
 import { ChangeNotifier } from '../../../utils/state/change_notifier';
-import { useNotifier } from '../../../template/common_widgets/ui_binding/safe_state';
+import { useNotifier, useSingleFlight } from '../../../template/common_widgets/ui_binding/safe_state';
+import { useHoldDialog } from '../../_zet_components/popups/bases/app_dialog';
 import type { FooterModelData } from './footer_model_data';
 import { acceptEdit, heldToStock, readQuantity } from './quantity_rules';
 
 /** The state one opening of the dialog shares with the footer: the field's text and the footer's flags. */
 export class AddToCartSession extends ChangeNotifier {
   text = '1';
-  adding = false;
   notAvailable = false;
   exceeds = false;
 
@@ -25,7 +25,8 @@ export class AddToCartSession extends ChangeNotifier {
 }
 
 export interface AlertProductCountActions {
-  onConfirm: () => void;
+  /** "ثبت": a promise while the add is out; the dialog stays and "ثبت" waits till it settles. */
+  onConfirm: () => unknown;
   onPlus: (quantity: number) => void;
   onMinus: (quantity: number) => void;
   onChanged: (quantity: string) => void;
@@ -44,6 +45,8 @@ export function AlertProductCount({
   actions: AlertProductCountActions;
 }) {
   useNotifier(session);
+  const confirm = useSingleFlight(actions.onConfirm);
+  useHoldDialog(confirm.busy);
   const data = model();
   const stock = Number(data.qty ?? 0);
   // Never more than the offer holds.
@@ -115,10 +118,8 @@ export function AlertProductCount({
         </Typography>
       )}
       <ButtonBase
-        onClick={() => {
-          if (!session.adding) actions.onConfirm();
-        }}
-        aria-busy={session.adding || undefined}
+        onClick={() => confirm.run()}
+        aria-busy={confirm.busy || undefined}
         sx={{
           mt: '14px',
           height: 44,
@@ -129,7 +130,7 @@ export function AlertProductCount({
           fontWeight: 700,
         }}
       >
-        {session.adding ? <LoadingButton /> : 'ثبت'}
+        {confirm.busy ? <LoadingButton /> : 'ثبت'}
       </ButtonBase>
       {session.notAvailable && (
         <Typography data-not-available="" sx={{ mt: '8px', fontSize: 12, color: red, textAlign: 'center' }}>

@@ -125,6 +125,7 @@ describe('the footer and its quantity dialog', () => {
     fireEvent.click(confirm);
     fireEvent.click(confirm);
     expect(addSpy).toHaveBeenCalledTimes(1);
+    expect(confirm.getAttribute('aria-busy')).toBe('true');
     // While it runs, the back key does not close the dialog.
     await act(async () => document.dispatchEvent(new Event('backbutton')));
     await act(async () => answer(true));

@@ -81,7 +81,7 @@ export function Footer({
   const cart = useRead(CartProvider);
   const changed = useRead(KnowChangedCubit);
   const dashboard = useRead(DashboardCubit);
-  const [state, setState] = useScreenState(() => ({ added: false, favoriteBusy: false }));
+  const [state, setState] = useScreenState(() => ({ added: false }));
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const bar = useRef<HTMLDivElement>(null);
   useEffect(
@@ -104,8 +104,6 @@ export function Footer({
     const count = seller?.cart_items_count;
     const held = count == null ? 0 : Number(String(count).replace(/,/g, ''));
     session.text = !seller || !held ? '1' : intToCamaNumber(held);
-    // One add at a time: the guard is set before any redraw can show the spinner.
-    let sending = false;
     const model = () => footerModel(category);
 
     const added = await showAppDialog<boolean>(
@@ -141,8 +139,7 @@ export function Footer({
               const q = Number(text);
               if (text !== '') session.update((s) => (s.exceeds = Number(model().qty ?? 0) < q));
             },
-            onConfirm: async () => {
-              if (sending) return;
+            onConfirm: () => {
               const product = category.productDetail?.product;
               const offer = category.selectedSeller;
               const limit = product?.limit_cart_item;
@@ -162,27 +159,24 @@ export function Footer({
                 return;
               }
               const sub = category.colors.length > 0 ? (offer?.subId ?? null) : null;
-              if (offer?.id == null) return;
-              sending = true;
-              session.update((s) => {
-                s.adding = true;
-                s.notAvailable = false;
-              });
+              const offerId = offer?.id;
+              if (offerId == null) return;
+              session.update((s) => (s.notAvailable = false));
               const qty = Number(session.text.replace(/,/g, ''));
-              const notice = new FailureNotice(ADD_TO_CART_FAILED);
-              let ok = await cart.addProductToCart(offer.id, qty, sub, notice);
-              // Without the server's word the line may well have been set: the basket tells.
-              if (!ok && !notice.told && (await cart.getCartList(true)))
-                ok = cartHolds(cart.cartItems, offer.id, sub, qty);
-              sending = false;
-              if (ok) return close(true);
-              session.update((s) => (s.adding = false));
-              notice.tell();
+              return (async () => {
+                const notice = new FailureNotice(ADD_TO_CART_FAILED);
+                let ok = await cart.addProductToCart(offerId, qty, sub, notice);
+                // Without the server's word the line may well have been set: the basket tells.
+                if (!ok && !notice.told && (await cart.getCartList(true)))
+                  ok = cartHolds(cart.cartItems, offerId, sub, qty);
+                if (ok) return close(true);
+                notice.tell();
+              })();
             },
           }}
         />
       ),
-      { dismissible: () => !sending, paperSx: { sx: { borderRadius: '16px', m: '16px' } } },
+      { paperSx: { sx: { borderRadius: '16px', m: '16px' } } },
     );
 
     if (added !== true) return;
@@ -199,16 +193,11 @@ export function Footer({
   const toggleFavorite = useChangeFlight(async (notice) => {
     const id = detail.product_id;
     if (id == null) return true;
-    setState((s) => (s.favoriteBusy = true));
-    try {
-      const count = favourite
-        ? await ApiProduct.deleteProductFromFavorite(id, notice)
-        : await ApiProduct.addProductInFavorite(id, notice);
-      if (count != null) category.setFavorite(favourite ? 'del' : 'add', count);
-      return count;
-    } finally {
-      setState((s) => (s.favoriteBusy = false));
-    }
+    const count = favourite
+      ? await ApiProduct.deleteProductFromFavorite(id, notice)
+      : await ApiProduct.addProductInFavorite(id, notice);
+    if (count != null) category.setFavorite(favourite ? 'del' : 'add', count);
+    return count;
   }, FAVORITE_FAILED);
 
   const compare = useSingleFlight(() => {
@@ -300,9 +289,7 @@ export function Footer({
         </RoundButton>
         <RoundButton
           label={favourite ? 'حذف از علاقه مندی' : 'افزودن به علاقه مندی'}
-          onTap={() => {
-            if (!state.favoriteBusy) toggleFavorite.run();
-          }}
+          onTap={() => toggleFavorite.run()}
         >
           {favourite ? (
             <FavoriteIcon data-filled="" sx={{ fontSize: 20, color: BrandColors.red }} />

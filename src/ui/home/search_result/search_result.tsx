@@ -1,5 +1,5 @@
 import { Box, ButtonBase, InputAdornment, TextField, Typography } from '@mui/material';
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { Fragment, useCallback, useEffect, useState } from 'react';
 import type { BuildContext } from '../../../config/routers/engine/navigator_key';
 import { useBuildContext } from '../../../config/routers/engine/router_view';
 import { goRoute, type GoRoute } from '../../../config/routers/engine/route_types';
@@ -13,9 +13,10 @@ import type { Products } from '../../../data/models/home/home_data';
 import { SharedPreferenceHelper } from '../../../data/sharedpref/shared_preference_helper';
 import { ApiProduct } from '../../../data/webService/requests/product/product';
 import { MdiIcon } from '../../../template/common_widgets/icons/mdi_icon';
-import { useScreenState, useSingleFlight } from '../../../template/common_widgets/ui_binding/safe_state';
+import { useOnce, useScreenState, useSingleFlight } from '../../../template/common_widgets/ui_binding/safe_state';
 import { AppBarHeader } from '../../../template/project_widgets/app_bar';
 import { CardItemRectangle } from '../../../template/project_widgets/card_item_rectangle';
+import { EmptyView } from '../../../template/project_widgets/empty_view';
 import { FlutterScaffold } from '../../flutter_scaffold';
 import { PagedList } from '../../_zet_components/items_builder/paged_list';
 import { PagedListHolder } from '../../_zet_components/items_builder/paged_list_holder';
@@ -58,10 +59,10 @@ function useSearchResultState() {
     void holder.reload({ keep: shown });
   };
 
-  const cancelDebounce = () => {
+  const cancelDebounce = useCallback(() => {
     if (s.debounce !== null) clearTimeout(s.debounce);
     s.debounce = null;
-  };
+  }, [s]);
 
   const onText = (text: string) => {
     cancelDebounce();
@@ -231,16 +232,8 @@ export function SearchResultView() {
   const background = useLookColor('#FFFFFF', BrandColors.teal);
   // One product page at a time; a second tap while it opens does nothing.
   const open = useSingleFlight((product: Products) => openResult(context, product));
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (!started.current) {
-      started.current = true;
-      void readHistory();
-    }
-    return cancelDebounce;
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useOnce(() => void readHistory());
+  useEffect(() => cancelDebounce, [cancelDebounce]);
 
   // Nothing below the field until a text was searched; the first answer replaces the blank.
   const body =
@@ -249,9 +242,7 @@ export function SearchResultView() {
         list={list}
         name="search-results"
         loading={<Box />}
-        empty={
-          <Typography sx={{ mt: '30px', textAlign: 'center', fontSize: 14 }}>محصولی موجود نیست.</Typography>
-        }
+        empty={<EmptyView text="محصولی موجود نیست." topPadding={30} />}
         sx={{ p: '10px', boxSizing: 'border-box' }}
         rowKey={(product, i) => (product.id == null ? `i${i}` : String(product.id))}
         row={(product) => (

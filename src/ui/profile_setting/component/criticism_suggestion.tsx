@@ -17,12 +17,11 @@ import { DescriptionForm, FeedbackSheet, SendButton } from './feedback_parts';
 
 function useCriticismSuggestionState() {
   const formKey = useFormKey();
-  const [s, setState] = useScreenState(() => ({
+  const [s] = useScreenState(() => ({
     intro: 'شما می توانید از این طریق انتقادات و پیشنهادات خود را برای ما ارسال کنید',
-    sending: false,
     description: '',
   }));
-  return { formKey, s, setState };
+  return { formKey, s };
 }
 
 export const FEEDBACK_SEND_FAILED = 'انتقادات و پیشنهادات ارسال نشد. دوباره تلاش کنید.';
@@ -33,15 +32,13 @@ export function CriticismSuggestion() {
   const sheet = useModalSheet();
   const general = useRead(GeneralProvider);
   const { customColors } = useAppTheme();
-  const { formKey, s, setState } = useCriticismSuggestionState();
+  const { formKey, s } = useCriticismSuggestionState();
 
   const send = useChangeFlight(async (notice) => {
     blurFocus();
     if (!formKey.validate()) return true;
-    setState((f) => (f.sending = true));
     blurFocus();
     const sent = await ApiFeedBack.getFeedBack(general.packageInfo?.version ?? '', s.description, notice);
-    setState((f) => (f.sending = false));
     // A failed send keeps the sheet and its text.
     if (!sent) return false;
     sheet.close();
@@ -61,7 +58,7 @@ export function CriticismSuggestion() {
         description={s.description}
         onChanged={(text) => (s.description = text)}
       />
-      <SendButton label="ارسال" sending={s.sending || send.busy} onPress={() => send.run()} />
+      <SendButton label="ارسال" busy={send.busy} onPress={() => send.run()} />
     </FeedbackSheet>
   );
 }

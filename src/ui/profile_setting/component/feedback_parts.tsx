@@ -57,12 +57,12 @@ export function DescriptionForm({
   );
 }
 
-/** The red send button, a spinner in it while sending. */
-export function SendButton({ label, sending, onPress }: { label: string; sending: boolean; onPress: () => void }) {
+/** The red send button, a spinner in it while its send is out. */
+export function SendButton({ label, busy, onPress }: { label: string; busy: boolean; onPress: () => void }) {
   return (
     <ButtonBase
       onClick={onPress}
-      aria-busy={sending}
+      aria-busy={busy}
       aria-label={label}
       sx={{
         width: '90%',
@@ -76,7 +76,7 @@ export function SendButton({ label, sending, onPress }: { label: string; sending
         fontSize: 14,
       }}
     >
-      {sending ? <LoadingButton /> : label}
+      {busy ? <LoadingButton /> : label}
     </ButtonBase>
   );
 }

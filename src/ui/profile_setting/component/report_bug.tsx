@@ -26,7 +26,6 @@ function useReportBugState() {
   const formKey = useFormKey();
   const [s, setState] = useScreenState(() => ({
     selectedPage: null as string | null,
-    sending: false,
     pageWarning: false,
     description: '',
   }));
@@ -65,7 +64,6 @@ export function ReportBug() {
       setState((f) => (f.pageWarning = false));
       return true;
     }
-    setState((f) => (f.sending = true));
     blurFocus();
     const sent = await ApiReportBug.sendReportBug(
       general.packageInfo?.version ?? '',
@@ -73,10 +71,7 @@ export function ReportBug() {
       page,
       notice,
     );
-    setState((f) => {
-      f.sending = false;
-      f.pageWarning = false;
-    });
+    setState((f) => (f.pageWarning = false));
     if (!sent) return false;
     sheet.close();
     await SuccessEdit.open(context, SuccessEditSizes.afterReport, {
@@ -122,7 +117,7 @@ export function ReportBug() {
         description={s.description}
         onChanged={(text) => (s.description = text)}
       />
-      <SendButton label="ثبت گزارش" sending={s.sending || send.busy} onPress={() => send.run()} />
+      <SendButton label="ثبت گزارش" busy={send.busy} onPress={() => send.run()} />
     </FeedbackSheet>
   );
 }

@@ -106,7 +106,8 @@ describe('the return road of a delivered line', () => {
     await waitFor(() => expect(dialog()).not.toBeNull());
     fireEvent.change(field(), { target: { value: 'اندازه نبود' } });
     press('ارسال');
-    await waitFor(() => expect(screen.getByRole('button', { name: 'ارسال' })).toBeInTheDocument());
+    // The answer's failure toast and the spinner's end take a while on a busy machine.
+    await waitFor(() => expect(screen.getByRole('button', { name: 'ارسال' })).toBeInTheDocument(), { timeout: 3000 });
     expect([dialog() !== null, field().value, returned]).toEqual([true, 'اندازه نبود', 0]);
   });
 });

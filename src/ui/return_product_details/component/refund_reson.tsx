@@ -12,56 +12,44 @@ import { LoadingButton } from '../../../template/project_widgets/loading_button'
 import { SuccessEdit, SuccessEditSizes } from '../../../template/project_widgets/success_edit';
 import { AreaFormFeild } from '../../../template/project_widgets/text_form_field/area_form_feild';
 import { blurFocus } from '../../../utils/blur_focus';
-import { showAppDialog } from '../../_zet_components/popups/bases/app_dialog';
+import { showAppDialog, useHoldDialog } from '../../_zet_components/popups/bases/app_dialog';
 import { useThemeSystemBars } from '../../use_theme_system_bars';
 
 export const REASON_MISSING = 'علت مرجوعی را وارد کنید';
 export const REFUND_FAILED = 'درخواست مرجوعی ثبت نشد. دوباره تلاش کنید.';
 
-/** Whether the dialog's request is out; the dialog may not be dismissed meanwhile. */
-interface Sending {
-  busy: boolean;
-}
-
-function useRefundSendDesState(lineId: Int | null | undefined, sending: Sending, onSent: (message: string) => void) {
+function useRefundSendDesState(lineId: Int | null | undefined, onSent: (message: string) => void) {
   const form = useFormKey();
   const [s, setState] = useScreenState(() => ({ reason: '' }));
   const send = useChangeFlight(async (notice) => {
     if (!form.validate()) return true;
     blurFocus();
-    sending.busy = true;
-    try {
-      const message =
-        lineId == null
-          ? null
-          : await ApiOrder.cancleOrRefund('refund', lineId, { returnDescription: s.reason }, notice);
-      // Without a message the dialog stays, the reason kept, and the failure is said.
-      if (message !== null) {
-        s.reason = '';
-        onSent(message);
-      }
-      return message;
-    } finally {
-      sending.busy = false;
+    const message =
+      lineId == null ? null : await ApiOrder.cancleOrRefund('refund', lineId, { returnDescription: s.reason }, notice);
+    // Without a message the dialog stays, the reason kept, and the failure is said.
+    if (message !== null) {
+      s.reason = '';
+      onSent(message);
     }
+    return message;
   }, REFUND_FAILED);
+  // An accepted return is never lost from view: the dialog stays while the request is out.
+  useHoldDialog(send.busy);
   return { s, form, send, keep: (text: string) => setState((f) => (f.reason = text)) };
 }
 
 /** The reason of a line's return, sent for that line alone. */
 export function RefundSendDes({
   lineId,
-  sending,
   onSent,
   onCancel,
 }: {
   lineId: Int | null | undefined;
-  sending: Sending;
   onSent: (message: string) => void;
   onCancel: () => void;
 }) {
   useThemeSystemBars();
-  const { s, form, send, keep } = useRefundSendDesState(lineId, sending, onSent);
+  const { s, form, send, keep } = useRefundSendDesState(lineId, onSent);
   const surface = useLookColor('#FFFFFF', BrandColors.teal);
   const ink = useLookColor(BrandColors.teal, '#FFFFFF');
   return (
@@ -134,14 +122,12 @@ export function RefundSendDes({
  * while its request is out, so an accepted return is never lost from view.
  */
 RefundSendDes.open = async (context: BuildContext, lineId: Int | null | undefined): Promise<boolean> => {
-  const sending: Sending = { busy: false };
   let message: string | null = null;
   const closed = await showAppDialog<boolean>(
     context,
     (close) => (
       <RefundSendDes
         lineId={lineId}
-        sending={sending}
         onSent={(text) => {
           message = text;
           close(true);
@@ -150,7 +136,6 @@ RefundSendDes.open = async (context: BuildContext, lineId: Int | null | undefine
       />
     ),
     {
-      dismissible: () => !sending.busy,
       paperSx: { sx: { m: 0, maxWidth: 'none', borderRadius: '14px', backgroundImage: 'none', overflow: 'hidden' } },
     },
   );

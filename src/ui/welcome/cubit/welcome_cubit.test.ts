@@ -2,7 +2,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { chainForTests } from '../../../testing/http_chain';
 import { GreetingModel } from '../models/greeting_model';
-import { WelcomeCubit } from './welcome_cubit';
+import { greetingWanted, WelcomeCubit } from './welcome_cubit';
+import { LosslessNumber } from '../../../core/json/exact_json';
 
 const kit = chainForTests();
 
@@ -56,5 +57,20 @@ describe('the greeting of the welcome pop-up', () => {
       text: 'سلام',
       status: null,
     });
+  });
+});
+
+describe('the greeting check', () => {
+  it.each([
+    ['status 1', { data: { status: 1 } }, true],
+    ['status 1 read exactly', { data: { status: new LosslessNumber('1') } }, true],
+    ['status 0', { data: { status: 0 } }, false],
+    ['status "1" as text', { data: { status: '1' } }, false],
+    ['no status', { data: {} }, false],
+    ['a list', { data: [{ status: 1 }] }, false],
+    ['no data', {}, false],
+    ['no body', null, false],
+  ])('%s', (_name, body, wanted) => {
+    expect(greetingWanted(body)).toBe(wanted);
   });
 });

@@ -7,11 +7,11 @@ import { Keyboard } from '../../../../core/platform/keyboard';
 import { useKeyboardHeight } from '../../../keyboard_space';
 import { noFlip } from '../../../../utils/no_flip';
 
+export { useHoldDialog } from '../../../../core/overlay/overlay_dialog';
+
 export interface AppDialogOptions {
   /** Whether a tap outside the dialog closes it. */
   barrierDismissible?: boolean;
-  /** Asked before a tap outside or the back key closes it; false keeps it open. */
-  dismissible?: () => boolean;
   /** Keeps the dialog out of the system insets (the notch, the bars). */
   useSafeArea?: boolean;
   /** Styles of the dialog's paper. */
@@ -34,7 +34,6 @@ function HostedDialog<T>({
     <OverlayDialog
       handle={handle}
       barrierDismissible={options.barrierDismissible !== false}
-      dismissible={options.dismissible}
       slotProps={{ paper: options.paperSx }}
       sx={{
         '& .MuiDialog-container': {

@@ -1,6 +1,7 @@
-import { Box, Divider, Typography } from '@mui/material';
+import { Box, Divider } from '@mui/material';
 import { useRead } from '../../../../template/common_widgets/ui_binding/safe_state';
 import { CommentItem } from '../../../../template/project_widgets/comment_item';
+import { EmptyView } from '../../../../template/project_widgets/empty_view';
 import type { MyCommentItem } from '../../../../data/models/comment/my_comment_list';
 import { PagedList } from '../../../_zet_components/items_builder/paged_list';
 import { usePagedHolder } from '../../../_zet_components/items_builder/use_paged_list';
@@ -16,9 +17,7 @@ export function CommentView() {
         list={comments}
         name="comments"
         scroll="page"
-        empty={
-          <Typography sx={{ textAlign: 'center', py: '30px', fontSize: 14 }}>نظری وجود ندارد.</Typography>
-        }
+        empty={<EmptyView text="نظری وجود ندارد." topPadding={30} />}
         separator={<Divider />}
         rowKey={(comment, i) => String(comment.id ?? `i${i}`)}
         row={(comment) => (

@@ -1,7 +1,6 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import {
   Fragment,
-  startTransition,
   useDeferredValue,
   useEffect,
   useReducer,
@@ -19,9 +18,6 @@ import { SearchResultView } from '../../search_result/search_result';
 import { useAppTheme } from '../../../../config/themes/app_theme_extension';
 import { BrandColors } from '../../../../config/themes/brand_colors';
 import { useLookColor } from '../../../../config/themes/use_look_color';
-import { locator } from '../../../../core/di/service_locator';
-import { DioClient } from '../../../../core/dio_client/dio_client';
-import { isJsonNumber, numberValue } from '../../../../core/json/exact_json';
 import type { Categories, Products } from '../../../../data/models/home/home_data';
 import type { SpecialOfferModel } from '../../../../data/models/home/special_offer_model';
 import { Repository } from '../../../../data/repository/repository';
@@ -39,6 +35,7 @@ import { HtmlContent } from '../../../../template/project_widgets/html_content';
 import { ImageNetwork } from '../../../../utils/cashed_image_network';
 import { FlutterScaffold } from '../../../flutter_scaffold';
 import { useThemeSystemBars } from '../../../use_theme_system_bars';
+import { WelcomeCubit } from '../../../welcome/cubit/welcome_cubit';
 import { WelcomeView } from '../../../welcome/welcome_view';
 import { HeaderHome } from './component/header_home';
 import { HomeServicesBuilder } from './component/home_services_builder';
@@ -50,6 +47,7 @@ import { MapChooseView } from '../../../map_choose/map_choose';
 import { NewsView } from '../../../news/news';
 import { SurveyView } from '../../../survey/survey';
 import { ShowAddress } from './component/show_address';
+import { useFirstCardsPainted } from './first_cards_painted';
 import { idText } from '../../../../config/routers/use_cases/navigator_service';
 import { openProductList } from '../../../product_result/open_product_list';
 import { PaymentReturn } from '../../../../core/platform/payment_return';
@@ -59,7 +57,8 @@ import { PaymentReturn } from '../../../../core/platform/payment_return';
 const paymentReturns = new Map<string, (context: BuildContext) => Promise<unknown>>([
   [
     '/orders-history',
-    async (context) => (await import('../../../orders_history/orders_history')).OrdersHistoryView.open(context),
+    async (context) =>
+      (await import('../../../orders_history/orders_history')).OrdersHistoryView.open(context),
   ],
 ]);
 
@@ -69,18 +68,8 @@ const HIDDEN = -50;
 const SHOWN = 30;
 const ARROW_UP = 0xf0143;
 
-/** Whether the greeting answer asks for the pop-up: "data" an object whose "status" is 1. */
-export function greetingWanted(body: unknown): boolean {
-  if (typeof body !== 'object' || body === null) return false;
-  const data = (body as { data?: unknown }).data;
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return false;
-  const status = (data as { status?: unknown }).status;
-  return isJsonNumber(status) && numberValue(status) === 1;
-}
-
 async function welcome(context: BuildContext, isMounted: () => boolean): Promise<void> {
-  const response = await locator.get(DioClient).get('/greeting/get');
-  const wanted = response.whenOrNull({ success: greetingWanted }) === true;
+  const wanted = await WelcomeCubit.wanted();
   // The page may have left the stack (a session that ended) while the answer came.
   if (wanted && isMounted() && context.mounted) WelcomeView.open(context);
 }
@@ -327,7 +316,6 @@ function useHomeTabState() {
     // Back from a payment page that took the browser's tab: where the phone would be by now.
     const back = PaymentReturn.take();
     if (back) void paymentReturns.get(back)?.(context);
-
   }, [context]);
 
   return { feed, rebuild };
@@ -377,44 +365,12 @@ function JumpButton({ feed }: { feed: RefObject<HTMLDivElement | null> }) {
 // Held for the part of the feed below its first screen until it is put in; it is out of sight.
 const REST_RESERVE = '100dvh';
 
-/**
- * Whether the feed below its first screen may be put in: two frames after the special offers,
- * the first screen's cards, have come (or failed), or as soon as the page has nothing else to
- * do while they are out; either way as work that gives way to anything more urgent, so that
- * the first cards paint first.
- */
-function useRestOfFeed(): boolean {
-  const offersIn = useSelect(CategoryProvider, (p) => p.specialOffers !== null);
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    if (shown) return;
-    const show = () => startTransition(() => setShown(true));
-    let frame = 0;
-    if (offersIn) frame = requestAnimationFrame(() => (frame = requestAnimationFrame(show)));
-    const idle = whenIdle(show);
-    return () => {
-      cancelAnimationFrame(frame);
-      idle();
-    };
-  }, [offersIn, shown]);
-  return shown;
-}
-
-/** Runs `then` when the page is next idle; the result cancels it. */
-function whenIdle(then: () => void): () => void {
-  if (typeof requestIdleCallback !== 'function') {
-    const task = setTimeout(then, 50);
-    return () => clearTimeout(task);
-  }
-  const id = requestIdleCallback(then);
-  return () => cancelIdleCallback(id);
-}
-
 /** The home tab: the header over one scrolling feed, each section drawn as its data arrives. */
 export function HomeTab() {
   useThemeSystemBars();
   const { feed, rebuild } = useHomeTabState();
-  const rest = useRestOfFeed();
+  // Put in as work that gives way, so that the first cards paint first.
+  const rest = useFirstCardsPainted({ asTransition: true });
   const onReturn = () => rebuild();
   const [firstRail, ...otherRails] = RAILS;
   return (

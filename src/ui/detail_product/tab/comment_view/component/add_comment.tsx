@@ -62,7 +62,6 @@ function useAddCommentState() {
     title: '',
     text: '',
     rating: 0,
-    sending: false,
     ratingWarning: false,
     pictures: [] as Int[],
   }));
@@ -150,10 +149,7 @@ export function AddComment({
       return true;
     }
     if (!formKey.validate()) return true;
-    setState((f) => {
-      f.sending = true;
-      f.ratingWarning = false;
-    });
+    setState((f) => (f.ratingWarning = false));
     const created = await ApiComment.addComment(
       commentBody({
         productId,
@@ -165,10 +161,7 @@ export function AddComment({
       }),
       notice,
     );
-    if (!created) {
-      setState((f) => (f.sending = false));
-      return false;
-    }
+    if (!created) return false;
     sheet.close();
     onSent();
     await SuccessEdit.open(context, SuccessEditSizes.afterSending, { message: 'نظر شما با موفقیت ثبت شد.' });
@@ -252,7 +245,7 @@ export function AddComment({
             برای ثبت نظر امتیاز الزامیست.
           </Typography>
         )}
-        <SheetSendButton label="ثبت نظر" busy={s.sending} onClick={() => send.run()} />
+        <SheetSendButton label="ثبت نظر" busy={send.busy} onClick={() => send.run()} />
         <KeyboardSpaceBottom builder={(_open, height) => <Box sx={{ height }} />} />
       </Box>
     </SheetBody>

@@ -28,7 +28,7 @@ export function AddDetails({ cubit, title }: { cubit: ProductQuestionsCubit; tit
   const context = useBuildContext();
   const sheet = useModalSheet();
   const formKey = useFormKey();
-  const [s, setState] = useScreenState(() => ({ text: '', sending: false }));
+  const [s] = useScreenState(() => ({ text: '' }));
   const ink = useLookColor(BrandColors.teal, '#FFFFFF');
 
   const send = useChangeFlight(async (notice) => {
@@ -38,9 +38,7 @@ export function AddDetails({ cubit, title }: { cubit: ProductQuestionsCubit; tit
       BaseToast.show(null, 'متن پرسش را باید تکمیل کنید.');
       return true;
     }
-    setState((f) => (f.sending = true));
     const accepted = await new Promise<boolean>((resolve) => void cubit.addQuestion(s.text, resolve, notice));
-    setState((f) => (f.sending = false));
     // A refused or failed question keeps the sheet and its text, and says so.
     if (!accepted) return false;
     sheet.close();
@@ -71,7 +69,7 @@ export function AddDetails({ cubit, title }: { cubit: ProductQuestionsCubit; tit
             onChanged={(v) => (s.text = v)}
           />
         </FormBuilder>
-        <SheetSendButton label="ثبت پرسش" busy={s.sending} onClick={() => send.run()} />
+        <SheetSendButton label="ثبت پرسش" busy={send.busy} onClick={() => send.run()} />
       </Box>
     </SheetBody>
   );

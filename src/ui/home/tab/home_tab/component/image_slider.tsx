@@ -12,6 +12,7 @@ import { CategoryProvider } from '../../../../../provider/category_provider';
 import { ShimmerBox } from '../../../../../template/common_widgets/shimmer_box';
 import { useSliderTouchWhileShown } from '../../../../../template/common_widgets/slider_touch';
 import { useSelect } from '../../../../../template/common_widgets/ui_binding/safe_state';
+import { useFirstCardsPainted } from '../first_cards_painted';
 import { HomeSliderCard, type SliderController } from './home_slider_card';
 
 const AUTOPLAY_DELAY = 4000;
@@ -29,6 +30,9 @@ export function ImageSlider() {
   const visible = usePageVisible();
   const takeSwiper = useSliderTouchWhileShown(swiper);
   const dotInk = useLookColor(BrandColors.teal, '#FFFFFF');
+  // Swiper lays the whole page out as it starts and again on its first resize: it starts once the
+  // first cards have painted, and until then its first banner stands in place, in Swiper's own boxes.
+  const started = useFirstCardsPainted();
 
   useEffect(() => {
     const s = swiper.current;
@@ -64,29 +68,43 @@ export function ImageSlider() {
       </Box>
     );
 
+  const frame = { width: '100%', aspectRatio: '16 / 9', [EASING_VAR]: STANDARD_EASING } as CSSProperties;
+  const firstBanner = (
+    <div className="swiper" dir="rtl" style={frame}>
+      <div className="swiper-wrapper">
+        <div className="swiper-slide" style={{ height: '100%' }}>
+          <HomeSliderCard slide={slides[0]} controller={controller} />
+        </div>
+      </div>
+    </div>
+  );
+  const carousel = (
+    <Swiper
+      key={slides.length}
+      dir="rtl"
+      modules={[Autoplay]}
+      loop={slides.length > 1}
+      slidesPerView={1}
+      speed={AUTOPLAY_MOVE}
+      autoplay={{ delay: AUTOPLAY_DELAY, disableOnInteraction: false, pauseOnMouseEnter: false }}
+      style={frame}
+      onSwiper={(s) => {
+        takeSwiper(s);
+        if (!visible) s.autoplay?.stop();
+      }}
+      onSlideChange={(s) => setShown(s.realIndex)}
+    >
+      {slides.map((slide, i) => (
+        <SwiperSlide key={i} style={{ height: '100%' }}>
+          <HomeSliderCard slide={slide} controller={controller} />
+        </SwiperSlide>
+      ))}
+    </Swiper>
+  );
+
   return (
     <Box data-slider="" sx={{ display: 'flex', flexDirection: 'column' }}>
-      <Swiper
-        key={slides.length}
-        dir="rtl"
-        modules={[Autoplay]}
-        loop={slides.length > 1}
-        slidesPerView={1}
-        speed={AUTOPLAY_MOVE}
-        autoplay={{ delay: AUTOPLAY_DELAY, disableOnInteraction: false, pauseOnMouseEnter: false }}
-        style={{ width: '100%', aspectRatio: '16 / 9', [EASING_VAR]: STANDARD_EASING } as CSSProperties}
-        onSwiper={(s) => {
-          takeSwiper(s);
-          if (!visible) s.autoplay?.stop();
-        }}
-        onSlideChange={(s) => setShown(s.realIndex)}
-      >
-        {slides.map((slide, i) => (
-          <SwiperSlide key={i} style={{ height: '100%' }}>
-            <HomeSliderCard slide={slide} controller={controller} />
-          </SwiperSlide>
-        ))}
-      </Swiper>
+      {started ? carousel : firstBanner}
       <Box data-slider-dots="" sx={{ display: 'flex', justifyContent: 'center' }}>
         {slides.map((_, i) => (
           <Box

@@ -121,29 +121,22 @@ export function OrderProduct() {
       return true;
     }
     blurFocus();
-    setState((f) => {
-      f.sending = true;
-      f.picturesMissing = false;
-    });
-    try {
-      const done = await ApiProduct.requestProductCustomer(
-        chosen.id,
-        controllers.title.text,
-        controllers.description.text,
-        controllers.link.text,
-        [...s.pictures],
-        notice,
-      );
-      if (done) {
-        sheet.close();
-        await SuccessEdit.open(context, SuccessEditSizes.confirmation, {
-          message: 'درخواست با موفقیت ارسال شد.',
-        });
-      }
-      return done;
-    } finally {
-      setState((f) => (f.sending = false));
+    setState((f) => (f.picturesMissing = false));
+    const done = await ApiProduct.requestProductCustomer(
+      chosen.id,
+      controllers.title.text,
+      controllers.description.text,
+      controllers.link.text,
+      [...s.pictures],
+      notice,
+    );
+    if (done) {
+      sheet.close();
+      await SuccessEdit.open(context, SuccessEditSizes.confirmation, {
+        message: 'درخواست با موفقیت ارسال شد.',
+      });
     }
+    return done;
   }, PRODUCT_REQUEST_FAILED);
 
   const block = { width: '90%', mx: 'auto' } as const;
@@ -242,6 +235,7 @@ export function OrderProduct() {
                 variant="contained"
                 fullWidth
                 onClick={() => void send.run()}
+                aria-busy={send.busy || undefined}
                 sx={{
                   mt: '20px',
                   height: 48,
@@ -251,7 +245,7 @@ export function OrderProduct() {
                   '&:hover': { backgroundColor: BrandColors.red },
                 }}
               >
-                {s.sending ? <LoadingButton /> : 'ارسال درخواست'}
+                {send.busy ? <LoadingButton /> : 'ارسال درخواست'}
               </Button>
             </>
           )}

@@ -24,7 +24,6 @@ export function useOrderProductState() {
     chosen: null as Category | null,
     pictures: [] as Int[],
     loading: false,
-    sending: false,
     picturesMissing: false,
   }));
 
