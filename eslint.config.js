@@ -6,7 +6,7 @@ import globals from 'globals';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { physicalSides } from './eslint/physical_sides.js';
-import { noScreenInTemplate, oneStateImport, useOnceRule } from './eslint/views.js';
+import { noHexInViews, noScreenInTemplate, oneStateImport, useOnceRule } from './eslint/views.js';
 
 // Layers, from the top down; a module imports only from its own layer and the
 // layers below it, and no import cycle is allowed anywhere. The roots compose
@@ -196,6 +196,13 @@ export default tseslint.config(
     ignores: testCode,
     plugins: { once: { rules: { 'use-once': useOnceRule } } },
     rules: { 'once/use-once': 'error' },
+  },
+  // Colours in views come from the theme (src/config/themes); one only a view has is named at the top of its file.
+  {
+    files: ['src/ui/**/*.{ts,tsx}', 'src/template/**/*.{ts,tsx}', 'src/*.{ts,tsx}'],
+    ignores: testCode,
+    plugins: { colours: { rules: { 'no-hex-in-views': noHexInViews } } },
+    rules: { 'colours/no-hex-in-views': 'error' },
   },
   // A journey waits for what it checks, or runs the page's clock where time is the subject:
   // a fixed sleep passes on a fast machine and hides the race on a slow one.

@@ -177,3 +177,57 @@ export const useOnceRule = {
     };
   },
 };
+
+// A colour written as #rgb, #rgba, #rrggbb or #rrggbbaa.
+const HEX = /#(?:[0-9a-fA-F]{8}|[0-9a-fA-F]{6}|[0-9a-fA-F]{3,4})\b/;
+
+/** True when the node sits in the value of a `const` declared at the top of the file, through literals only. */
+function namedAtTop(node) {
+  let child = node;
+  for (let parent = node.parent; parent; child = parent, parent = parent.parent) {
+    if (parent.type === 'VariableDeclarator') {
+      const declaration = parent.parent;
+      const top =
+        declaration.parent.type === 'Program' ||
+        (declaration.parent.type === 'ExportNamedDeclaration' && declaration.parent.parent.type === 'Program');
+      return parent.init === child && declaration.kind === 'const' && top;
+    }
+    if (
+      !['ObjectExpression', 'ArrayExpression', 'Property', 'TSAsExpression', 'TSSatisfiesExpression', 'TemplateLiteral'].includes(
+        parent.type,
+      )
+    )
+      return false;
+  }
+  return false;
+}
+
+/**
+ * A view takes its colours from the theme (`palette.custom`, `BrandColors`,
+ * `useInk`, `usePageColor`, `useRuleColor`); a colour only this view has is
+ * named once at the top of its file, so a hex literal anywhere else in a view
+ * is refused.
+ */
+export const noHexInViews = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      hex: 'a colour in a view comes from the theme, or is named once at the top of its file ({{value}})',
+    },
+  },
+  create(context) {
+    const check = (node, text) => {
+      const found = HEX.exec(text);
+      if (found && !namedAtTop(node)) context.report({ node, messageId: 'hex', data: { value: found[0] } });
+    };
+    return {
+      Literal(node) {
+        if (typeof node.value === 'string') check(node, node.value);
+      },
+      TemplateElement(node) {
+        check(node.parent, node.value.raw);
+      },
+    };
+  },
+};

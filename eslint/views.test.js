@@ -1,7 +1,7 @@
 import { RuleTester } from 'eslint';
 import path from 'node:path';
 import tseslint from 'typescript-eslint';
-import { noScreenInTemplate, oneStateImport, useOnceRule } from './views.js';
+import { noHexInViews, noScreenInTemplate, oneStateImport, useOnceRule } from './views.js';
 
 const tester = new RuleTester({
   languageOptions: {
@@ -85,4 +85,21 @@ tester.run('opening work runs through useOnce', useOnceRule, {
       'guard',
     ],
   ].map(([code, messageId]) => ({ code, errors: [{ messageId }] })),
+});
+
+tester.run('colours in views come from the theme or are named at the top', noHexInViews, {
+  valid: [
+    "const DISLIKE = '#FF4542';",
+    "export const alertRed = '#FF4542';",
+    "const PILL_COLOURS = { 0: BrandColors.red, 1: '#93E519' } as const;",
+    "const PIN = `<svg><path fill=\"#E21A22\"/></svg>`;",
+    'const ink = useInk();',
+  ],
+  invalid: [
+    "function Row() { const ink = useLookColor(BrandColors.teal, '#FFFFFF'); }",
+    "const row = <Box sx={{ color: '#00B6FF' }} />;",
+    'const dot = <Dot color="#4FC3F7" />;',
+    "let chosen = '#FF4542';",
+    'const shade = `1px solid #E6E6E6`; function f() { return `0 0 4px #0003`; }',
+  ].map((code) => ({ code, errors: [{ messageId: 'hex' }] })),
 });

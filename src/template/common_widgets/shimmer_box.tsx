@@ -1,4 +1,5 @@
 import { Box, keyframes, type SxProps, type Theme } from '@mui/material';
+import { Neutrals } from '../../config/themes/fixed_colors';
 
 const sweep = keyframes`
   from { background-position: 100% 0; }
@@ -27,7 +28,7 @@ export function ShimmerBox({
         flexShrink: 0,
         borderRadius: `${radius}px`,
         backgroundImage:
-          'linear-gradient(90deg, #E0E0E0 0%, #E0E0E0 35%, #F5F5F5 50%, #E0E0E0 65%, #E0E0E0 100%)',
+          `linear-gradient(90deg, ${Neutrals.grey88} 0%, ${Neutrals.grey88} 35%, ${Neutrals.grey96} 50%, ${Neutrals.grey88} 65%, ${Neutrals.grey88} 100%)`,
         backgroundSize: '200% 100%',
         animation: `${sweep} 1.5s linear infinite`,
         ...sx,

@@ -6,12 +6,13 @@ import { useBuildContext } from '../../config/routers/engine/router_view';
 import { NavigatorService } from '../../config/routers/use_cases/navigator_service';
 import { useAppTheme } from '../../config/themes/app_theme_extension';
 import { BrandColors } from '../../config/themes/brand_colors';
-import { useLookColor } from '../../config/themes/use_look_color';
+import { useInk, usePageColor } from '../../config/themes/use_look_color';
 import { CartProvider } from '../../provider/cart_provider';
 import { GeneralProvider } from '../../provider/general_provider';
 import { MdiIcon } from '../common_widgets/icons/mdi_icon';
 import { useRead, useSelect, useSingleFlight } from '../common_widgets/ui_binding/safe_state';
 import { noFlip } from '../../utils/no_flip';
+import { Neutrals } from '../../config/themes/fixed_colors';
 
 // The bar's own glyphs.
 const BACK_ARROW = 0xf0142;
@@ -86,7 +87,7 @@ function CountIcon({
               height: 18,
               borderRadius: 10,
               backgroundColor: BrandColors.red,
-              color: '#FFFFFF',
+              color: Neutrals.white,
               fontSize: 10,
               fontWeight: 400,
               lineHeight: '18px',
@@ -115,8 +116,8 @@ export function AppBarHeader(props: AppBarHeaderProps) {
   const ticketCount = useSelect(GeneralProvider, (p) => p.ticketCount);
   const cartCount = useSelect(CartProvider, (p) => p.cartCount);
   const { customColors } = useAppTheme();
-  const surface = useLookColor('#FFFFFF', BrandColors.teal);
-  const arrowColor = useLookColor(BrandColors.teal, '#FFFFFF');
+  const surface = usePageColor();
+  const arrowColor = useInk();
   const links = useContext(AppBarLinksContext);
   // A second tap before the first page has covered the bar would open it twice.
   const { run: open } = useSingleFlight(async (link: keyof AppBarLinks) => {

@@ -3,6 +3,7 @@ import type { CSSProperties } from 'react';
 import { BrandColors } from '../../config/themes/brand_colors';
 import { MdiIcon } from '../common_widgets/icons/mdi_icon';
 import { LoadingButton } from './loading_button';
+import { Neutrals } from '../../config/themes/fixed_colors';
 
 const ARROW = 0xf0141;
 
@@ -56,7 +57,7 @@ export function ButtonIconLable({
                 width: 25,
                 height: 25,
                 borderRadius: '50%',
-                backgroundColor: '#FFFFFF',
+                backgroundColor: Neutrals.white,
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',

@@ -1,7 +1,6 @@
 import { Button, Typography } from '@mui/material';
-import { BrandColors } from '../../config/themes/brand_colors';
 import { FONT_BOLD } from '../../config/themes/fonts';
-import { useLookColor } from '../../config/themes/use_look_color';
+import { useInk, usePageColor } from '../../config/themes/use_look_color';
 import { MdiIcon } from '../common_widgets/icons/mdi_icon';
 
 /** A rounded segment of a tab switch; a tap gives its id, selected or not. */
@@ -21,8 +20,8 @@ export function ButtonTab({
   onTap: (id: number) => void;
   width?: number;
 }) {
-  const strong = useLookColor<string>(BrandColors.teal, '#FFFFFF');
-  const background = useLookColor<string>('#FFFFFF', BrandColors.teal);
+  const strong = useInk();
+  const background = usePageColor();
   const selected = selectedId === id;
   const color = selected ? strong : 'custom.systemMellow';
   return (

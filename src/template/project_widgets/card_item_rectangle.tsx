@@ -15,6 +15,7 @@ import { MdiIcon } from '../common_widgets/icons/mdi_icon';
 import { useChangeFlight } from '../common_widgets/ui_binding/safe_state';
 import { RectanglePrices } from './card_prices';
 import { DeleteBottomSheet, DeleteBottomSheetSizes } from './delete_bottom_sheet';
+import { Neutrals } from '../../config/themes/fixed_colors';
 
 const BIN = 0xf0a7a;
 const noChange = () => {};
@@ -57,15 +58,15 @@ export function CardItemRectangle({
         // The card takes the page's colour; the dark look lays no lighter overlay on it.
         backgroundColor: 'custom.system',
         backgroundImage: 'none',
-        boxShadow: dark ? 'none' : '0 3px 5px -1px #E6E6E6, 0 5px 8px 0 #E6E6E6, 0 1px 14px 0 #E6E6E6',
+        boxShadow: dark ? 'none' : `0 3px 5px -1px ${Neutrals.grey90}, 0 5px 8px 0 ${Neutrals.grey90}, 0 1px 14px 0 ${Neutrals.grey90}`,
       }}
     >
       <Box
         sx={{
           mx: '10px',
           borderRadius: '15px',
-          backgroundColor: dark ? 'custom.system' : '#FFFFFF',
-          border: dark ? '1px solid #666666' : 'none',
+          backgroundColor: dark ? 'custom.system' : Neutrals.white,
+          border: dark ? `1px solid ${Neutrals.grey40}` : 'none',
         }}
       >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '5px' }}>
@@ -78,7 +79,7 @@ export function CardItemRectangle({
                 ...textTheme.headlineMedium,
                 fontSize: 14,
                 lineHeight: 1.5,
-                color: dark ? '#FFFFFF' : '#707070',
+                color: dark ? Neutrals.white : Neutrals.grey44,
                 m: 0,
                 display: '-webkit-box',
                 WebkitLineClamp: 2,

@@ -5,6 +5,7 @@ import { useLookColor } from '../../config/themes/use_look_color';
 import type { Category } from '../../data/models/category/category';
 import { Repository } from '../../data/repository/repository';
 import { SvgBuilder } from '../../ui/home/tab/category_tab/component/svg_builder';
+import { Neutrals } from '../../config/themes/fixed_colors';
 
 const ROUND = '20px';
 
@@ -22,7 +23,7 @@ export function CategoryList({
   onTap: (category: Category) => void;
 }) {
   const dark = useLookColor(false, true);
-  const divider = dark ? '#666666' : '#E6E6E6';
+  const divider = dark ? Neutrals.grey40 : Neutrals.grey90;
   return (
     <Box
       data-testid="category-list"
@@ -33,9 +34,9 @@ export function CategoryList({
         borderRadius: ROUND,
         overflowY: 'auto',
         overscrollBehavior: 'contain',
-        backgroundColor: dark ? 'custom.system' : '#FFFFFF',
-        border: dark ? '1px solid #666666' : 'none',
-        boxShadow: dark ? 'none' : '0 1px 3px 1px #E6E6E6',
+        backgroundColor: dark ? 'custom.system' : Neutrals.white,
+        border: dark ? `1px solid ${Neutrals.grey40}` : 'none',
+        boxShadow: dark ? 'none' : `0 1px 3px 1px ${Neutrals.grey90}`,
       }}
     >
       {categories.map((category, i) => (
@@ -93,14 +94,14 @@ export function CategoryList({
               width: 20,
               height: 20,
               borderRadius: '5px',
-              backgroundColor: '#E6E6E6',
+              backgroundColor: Neutrals.grey90,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
             }}
           >
             {/* Forward in a right-to-left row points left. */}
-            <ArrowBackIosNewRounded sx={{ fontSize: 14, color: '#838383' }} />
+            <ArrowBackIosNewRounded sx={{ fontSize: 14, color: Neutrals.grey51 }} />
           </Box>
         </ButtonBase>
       ))}

@@ -13,14 +13,16 @@ import { ImageNetwork } from '../../utils/cashed_image_network';
 import { Utils } from '../../utils/utils';
 import { MdiIcon } from '../common_widgets/icons/mdi_icon';
 import { useChangeFlight } from '../common_widgets/ui_binding/safe_state';
+import { SignalColors } from '../../config/themes/fixed_colors';
+import { BrandColors } from '../../config/themes/brand_colors';
 
 // The row's own colours.
 // The brand red.
-const UNDER_REVIEW = '#E21A22';
-const REFUSED = '#FF3D00';
-const LIKE = '#93E519';
+const UNDER_REVIEW = BrandColors.red;
+const REFUSED = SignalColors.vermilion;
+const LIKE = SignalColors.lime;
 const REACTION_FAILED = 'واکنش ثبت نشد. دوباره تلاش کنید.';
-const DISLIKE = '#FF4542';
+const DISLIKE = SignalColors.alert;
 
 const GLYPH = {
   likeOn: 0xf0513,

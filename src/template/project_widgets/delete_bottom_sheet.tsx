@@ -5,6 +5,7 @@ import type { BuildContext } from '../../config/routers/engine/navigator_key';
 import { ModalClass, useModalSheet } from '../common_widgets/bottom_sheet/modal_class';
 import { BrandColors } from '../../config/themes/brand_colors';
 import { GrabHandle, SheetBody, alertRed, useSheetColor } from './sheet_parts';
+import { Neutrals } from '../../config/themes/fixed_colors';
 
 /** The sizes the callers open it at. */
 export const DeleteBottomSheetSizes = {
@@ -46,7 +47,7 @@ export function DeleteBottomSheet({ title, message }: { title: string; message: 
       <Box sx={{ mt: '20px', width: '100%', display: 'flex', justifyContent: 'space-evenly' }}>
         <ButtonBase
           onClick={() => sheet.close(true)}
-          sx={{ ...button, backgroundColor: BrandColors.red, color: '#FFFFFF' }}
+          sx={{ ...button, backgroundColor: BrandColors.red, color: Neutrals.white }}
         >
           بله
         </ButtonBase>

@@ -1,14 +1,11 @@
 import QuestionAnswerIcon from '@mui/icons-material/QuestionAnswer';
 import { Box, Typography } from '@mui/material';
 import { useAppTheme } from '../../config/themes/app_theme_extension';
-import { useLookColor } from '../../config/themes/use_look_color';
+import { useLinkColor } from '../../config/themes/use_look_color';
 import type { ProductQuestionModel } from '../../data/models/product/product_question_model';
 import { Utils } from '../../utils/utils';
 import { MdiIcon } from '../common_widgets/icons/mdi_icon';
 
-// The answer's own blue.
-const ANSWER_LIGHT = '#00B6FF';
-const ANSWER_DARK = '#29B6F6';
 const QUESTION_GLYPH = 0xf1bba;
 
 export const WAITING_TEXT = 'در انتظار پاسخ ادمین';
@@ -16,7 +13,7 @@ export const WAITING_TEXT = 'در انتظار پاسخ ادمین';
 /** One question about a product, with the shop's answer or the waiting note. */
 export function DetailsItem({ question }: { question: ProductQuestionModel }) {
   const { colorScheme } = useAppTheme();
-  const answerColour = useLookColor(ANSWER_LIGHT, ANSWER_DARK);
+  const answerColour = useLinkColor();
   const dir = Utils.RTL_CHARACTERS(question.description) ? 'ltr' : 'rtl';
   const reply = question.admin_reply;
   const answered = reply != null && reply !== '';

@@ -1,7 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import type { ReactElement } from 'react';
 import { BrandColors } from '../../config/themes/brand_colors';
-import { useLookColor } from '../../config/themes/use_look_color';
+import { useInk } from '../../config/themes/use_look_color';
 import { cloneElement } from 'react';
 
 /** The small bordered box of the product header: a figure and a red icon. */
@@ -18,7 +18,7 @@ export function LableIconText({
   /** What a screen reader says for the box. */
   label?: string;
 }) {
-  const ink = useLookColor<string>(BrandColors.teal, '#FFFFFF');
+  const ink = useInk();
   return (
     <Box
       role={label ? 'group' : undefined}

@@ -1,11 +1,12 @@
 import { Box, CircularProgress } from '@mui/material';
+import { Neutrals } from '../../config/themes/fixed_colors';
 
 // The indicator's drawing box is 44 units wide whatever its size.
 const STROKE_PX = 4;
 
 /** The spinner that stands in a button while its request runs. */
 export function LoadingButton({
-  color = '#FFFFFF',
+  color = Neutrals.white,
   width = 20,
   height = 20,
 }: {

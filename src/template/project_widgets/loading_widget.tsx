@@ -1,6 +1,5 @@
 import { Box, CircularProgress } from '@mui/material';
-import { BrandColors } from '../../config/themes/brand_colors';
-import { useLookColor } from '../../config/themes/use_look_color';
+import { useInk } from '../../config/themes/use_look_color';
 
 const SIZE = 40;
 // The indicator's drawing box is 44 units wide whatever its size.
@@ -8,7 +7,7 @@ const THICKNESS = (4 * 44) / SIZE;
 
 /** A screen's body while its data loads: a spinner a little above the middle. */
 export function LoadingWidget({ topPadding = 0 }: { topPadding?: number }) {
-  const color = useLookColor(BrandColors.teal, '#FFFFFF');
+  const color = useInk();
   return (
     <Box
       sx={{

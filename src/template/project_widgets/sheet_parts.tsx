@@ -2,13 +2,14 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useAppTheme } from '../../config/themes/app_theme_extension';
 import { BrandColors } from '../../config/themes/brand_colors';
-import { useLookColor } from '../../config/themes/use_look_color';
+import { useInk, useLookColor } from '../../config/themes/use_look_color';
 import { SHEET_FILL, useSheetLayout } from '../common_widgets/bottom_sheet/modal_class';
 import { LoadingButton } from './loading_button';
+import { Neutrals, SignalColors } from '../../config/themes/fixed_colors';
 
 // The standard sheets' own colours.
-export const alertRed = '#FF4542';
-const lightSheet = '#FFFFFF';
+export const alertRed = SignalColors.alert;
+const lightSheet = Neutrals.white;
 
 /** The sheet colour of the current look: white, or the dark teal. */
 export function useSheetColor(): string {
@@ -68,7 +69,7 @@ export function GrabHandle({ width }: { width: number }) {
 /** A sheet's column as high as the sheet, in the sheet's colour; `marker` names it as `data-<marker>`. */
 export function SheetColumn({ marker, children }: { marker: string; children: ReactNode }) {
   const background = useSheetColor();
-  const ink = useLookColor(BrandColors.teal, '#FFFFFF');
+  const ink = useInk();
   return (
     <Box
       {...{ [`data-${marker}`]: '' }}
@@ -149,7 +150,7 @@ export function SheetSendButton({
           height: 48,
           borderRadius: '10px',
           bgcolor: BrandColors.red,
-          color: '#FFFFFF',
+          color: Neutrals.white,
           fontWeight: 700,
           fontSize: 14,
         }}

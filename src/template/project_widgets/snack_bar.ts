@@ -1,5 +1,6 @@
 import { MESSAGE_BAR_LAYOUT } from '../../core/overlay/message_bar';
 import { RootOverlay } from '../../core/overlay/overlay';
+import { Neutrals } from '../../config/themes/fixed_colors';
 
 /** A short black bar with white text: the forms' own notices. */
 export function showSnackBar(message: string, durationMs = 2000): void {
@@ -9,8 +10,8 @@ export function showSnackBar(message: string, durationMs = 2000): void {
     ...MESSAGE_BAR_LAYOUT,
     message,
     icon: null,
-    contentColor: '#FFFFFF',
-    backgroundColor: '#000000',
+    contentColor: Neutrals.white,
+    backgroundColor: Neutrals.black,
     durationMs,
   });
 }

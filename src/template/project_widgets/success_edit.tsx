@@ -5,6 +5,7 @@ import type { BuildContext } from '../../config/routers/engine/navigator_key';
 import { ModalClass, useModalSheet } from '../common_widgets/bottom_sheet/modal_class';
 import { useSingleFlight } from '../common_widgets/ui_binding/safe_state';
 import { GrabHandle, SheetBody } from './sheet_parts';
+import { Neutrals } from '../../config/themes/fixed_colors';
 
 /** A run that never settles: the sheet is leaving, and no tap may confirm again. */
 const untilGone = () => new Promise<never>(() => {});
@@ -50,7 +51,7 @@ export function SuccessEdit({ message, onConfirm }: { message: string; onConfirm
           height: 48,
           borderRadius: '10px',
           backgroundColor: BrandColors.red,
-          color: '#FFFFFF',
+          color: Neutrals.white,
           fontFamily: FONT_BOLD,
           fontWeight: 700,
           fontSize: 12,

@@ -1,13 +1,12 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
-import { BrandColors } from '../../config/themes/brand_colors';
-import { useLookColor } from '../../config/themes/use_look_color';
+import { useInk, usePageColor } from '../../config/themes/use_look_color';
 import { TOP_INSET } from './app_bar';
 
 /** An 80-high bar whose whole title row, arrow and text alike, goes back. */
 export function TitleBackBar({ title, onBack }: { title: string; onBack: () => void }) {
-  const background = useLookColor('#FFFFFF', BrandColors.teal);
-  const ink = useLookColor(BrandColors.teal, '#FFFFFF');
+  const background = usePageColor();
+  const ink = useInk();
   return (
     <Box component="header" sx={{ backgroundColor: background, pt: TOP_INSET, flexShrink: 0 }}>
       <Box sx={{ height: 80, display: 'flex', alignItems: 'center', px: '16px' }}>

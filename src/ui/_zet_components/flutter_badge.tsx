@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { BrandColors } from '../../config/themes/brand_colors';
 import { textTheme } from '../../config/themes/text_theme';
 import { noFlip } from '../../utils/no_flip';
+import { Neutrals } from '../../config/themes/fixed_colors';
 
 /** The badge's text: up to two digits as they are, then "99+", from four digits "999+". */
 export function badgeText(count: number): string {
@@ -43,7 +44,7 @@ export function FlutterBadge({
           fontSize: 10,
           fontWeight: 400,
           lineHeight: 1,
-          color: '#FFFFFF',
+          color: Neutrals.white,
           whiteSpace: 'nowrap',
         }}
       >

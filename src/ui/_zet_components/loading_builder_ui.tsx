@@ -1,10 +1,9 @@
 import { Box, CircularProgress } from '@mui/material';
-import { BrandColors } from '../../config/themes/brand_colors';
-import { useLookColor } from '../../config/themes/use_look_color';
+import { useInk } from '../../config/themes/use_look_color';
 
 /** A centred circular progress with a 4-pixel stroke. */
 export function LoadingBuilderUi() {
-  const colour = useLookColor(BrandColors.teal, '#FFFFFF');
+  const colour = useInk();
   // MUI's stroke is in units of a 44-wide view box: 4.4 at 40 pixels draws 4.
   return (
     <Box sx={{ display: 'grid', placeItems: 'center', height: '100%' }}>

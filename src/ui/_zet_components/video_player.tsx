@@ -4,6 +4,10 @@ import { usePageVisible } from '../../config/routers/engine/router_view';
 import logoUrl from '../../assets/images/Logo.png';
 import { pictureAuthorization } from '../../utils/cashed_image_network';
 import { useSafeState } from '../../template/common_widgets/ui_binding/safe_state';
+import { Neutrals } from '../../config/themes/fixed_colors';
+
+// The pale field a video loads on.
+const LOADING_BACK = '#F2F3F8';
 
 type Source = { state: 'loading' } | { state: 'ready'; src: string } | { state: 'failed' };
 
@@ -68,7 +72,7 @@ export function VideoPlayerBuilder({ videoUrl }: { videoUrl: string }) {
   return (
     <Box
       data-video-player={source.state}
-      sx={{ width: '100%', height: '30vh', bgcolor: '#000', borderRadius: '10px', overflow: 'hidden' }}
+      sx={{ width: '100%', height: '30vh', bgcolor: Neutrals.black, borderRadius: '10px', overflow: 'hidden' }}
     >
       {source.state === 'ready' ? (
         <Box
@@ -84,7 +88,7 @@ export function VideoPlayerBuilder({ videoUrl }: { videoUrl: string }) {
         <Box
           sx={{
             height: '100%',
-            bgcolor: '#F2F3F8',
+            bgcolor: LOADING_BACK,
             borderRadius: '10px',
             display: 'grid',
             placeItems: 'center',

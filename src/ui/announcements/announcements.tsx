@@ -4,7 +4,7 @@ import { useBuildContext } from '../../config/routers/engine/router_view';
 import { goRoute, type GoRoute } from '../../config/routers/engine/route_types';
 import { RouteLocation } from '../../config/routers/models/route_location';
 import { NavigatorService } from '../../config/routers/use_cases/navigator_service';
-import { useLookColor } from '../../config/themes/use_look_color';
+import { useRuleColor } from '../../config/themes/use_look_color';
 import { intValue } from '../../data/models/model_engine';
 import { ApiNotification } from '../../data/webService/requests/notification/notification';
 import { AppBarHeader } from '../../template/project_widgets/app_bar';
@@ -22,7 +22,7 @@ export function AnnouncementsView() {
     const answer = await ApiNotification.getNotification(page);
     return answer && { rows: answer.data ?? [], total: intValue(answer.total) ?? 0 };
   });
-  const divider = useLookColor('#E6E6E6', '#666666');
+  const divider = useRuleColor();
   useThemeSystemBars();
   return (
     <FlutterScaffold

@@ -6,7 +6,7 @@ import { GlobalStateKeys } from '../../config/routers/global_state_keys';
 import { RouteLocation } from '../../config/routers/models/route_location';
 import { NavigatorService } from '../../config/routers/use_cases/navigator_service';
 import { BrandColors } from '../../config/themes/brand_colors';
-import { useLookColor } from '../../config/themes/use_look_color';
+import { useInk } from '../../config/themes/use_look_color';
 import { BranchModel } from '../../data/models/branch/branch_model';
 import { MdiIcon } from '../../template/common_widgets/icons/mdi_icon';
 import {
@@ -51,7 +51,7 @@ export function BranchesView() {
   const cubit = useCubit(BranchesCubit);
   const state = useCubitState(cubit);
   const { s, select } = useBranchesState();
-  const text = useLookColor(BrandColors.teal, '#FFFFFF');
+  const text = useInk();
   useThemeSystemBars();
   const branches = state.kind === 'success' ? state.items : [];
 

@@ -7,7 +7,7 @@ import { goRoute, type GoRoute } from '../../config/routers/engine/route_types';
 import { RouteLocation } from '../../config/routers/models/route_location';
 import { NavigatorService, type QueryMap } from '../../config/routers/use_cases/navigator_service';
 import { BrandColors } from '../../config/themes/brand_colors';
-import { useLookColor } from '../../config/themes/use_look_color';
+import { useInk } from '../../config/themes/use_look_color';
 import {
   HolderScope,
   lazyHolder,
@@ -26,6 +26,7 @@ import { FlutterScaffold } from '../flutter_scaffold';
 import { Data, ProductResultParentCubit } from '../product_result/cubit/product_result_parent_cubit';
 import { useThemeSystemBars } from '../use_theme_system_bars';
 import { BrandsFilterCubit } from './cubit/brands_filter_cubit';
+import { Neutrals } from '../../config/themes/fixed_colors';
 
 /** The brands of the list's category, searched, ticked and applied to the shared brand filter. */
 export function BrandsFilterView({ filterId }: { filterId: string }) {
@@ -36,7 +37,7 @@ export function BrandsFilterView({ filterId }: { filterId: string }) {
   const brands = usePagedHolder(cubit);
   const state = brands.state;
   const redraw = useSafeSetState();
-  const ink = useLookColor(BrandColors.teal, '#FFFFFF');
+  const ink = useInk();
   const entry = filters.getFilter(filterId);
   const firstPageLoading = state.kind === 'loading';
   const apply = () => {
@@ -140,7 +141,7 @@ export function BrandsFilterView({ filterId }: { filterId: string }) {
                       bgcolor: BrandColors.red,
                       display: 'grid',
                       placeItems: 'center',
-                      color: '#FFFFFF',
+                      color: Neutrals.white,
                     }}
                   >
                     {state.kind === 'items' && state.next === 'loading' ? (

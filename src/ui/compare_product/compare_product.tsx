@@ -4,9 +4,8 @@ import { useBuildContext } from '../../config/routers/engine/router_view';
 import { goRoute, type GoRoute } from '../../config/routers/engine/route_types';
 import { RouteLocation } from '../../config/routers/models/route_location';
 import { NavigatorService, type QueryMap } from '../../config/routers/use_cases/navigator_service';
-import { BrandColors } from '../../config/themes/brand_colors';
 import { FONT_BOLD } from '../../config/themes/fonts';
-import { useLookColor } from '../../config/themes/use_look_color';
+import { useInk, useRuleColor } from '../../config/themes/use_look_color';
 import type { CompareProductt } from '../../data/models/product/compare_product';
 import { ApiProduct } from '../../data/webService/requests/product/product';
 import { useOnce, useScreenState } from '../../template/common_widgets/ui_binding/safe_state';
@@ -61,8 +60,8 @@ export function CompareProductView({ ids }: { ids: CompareIds }) {
   const context = useBuildContext();
   useThemeSystemBars();
   const { s, removeSecond } = useCompareProductState(ids);
-  const ink = useLookColor<string>(BrandColors.teal, '#FFFFFF');
-  const line = useLookColor('#E6E6E6', '#666666');
+  const ink = useInk();
+  const line = useRuleColor();
 
   const addProduct = () => {
     const first = s.first;

@@ -5,7 +5,7 @@ import { goRoute, type GoRoute } from '../../config/routers/engine/route_types';
 import { RouteLocation } from '../../config/routers/models/route_location';
 import { NavigatorService } from '../../config/routers/use_cases/navigator_service';
 import { BrandColors } from '../../config/themes/brand_colors';
-import { useLookColor } from '../../config/themes/use_look_color';
+import { useInk, useLookColor } from '../../config/themes/use_look_color';
 import { GeneralProvider } from '../../provider/general_provider';
 import { MdiIcon } from '../../template/common_widgets/icons/mdi_icon';
 import { shallowEqual, useRead, useSelect } from '../../template/common_widgets/ui_binding/safe_state';
@@ -15,12 +15,13 @@ import { launchUniversalLink } from '../../utils/utils';
 import { FlutterScaffold } from '../flutter_scaffold';
 import { useThemeSystemBars } from '../use_theme_system_bars';
 import { ContactAppbar } from './component/contact_appbar';
+import { Neutrals, SignalColors } from '../../config/themes/fixed_colors';
 
 // The page's own colours.
 const instagramColor = '#AF005F';
-const telegramColor = '#00B6FF';
-const whatsappColor = '#93E519';
-const dividerLight = '#E6E6E6';
+const telegramColor = BrandColors.sky;
+const whatsappColor = SignalColors.lime;
+const dividerLight = Neutrals.grey90;
 const dividerDark = '#576F70';
 
 const PHONE = 0xf1182;
@@ -97,7 +98,7 @@ export function ContactTab() {
     }),
     shallowEqual,
   );
-  const ink = useLookColor(BrandColors.teal, '#FFFFFF');
+  const ink = useInk();
   useThemeSystemBars();
   useEffect(() => {
     void general.getSetting(contactSettingNames);

@@ -19,6 +19,7 @@ import {
 import { useThemeSystemBars } from '../use_theme_system_bars';
 import { FilterItem } from './component/filter_item';
 import { PRICE_MAX, PRICE_MIN, PRICE_STEP, priceLabel, priceMove } from './price_range';
+import { Neutrals } from '../../config/themes/fixed_colors';
 
 /** The clear action in place of the bar's icons. */
 export function ClearAction({ onClear }: { onClear: () => void }) {
@@ -44,7 +45,7 @@ export function ApplyButton({ onApply }: { onApply: () => void }) {
         height: 48,
         borderRadius: '10px',
         bgcolor: BrandColors.red,
-        color: '#FFFFFF',
+        color: Neutrals.white,
         fontWeight: 700,
         fontSize: 14,
         display: 'flex',

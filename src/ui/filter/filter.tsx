@@ -7,7 +7,7 @@ import { goRoute, type GoRoute } from '../../config/routers/engine/route_types';
 import { RouteLocation } from '../../config/routers/models/route_location';
 import { NavigatorService, type QueryMap } from '../../config/routers/use_cases/navigator_service';
 import { BrandColors } from '../../config/themes/brand_colors';
-import { useLookColor } from '../../config/themes/use_look_color';
+import { useInk } from '../../config/themes/use_look_color';
 import { useCubit, useCubitState } from '../../template/common_widgets/ui_binding/safe_state';
 import { AppBarHeader } from '../../template/project_widgets/app_bar';
 import { BrandsFilterView } from '../brands_filter/brands_filter';
@@ -19,6 +19,7 @@ import {
   type FilterData,
 } from '../product_result/cubit/product_result_parent_cubit';
 import { useThemeSystemBars } from '../use_theme_system_bars';
+import { Neutrals } from '../../config/themes/fixed_colors';
 
 /**
  * The three filters of the list, a dot on each that is set. The screens
@@ -29,7 +30,7 @@ export function FilterView({ catId }: { catId: string | null }) {
   useThemeSystemBars();
   const filters = useCubit(ProductResultParentCubit);
   const list = useCubitState(filters).filterList;
-  const ink = useLookColor(BrandColors.teal, '#FFFFFF');
+  const ink = useInk();
 
   const openEntry = (entry: FilterData) => {
     const query: QueryMap = { 'filter-id': entry.id == null ? null : String(entry.id) };
@@ -100,7 +101,7 @@ export function FilterView({ catId }: { catId: string | null }) {
               height: 48,
               borderRadius: '10px',
               bgcolor: BrandColors.red,
-              color: '#FFFFFF',
+              color: Neutrals.white,
               fontWeight: 700,
               fontSize: 14,
               display: 'flex',
@@ -108,7 +109,7 @@ export function FilterView({ catId }: { catId: string | null }) {
             }}
           >
             <Box dir="ltr" sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
-              <Box sx={{ bgcolor: '#FFFFFF', borderRadius: '4px', display: 'grid', placeItems: 'center' }}>
+              <Box sx={{ bgcolor: Neutrals.white, borderRadius: '4px', display: 'grid', placeItems: 'center' }}>
                 <ChevronLeftIcon sx={{ color: BrandColors.red, fontSize: 18 }} />
               </Box>
               اعمال فیلتر

@@ -24,6 +24,7 @@ import { useKeyboardHeight } from '../keyboard_space';
 import { TransactionInputAmount } from './component/transaction_input_amount';
 import { TransactionsHeader } from './component/transactions_header';
 import { AddBalanceCubit, type AddBalanceState } from './cubit/add_balance_cubit';
+import { Neutrals } from '../../config/themes/fixed_colors';
 
 /** The wallet top-up: an amount, then the payment page. */
 export function AddBalanceView() {
@@ -69,7 +70,7 @@ function AddBalanceMobile() {
               <CallableButton<AddBalanceCubit, AddBalanceState>
                 buttonSetting={{ width: 180, height: 56, mainAxisSize: 'min', alignment: 'center' }}
                 labelConfig={{ text: 'پرداخت' }}
-                colorsConfig={{ backgroundColor: BrandColors.red, contentColor: '#FFFFFF' }}
+                colorsConfig={{ backgroundColor: BrandColors.red, contentColor: Neutrals.white }}
                 iconConfig={{ icon: (size, color) => <ArrowBackIcon sx={{ fontSize: size, color }} /> }}
                 holder={AddBalanceCubit}
                 builder={(state, button, loading) => (state.kind === 'loading' ? loading : button)}

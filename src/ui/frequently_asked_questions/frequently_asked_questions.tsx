@@ -5,8 +5,7 @@ import type { BuildContext } from '../../config/routers/engine/navigator_key';
 import { goRoute, type GoRoute } from '../../config/routers/engine/route_types';
 import { RouteLocation } from '../../config/routers/models/route_location';
 import { NavigatorService } from '../../config/routers/use_cases/navigator_service';
-import { BrandColors } from '../../config/themes/brand_colors';
-import { useLookColor } from '../../config/themes/use_look_color';
+import { useInk } from '../../config/themes/use_look_color';
 import { GeneralProvider } from '../../provider/general_provider';
 import { useRead, useSafeState, useSelect } from '../../template/common_widgets/ui_binding/safe_state';
 import { AppBarHeader } from '../../template/project_widgets/app_bar';
@@ -24,7 +23,7 @@ export function FrequentlyAskedQuestionsView() {
   const categories = useSelect(GeneralProvider, (g) => g.faqCategories);
   const failed = useSelect(GeneralProvider, (g) => g.faqCategoriesFailed);
   const [loading, setLoading] = useSafeState(() => general.faqCategories.length === 0);
-  const color = useLookColor(BrandColors.teal, '#FFFFFF');
+  const color = useInk();
   useThemeSystemBars();
   useEffect(() => {
     void general.getCatList().finally(() => setLoading(false));

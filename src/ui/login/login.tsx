@@ -14,9 +14,10 @@ import { Header } from './component/header';
 import { TimerSendCode } from './component/timer_send_code';
 import { UserNameField } from './component/user_name_field';
 import { CODE_LENGTH, useLoginState } from './login_state';
+import { BrandColors } from '../../config/themes/brand_colors';
 
 // The terms row's link colour.
-const linkBlue = '#00B6FF';
+const linkBlue = BrandColors.sky;
 
 function TermsRow({ accepted, onToggle }: { accepted: boolean; onToggle: () => void }) {
   const context = useBuildContext();

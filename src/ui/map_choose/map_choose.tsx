@@ -22,6 +22,7 @@ import { useThemeSystemBars } from '../use_theme_system_bars';
 import { MapDialog } from './component/map';
 import { pickerStart } from './start_values';
 import { noFlip } from '../../utils/no_flip';
+import { Neutrals } from '../../config/themes/fixed_colors';
 
 /** Iran with a margin: the picker answers no point abroad. */
 const IRAN_BOUNDS: readonly [LatLngPair, LatLngPair] = [
@@ -130,10 +131,10 @@ export function MapChooseView({ values }: { values: readonly string[] }) {
         }}
       >
         <ButtonBase aria-label="موقعیت من" onClick={() => locate.run()} sx={roundButton}>
-          <MdiIcon codePoint={MY_LOCATION} size={26} color="#FFFFFF" />
+          <MdiIcon codePoint={MY_LOCATION} size={26} color={Neutrals.white} />
         </ButtonBase>
         <ButtonBase aria-label="تایید موقعیت" onClick={() => confirm.run()} sx={roundButton}>
-          <MdiIcon codePoint={CHECK} size={26} color="#FFFFFF" />
+          <MdiIcon codePoint={CHECK} size={26} color={Neutrals.white} />
         </ButtonBase>
       </Box>
     </Box>

@@ -20,6 +20,7 @@ import { PrivateChatView } from '../private_chat/private_chat';
 import { useThemeSystemBars } from '../use_theme_system_bars';
 import { Message } from './component/message';
 import { Support } from './component/support';
+import { Neutrals } from '../../config/themes/fixed_colors';
 
 /** The support tickets: paged, each opening its chat, and the new-ticket button. */
 export function MyMessageView() {
@@ -62,7 +63,7 @@ export function MyMessageView() {
           <Fab
             aria-label="پشتیبانی"
             onClick={() => newTicket.run()}
-            sx={{ position: 'absolute', bottom: 16, insetInlineStart: 16, bgcolor: BrandColors.red, color: '#FFFFFF', '&:hover': { bgcolor: BrandColors.red } }}
+            sx={{ position: 'absolute', bottom: 16, insetInlineStart: 16, bgcolor: BrandColors.red, color: Neutrals.white, '&:hover': { bgcolor: BrandColors.red } }}
           >
             <SupportAgentIcon />
           </Fab>

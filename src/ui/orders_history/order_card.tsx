@@ -7,6 +7,7 @@ import { Repository } from '../../data/repository/repository';
 import { ImageNetwork } from '../../utils/cashed_image_network';
 import { convertDateTimeToJalali, convertTimeStampToDateTime, intToCamaNumber } from '../../utils/utils';
 import { pillColour } from './order_tabs';
+import { Neutrals } from '../../config/themes/fixed_colors';
 
 /** The picture ids of the order's lines, in line order; lines without one add nothing. */
 export function selectImage(order: OrderItem): number[] {
@@ -64,7 +65,7 @@ export function OrderCard({
             tabNumber === 1 ? (
               <Box
                 data-pill={String(order.status ?? '')}
-                sx={{ backgroundColor: pillColour(order.status), color: '#FFFFFF', borderRadius: 99, px: 1.25, py: 0.25, fontSize: 11, minWidth: 24, minHeight: 18 }}
+                sx={{ backgroundColor: pillColour(order.status), color: Neutrals.white, borderRadius: 99, px: 1.25, py: 0.25, fontSize: 11, minWidth: 24, minHeight: 18 }}
               >
                 {orderStatusLabel(order.status)}
               </Box>

@@ -1,6 +1,7 @@
 import { BrandColors } from '../../config/themes/brand_colors';
 import type { OrdersCount } from '../../data/models/orders/orders_count';
 import type { Int } from '../../data/models/model_engine';
+import { Neutrals, SignalColors } from '../../config/themes/fixed_colors';
 
 export interface OrderTab {
   title: string;
@@ -16,11 +17,11 @@ export interface OrderTab {
 export const ORDER_TABS: readonly OrderTab[] = [
   { title: 'تاریخچه', status: null, count: 'all', colour: null, icon: 0xf02da }, // history
   { title: 'درانتظار پرداخت', status: 1, count: 'pending', colour: BrandColors.red, icon: 0xf0150 }, // clock
-  { title: 'ارسال شده', status: 6, count: 'posted', colour: '#00B6FF', icon: 0xf129b }, // delivery truck
-  { title: 'پرداخت شده', status: 2, count: 'paid', colour: '#00D100', icon: 0xf13d1 }, // card, ticked
-  { title: 'تحویل شده', status: 7, count: 'delivered', colour: '#2B942B', icon: 0xf1b52 }, // parcel, ticked
-  { title: 'پرداخت نشده', status: 3, count: 'unpaid', colour: '#FA430B', icon: 0xf0faf }, // card, crossed
-  { title: 'لغو شده', status: 8, count: 'canceled', colour: '#F10A0A', icon: 0xf015a }, // circled cross
+  { title: 'ارسال شده', status: 6, count: 'posted', colour: BrandColors.sky, icon: 0xf129b }, // delivery truck
+  { title: 'پرداخت شده', status: 2, count: 'paid', colour: SignalColors.green, icon: 0xf13d1 }, // card, ticked
+  { title: 'تحویل شده', status: 7, count: 'delivered', colour: SignalColors.deepGreen, icon: 0xf1b52 }, // parcel, ticked
+  { title: 'پرداخت نشده', status: 3, count: 'unpaid', colour: SignalColors.orange, icon: 0xf0faf }, // card, crossed
+  { title: 'لغو شده', status: 8, count: 'canceled', colour: SignalColors.crimson, icon: 0xf015a }, // circled cross
 ];
 
 /** The tab a status's total belongs to; 0 for none and any other. */
@@ -45,17 +46,17 @@ export function totalsFromCounts(counts: OrdersCount | null): number[] {
 
 const PILLS: Readonly<Record<number, string>> = {
   1: BrandColors.red,
-  2: '#00D100',
-  3: '#FA430B',
-  4: '#00B6FF',
-  5: '#00B6FF',
-  6: '#00B6FF',
-  7: '#2B942B',
-  8: '#F10A0A',
-  9: '#6B62EF',
+  2: SignalColors.green,
+  3: SignalColors.orange,
+  4: BrandColors.sky,
+  5: BrandColors.sky,
+  6: BrandColors.sky,
+  7: SignalColors.deepGreen,
+  8: SignalColors.crimson,
+  9: SignalColors.violet,
 };
 
 /** The status pill's colour on the all-orders tab; grey for an unknown status. */
 export function pillColour(status: Int | null | undefined): string {
-  return (status == null ? undefined : PILLS[Number(status)]) ?? '#838383';
+  return (status == null ? undefined : PILLS[Number(status)]) ?? Neutrals.grey51;
 }

@@ -5,8 +5,7 @@ import { goRoute, type GoRoute } from '../../config/routers/engine/route_types';
 import type { BuildContext } from '../../config/routers/engine/navigator_key';
 import { RouteLocation } from '../../config/routers/models/route_location';
 import { NavigatorService, type QueryMap } from '../../config/routers/use_cases/navigator_service';
-import { useLookColor } from '../../config/themes/use_look_color';
-import { BrandColors } from '../../config/themes/brand_colors';
+import { useInk } from '../../config/themes/use_look_color';
 import { AppLifecycle } from '../../core/platform/app_lifecycle';
 import { intValue } from '../../data/models/model_engine';
 import type { OrderItem } from '../../data/models/orders/order_list';
@@ -92,7 +91,7 @@ export function OrdersHistoryView({ indexTab }: { indexTab?: string }) {
   const context = useBuildContext();
   useThemeSystemBars();
   const { s, orders, init, tapTab } = useOrdersHistoryState(tabFromQuery(indexTab));
-  const text = useLookColor(BrandColors.teal, '#FFFFFF');
+  const text = useInk();
 
   // The list loads its first page itself.
   useOnce(() => {

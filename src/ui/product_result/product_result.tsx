@@ -6,8 +6,7 @@ import { useBuildContext } from '../../config/routers/engine/router_view';
 import { goRoute, type GoRoute } from '../../config/routers/engine/route_types';
 import { RouteLocation } from '../../config/routers/models/route_location';
 import { idText, type QueryMap } from '../../config/routers/use_cases/navigator_service';
-import { useLookColor } from '../../config/themes/use_look_color';
-import { BrandColors } from '../../config/themes/brand_colors';
+import { useInk } from '../../config/themes/use_look_color';
 import type { Products } from '../../data/models/home/home_data';
 import { ApiProduct } from '../../data/webService/requests/product/product';
 import { CategoryProvider } from '../../provider/category_provider';
@@ -155,7 +154,7 @@ function useProductResultState(data: ResultData) {
 }
 
 function SearchField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
-  const ink = useLookColor<string>(BrandColors.teal, '#FFFFFF');
+  const ink = useInk();
   return (
     <Box
       sx={{

@@ -5,8 +5,7 @@ import type { BuildContext } from '../../config/routers/engine/navigator_key';
 import { goRoute, type GoRoute } from '../../config/routers/engine/route_types';
 import { RouteLocation } from '../../config/routers/models/route_location';
 import { NavigatorService } from '../../config/routers/use_cases/navigator_service';
-import { BrandColors } from '../../config/themes/brand_colors';
-import { useLookColor } from '../../config/themes/use_look_color';
+import { useInk, useLinkColor } from '../../config/themes/use_look_color';
 import { GeneralProvider } from '../../provider/general_provider';
 import { AppBarHeader } from '../../template/project_widgets/app_bar';
 import { useRead, useSelect } from '../../template/common_widgets/ui_binding/safe_state';
@@ -15,8 +14,6 @@ import { FlutterScaffold } from '../flutter_scaffold';
 import { useThemeSystemBars } from '../use_theme_system_bars';
 
 // The page's own colours.
-const linkLight = '#00B6FF';
-const linkDark = '#29B6F6';
 
 /** The SMS sender number the shop writes from. */
 export const smsSender = '10009000900';
@@ -44,8 +41,8 @@ export const reportEnding = ' گزارش دهید.';
 /** The shop's privacy text, with its e-mail address from the server settings. */
 export function PrivacyView() {
   const context = useBuildContext();
-  const textColor = useLookColor(BrandColors.teal, '#FFFFFF');
-  const linkColor = useLookColor(linkLight, linkDark);
+  const textColor = useInk();
+  const linkColor = useLinkColor();
   const general = useRead(GeneralProvider);
   const email = useSelect(GeneralProvider, (p) => p.setting?.email);
   useThemeSystemBars();

@@ -7,15 +7,16 @@ import app3 from '../../assets/images/app3.svg';
 import { useBuildContext } from '../../config/routers/engine/router_view';
 import { NavigatorService } from '../../config/routers/use_cases/navigator_service';
 import { BrandColors } from '../../config/themes/brand_colors';
-import { useLookColor } from '../../config/themes/use_look_color';
+import { useInk, usePageColor } from '../../config/themes/use_look_color';
 import { SharedPreferenceHelper } from '../../data/sharedpref/shared_preference_helper';
 import { useSafeState, useSingleFlight } from '../../template/common_widgets/ui_binding/safe_state';
 import { FlutterScaffold } from '../flutter_scaffold';
 import { useThemeSystemBars } from '../use_theme_system_bars';
 import { IntroPager, useIntroPager } from './intro_pager';
+import { Neutrals } from '../../config/themes/fixed_colors';
 
 // The intro's own colour.
-const inactiveDot = '#666666';
+const inactiveDot = Neutrals.grey40;
 
 const STEP_MS = 500;
 
@@ -114,8 +115,8 @@ export function StartView() {
   const context = useBuildContext();
   const [page, setPage] = useSafeState(0);
   const pager = useIntroPager(introPages.length, setPage);
-  const textColor = useLookColor(BrandColors.teal, '#FFFFFF');
-  const background = useLookColor('#FFFFFF', BrandColors.teal);
+  const textColor = useInk();
+  const background = usePageColor();
   useThemeSystemBars();
 
   const finish = useSingleFlight(async () => {
@@ -174,7 +175,7 @@ export function StartView() {
               data-testid="intro-button"
               sx={{
                 bgcolor: BrandColors.red,
-                color: '#FFFFFF',
+                color: Neutrals.white,
                 borderRadius: '12px',
                 px: '20px',
                 py: '10px',
@@ -184,7 +185,7 @@ export function StartView() {
               }}
             >
               {current.button}
-              <ArrowForwardIcon aria-hidden sx={{ fontSize: 18, color: '#FFFFFF', ...mirrored(rtl) }} />
+              <ArrowForwardIcon aria-hidden sx={{ fontSize: 18, color: Neutrals.white, ...mirrored(rtl) }} />
             </Button>
           </Box>
         </Box>

@@ -2,7 +2,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import { Box, IconButton, Skeleton, Typography } from '@mui/material';
 import type { BuildContext } from '../../config/routers/engine/navigator_key';
 import { BrandColors } from '../../config/themes/brand_colors';
-import { useLookColor } from '../../config/themes/use_look_color';
+import { useInk } from '../../config/themes/use_look_color';
 import { Links } from '../../core/platform/links';
 import { Repository } from '../../data/repository/repository';
 import { SharedPreferenceHelper } from '../../data/sharedpref/shared_preference_helper';
@@ -27,7 +27,7 @@ function Placeholder() {
 
 /** The greeting card: its picture (a link when it has one) and its text. */
 export function WelcomeView({ onClose }: { onClose: () => void }) {
-  const textColor = useLookColor(BrandColors.teal, '#FFFFFF');
+  const textColor = useInk();
   const greeting = useCubitState(useCubit(WelcomeCubit));
   const image = greeting?.image;
 

@@ -14,6 +14,7 @@ import type { GoRouter } from './go_router';
 import type { BuildContext, NavigatorKey } from './navigator_key';
 import { countPages, RouteHost, topPage, type PopScopeEntry, type StackItem } from './route_stack';
 import type { RouterState } from './route_types';
+import { Neutrals } from '../../themes/fixed_colors';
 
 const RouterContext = createContext<GoRouter | null>(null);
 const HostContext = createContext<RouteHost | null>(null);
@@ -208,7 +209,7 @@ function RouterErrorPage({ state }: { state: RouterState }) {
   return (
     <div role="alert" style={{ padding: 24, textAlign: 'center', margin: 'auto' }}>
       <p style={{ fontSize: 16, fontWeight: 700 }}>صفحه پیدا نشد</p>
-      <p dir="ltr" style={{ fontSize: 12, color: '#666666', wordBreak: 'break-word' }}>
+      <p dir="ltr" style={{ fontSize: 12, color: Neutrals.grey40, wordBreak: 'break-word' }}>
         {state.error?.message}
       </p>
       <button type="button" onClick={() => void router.go('/')}>

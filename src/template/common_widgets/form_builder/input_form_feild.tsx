@@ -1,10 +1,9 @@
 import { Box, InputBase, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { useAppTheme } from '../../../config/themes/app_theme_extension';
-import { BrandColors } from '../../../config/themes/brand_colors';
 import { FONT_MEDIUM } from '../../../config/themes/fonts';
 import { noFlip } from '../../../utils/no_flip';
-import { useLookColor } from '../../../config/themes/use_look_color';
+import { useInk, usePageColor } from '../../../config/themes/use_look_color';
 import { applyFormatters } from '../input_formatters/filtering_formatter';
 import type { TextInputFormatter } from '../input_formatters/text_input_formatter';
 import type { FormValidator } from '../validators/form_validators';
@@ -42,8 +41,8 @@ function AmountBox({
   validator,
 }: InputFormFeildProps & { field: StateBuilder<string> }) {
   const { customColors, textTheme } = useAppTheme();
-  const fill = useLookColor('#FFFFFF', BrandColors.teal);
-  const ink = useLookColor(BrandColors.teal, '#FFFFFF');
+  const fill = usePageColor();
+  const ink = useInk();
   const [, setValid] = useState(false);
   const fieldRef = useRef(field);
   fieldRef.current = field;

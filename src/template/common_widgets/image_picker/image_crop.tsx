@@ -6,7 +6,7 @@ import { ReactCrop, type PercentCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
 import type { BuildContext } from '../../../config/routers/engine/navigator_key';
 import { BrandColors } from '../../../config/themes/brand_colors';
-import { useLookColor } from '../../../config/themes/use_look_color';
+import { useInk, usePageColor } from '../../../config/themes/use_look_color';
 import { FlutterScaffold } from '../../../ui/flutter_scaffold';
 import { showAppDialog, type AppDialogOptions } from '../../../ui/_zet_components/popups/bases/app_dialog';
 import { useThemeSystemBars } from '../../../ui/use_theme_system_bars';
@@ -15,9 +15,10 @@ import { useSingleFlight } from '../ui_binding/safe_state';
 import { initialCrop, percentToPixels } from './crop_image';
 import { cropToPng } from './crop_to_png';
 import { noFlip } from '../../../utils/no_flip';
+import { Neutrals } from '../../../config/themes/fixed_colors';
 
 // The crop page's own colours.
-const backdrop = '#666666';
+const backdrop = Neutrals.grey40;
 const maskAlpha = 100 / 255;
 
 /** The page colour with the mask's transparency. */
@@ -48,8 +49,8 @@ export function ImageCrop({
   close: (cropped?: Uint8Array) => void;
 }) {
   useThemeSystemBars();
-  const page = useLookColor('#FFFFFF', BrandColors.teal);
-  const ink = useLookColor(BrandColors.teal, '#FFFFFF');
+  const page = usePageColor();
+  const ink = useInk();
   const url = useObjectUrl(image);
   const picture = useRef<HTMLImageElement>(null);
   const [crop, setCrop] = useState<PercentCrop>();

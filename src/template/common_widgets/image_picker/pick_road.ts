@@ -7,6 +7,7 @@ import { Utils } from '../../../utils/utils';
 import { showSnackBar } from '../../project_widgets/snack_bar';
 import { DefaultImageSelect } from './default_image';
 import { ImageCrop } from './image_crop';
+import { Neutrals } from '../../../config/themes/fixed_colors';
 
 /** What a picker (the choice dialog or the picture sheet) lends the road it runs. */
 export interface PickerHost {
@@ -36,8 +37,8 @@ function nothingPickedBar(): void {
     ...MESSAGE_BAR_LAYOUT,
     message: 'فایلی انتخاب نشده است.',
     icon: null,
-    contentColor: (theme) => (theme.palette.mode === 'dark' ? BrandColors.teal : '#FFFFFF'),
-    backgroundColor: (theme) => (theme.palette.mode === 'dark' ? '#FFFFFF' : BrandColors.teal),
+    contentColor: (theme) => (theme.palette.mode === 'dark' ? BrandColors.teal : Neutrals.white),
+    backgroundColor: (theme) => (theme.palette.mode === 'dark' ? Neutrals.white : BrandColors.teal),
     durationMs: SHOWN_MS,
   });
 }

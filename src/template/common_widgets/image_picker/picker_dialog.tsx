@@ -2,14 +2,15 @@ import { Box, ButtonBase, LinearProgress, Typography } from '@mui/material';
 import type { Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { BrandColors } from '../../../config/themes/brand_colors';
-import { useLookColor } from '../../../config/themes/use_look_color';
+import { useInk } from '../../../config/themes/use_look_color';
 import type { AppDialogOptions } from '../../../ui/_zet_components/popups/bases/app_dialog';
+import { Neutrals } from '../../../config/themes/fixed_colors';
 
 /** The picker dialogs' paper: white, or the dark teal, with small corners. */
 export const pickerDialogOptions: AppDialogOptions = {
   paperSx: {
     sx: (theme: Theme) => ({
-      backgroundColor: theme.palette.mode === 'dark' ? BrandColors.teal : '#FFFFFF',
+      backgroundColor: theme.palette.mode === 'dark' ? BrandColors.teal : Neutrals.white,
       backgroundImage: 'none',
       borderRadius: '5px',
       margin: '20px',
@@ -48,7 +49,7 @@ export function PickerRow({ text, onTap }: { text: string; onTap: () => void }) 
 
 /** The dialog's progress bar while a picture is on its way. */
 export function PickerProgress() {
-  const color = useLookColor(BrandColors.teal, '#FFFFFF');
+  const color = useInk();
   return (
     <Box role="progressbar" aria-label="در حال بارگذاری" sx={{ transform: 'scale(0.5)' }}>
       <LinearProgress

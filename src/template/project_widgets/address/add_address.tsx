@@ -4,7 +4,7 @@ import type { BuildContext } from '../../../config/routers/engine/navigator_key'
 import type { QueryMap } from '../../../config/routers/use_cases/navigator_service';
 import { useBuildContext } from '../../../config/routers/engine/router_view';
 import { BrandColors } from '../../../config/themes/brand_colors';
-import { useLookColor } from '../../../config/themes/use_look_color';
+import { useInk } from '../../../config/themes/use_look_color';
 import type { Address } from '../../../data/models/address/address';
 import type { Int } from '../../../data/models/model_engine';
 import type { ProvinceCity } from '../../../data/models/province_city/province_city';
@@ -41,9 +41,10 @@ import { showSnackBar } from '../snack_bar';
 import { SuccessEdit, SuccessEditSizes } from '../success_edit';
 import { AreaFormFeild } from '../text_form_field/area_form_feild';
 import { mapRoadQuery } from './map_road';
+import { Neutrals } from '../../../config/themes/fixed_colors';
 
 // The step marker's grey.
-const stepGrey = '#999999';
+const stepGrey = Neutrals.grey60;
 const PERSIAN_LETTER = /[\u0622-\u06CC]/;
 const nameLetters = allowOnly(/[\u0622-\u06CC ]/);
 const missingText = 'فیلد مورد نظر را پرکنید.';
@@ -174,7 +175,7 @@ export function AddAddress(props: AddAddressProps) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const map = useRef<MapController | null>(null);
   const mapController = (map.current ??= new MapController());
-  const ink = useLookColor(BrandColors.teal, '#FFFFFF');
+  const ink = useInk();
   const hasPoint = s.latitude != null && s.longitude != null;
 
   const toStep = (step: number) => {
@@ -261,7 +262,7 @@ export function AddAddress(props: AddAddressProps) {
         gap: '6px',
         borderRadius: '10px',
         backgroundColor: BrandColors.red,
-        color: '#FFFFFF',
+        color: Neutrals.white,
         fontSize: 14,
         fontWeight: 700,
       }}
@@ -270,9 +271,9 @@ export function AddAddress(props: AddAddressProps) {
         <LoadingButton />
       ) : (
         <>
-          {icon != null && label === 'قبلی' && <MdiIcon codePoint={icon} size={18} color="#FFFFFF" />}
+          {icon != null && label === 'قبلی' && <MdiIcon codePoint={icon} size={18} color={Neutrals.white} />}
           {label}
-          {icon != null && label !== 'قبلی' && <MdiIcon codePoint={icon} size={18} color="#FFFFFF" />}
+          {icon != null && label !== 'قبلی' && <MdiIcon codePoint={icon} size={18} color={Neutrals.white} />}
         </>
       )}
     </ButtonBase>

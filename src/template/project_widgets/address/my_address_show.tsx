@@ -3,7 +3,7 @@ import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
 import type { BuildContext } from '../../../config/routers/engine/navigator_key';
 import { useBuildContext } from '../../../config/routers/engine/router_view';
 import { BrandColors } from '../../../config/themes/brand_colors';
-import { useLookColor } from '../../../config/themes/use_look_color';
+import { useInk } from '../../../config/themes/use_look_color';
 import type { Address } from '../../../data/models/address/address';
 import { AddressProvider } from '../../../provider/address_provider';
 import { CartProvider } from '../../../provider/cart_provider';
@@ -29,10 +29,11 @@ import { AddAddress, type AddAddressProps } from './add_address';
 import { AddressRow } from './component/address_row';
 import { chosenAddress, missingIdentity, resolveChoice, type AddressChoice } from './address_selection';
 import { MapShow } from '../map/map_show';
+import { Neutrals } from '../../../config/themes/fixed_colors';
 
 // This sheet's own colours.
-const idleButton = '#E6E6E6';
-const idleText = '#171616';
+const idleButton = Neutrals.grey90;
+const idleText = Neutrals.nearBlack;
 
 /** The screens the address book leads to, handed in by the page that opens it. */
 export interface AddressBookLinks {
@@ -76,7 +77,7 @@ function useMyAddressShowState(provider: AddressProvider) {
 function MapSheet({ point }: { point: [number, number] }) {
   const sheet = useModalSheet();
   const background = useSheetColor();
-  const ink = useLookColor(BrandColors.teal, '#FFFFFF');
+  const ink = useInk();
   return (
     <Box
       data-map-sheet=""
@@ -134,7 +135,7 @@ export function MyAddressShow({
   const failed = useSelect(AddressProvider, (p) => p.loadFailed);
   const { s, reload, choose, followDefault } = useMyAddressShowState(provider);
   const background = useSheetColor();
-  const ink = useLookColor(BrandColors.teal, '#FFFFFF');
+  const ink = useInk();
 
   useOnce(reload);
 
@@ -242,7 +243,7 @@ export function MyAddressShow({
               my: '10px',
               borderRadius: '10px',
               backgroundColor: selected ? BrandColors.red : idleButton,
-              color: selected ? '#FFFFFF' : idleText,
+              color: selected ? Neutrals.white : idleText,
               fontSize: 14,
               fontWeight: 700,
             }}

@@ -9,7 +9,7 @@ import { useBuildContext } from '../../../config/routers/engine/router_view';
 import { useAppTheme } from '../../../config/themes/app_theme_extension';
 import { BrandColors } from '../../../config/themes/brand_colors';
 import { FONT_BOLD } from '../../../config/themes/fonts';
-import { useLookColor } from '../../../config/themes/use_look_color';
+import { useInk } from '../../../config/themes/use_look_color';
 import type { CartItems } from '../../../data/models/cart/cart_list';
 import type { ShippingMethodItem } from '../../../data/models/cart/shipping_method_item';
 import { Repository } from '../../../data/repository/repository';
@@ -38,14 +38,15 @@ import {
 } from './buy_card_rules';
 import { QuantitySender } from './quantity_sender';
 import { showTimedBox } from './timed_box';
+import { Neutrals } from '../../../config/themes/fixed_colors';
 
 // The card's own glyphs and colours.
 const PLUS = 0xf0415;
 const MINUS = 0xf0374;
 const BIN = 0xf0a7a;
 const controlBox = '#F2F4F7';
-const enabledGlyph = '#171616';
-const disabledGlyph = '#999999';
+const enabledGlyph = Neutrals.nearBlack;
+const disabledGlyph = Neutrals.grey60;
 const REMOVED = 'محصول موردنظر از سبد خرید حذف شد.';
 const QUANTITY_FAILED = 'تعداد کالا تغییر نکرد. دوباره تلاش کنید.';
 const LINE_REMOVE_FAILED = 'محصول از سبد خرید حذف نشد. دوباره تلاش کنید.';
@@ -104,7 +105,7 @@ function Picture({ line }: { line: CartItems }) {
       <Box
         sx={{
           ...pictureBox,
-          backgroundColor: '#FFFFFF',
+          backgroundColor: Neutrals.white,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -267,7 +268,7 @@ export function BuyCard(props: BuyCardProps) {
   const { cartItem: line, editable = false, shippingMethod, showShipping = false } = props;
   const context = useBuildContext();
   const { customColors } = useAppTheme();
-  const text = useLookColor(BrandColors.teal, '#FFFFFF');
+  const text = useInk();
   const { s, plus, minus, remove } = useBuyCardState(props, context);
 
   const prices = priceLines(line);
@@ -348,7 +349,7 @@ export function BuyCard(props: BuyCardProps) {
                   px: '8px',
                   borderRadius: '15px',
                   backgroundColor: alertRed,
-                  color: '#FFFFFF',
+                  color: Neutrals.white,
                   fontSize: 12,
                 }}
               >

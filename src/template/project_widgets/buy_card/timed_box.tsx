@@ -1,12 +1,11 @@
 import { Box } from '@mui/material';
 import type { BuildContext } from '../../../config/routers/engine/navigator_key';
-import { BrandColors } from '../../../config/themes/brand_colors';
-import { useLookColor } from '../../../config/themes/use_look_color';
+import { useInk, usePageColor } from '../../../config/themes/use_look_color';
 import { noFlip } from '../../../utils/no_flip';
 
 function TimedBox({ message }: { message: string }) {
-  const background = useLookColor(BrandColors.teal, '#FFFFFF');
-  const color = useLookColor('#FFFFFF', BrandColors.teal);
+  const background = useInk();
+  const color = usePageColor();
   return (
     <Box
       role="status"

@@ -5,6 +5,7 @@ import './map_view.css';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { MapController, type LatLngPair } from './map_controller';
 import { TILE_MAX_ZOOM, appTileLayer } from './map_tiles';
+import { BrandColors } from '../../../config/themes/brand_colors';
 
 /** A marker drawn from its own element, so a label is set as text, never parsed as HTML. */
 export interface MapMarker {
@@ -33,7 +34,7 @@ export interface MapViewProps {
 }
 
 const PIN_SVG =
-  '<svg viewBox="0 0 24 24" width="40" height="40" aria-hidden="true"><path fill="#E21A22" d="M12 2a7 7 0 0 0-7 7c0 5.25 7 13 7 13s7-7.75 7-13a7 7 0 0 0-7-7m0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5"/></svg>';
+  `<svg viewBox="0 0 24 24" width="40" height="40" aria-hidden="true"><path fill="${BrandColors.red}" d="M12 2a7 7 0 0 0-7 7c0 5.25 7 13 7 13s7-7.75 7-13a7 7 0 0 0-7-7m0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5"/></svg>`;
 
 /**
  * A Leaflet map laid out left to right inside the right-to-left page. Its

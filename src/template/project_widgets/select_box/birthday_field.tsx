@@ -2,8 +2,7 @@ import { Box, InputBase, Typography } from '@mui/material';
 import { useEffect } from 'react';
 import { useBuildContext } from '../../../config/routers/engine/router_view';
 import { useAppTheme } from '../../../config/themes/app_theme_extension';
-import { BrandColors } from '../../../config/themes/brand_colors';
-import { useLookColor } from '../../../config/themes/use_look_color';
+import { useInk, usePageColor } from '../../../config/themes/use_look_color';
 import { Gregorian } from '../../common_widgets/date_time_picker/src/calendars';
 import { Jalali } from '../../common_widgets/date_time_picker/src/jalali/jalali_date';
 import { useFormField } from '../../common_widgets/form_builder/form_builder';
@@ -49,8 +48,8 @@ const todayJalali = () => dateOnly(Gregorian.now().toJalali());
 export function BirthdayField({ controller, name = 'birthday' }: { controller: TextEditingController; name?: string }) {
   const context = useBuildContext();
   const { customColors, textTheme } = useAppTheme();
-  const fill = useLookColor('#FFFFFF', BrandColors.teal);
-  const ink = useLookColor(BrandColors.teal, '#FFFFFF');
+  const fill = usePageColor();
+  const ink = useInk();
   const field = useFormField<string>({
     name,
     initialValue: controller.text,

@@ -2,8 +2,7 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useBuildContext } from '../../../config/routers/engine/router_view';
 import { useAppTheme } from '../../../config/themes/app_theme_extension';
-import { BrandColors } from '../../../config/themes/brand_colors';
-import { useLookColor } from '../../../config/themes/use_look_color';
+import { useInk, usePageColor } from '../../../config/themes/use_look_color';
 import { blurFocus } from '../../../utils/blur_focus';
 import { ModalClass } from '../../common_widgets/bottom_sheet/modal_class';
 import { useSingleFlight } from '../../common_widgets/ui_binding/safe_state';
@@ -39,8 +38,8 @@ export function SelectBoxInfo({
 }: SelectBoxInfoProps) {
   const context = useBuildContext();
   const { customColors } = useAppTheme();
-  const fill = useLookColor('#FFFFFF', BrandColors.teal);
-  const ink = useLookColor(BrandColors.teal, '#FFFFFF');
+  const fill = usePageColor();
+  const ink = useInk();
   // The city box has nothing to offer before a province and its cities.
   const inert = title === CITY_TITLE && (parent == null || (items != null && items.length === 0));
   const open = useSingleFlight(async () => {

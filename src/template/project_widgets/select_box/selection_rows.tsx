@@ -1,7 +1,6 @@
 import { Box, ButtonBase } from '@mui/material';
 import { useAppTheme } from '../../../config/themes/app_theme_extension';
-import { BrandColors } from '../../../config/themes/brand_colors';
-import { useLookColor } from '../../../config/themes/use_look_color';
+import { useInk, usePageColor } from '../../../config/themes/use_look_color';
 import { useModalSheet } from '../../common_widgets/bottom_sheet/modal_class';
 import { sameInt } from '../../../provider/same_int';
 import { EmptyView } from '../empty_view';
@@ -19,8 +18,8 @@ export function SelectionRows({
 }) {
   const sheet = useModalSheet();
   const { customColors } = useAppTheme();
-  const sheetColor = useLookColor('#FFFFFF', BrandColors.teal);
-  const chosenColor = useLookColor(BrandColors.teal, '#FFFFFF');
+  const sheetColor = usePageColor();
+  const chosenColor = useInk();
   if (rows.length === 0 && emptyText) {
     return <EmptyView text={emptyText} topPadding={30} />;
   }

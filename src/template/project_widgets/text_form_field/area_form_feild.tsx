@@ -1,9 +1,8 @@
 import { Box, InputBase, Typography } from '@mui/material';
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useAppTheme } from '../../../config/themes/app_theme_extension';
-import { BrandColors } from '../../../config/themes/brand_colors';
 import { noFlip } from '../../../utils/no_flip';
-import { useLookColor } from '../../../config/themes/use_look_color';
+import { useInk, usePageColor } from '../../../config/themes/use_look_color';
 import { CustomField, type StateBuilder } from '../../common_widgets/form_builder/form_builder';
 import type { TextEditingController } from '../../common_widgets/form_builder/text_controller';
 import { applyFormatters, caretBefore } from '../../common_widgets/input_formatters/filtering_formatter';
@@ -68,8 +67,8 @@ function AreaBox({
   validator,
 }: AreaFormFeildProps & { field: StateBuilder<string> }) {
   const { customColors, textTheme } = useAppTheme();
-  const fill = useLookColor('#FFFFFF', BrandColors.teal);
-  const ink = useLookColor(BrandColors.teal, '#FFFFFF');
+  const fill = usePageColor();
+  const ink = useInk();
   const input = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
   const caret = useRef<number | null>(null);
 

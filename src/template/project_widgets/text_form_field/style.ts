@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { FONT_MEDIUM } from '../../../config/themes/fonts';
+import { Neutrals } from '../../../config/themes/fixed_colors';
 
 /** Text styles of the form fields. */
 export class Styles {
@@ -8,11 +9,11 @@ export class Styles {
 
   /** The typed value of a field. */
   static get valueText(): Readonly<CSSProperties> {
-    return (Styles.value ??= Object.freeze({ color: '#555555', fontSize: 12, fontFamily: FONT_MEDIUM }));
+    return (Styles.value ??= Object.freeze({ color: Neutrals.grey33, fontSize: 12, fontFamily: FONT_MEDIUM }));
   }
 
   /** A field's hint and the lists' placeholders. */
   static get hintStyle(): Readonly<CSSProperties> {
-    return (Styles.hint ??= Object.freeze({ color: '#999999', fontSize: 10, fontWeight: 400 }));
+    return (Styles.hint ??= Object.freeze({ color: Neutrals.grey60, fontSize: 10, fontWeight: 400 }));
   }
 }

@@ -1,8 +1,7 @@
 import { Box, InputBase, Paper } from '@mui/material';
 import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { useAppTheme } from '../../../config/themes/app_theme_extension';
-import { BrandColors } from '../../../config/themes/brand_colors';
-import { useLookColor } from '../../../config/themes/use_look_color';
+import { useInk, usePageColor } from '../../../config/themes/use_look_color';
 import { changeDigit } from '../../../utils/utils';
 import type { TextEditingController } from '../../common_widgets/form_builder/text_controller';
 import {
@@ -91,8 +90,8 @@ export function TextFormWidget({
   keyboard,
 }: TextFormWidgetProps) {
   const { customColors, textTheme } = useAppTheme();
-  const fill = useLookColor('#FFFFFF', BrandColors.teal);
-  const ink = useLookColor(BrandColors.teal, '#FFFFFF');
+  const fill = usePageColor();
+  const ink = useInk();
   const [mask] = useState(() => new MaskTextInputFormatter(IBAN_MASK, /[0-9]/));
   const input = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
   const caret = useRef<number | null>(null);

@@ -1,7 +1,6 @@
 import { CircularProgress } from '@mui/material';
 import type { CSSProperties, ReactNode } from 'react';
-import { BrandColors } from '../../../config/themes/brand_colors';
-import { useLookColor } from '../../../config/themes/use_look_color';
+import { usePageColor } from '../../../config/themes/use_look_color';
 import { Styles } from '../../../template/project_widgets/text_form_field/style';
 import type { Cubit } from '../../../utils/state/cubit';
 import {
@@ -58,7 +57,7 @@ export function CallableButton<B extends Cubit<S>, S>({
   builder,
   label,
 }: CallableButtonProps<B, S>) {
-  const fallback = useLookColor('#FFFFFF', BrandColors.teal);
+  const fallback = usePageColor();
   const content = colorsConfig.contentColor ?? colorsConfig.borderColor ?? fallback;
 
   const ready = (

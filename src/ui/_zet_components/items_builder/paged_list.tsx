@@ -1,7 +1,6 @@
 import { Box, CircularProgress, type SxProps, type Theme } from '@mui/material';
 import { useCallback, useRef, type Key, type ReactNode, type RefObject } from 'react';
-import { BrandColors } from '../../../config/themes/brand_colors';
-import { useLookColor } from '../../../config/themes/use_look_color';
+import { useInk } from '../../../config/themes/use_look_color';
 import { EmptyView } from '../../../template/project_widgets/empty_view';
 import { LoadingWidget } from '../../../template/project_widgets/loading_widget';
 import { RetryView } from '../../../template/project_widgets/retry_view';
@@ -136,7 +135,7 @@ export function PagedList<T>({
 
 /** The row after the last one while more follow: a spinner, or the retry of the page that failed. */
 export function EndRow({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
-  const colour = useLookColor<string>(BrandColors.teal, '#FFFFFF');
+  const colour = useInk();
   if (failed)
     return (
       <Box data-next-page="failed" sx={{ py: 2 }}>

@@ -4,7 +4,7 @@ import { useRef, type PointerEvent as ReactPointerEvent } from 'react';
 import logoUrl from '../../../assets/images/Logo.png';
 import type { BuildContext } from '../../../config/routers/engine/navigator_key';
 import { BrandColors } from '../../../config/themes/brand_colors';
-import { useLookColor } from '../../../config/themes/use_look_color';
+import { useInk } from '../../../config/themes/use_look_color';
 import { useSafeState } from '../../../template/common_widgets/ui_binding/safe_state';
 import { ImageNetwork } from '../../../utils/cashed_image_network';
 import { showAppDialog } from './bases/app_dialog';
@@ -18,6 +18,7 @@ import {
   type ZoomTransform,
 } from './zoom_transform';
 import { noFlip } from '../../../utils/no_flip';
+import { Neutrals } from '../../../config/themes/fixed_colors';
 
 const DOUBLE_TAP_MS = 300;
 const DOUBLE_TAP_SLOP = 24;
@@ -136,7 +137,7 @@ function ZoomViewer({ url }: { url: string }) {
 
 /** One picture over the screen, to pinch, pan and double-tap; the cross closes it. */
 export function ZoomDialog({ url, onClose }: { url: string; onClose: () => void }) {
-  const cross = useLookColor<string>(BrandColors.teal, '#FFFFFF');
+  const cross = useInk();
   return (
     <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
       <ZoomViewer url={url} />
@@ -170,7 +171,7 @@ ZoomDialog.open = (context: BuildContext, url: string): Promise<void> =>
         maxHeight: 'none',
         borderRadius: '20px',
         overflow: 'hidden',
-        bgcolor: theme.palette.mode === 'dark' ? BrandColors.teal : '#FFFFFF',
+        bgcolor: theme.palette.mode === 'dark' ? BrandColors.teal : Neutrals.white,
         backgroundImage: 'none',
       }),
     },

@@ -1,7 +1,6 @@
 import { Typography } from '@mui/material';
 import { useEffect, type ReactNode } from 'react';
-import { BrandColors } from '../../../config/themes/brand_colors';
-import { useLookColor } from '../../../config/themes/use_look_color';
+import { useInk } from '../../../config/themes/use_look_color';
 import { useOverlay } from '../../../core/overlay/overlay_host';
 import type { Products } from '../../../data/models/home/home_data';
 import { CartProvider } from '../../../provider/cart_provider';
@@ -19,6 +18,7 @@ import {
 import { CallableButton } from '../callable_button/callable_button';
 import { FadingButton } from '../fade_button';
 import { StoreItemBasketCubit, cardLine, type BasketLine } from './cubit/store_item_basket_cubit';
+import { Neutrals } from '../../../config/themes/fixed_colors';
 
 const PLUS = 0xe908;
 const MINUS = 0xeb1f;
@@ -108,7 +108,7 @@ function BasketBody({ product, onChanged }: { product: Products; onChanged?: (pr
         <CallableButton
           buttonSetting={{ width: 100, height: 34, mainAxisSize: 'max', alignment: 'center' }}
           labelConfig={{ text: '' }}
-          colorsConfig={{ contentColor: '#FFFFFF' }}
+          colorsConfig={{ contentColor: Neutrals.white }}
           iconConfig={{ icon: (_, color) => <IconsaxIcon codePoint={PLUS} size={18} color={color} /> }}
           onTap={first.run}
           label="افزودن به سبد خرید"
@@ -149,7 +149,7 @@ function BasketAction({
   glyph: number;
   size: number;
 }): ReactNode {
-  const color = useLookColor<string>(BrandColors.teal, '#FFFFFF');
+  const color = useInk();
   return (
     <FadingButton
       label={label}
@@ -178,7 +178,7 @@ function BasketAction({
 export function StoreItemBasketPlaceholder() {
   return (
     <div data-basket="placeholder" style={{ display: 'flex', justifyContent: 'center', width: '100%' }}>
-      <span style={{ width: 100, height: 34, borderRadius: 100, background: '#E0E0E0' }} />
+      <span style={{ width: 100, height: 34, borderRadius: 100, background: Neutrals.grey88 }} />
     </div>
   );
 }

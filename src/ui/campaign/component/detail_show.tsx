@@ -33,6 +33,7 @@ import {
 } from './detail_show_rules';
 import { CampaignPicture } from './campaign_picture';
 import { FilterItem } from './filter_item';
+import { Neutrals } from '../../../config/themes/fixed_colors';
 
 export const FILE_NOT_SAVED = 'دریافت فایل انجام نشد.';
 const CASH = 0xf0114;
@@ -184,7 +185,7 @@ export function DetailShow({ join, title, buttonText, campaign, transaction }: D
               mt: '4px',
               borderRadius: '10px',
               bgcolor: red,
-              color: '#FFFFFF',
+              color: Neutrals.white,
               fontWeight: 700,
               fontSize: 14,
             }}

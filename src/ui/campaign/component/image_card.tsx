@@ -4,6 +4,7 @@ import type { Campaign } from '../../../data/models/campaign/register_campaign';
 import { useSingleFlight } from '../../../template/common_widgets/ui_binding/safe_state';
 import { CampaignPicture } from './campaign_picture';
 import { DetailShow } from './detail_show';
+import { Neutrals } from '../../../config/themes/fixed_colors';
 
 const HEIGHT = 170;
 
@@ -40,10 +41,10 @@ export function ImageCard({
           alignItems: 'flex-start',
         }}
       >
-        <Typography sx={{ color: '#FFFFFF', fontSize: 14, fontWeight: 700, lineHeight: 1.6 }}>{campaign.title ?? ''}</Typography>
+        <Typography sx={{ color: Neutrals.white, fontSize: 14, fontWeight: 700, lineHeight: 1.6 }}>{campaign.title ?? ''}</Typography>
         <ButtonBase
           onClick={() => join.run()}
-          sx={{ bgcolor: buttonColor, color: '#FFFFFF', borderRadius: '8px', px: '10px', py: '6px', fontSize: 12, fontWeight: 700 }}
+          sx={{ bgcolor: buttonColor, color: Neutrals.white, borderRadius: '8px', px: '10px', py: '6px', fontSize: 12, fontWeight: 700 }}
         >
           شرکت در کمپین
         </ButtonBase>

@@ -5,13 +5,14 @@ import logoPng from '../../../assets/images/Logo.png';
 import logoSvg from '../../../assets/images/Logo.svg';
 import { BrandColors } from '../../../config/themes/brand_colors';
 import { FONT_MEDIUM } from '../../../config/themes/fonts';
-import { useLookColor } from '../../../config/themes/use_look_color';
+import { useInk } from '../../../config/themes/use_look_color';
 import type { CompareProductt } from '../../../data/models/product/compare_product';
 import { Repository } from '../../../data/repository/repository';
 import { ImageNetwork } from '../../../utils/cashed_image_network';
 import { intToCamaNumber } from '../../../utils/utils';
 import { DottedBorderWidget } from '../../_zet_components/dotted_border_widget';
 import { compareName, comparePrice } from './compare_price';
+import { Neutrals } from '../../../config/themes/fixed_colors';
 
 const PICTURE = 110;
 export const SLOT_WIDTH = '46vw';
@@ -45,7 +46,7 @@ export function ItemCompare({
   onRemove: () => void;
   onAdd: () => void;
 }) {
-  const ink = useLookColor<string>(BrandColors.teal, '#FFFFFF');
+  const ink = useInk();
   if (!product) {
     if (!removable) return <Box sx={{ width: SLOT_WIDTH }} />;
     return (
@@ -98,7 +99,7 @@ export function ItemCompare({
               width: 26,
               height: 26,
               bgcolor: BrandColors.red,
-              color: '#FFFFFF',
+              color: Neutrals.white,
               '&:hover': { bgcolor: BrandColors.red },
             }}
           >

@@ -1,7 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import { FONT_BOLD } from '../../../config/themes/fonts';
-import { useLookColor } from '../../../config/themes/use_look_color';
-import { BrandColors } from '../../../config/themes/brand_colors';
+import { useInk, useRuleColor } from '../../../config/themes/use_look_color';
 import type { PropertyProduct } from '../model/property_product';
 import { LIST_SEPARATOR } from '../../../data/models/address/address';
 import { SLOT_WIDTH } from './item_campare';
@@ -36,8 +35,8 @@ function Cell({ values, color }: { values: readonly string[]; color: string }) {
 
 /** One property: its name over the two products' values. */
 export function ItemProperty({ property }: { property: PropertyProduct }) {
-  const ink = useLookColor<string>(BrandColors.teal, '#FFFFFF');
-  const line = useLookColor('#E6E6E6', '#666666');
+  const ink = useInk();
+  const line = useRuleColor();
   return (
     <Box data-compare-row={property.type ?? ''} sx={{ py: '6px' }}>
       <Typography sx={{ fontSize: 13, fontFamily: FONT_BOLD, color: ink, px: '12px' }}>

@@ -1,12 +1,11 @@
 import { Box, Typography } from '@mui/material';
-import { BrandColors } from '../../../config/themes/brand_colors';
-import { useLookColor } from '../../../config/themes/use_look_color';
+import { useInk, usePageColor } from '../../../config/themes/use_look_color';
 import { TOP_INSET } from '../../../template/project_widgets/app_bar';
 
 /** The contact page's bar: its title only; the system back closes the page. */
 export function ContactAppbar({ title }: { title: string }) {
-  const background = useLookColor('#FFFFFF', BrandColors.teal);
-  const ink = useLookColor(BrandColors.teal, '#FFFFFF');
+  const background = usePageColor();
+  const ink = useInk();
   return (
     <Box component="header" sx={{ backgroundColor: background, pt: TOP_INSET, flexShrink: 0 }}>
       <Box sx={{ height: 80, display: 'flex', alignItems: 'center', px: '16px' }}>

@@ -2,6 +2,7 @@ import { Box, ButtonBase, Checkbox, Typography } from '@mui/material';
 import { BrandColors } from '../../../config/themes/brand_colors';
 import { HexColor } from '../../../utils/hex_color';
 import type { Data } from '../../product_result/cubit/product_result_parent_cubit';
+import { Neutrals } from '../../../config/themes/fixed_colors';
 
 /** One checkable option: its box, its colour when the code reads as one, and its name. */
 export function FilterItem({ option, onChanged }: { option: Data; onChanged: (checked: boolean) => void }) {
@@ -27,7 +28,7 @@ export function FilterItem({ option, onChanged }: { option: Data; onChanged: (ch
       {swatch && (
         <Box
           data-swatch={swatch}
-          sx={{ width: 22, height: 22, borderRadius: '50%', bgcolor: swatch, border: '1px solid #CCCCCC' }}
+          sx={{ width: 22, height: 22, borderRadius: '50%', bgcolor: swatch, border: `1px solid ${Neutrals.grey80}` }}
         />
       )}
       <Typography sx={{ fontSize: 14 }}>{option.title ?? ''}</Typography>

@@ -4,13 +4,17 @@ import { Box, ButtonBase, IconButton, InputBase, Typography } from '@mui/materia
 import { useLayoutEffect, useRef } from 'react';
 import { BrandColors } from '../../../config/themes/brand_colors';
 import { FONT_BOLD } from '../../../config/themes/fonts';
-import { useLookColor } from '../../../config/themes/use_look_color';
+import { useInk, useLookColor } from '../../../config/themes/use_look_color';
 import { LoadingButton } from '../../../template/project_widgets/loading_button';
 import { ChangeNotifier } from '../../../utils/state/change_notifier';
 import { useNotifier, useSingleFlight } from '../../../template/common_widgets/ui_binding/safe_state';
 import { useHoldDialog } from '../../_zet_components/popups/bases/app_dialog';
 import type { FooterModelData } from './footer_model_data';
 import { acceptEdit, heldToStock, readQuantity } from './quantity_rules';
+import { Neutrals } from '../../../config/themes/fixed_colors';
+
+// Controls at their limit, on the light look.
+const DIM_LIGHT = '#C4C4C4';
 
 /** The state one opening of the dialog shares with the footer: the field's text and the footer's flags. */
 export class AddToCartSession extends ChangeNotifier {
@@ -62,8 +66,8 @@ export function AlertProductCount({
   const q = readQuantity(session.text);
   const plusActive = q != null && q < stock;
   const minusActive = session.text !== '1';
-  const ink = useLookColor<string>(BrandColors.teal, '#FFFFFF');
-  const dim = useLookColor<string>('#C4C4C4', 'rgba(255,255,255,0.3)');
+  const ink = useInk();
+  const dim = useLookColor<string>(DIM_LIGHT, 'rgba(255,255,255,0.3)');
   const line = { fontSize: 13, color: ink, mb: '6px' };
 
   return (
@@ -125,7 +129,7 @@ export function AlertProductCount({
           height: 44,
           borderRadius: '10px',
           bgcolor: red,
-          color: '#FFFFFF',
+          color: Neutrals.white,
           fontFamily: FONT_BOLD,
           fontWeight: 700,
         }}

@@ -9,7 +9,7 @@ import { useBuildContext } from '../../../config/routers/engine/router_view';
 import { NavigatorService } from '../../../config/routers/use_cases/navigator_service';
 import { BrandColors } from '../../../config/themes/brand_colors';
 import { FONT_BOLD } from '../../../config/themes/fonts';
-import { useLookColor } from '../../../config/themes/use_look_color';
+import { useInk, usePageColor } from '../../../config/themes/use_look_color';
 import { FailureNotice } from '../../../core/dio_client/data_transfer/models/failure_notice';
 import { Share } from '../../../core/platform/share';
 import { ApiProduct } from '../../../data/webService/requests/product/product';
@@ -39,13 +39,14 @@ import type { DetailData } from '../model/detail_data';
 import { AddToCartSession, AlertProductCount } from './alert_product_count';
 import { addOffered, cartHolds, footerModel, shareText } from './footer_rules';
 import { confirm, limitMessage, minus, plus } from './quantity_rules';
+import { Neutrals } from '../../../config/themes/fixed_colors';
 
 const ADDED_NOTE_MS = 3000;
 export const ADD_TO_CART_FAILED = 'به سبد خرید افزوده نشد. دوباره تلاش کنید.';
 export const FAVORITE_FAILED = 'علاقه مندی ها به روز نشد. دوباره تلاش کنید.';
 
 function RoundButton({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }) {
-  const ink = useLookColor<string>(BrandColors.teal, '#FFFFFF');
+  const ink = useInk();
   return (
     <IconButton
       aria-label={label}
@@ -218,8 +219,8 @@ export function Footer({
     );
   });
 
-  const teal = useLookColor<string>(BrandColors.teal, '#FFFFFF');
-  const surface = useLookColor<string>('#FFFFFF', BrandColors.teal);
+  const teal = useInk();
+  const surface = usePageColor();
 
   return (
     <Box
@@ -241,7 +242,7 @@ export function Footer({
           <ButtonIconLable
             label="افزودن به سبد خرید"
             onPressed={() => addToCart.run()}
-            labelStyle={{ fontSize: 12, color: '#FFFFFF', fontFamily: FONT_BOLD }}
+            labelStyle={{ fontSize: 12, color: Neutrals.white, fontFamily: FONT_BOLD }}
             verticalPadding={8}
             horizontalPadding={12}
             iconGap={8}
@@ -274,7 +275,7 @@ export function Footer({
                 px: '3px',
                 borderRadius: '9px',
                 bgcolor: BrandColors.red,
-                color: '#FFFFFF',
+                color: Neutrals.white,
                 fontSize: 10,
                 lineHeight: '18px',
                 textAlign: 'center',

@@ -5,7 +5,7 @@ import StarBorderIcon from '@mui/icons-material/StarBorder';
 import { Box, Typography } from '@mui/material';
 import { BrandColors } from '../../../config/themes/brand_colors';
 import { FONT_BOLD } from '../../../config/themes/fonts';
-import { useLookColor } from '../../../config/themes/use_look_color';
+import { useLookColor, usePageColor } from '../../../config/themes/use_look_color';
 import { useCardPrices } from '../../../provider/card_prices';
 import { DetailProductProvider } from '../cubit/detail_product_provider';
 import { sameInt } from '../../../provider/same_int';
@@ -14,6 +14,7 @@ import { shallowEqual, useSelect } from '../../../template/common_widgets/ui_bin
 import { ProductItemModelImpl } from '../../home/tab/home_tab/product_cal';
 import { OffBox } from '../../product_result/component/off_box';
 import { SellerData } from '../tab/seller_view/model/seller_data';
+import { Neutrals } from '../../../config/themes/fixed_colors';
 
 export const OUT_OF_STOCK = 'پایان موجودی';
 
@@ -46,8 +47,8 @@ export function Header() {
   const percent = prices.promotionToPercent(item);
   const struck =
     original != null && item.qty != null && !sameInt(item.qty, 0) && sameInt(item.promotion ?? 0, 1);
-  const box = useLookColor<string>('#FFFFFF', BrandColors.teal);
-  const grey = useLookColor<string>('#8C8C8C', 'rgba(255,255,255,0.6)');
+  const box = usePageColor();
+  const grey = useLookColor<string>(Neutrals.grey55, 'rgba(255,255,255,0.6)');
 
   return (
     <Box

@@ -7,7 +7,7 @@ import 'swiper/css';
 import logoUrl from '../../../assets/images/Logo.png';
 import { useBuildContext } from '../../../config/routers/engine/router_view';
 import { BrandColors } from '../../../config/themes/brand_colors';
-import { useLookColor } from '../../../config/themes/use_look_color';
+import { useInk } from '../../../config/themes/use_look_color';
 import type { ProductImages } from '../../../data/models/product/product_detail';
 import type { ProductVideoModel } from '../../../data/models/product/product_video_model';
 import { Repository } from '../../../data/repository/repository';
@@ -31,7 +31,7 @@ export function ImageSliderCard({ fileId }: { fileId: ProductFileConfig['id'] })
   const context = useBuildContext();
   const url = fileUrl(fileId);
   const zoom = useSingleFlight(() => ZoomDialog.open(context, url));
-  const ink = useLookColor<string>(BrandColors.teal, '#FFFFFF');
+  const ink = useInk();
   return (
     <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
       {ImageNetwork.showImage(<Logo />, url, { fit: 'contain', width: '100%', height: '100%' })}
@@ -59,7 +59,7 @@ export function ImageSlider({
   const [page, setPage] = useState(0);
   const swiper = useRef<SwiperCore | null>(null);
   const takeSwiper = useSliderTouchWhileShown(swiper);
-  const dotInk = useLookColor<string>(BrandColors.teal, '#FFFFFF');
+  const dotInk = useInk();
 
   return (
     <Box data-media-slider="" sx={{ display: 'flex', flexDirection: 'column' }}>

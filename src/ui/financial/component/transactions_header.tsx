@@ -9,6 +9,7 @@ import { UserDataProvider } from '../../../provider/user_data_provider';
 import { useSelect, useSingleFlight } from '../../../template/common_widgets/ui_binding/safe_state';
 import { CallableButton } from '../../_zet_components/callable_button/callable_button';
 import { StringExtensions } from '../../_zet_components/extensions/string_extension';
+import { Neutrals } from '../../../config/themes/fixed_colors';
 
 /** The wallet's balance; with `onDeposit`, the deposit button under it. */
 export function TransactionsHeader({ onDeposit }: { onDeposit?: () => unknown }) {
@@ -30,7 +31,7 @@ function DepositButton({ onDeposit }: { onDeposit: () => unknown }) {
       <CallableButton
         buttonSetting={{ width: 180, height: 56, mainAxisSize: 'min', alignment: 'center' }}
         labelConfig={{ text: 'واریز' }}
-        colorsConfig={{ backgroundColor: BrandColors.red, contentColor: '#FFFFFF' }}
+        colorsConfig={{ backgroundColor: BrandColors.red, contentColor: Neutrals.white }}
         iconConfig={{ icon: (size, color) => <AddCardIcon sx={{ fontSize: size, color }} /> }}
         onTap={open.run}
       />

@@ -6,7 +6,7 @@ import { DashboardTabsExtension } from '../../../config/routers/models/dashboard
 import { NavigatorService } from '../../../config/routers/use_cases/navigator_service';
 import { useAppTheme } from '../../../config/themes/app_theme_extension';
 import { BrandColors } from '../../../config/themes/brand_colors';
-import { useIsDark, useLookColor } from '../../../config/themes/use_look_color';
+import { useIsDark, usePageColor } from '../../../config/themes/use_look_color';
 import { CartProvider } from '../../../provider/cart_provider';
 import { useModalOpen } from '../../../core/overlay/overlay_host';
 import { MdiIcon } from '../../../template/common_widgets/icons/mdi_icon';
@@ -15,10 +15,11 @@ import { useCubit, useSelect } from '../../../template/common_widgets/ui_binding
 import { DashboardConst } from '../dashboard_const';
 import { DashboardCubit } from '../dashboard_cubit';
 import { noFlip } from '../../../utils/no_flip';
+import { Neutrals } from '../../../config/themes/fixed_colors';
 
 // The bar's own colours.
-const idleIcon = '#999999';
-const darkTopBorder = '#666666';
+const idleIcon = Neutrals.grey60;
+const darkTopBorder = Neutrals.grey40;
 const CART = 1;
 
 /** The dashboard's five tabs; a tap selects its tab and opens its page. */
@@ -34,7 +35,7 @@ export function BottomTab({
   const cartCount = useSelect(CartProvider, (p) => p.cartCount);
   const { textTheme } = useAppTheme();
   const dark = useIsDark();
-  const surface = useLookColor('#FFFFFF', BrandColors.teal);
+  const surface = usePageColor();
   // Under an open sheet or dialog the bar takes no taps: the page below must not change.
   const blocked = useModalOpen();
 
@@ -70,7 +71,7 @@ export function BottomTab({
           ...textTheme.labelLarge,
           fontSize: 12,
           fontWeight: 700,
-          color: '#FFFFFF',
+          color: Neutrals.white,
           whiteSpace: 'nowrap',
           paddingRight: noFlip(index === CART ? 0 : 2),
         };
@@ -109,7 +110,7 @@ export function BottomTab({
               }}
             >
               <span style={{ position: 'relative', width: 22, height: 22, display: 'inline-flex' }}>
-                <MdiIcon codePoint={entry.icon} size={22} color={selected ? '#FFFFFF' : idleIcon} />
+                <MdiIcon codePoint={entry.icon} size={22} color={selected ? Neutrals.white : idleIcon} />
                 {badge && (
                   <span
                     data-cart-badge=""
@@ -121,7 +122,7 @@ export function BottomTab({
                       height: 17,
                       borderRadius: 10,
                       backgroundColor: selected ? BrandColors.teal : BrandColors.red,
-                      color: '#FFFFFF',
+                      color: Neutrals.white,
                       fontSize: 9,
                       lineHeight: '17px',
                       textAlign: 'center',

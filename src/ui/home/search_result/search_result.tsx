@@ -8,7 +8,7 @@ import { NavigatorService } from '../../../config/routers/use_cases/navigator_se
 import { useAppTheme } from '../../../config/themes/app_theme_extension';
 import { BrandColors } from '../../../config/themes/brand_colors';
 import { textTheme } from '../../../config/themes/text_theme';
-import { useLookColor } from '../../../config/themes/use_look_color';
+import { useInk, useLookColor, usePageColor } from '../../../config/themes/use_look_color';
 import type { Products } from '../../../data/models/home/home_data';
 import { SharedPreferenceHelper } from '../../../data/sharedpref/shared_preference_helper';
 import { ApiProduct } from '../../../data/webService/requests/product/product';
@@ -24,6 +24,7 @@ import { usePagedHolder } from '../../_zet_components/items_builder/use_paged_li
 import { openProduct } from '../../detail_product/open_product';
 import { readSavedTitles, withSavedTitle } from './saved_titles';
 import { noFlip } from '../../../utils/no_flip';
+import { Neutrals } from '../../../config/themes/fixed_colors';
 
 export const SEARCH_SAVED_TITLES = 'search_saved_titles';
 export const SEARCH_DEBOUNCE_MS = 500;
@@ -132,7 +133,7 @@ function useSearchResultState() {
 
 function SavedTitlesBox({ titles, onTap }: { titles: readonly string[]; onTap: (title: string) => void }) {
   const { customColors } = useAppTheme();
-  const text = useLookColor(BrandColors.teal, '#FFFFFF');
+  const text = useInk();
   const dark = useLookColor(false, true);
   const style = { ...textTheme.bodyLarge, fontSize: 12, color: text };
   return (
@@ -145,9 +146,9 @@ function SavedTitlesBox({ titles, onTap }: { titles: readonly string[]; onTap: (
         sx={{
           mt: '5px',
           borderRadius: '15px',
-          backgroundColor: dark ? BrandColors.teal : '#FFFFFF',
-          boxShadow: dark ? 'none' : '0 1px 6px #E6E6E6',
-          border: dark ? '1px solid #666666' : 'none',
+          backgroundColor: dark ? BrandColors.teal : Neutrals.white,
+          boxShadow: dark ? 'none' : `0 1px 6px ${Neutrals.grey90}`,
+          border: dark ? `1px solid ${Neutrals.grey40}` : 'none',
           overflow: 'hidden',
         }}
       >
@@ -169,7 +170,7 @@ const HINT = 'جستجو بین هزاران کالا';
 
 function SearchField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
   const { customColors } = useAppTheme();
-  const focused = useLookColor(BrandColors.teal, '#FFFFFF');
+  const focused = useInk();
   return (
     <Box sx={{ position: 'relative', width: '63vw' }}>
       <TextField
@@ -229,7 +230,7 @@ function SearchField({ value, onChange }: { value: string; onChange: (text: stri
 export function SearchResultView() {
   const context = useBuildContext();
   const { s, list, onText, onSavedTitle, openResult, readHistory, cancelDebounce } = useSearchResultState();
-  const background = useLookColor('#FFFFFF', BrandColors.teal);
+  const background = usePageColor();
   // One product page at a time; a second tap while it opens does nothing.
   const open = useSingleFlight((product: Products) => openResult(context, product));
   useOnce(() => void readHistory());

@@ -2,6 +2,7 @@ import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { Box, Button, useTheme } from '@mui/material';
 import { BrandColors } from '../../../config/themes/brand_colors';
 import { LoadingButton } from '../../../template/project_widgets/loading_button';
+import { Neutrals } from '../../../config/themes/fixed_colors';
 
 /** The sign-in screen's main button; while loading it shows a spinner and ignores taps. */
 export function ButtonHandle({
@@ -33,7 +34,7 @@ export function ButtonHandle({
         bgcolor: BrandColors.red,
         border: `1px solid ${BrandColors.red}`,
         borderRadius: '15px',
-        color: '#FFFFFF',
+        color: Neutrals.white,
         fontSize: 15,
         gap: '10px',
         '&:hover': { bgcolor: BrandColors.red, borderColor: BrandColors.red },
@@ -48,7 +49,7 @@ export function ButtonHandle({
             <Box
               aria-hidden
               sx={{
-                bgcolor: '#FFFFFF',
+                bgcolor: Neutrals.white,
                 borderRadius: '8px',
                 width: 26,
                 height: 26,

@@ -5,8 +5,7 @@ import type { BuildContext } from '../../../config/routers/engine/navigator_key'
 import { useBuildContext } from '../../../config/routers/engine/router_view';
 import { NavigatorService } from '../../../config/routers/use_cases/navigator_service';
 import { useAppTheme } from '../../../config/themes/app_theme_extension';
-import { BrandColors } from '../../../config/themes/brand_colors';
-import { useLookColor } from '../../../config/themes/use_look_color';
+import { usePageColor } from '../../../config/themes/use_look_color';
 import type { Verification } from '../../../data/models/login/Verification';
 import { ApiLogin } from '../../../data/webService/requests/login/login';
 import { useChangeFlight } from '../../../template/common_widgets/ui_binding/safe_state';
@@ -34,7 +33,7 @@ export function SetReferralCodeDialog({
   /** Closes the dialog once the sign-in has led on. */
   onSignedIn: () => void;
 }) {
-  const card = useLookColor('#FFFFFF', BrandColors.teal);
+  const card = usePageColor();
   const { customColors } = useAppTheme();
   const context = useBuildContext();
   const [code, setCode] = useState('');

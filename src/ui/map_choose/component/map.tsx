@@ -3,6 +3,7 @@ import type { BuildContext } from '../../../config/routers/engine/navigator_key'
 import { BrandColors } from '../../../config/themes/brand_colors';
 import { FONT_BOLD } from '../../../config/themes/fonts';
 import { showAppDialog } from '../../_zet_components/popups/bases/app_dialog';
+import { Neutrals } from '../../../config/themes/fixed_colors';
 
 /** The confirm dialog's body: "بله" closes it with true, "خیر" with nothing. */
 export function MapDialog({ close }: { close: (value?: true) => void }) {
@@ -20,7 +21,7 @@ export function MapDialog({ close }: { close: (value?: true) => void }) {
       <Box sx={{ display: 'flex', gap: '16px' }}>
         <ButtonBase
           onClick={() => close(true)}
-          sx={{ ...button, bgcolor: BrandColors.red, color: '#FFFFFF' }}
+          sx={{ ...button, bgcolor: BrandColors.red, color: Neutrals.white }}
         >
           بله
         </ButtonBase>

@@ -13,10 +13,11 @@ import {
 } from '../../../template/project_widgets/comment_item';
 import { useSelect } from '../../../template/common_widgets/ui_binding/safe_state';
 import { Utils } from '../../../utils/utils';
+import { SignalColors } from '../../../config/themes/fixed_colors';
 
 // The reactions' own colours and glyphs.
-const LIKE = '#93E519';
-const DISLIKE = '#FF4542';
+const LIKE = SignalColors.lime;
+const DISLIKE = SignalColors.alert;
 const LIKE_GLYPH = 0xf0514;
 const DISLIKE_GLYPH = 0xf0512;
 

@@ -5,6 +5,7 @@ import { useAppTheme } from '../../../config/themes/app_theme_extension';
 import { intValue } from '../../../data/models/model_engine';
 import { isRowEmphasised, unreadBadge, type SendTicket } from '../../../data/models/ticket/send_ticket';
 import { Utils } from '../../../utils/utils';
+import { Neutrals } from '../../../config/themes/fixed_colors';
 
 /** The row's date: the Jalali day, month name and year, in the device's zone; empty without one. */
 export function calculateDate(updatedAt: SendTicket['updated_at']): string {
@@ -45,7 +46,7 @@ export function Message({ ticket, onTap }: { ticket: SendTicket; onTap: () => vo
                 px: 0.5,
                 borderRadius: 11,
                 bgcolor: BrandColors.red,
-                color: '#FFFFFF',
+                color: Neutrals.white,
                 fontSize: 11,
                 display: 'grid',
                 placeItems: 'center',

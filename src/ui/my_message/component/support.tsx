@@ -23,6 +23,7 @@ import { blurFocus } from '../../../utils/blur_focus';
 import { Utils } from '../../../utils/utils';
 import { useKeyboardHeight } from '../../keyboard_space';
 import { DepartemanList } from './departeman_list';
+import { Neutrals } from '../../../config/themes/fixed_colors';
 
 const titleValidator = FormValidators.required('تکمیل گزینه عنوان الزامیست.');
 const descValidator = FormValidators.required('تکمیل گزینه توضیحات الزامیست.');
@@ -143,9 +144,9 @@ export function Support() {
         <ButtonBase
           aria-label="ارسال"
           onClick={() => send.run()}
-          sx={{ height: 48, borderRadius: 2, bgcolor: BrandColors.red, color: '#FFFFFF', fontWeight: 700 }}
+          sx={{ height: 48, borderRadius: 2, bgcolor: BrandColors.red, color: Neutrals.white, fontWeight: 700 }}
         >
-          {send.busy ? <CircularProgress size={20} sx={{ color: '#FFFFFF' }} /> : 'ارسال'}
+          {send.busy ? <CircularProgress size={20} sx={{ color: Neutrals.white }} /> : 'ارسال'}
         </ButtonBase>
       </Box>
     </SheetBody>

@@ -14,12 +14,13 @@ import type { BuildContext } from '../../../config/routers/engine/navigator_key'
 import type { QueryMap } from '../../../config/routers/use_cases/navigator_service';
 import { useAppTheme } from '../../../config/themes/app_theme_extension';
 import { BrandColors } from '../../../config/themes/brand_colors';
-import { useLookColor } from '../../../config/themes/use_look_color';
+import { useInk } from '../../../config/themes/use_look_color';
 import type { MenuProfile } from '../../../data/models/menu_profile/menu_profile';
 import { lastOrderGroup, type OrdersCount, type OrdersCountGroup } from '../../../data/models/orders/orders_count';
 import { useSingleFlight } from '../../../template/common_widgets/ui_binding/safe_state';
 import { OrdersHistoryView } from '../../orders_history/orders_history';
 import { ReturnProductView } from '../../return_product/return_product';
+import { Neutrals, SignalColors } from '../../../config/themes/fixed_colors';
 
 /** One row of the menu: its entry, the count it shows and its colour (none: the theme's text colour). */
 interface MenuRow {
@@ -48,13 +49,13 @@ const RETURNS = ReturnProductView.location.name;
 /** The eight groups of orders, by position; an entry's id is its position + 1. */
 export const _menuList: readonly MenuRow[] = [
   row(1, 'تاریخچه سفارشات', HistoryOutlined, HISTORY, null, 'all', null),
-  row(2, 'سفارشات درانتظار پرداخت', HourglassEmptyOutlined, HISTORY, '1', 'pending', '#E21A22'),
-  row(3, 'سفارشات ارسال شده', LocalShippingOutlined, HISTORY, '2', 'posted', '#00B6FF'),
-  row(4, 'سفارشات پرداخت شده', PaidOutlined, HISTORY, '3', 'paid', '#00D100'),
-  row(5, 'سفارشات تحویل شده', TaskAltOutlined, HISTORY, '4', 'delivered', '#2B942B'),
-  row(6, 'سفارشات پرداخت نشده', CreditCardOffOutlined, HISTORY, '5', 'unpaid', '#FA430B'),
-  row(7, 'سفارشات لغو شده', CancelOutlined, HISTORY, '6', 'canceled', '#F10A0A'),
-  row(8, 'سفارشات مرجوعی', AssignmentReturnOutlined, RETURNS, null, 'refunded', '#6B62EF'),
+  row(2, 'سفارشات درانتظار پرداخت', HourglassEmptyOutlined, HISTORY, '1', 'pending', BrandColors.red),
+  row(3, 'سفارشات ارسال شده', LocalShippingOutlined, HISTORY, '2', 'posted', BrandColors.sky),
+  row(4, 'سفارشات پرداخت شده', PaidOutlined, HISTORY, '3', 'paid', SignalColors.green),
+  row(5, 'سفارشات تحویل شده', TaskAltOutlined, HISTORY, '4', 'delivered', SignalColors.deepGreen),
+  row(6, 'سفارشات پرداخت نشده', CreditCardOffOutlined, HISTORY, '5', 'unpaid', SignalColors.orange),
+  row(7, 'سفارشات لغو شده', CancelOutlined, HISTORY, '6', 'canceled', SignalColors.crimson),
+  row(8, 'سفارشات مرجوعی', AssignmentReturnOutlined, RETURNS, null, 'refunded', SignalColors.violet),
 ];
 
 /** The pages the rows name by route, each through its own open. */
@@ -90,7 +91,7 @@ export const badgeText = (count: number): string => (count >= 100 ? '99+' : Stri
 export function MenuList({ counts, onBack }: { counts: OrdersCount | null; onBack: () => unknown }) {
   const context = useBuildContext();
   const { customColors } = useAppTheme();
-  const text = useLookColor(BrandColors.teal, '#FFFFFF');
+  const text = useInk();
   const open = useSingleFlight(async (entry: MenuProfile) => {
     const open = entry.navigateRoute ? rowPages[entry.navigateRoute] : undefined;
     if (!open) return;
@@ -132,7 +133,7 @@ export function MenuList({ counts, onBack }: { counts: OrdersCount | null; onBac
                     boxSizing: 'border-box',
                     borderRadius: '6px',
                     bgcolor: BrandColors.red,
-                    color: '#FFFFFF',
+                    color: Neutrals.white,
                     fontSize: 11,
                     lineHeight: '22px',
                     textAlign: 'center',

@@ -1,7 +1,7 @@
 import { Box, ButtonBase } from '@mui/material';
 import { useBuildContext } from '../../../config/routers/engine/router_view';
 import { BrandColors } from '../../../config/themes/brand_colors';
-import { useLookColor } from '../../../config/themes/use_look_color';
+import { useInk } from '../../../config/themes/use_look_color';
 import type { Category } from '../../../data/models/category/category';
 import {
   HolderScope,
@@ -12,6 +12,7 @@ import {
 } from '../../../template/common_widgets/ui_binding/safe_state';
 import { ProductCategoriesCubit } from '../cubit/product_categories_cubit';
 import { openProductList } from '../open_product_list';
+import { Neutrals } from '../../../config/themes/fixed_colors';
 
 const chip = {
   px: '14px',
@@ -23,7 +24,7 @@ const chip = {
 
 function ChildChip({ category }: { category: Category }) {
   const context = useBuildContext();
-  const ink = useLookColor<string>(BrandColors.teal, '#FFFFFF');
+  const ink = useInk();
   const open = useSingleFlight(() => {
     if (category.id == null) return;
     // Not waited for: the list underneath stays as it is.
@@ -53,7 +54,7 @@ function Chips() {
           display: 'inline-flex',
           alignItems: 'center',
           bgcolor: BrandColors.red,
-          color: '#FFFFFF',
+          color: Neutrals.white,
         }}
       >
         همه

@@ -1,10 +1,9 @@
 import { Typography } from '@mui/material';
-import { BrandColors } from '../../../config/themes/brand_colors';
-import { useLookColor } from '../../../config/themes/use_look_color';
+import { useInk } from '../../../config/themes/use_look_color';
 
 /** The discount badge of the product cards: the percent and "%". */
 export function OffBox({ text, maxWidth }: { text: string; maxWidth: number }) {
-  const background = useLookColor<string>(BrandColors.teal, '#FFFFFF');
+  const background = useInk();
   return (
     <Typography
       component="span"

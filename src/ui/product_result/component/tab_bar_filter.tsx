@@ -5,9 +5,10 @@ import ViewListIcon from '@mui/icons-material/ViewList';
 import { Box, ButtonBase, Divider, IconButton } from '@mui/material';
 import { BrandColors } from '../../../config/themes/brand_colors';
 import { FONT_BOLD } from '../../../config/themes/fonts';
-import { useLookColor } from '../../../config/themes/use_look_color';
+import { useInk, useLookColor } from '../../../config/themes/use_look_color';
 import { SORTS } from '../model/result_data';
 import { noFlip } from '../../../utils/no_flip';
+import { Neutrals } from '../../../config/themes/fixed_colors';
 
 /** The bar under the chips: the filter button, the layout switch, the six sort orders and, with a sort chosen, its clear icon. */
 export function TabBarFilter({
@@ -29,8 +30,8 @@ export function TabBarFilter({
   sortIndex: number | null;
   onClearSort: () => void;
 }) {
-  const ink = useLookColor<string>(BrandColors.teal, '#FFFFFF');
-  const dim = useLookColor<string>('#8C8C8C', 'rgba(255,255,255,0.6)');
+  const ink = useInk();
+  const dim = useLookColor<string>(Neutrals.grey55, 'rgba(255,255,255,0.6)');
   return (
     <Box
       data-tab-bar-filter=""

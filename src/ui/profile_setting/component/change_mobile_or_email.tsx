@@ -22,6 +22,7 @@ import { AreaFormFeild } from '../../../template/project_widgets/text_form_field
 import { blurFocus } from '../../../utils/blur_focus';
 import { changeDigit, Utils } from '../../../utils/utils';
 import { CODE_SECONDS, countDownText } from '../../login/login_state';
+import { Neutrals } from '../../../config/themes/fixed_colors';
 
 const PHONE = 0xf03f2;
 const numberInput = [allowOnly(/[0-9]/), lengthLimit(11)];
@@ -177,7 +178,7 @@ export function ChangeMobileOrEmail(_props: { kind: 'mobile' }) {
             height: 48,
             borderRadius: '10px',
             backgroundColor: BrandColors.red,
-            color: '#FFFFFF',
+            color: Neutrals.white,
             fontFamily: FONT_BOLD,
             fontSize: 12,
           }}

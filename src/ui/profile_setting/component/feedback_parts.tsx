@@ -8,6 +8,7 @@ import { LoadingButton } from '../../../template/project_widgets/loading_button'
 import { GrabHandle, SheetBody } from '../../../template/project_widgets/sheet_parts';
 import { AreaFormFeild } from '../../../template/project_widgets/text_form_field/area_form_feild';
 import { KeyboardSpaceBottom } from '../../keyboard_space';
+import { Neutrals } from '../../../config/themes/fixed_colors';
 
 export const DESC_MESSAGE = 'توضیحات را وارد کنید';
 const descRequired = FormValidators.required(DESC_MESSAGE);
@@ -71,7 +72,7 @@ export function SendButton({ label, busy, onPress }: { label: string; busy: bool
         flexShrink: 0,
         borderRadius: '10px',
         bgcolor: BrandColors.red,
-        color: '#FFFFFF',
+        color: Neutrals.white,
         fontWeight: 700,
         fontSize: 14,
       }}

@@ -18,6 +18,7 @@ import {
 import { EditProfileCustomer } from '../../home/tab/profile_tab/edit_profile_customer/edit_profile_customer';
 import { CardList } from '../../home/tab/profile_tab/bank_card/card_list';
 import { ChangeMobileOrEmail } from './change_mobile_or_email';
+import { Neutrals } from '../../../config/themes/fixed_colors';
 
 const FORWARD = 0xf0141;
 const DOWN = 0xf0140;
@@ -173,7 +174,7 @@ export function MenuTop() {
                     py: '12px',
                     fontSize: 13,
                     backgroundColor: chosen ? BrandColors.red : 'transparent',
-                    color: chosen ? '#FFFFFF' : customColors.untiSystem,
+                    color: chosen ? Neutrals.white : customColors.untiSystem,
                   }}
                 >
                   {themeLabels[choice]}

@@ -6,9 +6,11 @@ import { refundStatusLabel, type RefundItem } from '../../../data/models/orders/
 import { Repository } from '../../../data/repository/repository';
 import { ImageNetwork } from '../../../utils/cashed_image_network';
 import { convertDateTimeToJalali, convertTimeStampToDateTime, intToCamaNumber } from '../../../utils/utils';
+import { Neutrals, SignalColors } from '../../../config/themes/fixed_colors';
+import { BrandColors } from '../../../config/themes/brand_colors';
 
-const PILL_COLOURS: Readonly<Record<number, string>> = { 0: '#E21A22', 1: '#93E519', 2: '#FF4542' };
-const OTHER = '#838383';
+const PILL_COLOURS: Readonly<Record<number, string>> = { 0: BrandColors.red, 1: SignalColors.lime, 2: SignalColors.alert };
+const OTHER = Neutrals.grey51;
 const PICTURE = 40;
 
 const n = (value: unknown): number => {
@@ -84,7 +86,7 @@ export function OrderCard({ request, images, onOpen }: { request: RefundItem; im
               data-pill=""
               sx={{
                 bgcolor: pill.colour,
-                color: '#FFFFFF',
+                color: Neutrals.white,
                 borderRadius: 99,
                 px: 1.25,
                 py: 0.25,

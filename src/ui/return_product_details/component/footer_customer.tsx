@@ -12,6 +12,7 @@ import { SuccessEdit, SuccessEditSizes } from '../../../template/project_widgets
 import { intToCamaNumber } from '../../../utils/utils';
 import { openPaymentPage } from '../../_zet_components/payment_page';
 import { addressBookLinks } from '../../map_choose/address_book_links';
+import { Neutrals } from '../../../config/themes/fixed_colors';
 
 export const REPAYMENT_FAILED = 'پرداخت انجام نشد. دوباره تلاش کنید.';
 
@@ -60,7 +61,7 @@ export function FooterCustomer({ order, onPaymentStarted }: { order: OrderItem; 
     >
       <ButtonIconLable
         label="پرداخت"
-        labelStyle={{ color: '#FFFFFF', fontSize: 14, fontWeight: 700 }}
+        labelStyle={{ color: Neutrals.white, fontSize: 14, fontWeight: 700 }}
         isLoading={pay.busy}
         verticalPadding={8}
         horizontalPadding={14}

@@ -12,21 +12,23 @@ import { Gregorian } from '../../../template/common_widgets/date_time_picker/src
 import { JalaliExt } from '../../../template/common_widgets/persian_datetime_picker/src/pdate_utils';
 import { convertDateTimeToJalali, convertTimeStampToDateTime, intToCamaNumber } from '../../../utils/utils';
 import { addressLine } from '../../../data/models/address/address';
+import { Neutrals, SignalColors } from '../../../config/themes/fixed_colors';
+import { BrandColors } from '../../../config/themes/brand_colors';
 
 const STATUS_COLOURS: Readonly<Record<number, string>> = {
-  1: '#E21A22',
-  2: '#93E519',
-  3: '#FF3D00',
-  4: '#00D100',
-  5: '#00D100',
-  6: '#00D100',
+  1: BrandColors.red,
+  2: SignalColors.lime,
+  3: SignalColors.vermilion,
+  4: SignalColors.green,
+  5: SignalColors.green,
+  6: SignalColors.green,
   7: '#00A300',
-  8: '#F10A0A',
-  9: '#838383',
+  8: SignalColors.crimson,
+  9: Neutrals.grey51,
 };
 
 export function statusColour(status: unknown): string {
-  return STATUS_COLOURS[Number(status ?? 0)] ?? '#838383';
+  return STATUS_COLOURS[Number(status ?? 0)] ?? Neutrals.grey51;
 }
 
 const n = (value: unknown) => (value == null ? 0 : Number(value));

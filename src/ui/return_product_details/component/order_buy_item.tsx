@@ -19,6 +19,7 @@ import { ImageNetwork } from '../../../utils/cashed_image_network';
 import { intToCamaNumber } from '../../../utils/utils';
 import { CardList } from '../../home/tab/profile_tab/bank_card/card_list';
 import { RefundSendDes } from './refund_reson';
+import { Neutrals } from '../../../config/themes/fixed_colors';
 
 // The pills of a returned or cancelled line.
 const endedPill = '#FF5722';
@@ -126,7 +127,7 @@ function Pill({ colour, children }: { colour: string; children: React.ReactNode 
         px: '10px',
         borderRadius: '12px',
         bgcolor: colour,
-        color: '#FFFFFF',
+        color: Neutrals.white,
         fontSize: 11,
         whiteSpace: 'nowrap',
       }}

@@ -2,7 +2,7 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import type { BuildContext } from '../../../config/routers/engine/navigator_key';
 import { BrandColors } from '../../../config/themes/brand_colors';
 import { FONT_BOLD } from '../../../config/themes/fonts';
-import { useLookColor } from '../../../config/themes/use_look_color';
+import { useInk, usePageColor } from '../../../config/themes/use_look_color';
 import type { Int } from '../../../data/models/model_engine';
 import { ApiOrder } from '../../../data/webService/requests/order/order';
 import { FormBuilder, useFormKey } from '../../../template/common_widgets/form_builder/form_builder';
@@ -14,6 +14,7 @@ import { AreaFormFeild } from '../../../template/project_widgets/text_form_field
 import { blurFocus } from '../../../utils/blur_focus';
 import { showAppDialog, useHoldDialog } from '../../_zet_components/popups/bases/app_dialog';
 import { useThemeSystemBars } from '../../use_theme_system_bars';
+import { Neutrals } from '../../../config/themes/fixed_colors';
 
 export const REASON_MISSING = 'علت مرجوعی را وارد کنید';
 export const REFUND_FAILED = 'درخواست مرجوعی ثبت نشد. دوباره تلاش کنید.';
@@ -50,8 +51,8 @@ export function RefundSendDes({
 }) {
   useThemeSystemBars();
   const { s, form, send, keep } = useRefundSendDesState(lineId, onSent);
-  const surface = useLookColor('#FFFFFF', BrandColors.teal);
-  const ink = useLookColor(BrandColors.teal, '#FFFFFF');
+  const surface = usePageColor();
+  const ink = useInk();
   return (
     <Box
       data-dialog="refund-reason"
@@ -95,7 +96,7 @@ export function RefundSendDes({
             height: 42,
             borderRadius: '10px',
             bgcolor: BrandColors.red,
-            color: '#FFFFFF',
+            color: Neutrals.white,
             fontFamily: FONT_BOLD,
             fontSize: 13,
           }}

@@ -1,12 +1,12 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { BrandColors } from '../../../../config/themes/brand_colors';
-import { useLookColor } from '../../../../config/themes/use_look_color';
+import { useInk } from '../../../../config/themes/use_look_color';
 import type { Address } from '../../../../data/models/address/address';
 import { MdiIcon } from '../../../common_widgets/icons/mdi_icon';
 import { useSingleFlight } from '../../../common_widgets/ui_binding/safe_state';
 
 // The chosen row's own blue.
-const chosenBlue = '#00B6FF';
+const chosenBlue = BrandColors.sky;
 const MAP = 0xf034d;
 const EDIT = 0xf03eb;
 const DELETE = 0xf01b4;
@@ -27,7 +27,7 @@ export function AddressRow({
   onDelete: (address: Address) => Promise<unknown>;
   onShowMap: () => void;
 }) {
-  const ink = useLookColor(BrandColors.teal, '#FFFFFF');
+  const ink = useInk();
   const remove = useSingleFlight(() => onDelete(address));
   const line = (label: string, value: string | null | undefined) => (
     <Typography sx={{ fontSize: 12, lineHeight: 1.8 }}>

@@ -1,14 +1,13 @@
 import { Box } from '@mui/material';
 import { useEffect } from 'react';
-import { BrandColors } from '../../../../config/themes/brand_colors';
-import { useIsDark, useLookColor } from '../../../../config/themes/use_look_color';
+import { useInk, useIsDark } from '../../../../config/themes/use_look_color';
 import { Styles } from '../../../../template/project_widgets/text_form_field/style';
 import { Utils } from '../../../../utils/utils';
 
 /** The title row of a sheet dialog; the system bars take the sheet's colour. */
 export function TitleBottomSheetDialog({ title }: { title: string }) {
   const dark = useIsDark();
-  const colour = useLookColor(BrandColors.teal, '#FFFFFF');
+  const colour = useInk();
   useEffect(() => {
     if (dark) Utils.darkStatusAndNavigationBar();
     else Utils.lightStatusAndNavigationBar();

@@ -12,6 +12,7 @@ import { HtmlContent } from '../../../../template/project_widgets/html_content';
 import { HexColor } from '../../../../utils/hex_color';
 import type { DetailData } from '../../model/detail_data';
 import { SimilarProductList } from './component/similar_product_list';
+import { Neutrals } from '../../../../config/themes/fixed_colors';
 
 const NONE: readonly Products[] = [];
 
@@ -80,7 +81,7 @@ function PropertyRow({ row }: { row: PropertyLine }) {
                   height: 18,
                   borderRadius: '50%',
                   bgcolor: v.colour,
-                  border: '1px solid #CCCCCC',
+                  border: `1px solid ${Neutrals.grey80}`,
                 }}
               />
             ) : (

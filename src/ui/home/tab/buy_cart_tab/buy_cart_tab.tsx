@@ -7,7 +7,7 @@ import { NavigatorService } from '../../../../config/routers/use_cases/navigator
 import { RouterRedirects } from '../../../../config/routers/utils/router_redirects';
 import { useAppTheme } from '../../../../config/themes/app_theme_extension';
 import { textTheme } from '../../../../config/themes/text_theme';
-import { useLookColor } from '../../../../config/themes/use_look_color';
+import { useRuleColor } from '../../../../config/themes/use_look_color';
 import { BrandColors } from '../../../../config/themes/brand_colors';
 import type { CartItems } from '../../../../data/models/cart/cart_list';
 import { CartProvider } from '../../../../provider/cart_provider';
@@ -31,6 +31,7 @@ import { openDetailPage } from '../../../detail_product/open_product';
 import { FooterBuyCart } from './component/footer_buy_cart';
 import { RetryView } from '../../../../template/project_widgets/retry_view';
 import { noFlip } from '../../../../utils/no_flip';
+import { Neutrals } from '../../../../config/themes/fixed_colors';
 
 const CART_GLYPH = 0xf0110;
 
@@ -48,7 +49,7 @@ UnavailableDialog.open = (context: BuildContext): Promise<void | undefined> =>
     paperSx: {
       sx: {
         // Follows the look while it is open.
-        backgroundColor: (theme) => (theme.palette.mode === 'dark' ? BrandColors.teal : '#FFFFFF'),
+        backgroundColor: (theme) => (theme.palette.mode === 'dark' ? BrandColors.teal : Neutrals.white),
         backgroundImage: 'none',
         borderRadius: '5px',
       },
@@ -107,7 +108,7 @@ export function BuyCartTab() {
   const cart = useRead(CartProvider);
   const cartItems = useSelect(CartProvider, (p) => p.cartItems);
   const { s, init, onChange } = useBuyCartTabState();
-  const mellow = useLookColor('#E6E6E6', '#666666');
+  const mellow = useRuleColor();
 
   // Every opening reloads.
   useOnce(init);

@@ -17,7 +17,7 @@ import { RouterRedirects } from '../../../../config/routers/utils/router_redirec
 import { SearchResultView } from '../../search_result/search_result';
 import { useAppTheme } from '../../../../config/themes/app_theme_extension';
 import { BrandColors } from '../../../../config/themes/brand_colors';
-import { useLookColor } from '../../../../config/themes/use_look_color';
+import { useInk } from '../../../../config/themes/use_look_color';
 import type { Categories, Products } from '../../../../data/models/home/home_data';
 import type { SpecialOfferModel } from '../../../../data/models/home/special_offer_model';
 import { Repository } from '../../../../data/repository/repository';
@@ -51,6 +51,7 @@ import { useFirstCardsPainted } from './first_cards_painted';
 import { idText } from '../../../../config/routers/use_cases/navigator_service';
 import { openProductList } from '../../../product_result/open_product_list';
 import { PaymentReturn } from '../../../../core/platform/payment_return';
+import { Neutrals } from '../../../../config/themes/fixed_colors';
 
 // The pages a payment page that took the browser's tab comes back to, by the name kept before it left;
 // each loads only on such a return.
@@ -87,7 +88,7 @@ function scrollToTop(box: HTMLElement): void {
 }
 
 function useTitleStyle() {
-  return { fontSize: 16, color: useLookColor(BrandColors.teal, '#FFFFFF'), m: 0 };
+  return { fontSize: 16, color: useInk(), m: 0 };
 }
 
 function RailTitle({ title, icon }: { title: string; icon?: ReactNode }) {
@@ -247,7 +248,7 @@ function CategoryRail({ category, onReturn }: { category: Categories; onReturn: 
   const path = categoryPath(category);
   const top = path[0];
   const { textTheme } = useAppTheme();
-  const slash = useLookColor(BrandColors.teal, '#FFFFFF');
+  const slash = useInk();
   return (
     <Box data-category-rail={String(category.id ?? '')} sx={{ mb: '20px' }}>
       <Box
@@ -357,7 +358,7 @@ function JumpButton({ feed }: { feed: RefObject<HTMLDivElement | null> }) {
       }}
       style={{ insetInlineStart: 10, bottom: offset }}
     >
-      <MdiIcon codePoint={ARROW_UP} size={24} color="#FFFFFF" />
+      <MdiIcon codePoint={ARROW_UP} size={24} color={Neutrals.white} />
     </ButtonBase>
   );
 }

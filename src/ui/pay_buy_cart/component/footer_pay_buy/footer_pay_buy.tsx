@@ -40,6 +40,7 @@ import {
   usableBalance,
   WALLET_TOOLTIP,
 } from './footer_rules';
+import { Neutrals } from '../../../../config/themes/fixed_colors';
 
 export const SHIPPING_UNREAD = 'هزینه ارسال خوانده نشد.';
 export const CHECK_OUT_FAILED = 'سفارش ثبت نشد. دوباره تلاش کنید.';
@@ -161,7 +162,7 @@ function FooterBody(props: Props & { minimum: unknown }) {
         {shippingPriceLoading || priceUnread || methodsUnread ? null : (
           <ButtonIconLable
             label="پرداخت"
-            labelStyle={{ color: '#FFFFFF', fontSize: 14, fontWeight: 700 }}
+            labelStyle={{ color: Neutrals.white, fontSize: 14, fontWeight: 700 }}
             isLoading={pay.busy}
             verticalPadding={8}
             horizontalPadding={14}

@@ -2,6 +2,9 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import { BrandColors } from '../../../../config/themes/brand_colors';
 import type { TimeframeModel } from '../models/timeframe_model';
 
+// The border of a time frame not chosen.
+const IDLE_BORDER = '#9E9E9E';
+
 /** One slot: its start, "الی" and its end; red-framed and larger when chosen. */
 export function TimeframeCardMaterial({
   slot,
@@ -21,7 +24,7 @@ export function TimeframeCardMaterial({
       sx={{
         flex: '0 0 auto',
         borderRadius: '10px',
-        border: `1.5px solid ${selected ? BrandColors.red : '#9E9E9E'}`,
+        border: `1.5px solid ${selected ? BrandColors.red : IDLE_BORDER}`,
         px: 2,
         py: 1,
         minWidth: 76,

@@ -3,7 +3,7 @@ import { useState, useSyncExternalStore } from 'react';
 import type { BuildContext } from '../../../../../config/routers/engine/navigator_key';
 import { BrandColors } from '../../../../../config/themes/brand_colors';
 import { FONT_MEDIUM } from '../../../../../config/themes/fonts';
-import { useLookColor } from '../../../../../config/themes/use_look_color';
+import { useInk, useLookColor } from '../../../../../config/themes/use_look_color';
 import { showAppDialog } from '../../../../../ui/_zet_components/popups/bases/app_dialog';
 import { FormBuilder, useFormKey } from '../../../form_builder/form_builder';
 import type { Jalali } from '../../../date_time_picker/src/jalali/jalali_date';
@@ -12,6 +12,7 @@ import { JalaliExt, dateOnly } from '../pdate_utils';
 import { PCalendarDatePicker } from './calendar_date_picker';
 import { cappedTextScale, dialogSize, fittedScale, type EntryMode } from './calendar_rules';
 import { DATE_FIELD, PInputDatePickerFormField, acceptableTypedDate } from './input_date_picker_form_field';
+import { Neutrals } from '../../../../../config/themes/fixed_colors';
 
 /**
  * The text scale the page was given: the root font size over the usual 16
@@ -67,9 +68,9 @@ function DatePickerDialog({ initialDate, firstDate, lastDate, close }: DatePicke
   const screen = useScreenSize();
   const onHeader = dark ? theme.palette.text.primary : theme.palette.primary.contrastText;
   const headerFill = useLookColor(BrandColors.teal, theme.palette.background.paper);
-  const buttonInk = useLookColor(BrandColors.teal, '#FFFFFF');
+  const buttonInk = useInk();
   // Raised on the dialog's own surface, not the toolkit's grey.
-  const buttonFill = useLookColor('#FFFFFF', alpha('#FFFFFF', 0.08));
+  const buttonFill = useLookColor(Neutrals.white, alpha(Neutrals.white, 0.08));
   const raised = { color: buttonInk, bgcolor: buttonFill, '&:hover': { bgcolor: alpha(buttonInk, 0.08) } };
 
   const handleDateChanged = (date: Jalali) => setState((f) => (f.selectedDate = date));

@@ -3,6 +3,7 @@ import { useFormField } from '../../../form_builder/form_builder';
 import type { Jalali } from '../../../date_time_picker/src/jalali/jalali_date';
 import { JalaliExt } from '../pdate_utils';
 import { parseTypedDate, typedDateMessage } from './calendar_rules';
+import { Neutrals } from '../../../../../config/themes/fixed_colors';
 
 /** The name the typed date is saved under in the dialog's form. */
 export const DATE_FIELD = 'date';
@@ -63,7 +64,7 @@ export function PInputDatePickerFormField({
         }}
         sx={{
           '& .MuiFilledInput-root': { borderRadius: '4px 4px 0 0' },
-          '& .MuiFilledInput-root::before': { borderBottom: '1px solid #000000' },
+          '& .MuiFilledInput-root::before': { borderBottom: `1px solid ${Neutrals.black}` },
         }}
       />
     </Box>

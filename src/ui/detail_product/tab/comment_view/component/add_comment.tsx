@@ -7,7 +7,7 @@ import logoPng from '../../../../../assets/images/Logo.png';
 import type { BuildContext } from '../../../../../config/routers/engine/navigator_key';
 import { useBuildContext } from '../../../../../config/routers/engine/router_view';
 import { BrandColors } from '../../../../../config/themes/brand_colors';
-import { useLookColor } from '../../../../../config/themes/use_look_color';
+import { useInk } from '../../../../../config/themes/use_look_color';
 import type { Int } from '../../../../../data/models/model_engine';
 import { Repository } from '../../../../../data/repository/repository';
 import { ApiComment, type AddCommentBody } from '../../../../../data/webService/requests/comment/comment';
@@ -31,6 +31,7 @@ import { DottedBorderWidget } from '../../../../_zet_components/dotted_border_wi
 import { RatingBuilder } from '../../../../_zet_components/rating_builder';
 import { KeyboardSpaceBottom } from '../../../../keyboard_space';
 import { ChoosePictureModal } from '../../../../home/tab/profile_tab/component/choose_picture_modal';
+import { Neutrals } from '../../../../../config/themes/fixed_colors';
 
 const TITLE_REQUIRED = FormValidators.required('تکمیل گزینه عنوان الزامیست.');
 const TEXT_REQUIRED = FormValidators.required('تکمیل گزینه متن الزامیست.');
@@ -91,7 +92,7 @@ function PictureTile({ id, onRemove }: { id: Int; onRemove: () => void }) {
           insetInlineStart: -6,
           p: '2px',
           bgcolor: BrandColors.red,
-          color: '#FFFFFF',
+          color: Neutrals.white,
           '&:hover': { bgcolor: BrandColors.red },
         }}
       >
@@ -118,7 +119,7 @@ export function AddComment({
   const sheet = useModalSheet();
   const formKey = useFormKey();
   const { s, setState } = useAddCommentState();
-  const ink = useLookColor(BrandColors.teal, '#FFFFFF');
+  const ink = useInk();
 
   const addPicture = useSingleFlight(async () => {
     blurFocus();

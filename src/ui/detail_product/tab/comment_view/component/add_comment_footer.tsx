@@ -1,8 +1,7 @@
 import RateReviewOutlinedIcon from '@mui/icons-material/RateReviewOutlined';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { useBuildContext } from '../../../../../config/routers/engine/router_view';
-import { BrandColors } from '../../../../../config/themes/brand_colors';
-import { useLookColor } from '../../../../../config/themes/use_look_color';
+import { useInk } from '../../../../../config/themes/use_look_color';
 import type { Int } from '../../../../../data/models/model_engine';
 import type { ProfileCustomer } from '../../../../../data/models/profile/profile_customer';
 import { UserDataProvider } from '../../../../../provider/user_data_provider';
@@ -21,7 +20,7 @@ export function hasContact(customer: ProfileCustomer | null): boolean {
 export function AddCommentFooter({ productId, productAssignId }: { productId: Int; productAssignId: Int }) {
   const context = useBuildContext();
   const signedIn = useSelect(UserDataProvider, (p) => hasContact(p.customer));
-  const ink = useLookColor(BrandColors.teal, '#FFFFFF');
+  const ink = useInk();
   const page = useRead(DetailProductProvider);
   const open = useSingleFlight(() =>
     AddComment.open(context, {

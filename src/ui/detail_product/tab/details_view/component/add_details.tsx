@@ -1,8 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import type { BuildContext } from '../../../../../config/routers/engine/navigator_key';
 import { useBuildContext } from '../../../../../config/routers/engine/router_view';
-import { BrandColors } from '../../../../../config/themes/brand_colors';
-import { useLookColor } from '../../../../../config/themes/use_look_color';
+import { useInk } from '../../../../../config/themes/use_look_color';
 import { BaseToast } from '../../../../../base_toast';
 import { ModalClass, useModalSheet } from '../../../../../template/common_widgets/bottom_sheet/modal_class';
 import { FormBuilder, useFormKey } from '../../../../../template/common_widgets/form_builder/form_builder';
@@ -29,7 +28,7 @@ export function AddDetails({ cubit, title }: { cubit: ProductQuestionsCubit; tit
   const sheet = useModalSheet();
   const formKey = useFormKey();
   const [s] = useScreenState(() => ({ text: '' }));
-  const ink = useLookColor(BrandColors.teal, '#FFFFFF');
+  const ink = useInk();
 
   const send = useChangeFlight(async (notice) => {
     if (!formKey.validate()) return true;

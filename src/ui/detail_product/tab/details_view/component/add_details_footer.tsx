@@ -1,8 +1,7 @@
 import LiveHelpOutlinedIcon from '@mui/icons-material/LiveHelpOutlined';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { useBuildContext } from '../../../../../config/routers/engine/router_view';
-import { BrandColors } from '../../../../../config/themes/brand_colors';
-import { useLookColor } from '../../../../../config/themes/use_look_color';
+import { useInk } from '../../../../../config/themes/use_look_color';
 import type { Int } from '../../../../../data/models/model_engine';
 import { UserDataProvider } from '../../../../../provider/user_data_provider';
 import {
@@ -20,7 +19,7 @@ export function AddDetailsFooter(_ids: { productId: Int; productAssignId: Int })
   const context = useBuildContext();
   const cubit = useCubit(ProductQuestionsCubit);
   const signedIn = useSelect(UserDataProvider, (p) => hasContact(p.customer));
-  const ink = useLookColor(BrandColors.teal, '#FFFFFF');
+  const ink = useInk();
   const open = useSingleFlight(() => AddDetails.open(context, cubit));
   return (
     <Box data-add-details-footer="" sx={{ px: '16px', py: '8px' }}>

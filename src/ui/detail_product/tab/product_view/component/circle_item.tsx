@@ -3,6 +3,7 @@ import { ButtonBase, Typography } from '@mui/material';
 import { BrandColors } from '../../../../../config/themes/brand_colors';
 import { useLookColor } from '../../../../../config/themes/use_look_color';
 import type { HexColor } from '../../../../../utils/hex_color';
+import { Neutrals } from '../../../../../config/themes/fixed_colors';
 
 const SIZE = 40;
 // Above this a colour is light enough to want a black check mark.
@@ -18,7 +19,7 @@ export function computeLuminance(colour: HexColor): number {
 }
 
 export function checkColourOn(colour: HexColor): string {
-  return computeLuminance(colour) > LIGHT_LUMINANCE ? '#000000' : '#FFFFFF';
+  return computeLuminance(colour) > LIGHT_LUMINANCE ? Neutrals.black : Neutrals.white;
 }
 
 /**
@@ -42,7 +43,7 @@ export function CircleItem({
   label?: string;
 }) {
   const on = index === selected;
-  const ring = useLookColor<string>('#CCCCCC', 'rgba(255,255,255,0.4)');
+  const ring = useLookColor<string>(Neutrals.grey80, 'rgba(255,255,255,0.4)');
   const ink = BrandColors.teal;
   // A choice with a text shows the text, whatever colour it carries.
   const showText = text != null || color == null;
@@ -58,7 +59,7 @@ export function CircleItem({
         height: SIZE,
         flexShrink: 0,
         borderRadius: '50%',
-        bgcolor: showText ? '#FFFFFF' : color!.toString(),
+        bgcolor: showText ? Neutrals.white : color!.toString(),
         border: `1px solid ${on ? BrandColors.red : ring}`,
         mx: '4px',
       }}

@@ -1,7 +1,8 @@
 import { ButtonBase } from '@mui/material';
 import { BrandColors } from '../../../../../config/themes/brand_colors';
 import { FONT_BOLD } from '../../../../../config/themes/fonts';
-import { useLookColor } from '../../../../../config/themes/use_look_color';
+import { useInk, useLookColor } from '../../../../../config/themes/use_look_color';
+import { Neutrals } from '../../../../../config/themes/fixed_colors';
 
 /** One button of the product page's tab row; the selected one is filled, bordered and bold. */
 export function TabBarBtn({
@@ -16,8 +17,8 @@ export function TabBarBtn({
   onTap: (index: number) => void;
 }) {
   const on = index === selected;
-  const ink = useLookColor<string>(BrandColors.teal, '#FFFFFF');
-  const fill = useLookColor<string>('#FFFFFF', 'rgba(255,255,255,0.08)');
+  const ink = useInk();
+  const fill = useLookColor<string>(Neutrals.white, 'rgba(255,255,255,0.08)');
   return (
     <ButtonBase
       role="tab"

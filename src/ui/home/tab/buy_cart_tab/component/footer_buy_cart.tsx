@@ -1,12 +1,13 @@
 import { Box, Typography } from '@mui/material';
 import { useAppTheme } from '../../../../../config/themes/app_theme_extension';
 import { BrandColors } from '../../../../../config/themes/brand_colors';
-import { useLookColor } from '../../../../../config/themes/use_look_color';
+import { usePageColor, useRuleColor } from '../../../../../config/themes/use_look_color';
 import { CartProvider } from '../../../../../provider/cart_provider';
 import { ButtonIconLable } from '../../../../../template/project_widgets/button_icon_lable';
 import { useSelect } from '../../../../../template/common_widgets/ui_binding/safe_state';
 import { intToCamaNumber } from '../../../../../utils/utils';
 import { Styles } from '../style';
+import { Neutrals } from '../../../../../config/themes/fixed_colors';
 
 /** The purchase total, the saving and the way to checkout, under the lines. */
 export function FooterBuyCart({ onSubmit }: { onSubmit: () => void }) {
@@ -14,8 +15,8 @@ export function FooterBuyCart({ onSubmit }: { onSubmit: () => void }) {
   const total = useSelect(CartProvider, (p) => p.totalPrice);
   const discount = useSelect(CartProvider, (p) => p.totalDiscount);
   const { customColors } = useAppTheme();
-  const background = useLookColor('#FFFFFF', BrandColors.teal);
-  const border = useLookColor('#E6E6E6', '#666666');
+  const background = usePageColor();
+  const border = useRuleColor();
   if (!hasLines) return null;
 
   const label = { ...Styles.hintStyle, fontSize: 12, color: customColors.textFieldLabel };
@@ -37,7 +38,7 @@ export function FooterBuyCart({ onSubmit }: { onSubmit: () => void }) {
     >
       <ButtonIconLable
         label="ثبت سفارش"
-        labelStyle={{ color: '#FFFFFF' }}
+        labelStyle={{ color: Neutrals.white }}
         horizontalPadding={15}
         verticalPadding={10}
         iconGap={5}

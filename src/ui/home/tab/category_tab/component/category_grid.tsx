@@ -5,6 +5,7 @@ import { BrandColors } from '../../../../../config/themes/brand_colors';
 import type { Category } from '../../../../../data/models/category/category';
 import { Repository } from '../../../../../data/repository/repository';
 import { SvgBuilder } from './svg_builder';
+import { Neutrals } from '../../../../../config/themes/fixed_colors';
 
 const TOP_CORNERS = '10px 10px 0 0';
 
@@ -24,9 +25,9 @@ export function CategoryGrid({ category }: { category: Category }) {
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: topLevel ? 'space-around' : 'space-between',
-        backgroundColor: dark ? BrandColors.teal : '#FFFFFF',
-        border: dark ? '1px solid #666666' : 'none',
-        boxShadow: dark ? 'none' : '0 1px 3px 1px #E6E6E6',
+        backgroundColor: dark ? BrandColors.teal : Neutrals.white,
+        border: dark ? `1px solid ${Neutrals.grey40}` : 'none',
+        boxShadow: dark ? 'none' : `0 1px 3px 1px ${Neutrals.grey90}`,
         boxSizing: 'border-box',
       }}
     >

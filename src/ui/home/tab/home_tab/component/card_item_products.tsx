@@ -19,6 +19,7 @@ import {
 } from '../../../../_zet_components/store_item_basket/store_item_basket';
 import { OffBox } from '../../../../product_result/component/off_box';
 import { noFlip } from '../../../../../utils/no_flip';
+import { Neutrals } from '../../../../../config/themes/fixed_colors';
 
 export interface CardItemProductsProps {
   product: Products;
@@ -101,7 +102,7 @@ export const CardItemProducts = memo(function CardItemProducts({
   const dark = useLookColor(false, true);
   const { customColors } = useAppTheme();
   const theme = useTheme();
-  const nameColor = useLookColor('#707070', '#FFFFFF');
+  const nameColor = useLookColor(Neutrals.grey44, Neutrals.white);
 
   const { original, final, badge, applies, struck: promotion } = figures;
   const url = product.product_image?.url;
@@ -122,9 +123,9 @@ export const CardItemProducts = memo(function CardItemProducts({
         borderRadius: '15px',
         overflow: 'hidden',
         boxSizing: 'border-box',
-        bgcolor: dark ? BrandColors.teal : '#FFFFFF',
-        border: dark ? '1px solid #666666' : 'none',
-        boxShadow: dark ? 'none' : '0 3px 8px #E6E6E6',
+        bgcolor: dark ? BrandColors.teal : Neutrals.white,
+        border: dark ? `1px solid ${Neutrals.grey40}` : 'none',
+        boxShadow: dark ? 'none' : `0 3px 8px ${Neutrals.grey90}`,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',

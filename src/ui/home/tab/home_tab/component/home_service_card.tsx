@@ -1,6 +1,5 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
-import { BrandColors } from '../../../../../config/themes/brand_colors';
-import { useLookColor } from '../../../../../config/themes/use_look_color';
+import { useInk, usePageColor } from '../../../../../config/themes/use_look_color';
 
 /** One service shortcut: its picture in a circle and its title under it. */
 export function HomeServiceCard({
@@ -12,8 +11,8 @@ export function HomeServiceCard({
   title: string;
   onTap: () => void;
 }) {
-  const circle = useLookColor('#FFFFFF', BrandColors.teal);
-  const ink = useLookColor(BrandColors.teal, '#FFFFFF');
+  const circle = usePageColor();
+  const ink = useInk();
   return (
     <ButtonBase
       data-service={title}

@@ -15,6 +15,10 @@ import { openDetailPage } from '../../../../detail_product/open_product';
 import { openProductList } from '../../../../product_result/open_product_list';
 import { sliderLink } from './slider_link';
 import { noFlip } from '../../../../../utils/no_flip';
+import { Neutrals } from '../../../../../config/themes/fixed_colors';
+
+// The slide caption's slate ink.
+const CAPTION_INK = '#3A5160';
 
 /** The carousel moves its slides through this. */
 export interface SliderController {
@@ -79,8 +83,8 @@ export function HomeSliderCard({ slide, controller }: { slide: SliderData; contr
           bottom: 20,
           p: '10px',
           borderRadius: '18px',
-          bgcolor: '#FFFFFF',
-          color: '#3A5160',
+          bgcolor: Neutrals.white,
+          color: CAPTION_INK,
           display: 'flex',
           alignItems: 'center',
           // At the slide's lower right; the button itself runs left to right.
@@ -98,7 +102,7 @@ export function HomeSliderCard({ slide, controller }: { slide: SliderData; contr
             justifyContent: 'center',
           }}
         >
-          <MdiIcon codePoint={CHEVRON_LEFT} size={22} color="#FFFFFF" />
+          <MdiIcon codePoint={CHEVRON_LEFT} size={22} color={Neutrals.white} />
         </Box>
         <Typography variant="labelLarge" component="span" sx={{ marginInline: '15px', color: 'inherit' }}>
           مشاهده

@@ -1,7 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import smileUrl from '../../../../../assets/images/smile.svg';
 import { BrandColors } from '../../../../../config/themes/brand_colors';
-import { useLookColor } from '../../../../../config/themes/use_look_color';
+import { useInk, usePageColor } from '../../../../../config/themes/use_look_color';
 import type { SpecialOfferModel } from '../../../../../data/models/home/special_offer_model';
 import { DateTimeConverter } from '../../../../_zet_components/date_related/date_time_converter';
 import {
@@ -28,8 +28,8 @@ export function offerEnd(offer: SpecialOfferModel): number | null {
 }
 
 function TimeBox({ value }: { value: number }) {
-  const fill = useLookColor('#FFFFFF', BrandColors.teal);
-  const ink = useLookColor(BrandColors.teal, '#FFFFFF');
+  const fill = usePageColor();
+  const ink = useInk();
   return (
     <Box
       data-time-box=""
@@ -51,7 +51,7 @@ function TimeBox({ value }: { value: number }) {
 }
 
 function DoubleDots() {
-  const ink = useLookColor('#FFFFFF', BrandColors.teal);
+  const ink = usePageColor();
   return (
     <Typography variant="titleLarge" component="span" sx={{ color: ink, mx: '2.5px', lineHeight: 1 }}>
       :
@@ -91,7 +91,7 @@ function CountdownMaterial({ toDate }: { toDate: number | null }) {
 }
 
 function HeaderMaterial({ offer }: { offer: SpecialOfferModel }) {
-  const ink = useLookColor('#FFFFFF', BrandColors.teal);
+  const ink = usePageColor();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', px: '20px' }}>
       <Box sx={{ flex: '1 1 auto', minWidth: 0, display: 'flex', alignItems: 'center', gap: '8px' }}>

@@ -5,8 +5,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperCore } from 'swiper/types';
 import 'swiper/css';
 import { usePageVisible } from '../../../../../config/routers/engine/router_view';
-import { BrandColors } from '../../../../../config/themes/brand_colors';
-import { useLookColor } from '../../../../../config/themes/use_look_color';
+import { useInk } from '../../../../../config/themes/use_look_color';
 import { SliderData } from '../../../../../data/models/home/home_data';
 import { CategoryProvider } from '../../../../../provider/category_provider';
 import { ShimmerBox } from '../../../../../template/common_widgets/shimmer_box';
@@ -29,7 +28,7 @@ export function ImageSlider() {
   const swiper = useRef<SwiperCore | null>(null);
   const visible = usePageVisible();
   const takeSwiper = useSliderTouchWhileShown(swiper);
-  const dotInk = useLookColor(BrandColors.teal, '#FFFFFF');
+  const dotInk = useInk();
   // Swiper lays the whole page out as it starts and again on its first resize: it starts once the
   // first cards have painted, and until then its first banner stands in place, in Swiper's own boxes.
   const started = useFirstCardsPainted();

@@ -10,9 +10,10 @@ import {
 import { MdiIcon } from '../../../../../template/common_widgets/icons/mdi_icon';
 import { addressBookLinks } from '../../../../map_choose/address_book_links';
 import { HomeUseCase } from '../home_use_case';
+import { BrandColors } from '../../../../../config/themes/brand_colors';
 
 const PIN = 0xf07d9;
-const SKY = '#00B6FF';
+const SKY = BrandColors.sky;
 
 /** The default delivery address in one line; a tap opens the address book. */
 export function ShowAddress() {

@@ -2,7 +2,7 @@ import { Box, ButtonBase, Checkbox, FormControlLabel, Typography } from '@mui/ma
 import type { BuildContext } from '../../../../../config/routers/engine/navigator_key';
 import { useBuildContext } from '../../../../../config/routers/engine/router_view';
 import { BrandColors } from '../../../../../config/themes/brand_colors';
-import { useLookColor } from '../../../../../config/themes/use_look_color';
+import { useInk } from '../../../../../config/themes/use_look_color';
 import type { BankAccount } from '../../../../../data/models/bank_account/bank_account';
 import type { Int } from '../../../../../data/models/model_engine';
 import { BankAccountProvider } from '../../../../../provider/bank_account_provider';
@@ -30,6 +30,7 @@ import { KeyboardSpaceBottom } from '../../../../keyboard_space';
 import { focusNext } from '../../../../../utils/focus_next';
 import { Styles } from '../styles';
 import { UNKNOWN_BANK, deriveBank, isDefaultAccount } from './bank_card_rules';
+import { Neutrals } from '../../../../../config/themes/fixed_colors';
 
 // The fields take the digits 0 to 9 alone: anything else, Persian digits included, is dropped as typed.
 const digits = allowOnly(/[0-9]/);
@@ -76,7 +77,7 @@ export function AddCard({ title, account, onDefault }: AddCardProps) {
   const { s, setState } = useAddCardState(account);
   const { manager } = s;
   const derived = deriveBank(manager.cardNumber, banks, account, manager);
-  const fieldText = useLookColor(BrandColors.teal, '#FFFFFF');
+  const fieldText = useInk();
   const editingDefault = account != null && isDefaultAccount(account);
 
   const change = (apply: (text: string) => void) => (text: string) => {
@@ -214,7 +215,7 @@ export function AddCard({ title, account, onDefault }: AddCardProps) {
             borderRadius: '10px',
             backgroundColor: BrandColors.red,
             ...Styles.nameItemCategory,
-            color: '#FFFFFF',
+            color: Neutrals.white,
             fontSize: 12,
           }}
         >

@@ -3,7 +3,7 @@ import type { BuildContext } from '../../../../../config/routers/engine/navigato
 import { useBuildContext } from '../../../../../config/routers/engine/router_view';
 import { useAppTheme } from '../../../../../config/themes/app_theme_extension';
 import { BrandColors } from '../../../../../config/themes/brand_colors';
-import { useLookColor } from '../../../../../config/themes/use_look_color';
+import { useInk } from '../../../../../config/themes/use_look_color';
 import type { BankAccount } from '../../../../../data/models/bank_account/bank_account';
 import type { Int } from '../../../../../data/models/model_engine';
 import { BankAccountProvider } from '../../../../../provider/bank_account_provider';
@@ -30,9 +30,10 @@ import { RetryView } from '../../../../../template/project_widgets/retry_view';
 import { AddCard } from './add_card';
 import { isDefaultAccount } from './bank_card_rules';
 import { CardRow } from './component/card_row';
+import { Neutrals } from '../../../../../config/themes/fixed_colors';
 
 // This sheet's own colour.
-const idleButton = '#E6E6E6';
+const idleButton = Neutrals.grey90;
 
 const firstDefault = (accounts: readonly BankAccount[]) => accounts.find(isDefaultAccount)?.id ?? null;
 
@@ -74,7 +75,7 @@ export function CardList({ opener }: { opener?: BuildContext }) {
   const failed = useSelect(BankAccountProvider, (p) => p.loadFailed);
   const { s, init, select } = useCardListState(provider);
   const background = useSheetColor();
-  const ink = useLookColor(BrandColors.teal, '#FFFFFF');
+  const ink = useInk();
   const { textTheme } = useAppTheme();
 
   useOnce(init);
@@ -168,7 +169,7 @@ export function CardList({ opener }: { opener?: BuildContext }) {
               my: '10px',
               borderRadius: '10px',
               backgroundColor: selected ? BrandColors.red : idleButton,
-              color: selected ? '#FFFFFF' : textTheme.labelLarge?.color,
+              color: selected ? Neutrals.white : textTheme.labelLarge?.color,
               fontSize: 14,
               fontWeight: 700,
             }}

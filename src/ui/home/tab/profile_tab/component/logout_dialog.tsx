@@ -5,6 +5,7 @@ import { FONT_BOLD } from '../../../../../config/themes/fonts';
 import { ModalClass, useModalSheet } from '../../../../../template/common_widgets/bottom_sheet/modal_class';
 import { alertRed, GrabHandle, SheetBody } from '../../../../../template/project_widgets/sheet_parts';
 import { useAppTheme } from '../../../../../config/themes/app_theme_extension';
+import { Neutrals } from '../../../../../config/themes/fixed_colors';
 
 const button: SxProps<Theme> = {
   px: '50px',
@@ -27,7 +28,7 @@ export function LogoutDialog() {
         آیا می خواهید از اپلیکیشن خارج شوید؟
       </Typography>
       <Box sx={{ mt: '25px', width: '100%', display: 'flex', justifyContent: 'space-evenly' }}>
-        <ButtonBase onClick={() => sheet.close(true)} sx={{ ...button, backgroundColor: BrandColors.red, color: '#FFFFFF' }}>
+        <ButtonBase onClick={() => sheet.close(true)} sx={{ ...button, backgroundColor: BrandColors.red, color: Neutrals.white }}>
           بله
         </ButtonBase>
         <ButtonBase onClick={() => sheet.close(false)} sx={{ ...button, color: customColors.untiSystem }}>

@@ -12,6 +12,7 @@ import {
 import { upperEntries } from '../menu_entries';
 import { MenuIds, tapUpperEntry, type MenuEntry, type MenuOpeners } from '../menu_taps';
 import { noFlip } from '../../../../../utils/no_flip';
+import { Neutrals } from '../../../../../config/themes/fixed_colors';
 
 /** A tile's count as its badge shows it. */
 export const tileCountText = (count: number) => (count > 999 ? '999+' : String(count));
@@ -47,7 +48,7 @@ function Tile({ entry, count, onTap }: { entry: MenuEntry; count: number; onTap:
               boxSizing: 'border-box',
               borderRadius: 10,
               backgroundColor: BrandColors.red,
-              color: '#FFFFFF',
+              color: Neutrals.white,
               fontSize: 10,
               lineHeight: '20px',
               textAlign: 'center',

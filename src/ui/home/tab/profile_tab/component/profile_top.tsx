@@ -26,6 +26,7 @@ import { ImagePickerSelect } from '../../../../../template/common_widgets/image_
 import { SuccessEdit, SuccessEditSizes } from '../../../../../template/project_widgets/success_edit';
 import { pictureFile } from '../../../../../utils/picture_file';
 import { noFlip } from '../../../../../utils/no_flip';
+import { Neutrals } from '../../../../../config/themes/fixed_colors';
 
 const CAMERA = 0xf0b6a;
 const BELL = 0xf009c;
@@ -72,7 +73,7 @@ function CountGlyph({
               boxSizing: 'border-box',
               borderRadius: 9,
               backgroundColor: BrandColors.red,
-              color: '#FFFFFF',
+              color: Neutrals.white,
               fontSize: 10,
               lineHeight: '18px',
               textAlign: 'center',

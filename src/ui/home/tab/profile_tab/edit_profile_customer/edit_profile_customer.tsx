@@ -35,6 +35,7 @@ import {
   nameFilter,
   pictureMissing,
 } from './edit_profile_rules';
+import { Neutrals } from '../../../../../config/themes/fixed_colors';
 
 function useEditProfileCustomerState() {
   const user = useRead(UserDataProvider);
@@ -195,7 +196,7 @@ export function EditProfileCustomer({ withAvatar }: { withAvatar: boolean }) {
             height: 48,
             borderRadius: '10px',
             backgroundColor: BrandColors.red,
-            color: '#FFFFFF',
+            color: Neutrals.white,
           }}
         >
           {save.busy ? <LoadingButton /> : <span style={Styles.nameItemCategory}>ذخیره</span>}

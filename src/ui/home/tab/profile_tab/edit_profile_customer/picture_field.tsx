@@ -1,16 +1,16 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import userJpg from '../../../../../assets/images/user.jpg';
-import { BrandColors } from '../../../../../config/themes/brand_colors';
-import { useLookColor } from '../../../../../config/themes/use_look_color';
+import { useInk } from '../../../../../config/themes/use_look_color';
 import { Repository } from '../../../../../data/repository/repository';
 import type { ProfileCustomer } from '../../../../../data/models/profile/profile_customer';
 import { MdiIcon } from '../../../../../template/common_widgets/icons/mdi_icon';
 import { DefaultImage } from '../../../../../template/project_widgets/default_image';
 import { ImageNetwork } from '../../../../../utils/cashed_image_network';
+import { Neutrals, SignalColors } from '../../../../../config/themes/fixed_colors';
 
 // This field's own colours.
-const pictureBack = '#E6E6E6';
-const alertRed = '#FF4542';
+const pictureBack = Neutrals.grey90;
+const alertRed = SignalColors.alert;
 const CAMERA = 0xf0b6a;
 
 /** The profile picture, its required mark and camera glyph; a tap changes it. */
@@ -28,7 +28,7 @@ export function PictureField({
   onTap: () => void;
 }) {
   const shown = avatarId != null ? String(avatarId) : customer?.avatar;
-  const ink = useLookColor(BrandColors.teal, '#FFFFFF');
+  const ink = useInk();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', mt: '8px' }}>
       <ButtonBase

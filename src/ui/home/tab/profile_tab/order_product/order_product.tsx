@@ -5,7 +5,7 @@ import type { BuildContext } from '../../../../../config/routers/engine/navigato
 import { useBuildContext } from '../../../../../config/routers/engine/router_view';
 import { useAppTheme } from '../../../../../config/themes/app_theme_extension';
 import { BrandColors } from '../../../../../config/themes/brand_colors';
-import { useLookColor } from '../../../../../config/themes/use_look_color';
+import { useInk } from '../../../../../config/themes/use_look_color';
 import type { Int } from '../../../../../data/models/model_engine';
 import { Repository } from '../../../../../data/repository/repository';
 import { ApiFile } from '../../../../../data/webService/requests/file/file';
@@ -31,6 +31,7 @@ import { ChoosePictureModal } from '../component/choose_picture_modal';
 import { CategoryTree } from './component/category_tree';
 import { SelectItemWidget } from './component/select_item_widget';
 import { useOrderProductState } from './use_order_product_state';
+import { Neutrals } from '../../../../../config/themes/fixed_colors';
 
 const CAMERA = 0xf0b6a;
 
@@ -70,7 +71,7 @@ function PictureTile({ id, onRemove }: { id: Int; onRemove: () => void }) {
           top: 4,
           insetInlineStart: 4,
           backgroundColor: BrandColors.red,
-          color: '#FFFFFF',
+          color: Neutrals.white,
           '&:hover': { backgroundColor: BrandColors.red },
         }}
       >
@@ -88,7 +89,7 @@ export function OrderProduct() {
   const context = useBuildContext();
   const sheet = useModalSheet();
   const { s, setState, controllers, onSearch, choose, addPicture, removePicture } = useOrderProductState();
-  const ink = useLookColor(BrandColors.teal, '#FFFFFF');
+  const ink = useInk();
   const errorColor = useTheme().palette.error.main;
 
   // The tile stays still while its sheet is open and until the upload has answered.
@@ -241,7 +242,7 @@ export function OrderProduct() {
                   height: 48,
                   borderRadius: '12px',
                   backgroundColor: BrandColors.red,
-                  color: '#FFFFFF',
+                  color: Neutrals.white,
                   '&:hover': { backgroundColor: BrandColors.red },
                 }}
               >

@@ -1,6 +1,6 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { useAppTheme } from '../../../../../../config/themes/app_theme_extension';
-import { useLookColor } from '../../../../../../config/themes/use_look_color';
+import { useInk } from '../../../../../../config/themes/use_look_color';
 import { BrandColors } from '../../../../../../config/themes/brand_colors';
 import type { BankAccount } from '../../../../../../data/models/bank_account/bank_account';
 import { MdiIcon } from '../../../../../../template/common_widgets/icons/mdi_icon';
@@ -10,7 +10,7 @@ import { bankLogoUrl, selectImageBank } from '../bank_card_rules';
 import { noFlip } from '../../../../../../utils/no_flip';
 
 // The chosen row's own blue.
-const chosenBlue = '#00B6FF';
+const chosenBlue = BrandColors.sky;
 const EDIT = 0xf03eb;
 const DELETE = 0xf01b4;
 
@@ -29,7 +29,7 @@ export function CardRow({
   onDelete: () => void;
 }) {
   const { customColors } = useAppTheme();
-  const ink = useLookColor(BrandColors.teal, '#FFFFFF');
+  const ink = useInk();
   const logo = bankLogoUrl(selectImageBank(account.bank?.name));
   const action = (icon: number, label: string, run: () => void) => (
     <ButtonBase

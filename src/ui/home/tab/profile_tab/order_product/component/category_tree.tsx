@@ -13,6 +13,7 @@ import { BrandColors } from '../../../../../../config/themes/brand_colors';
 import type { Category } from '../../../../../../data/models/category/category';
 import { Repository } from '../../../../../../data/repository/repository';
 import { SvgBuilder } from '../../../category_tab/component/svg_builder';
+import { Neutrals } from '../../../../../../config/themes/fixed_colors';
 
 /** A category's round icon: its own picture, or the shop logo without one. */
 export function CategoryIcon({ category, size }: { category: Category; size: number }) {
@@ -27,7 +28,7 @@ export function CategoryIcon({ category, size }: { category: Category; size: num
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        backgroundColor: '#FFFFFF',
+        backgroundColor: Neutrals.white,
       }}
     >
       {category.image_id == null ? (

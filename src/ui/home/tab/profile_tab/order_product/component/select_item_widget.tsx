@@ -2,6 +2,7 @@ import { Box, Typography } from '@mui/material';
 import { BrandColors } from '../../../../../../config/themes/brand_colors';
 import type { Category } from '../../../../../../data/models/category/category';
 import { CategoryIcon } from './category_tree';
+import { Neutrals } from '../../../../../../config/themes/fixed_colors';
 
 /** The chosen category, on a red card. */
 export function SelectItemWidget({ category }: { category: Category }) {
@@ -18,7 +19,7 @@ export function SelectItemWidget({ category }: { category: Category }) {
       }}
     >
       <CategoryIcon category={category} size={40} />
-      <Typography sx={{ fontSize: 14, fontWeight: 700, color: '#FFFFFF' }}>{category.name ?? ''}</Typography>
+      <Typography sx={{ fontSize: 14, fontWeight: 700, color: Neutrals.white }}>{category.name ?? ''}</Typography>
     </Box>
   );
 }
