@@ -353,25 +353,35 @@ test.describe('a check-out that fails', () => {
 test.describe('the checkout in another zone', () => {
   test.use({ timezoneId: 'America/New_York' });
 
-  test("offers the Iran day's frames at 00:30 Iran time while the phone's zone is still on the day before", async ({
-    page,
-  }) => {
-    // Sunday 00:30 in Iran is Saturday 16:00 in New York.
-    await page.clock.install({ time: new Date('2026-12-27T00:30:00+03:30') });
-    await cartWith([[1022, 1]]);
-    await openCheckout(page);
-    const body = shownPage(page);
-    await body.getByRole('button', { name: /انتخاب زمان ارسال دیگر/ }).click();
-    await expect(body.getByRole('button', { name: /یکشنبه 6 دی 1405/ })).toBeVisible();
-    await expect(body.locator('[data-timeframe]').first()).toHaveAttribute('data-timeframe', '09:00-10:00');
-    await body.getByRole('button', { name: 'پرداخت از کیف پول' }).click();
-    await payButton(page).click();
-    await expect.poll(async () => (await checkOuts()).length).toBe(1);
-    expect((await checkOuts())[0]).toMatchObject({
-      delivery_date: '2026-12-27',
-      delivery_from_time: '09:00',
+  for (const [label, hoursLateMs] of [
+    ['', 0],
+    [", the week's hours coming after the section is opened", 3000],
+  ] as const) {
+    test(`offers the Iran day's frames at 00:30 Iran time while the phone's zone is still on the day before${label}`, async ({
+      page,
+    }) => {
+      // Sunday 00:30 in Iran is Saturday 16:00 in New York.
+      await page.clock.install({ time: new Date('2026-12-27T00:30:00+03:30') });
+      await cartWith([[1022, 1]]);
+      if (hoursLateMs) await fault({ method: 'GET', path: '/work-times', delayMs: hoursLateMs });
+      await openCheckout(page);
+      const body = shownPage(page);
+      // The sections above the delivery time come in one by one and move it down: a tap taken while
+      // it moves lands beside it.
+      await expect(body.locator('[data-section="send-time"]')).toBeVisible();
+      await expect(payButton(page)).toBeEnabled();
+      await body.getByRole('button', { name: /انتخاب زمان ارسال دیگر/ }).click();
+      await expect(body.getByRole('button', { name: /یکشنبه 6 دی 1405/ })).toBeVisible({ timeout: 10_000 });
+      await expect(body.locator('[data-timeframe]').first()).toHaveAttribute('data-timeframe', '09:00-10:00');
+      await body.getByRole('button', { name: 'پرداخت از کیف پول' }).click();
+      await payButton(page).click();
+      await expect.poll(async () => (await checkOuts()).length).toBe(1);
+      expect((await checkOuts())[0]).toMatchObject({
+        delivery_date: '2026-12-27',
+        delivery_from_time: '09:00',
+      });
     });
-  });
+  }
 });
 
 test.describe('the address card', () => {

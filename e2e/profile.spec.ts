@@ -261,7 +261,8 @@ test.describe('announcements', () => {
     const retry = list.locator('[data-next-page="failed"]').getByRole('button', { name: 'تلاش مجدد' });
     await expect(retry).toBeVisible();
     await expect(rows).toHaveCount(10);
-    await rows.first().locator('p').first().click();
+    // The retry is tapped where it stands, at the end: had the list left the end and come back, the
+    // end row would ask again by itself, taking the retry away under the finger.
     await retry.click();
     await expect(rows).toHaveCount(20);
     const titles = await rows.locator('h3').allTextContents();

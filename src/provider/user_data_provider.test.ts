@@ -143,6 +143,48 @@ describe('the signed-in customer', () => {
     expect(seen).toEqual(order);
   });
 
+  describe("the device's copy at start stands in only until the server answers", () => {
+    const copy = customerFromStored(JSON.stringify({ id: 1, first_name: 'قدیمی', mobile: '09120000001' }))!;
+    /** A store read that ends when the test lets it. */
+    function slowRead() {
+      let release!: () => void;
+      const done = new Promise<void>((r) => (release = r));
+      return { read: async () => (await done, copy), release };
+    }
+
+    it('is held while nothing fresher came', async () => {
+      const { p, told } = watched();
+      await p.restoreStoredCustomer(async () => copy);
+      expect([p.customer?.first_name, told.count]).toEqual(['قدیمی', 1]);
+    });
+
+    it.each([
+      ['the profile answer', (p: UserDataProvider) => p.getCustomerProfile()],
+      ['a sign-in', async (p: UserDataProvider) => p.setCustomerDataAuth(await ApiProfile.getCustomerInfo())],
+    ])('read after %s came, it does not replace it, held or stored', async (_, fresher) => {
+      const { p } = watched();
+      const slow = slowRead();
+      const restored = p.restoreStoredCustomer(slow.read);
+      await fresher(p);
+      const served = p.customer;
+      slow.release();
+      await restored;
+      expect(p.customer).toBe(served);
+      expect(p.customer?.first_name).not.toBe('قدیمی');
+      expect((await stored())?.first_name).toBe(served?.first_name);
+    });
+
+    it('read after its session ended, brings nobody back', async () => {
+      const { p } = watched();
+      const slow = slowRead();
+      const restored = p.restoreStoredCustomer(slow.read);
+      p.cleanProviderItem();
+      slow.release();
+      await restored;
+      expect(p.customer).toBeNull();
+    });
+  });
+
   it('at sign-out is forgotten with the badge, while the device keeps its copy', async () => {
     const { p } = watched();
     await p.getCustomerProfile();

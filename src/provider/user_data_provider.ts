@@ -15,6 +15,8 @@ export class UserDataProvider extends SafeChangeNotifier {
   badges: ProfileNotif = noBadges();
   /** Counts the ends of sessions, so that an answer can tell it outlived its own. */
   private session = 0;
+  /** The customer held came from the server (or a sign-in) in this session, not from the device's copy. */
+  private current = false;
 
   /**
    * Reloads the customer. A failed load keeps the last one, held and stored:
@@ -26,15 +28,33 @@ export class UserDataProvider extends SafeChangeNotifier {
     const session = this.session;
     const loaded = await ApiProfile.getCustomerInfo();
     if (session !== this.session) return;
-    if (loaded) this.customer = loaded;
+    if (loaded) {
+      this.customer = loaded;
+      this.current = true;
+    }
     this.notifyListeners();
     if (loaded) await SharedPreferenceHelper.setUserData(CUSTOMER_KEY, storedCustomerText(loaded));
   }
 
-  /** The customer of a sign-in or of the device's copy. */
+  /** The customer of a sign-in. */
   async setCustomerDataAuth(customer: ProfileCustomer | null): Promise<void> {
     if (customer) await SharedPreferenceHelper.setUserData(CUSTOMER_KEY, storedCustomerText(customer));
     this.customer = customer;
+    this.current = customer !== null;
+    this.notifyListeners();
+  }
+
+  /**
+   * The device's copy, read at start, stands in until the server answers: it
+   * never takes the place of a customer the server gave meanwhile (a slow
+   * store behind a quick answer would bring back the balance from before a
+   * payment), nor outlives its session.
+   */
+  async restoreStoredCustomer(read: () => Promise<ProfileCustomer | null>): Promise<void> {
+    const session = this.session;
+    const stored = await read();
+    if (!stored || session !== this.session || this.current) return;
+    this.customer = stored;
     this.notifyListeners();
   }
 
@@ -46,6 +66,7 @@ export class UserDataProvider extends SafeChangeNotifier {
     const edited = await ApiProfile.editProfileCustomer(edit, notice);
     if (!edited) return false;
     this.customer = edited;
+    this.current = true;
     this.notifyListeners();
     await SharedPreferenceHelper.setUserData(CUSTOMER_KEY, storedCustomerText(edited)).catch(
       (error: unknown) => console.error('Storing the edited customer failed', error),
@@ -89,6 +110,7 @@ export class UserDataProvider extends SafeChangeNotifier {
   cleanProviderItem(): void {
     this.session++;
     this.customer = null;
+    this.current = false;
     this.badges = noBadges();
     this.notifyListeners();
   }

@@ -113,7 +113,7 @@ describe('the dashboard`s start-up job', () => {
       }) as never);
     };
     track(SharedPreferenceHelper, 'getUserData', 'read the stored customer', true);
-    track(user, 'setCustomerDataAuth', 'restore the customer');
+    track(user, 'restoreStoredCustomer', 'restore the customer');
     track(general, 'startFetchingCounts', 'start the count polling');
     track(general, 'getBaseCityId', 'read the base city', true);
     track(CommonRepository.instance, 'updateDeviceToken', 'register the push key');
@@ -125,9 +125,9 @@ describe('the dashboard`s start-up job', () => {
     expect(Repository.cachedToken).toBe(await SharedPreferenceHelper.getAuthToken());
     expect([general.baseProvinceId, general.baseCityId]).toEqual([5, 502]);
     expect(order).toEqual([
+      'restore the customer',
       'read the stored customer',
       'read the stored customer: done',
-      'restore the customer',
       'start the count polling',
       'token cached',
       'read the base city',

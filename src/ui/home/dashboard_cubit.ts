@@ -46,8 +46,10 @@ export class DashboardCubit extends SafeCubit<DashboardTabsEnum | null> {
       await SharedPreferenceHelper.removeUserData(CUSTOMER_DATA_KEY);
       return;
     }
-    const customer = this.storedCustomer(await SharedPreferenceHelper.getUserData(CUSTOMER_DATA_KEY));
-    if (customer) void this.read(UserDataProvider).setCustomerDataAuth(customer);
+    const user = this.read(UserDataProvider);
+    await user.restoreStoredCustomer(async () =>
+      this.storedCustomer(await SharedPreferenceHelper.getUserData(CUSTOMER_DATA_KEY)),
+    );
   }
 
   /** An unreadable copy is left to the profile request, so that the rest of the start still runs. */

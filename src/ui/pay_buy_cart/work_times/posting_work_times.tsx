@@ -22,7 +22,7 @@ function usePostingWorkTimesState(cubit: WorkTimesCubit) {
         f.expanded = !f.expanded;
         f.chosen = f.expanded;
         if (f.expanded) cubit.getTimeFrames(true);
-        else cubit.selectedTimeframe = null;
+        else cubit.clearSelection();
       }),
     tap: (slot: TimeframeModel) => {
       cubit.onSelection(slot);

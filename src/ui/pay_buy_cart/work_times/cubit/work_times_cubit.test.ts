@@ -136,6 +136,32 @@ describe('delivery time frames in Iran time', () => {
     expect(cubit.state.kind).toBe('unavailable');
   });
 
+  it('opened before the weekly hours came, waits for them and then picks the first slot', async () => {
+    atIran('2024-03-05T06:00');
+    let answer: (a: APIResponse) => void = () => {};
+    const late = { get: () => new Promise<APIResponse>((done) => (answer = done)) } as unknown as DioClient;
+    const cubit = new WorkTimesCubit(late);
+    cubit.getTimeFrames(true);
+    expect(cubit.state.kind).toBe('loading');
+    answer(APIResponse.success({ data: week({ day: 4, from_time: '09:00', to_time: '12:00', is_active: 1 }) }));
+    await cubit.loaded;
+    expect(slots(cubit)).toEqual(['09:00-10:00', '10:00-11:00', '11:00-12:00']);
+    expect(cubit.selectedTimeframe?.fromTime).toBe('09:00');
+  });
+
+  it('closed again before the weekly hours came, picks nothing when they do', async () => {
+    atIran('2024-03-05T06:00');
+    let answer: (a: APIResponse) => void = () => {};
+    const late = { get: () => new Promise<APIResponse>((done) => (answer = done)) } as unknown as DioClient;
+    const cubit = new WorkTimesCubit(late);
+    cubit.getTimeFrames(true);
+    cubit.clearSelection();
+    answer(APIResponse.success({ data: week({ day: 4, from_time: '09:00', to_time: '12:00', is_active: 1 }) }));
+    await cubit.loaded;
+    expect(cubit.state.kind).toBe('success');
+    expect(cubit.delivery()).toEqual({ time: null, date: null });
+  });
+
   it('preselects only when nothing is chosen, and a tap on the chosen slot clears it (Iran time)', async () => {
     atIran('2024-03-05T06:00');
     const cubit = await cubitFor(week({ day: 4, from_time: '09:00', to_time: '12:00', is_active: 1 }));

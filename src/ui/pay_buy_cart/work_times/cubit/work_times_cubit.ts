@@ -16,6 +16,9 @@ export class WorkTimesCubit extends SafeCubit<WorkTimesState> {
   readonly usecase = TimeframesUsecase.shared;
   /** Settles when the weekly hours have been read (or failed). */
   readonly loaded: Promise<void>;
+  private hours: 'waiting' | 'read' | 'failed' = 'waiting';
+  /** The section was opened before the hours came: its first slot is picked when they do. */
+  private pickFirstWhenRead = false;
 
   constructor(private readonly client: DioClient = locator.get(DioClient)) {
     super(WorkTimesState.initial());
@@ -36,12 +39,16 @@ export class WorkTimesCubit extends SafeCubit<WorkTimesState> {
       null,
     );
     if (read === null) {
+      this.hours = 'failed';
+      this.pickFirstWhenRead = false;
       this.emit(WorkTimesState.failure());
       return;
     }
     this.weekdays.push(...read);
     this.weekdays.sort((a, b) => (a.day ?? 0) - (b.day ?? 0));
-    this.getTimeFrames();
+    this.hours = 'read';
+    this.getTimeFrames(this.pickFirstWhenRead);
+    this.pickFirstWhenRead = false;
   }
 
   /** The delivery day: today's entry while it still has a slot, else the next active day. */
@@ -56,6 +63,11 @@ export class WorkTimesCubit extends SafeCubit<WorkTimesState> {
 
   getTimeFrames(selectFirst = false): void {
     this.emit(WorkTimesState.loading());
+    // Before the weekly hours are in, no day is known yet: that is no "nothing to offer".
+    if (this.hours === 'waiting') {
+      this.pickFirstWhenRead ||= selectFirst;
+      return;
+    }
     const day = this.deliveryDay();
     if (!day) {
       this.emit(WorkTimesState.unavailable());
@@ -64,6 +76,12 @@ export class WorkTimesCubit extends SafeCubit<WorkTimesState> {
     const items = this.usecase.generateTimeFrames(day, day.perShippingToday).filter((slot) => slot.isEnabled);
     if (selectFirst && this.selectedTimeframe === null) this.selectedTimeframe = items[0] ?? null;
     this.emit(WorkTimesState.success({ day, items }));
+  }
+
+  /** The section closed: no slot is sent, nor picked when the hours come. */
+  clearSelection(): void {
+    this.selectedTimeframe = null;
+    this.pickFirstWhenRead = false;
   }
 
   /** A tap on the chosen slot clears the choice. */
