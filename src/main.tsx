@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './my_app';
 import { runStartUp } from './start_up';
@@ -12,20 +13,28 @@ import { FcmMessagingRedirection } from './ui/_zet_components/fcm_messaging_redi
 import { renewToken } from './wiring';
 import { sendFirstScreenRequests } from './data/first_screen_requests';
 
+function sendEarly(): void {
+  sendFirstScreenRequests().catch((error: unknown) =>
+    console.error('Sending the first screen requests failed', error),
+  );
+}
+
+/**
+ * The first screen's requests go out once the splash is in the page: the
+ * client's code then loads while the splash shows, not before it. The
+ * answers are taken when the first screen asks.
+ */
+function AfterFirstRoute() {
+  useEffect(sendEarly, []);
+  return null;
+}
+
 async function main(): Promise<void> {
   await runStartUp(
     [
       { name: 'address strategy', run: () => HtmlHistory.setPathUrlStrategy() },
       { name: 'service locator', run: () => setupServiceLocator({ renewToken }) },
       { name: 'stores', run: () => SharedPreferenceHelper.init() },
-      // Not awaited: the answers are taken when the first screen asks.
-      {
-        name: 'first screen requests',
-        run: () =>
-          void sendFirstScreenRequests().catch((error: unknown) =>
-            console.error('Sending the first screen requests failed', error),
-          ),
-      },
       { name: 'push service', run: () => FirebaseRepository.initialize() },
       { name: 'push messages', run: () => FcmMessagingRedirection.init() },
       { name: 'portrait', run: () => Orientation.lockPortrait() },
@@ -34,6 +43,7 @@ async function main(): Promise<void> {
       createRoot(document.getElementById('root')!).render(
         <HolderScope holders={providers}>
           <MyApp />
+          <AfterFirstRoute />
         </HolderScope>,
       ),
   );

@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosProgressEvent, type AxiosResponse } from 'axios';
+import type { AxiosError, AxiosInstance, AxiosProgressEvent, AxiosResponse } from 'axios';
 import { stringifyJson } from '../json/exact_json';
 import { decodeJson } from './json_decoder';
 
@@ -176,10 +176,20 @@ export interface Interceptor {
  */
 export class HttpEngine {
   readonly interceptors: Interceptor[] = [];
-  private readonly axios: AxiosInstance;
+  private axios: Promise<AxiosInstance> | null = null;
 
-  constructor(readonly options: BaseOptions) {
-    this.axios = axios.create();
+  constructor(readonly options: BaseOptions) {}
+
+  /** axios comes with the first request, not with the start's code; a failed load is tried again. */
+  private sender(): Promise<AxiosInstance> {
+    this.axios ??= import('axios').then(
+      (module) => module.default.create(),
+      (error: unknown) => {
+        this.axios = null;
+        throw error;
+      },
+    );
+    return this.axios;
   }
 
   request(init: RequestInit): Promise<HttpResponse> {
@@ -237,6 +247,7 @@ export class HttpEngine {
    * connection time-out.
    */
   private async send(options: RequestOptions): Promise<HttpResponse> {
+    const sender = await this.sender();
     const controller = new AbortController();
     let windowEnded = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -256,7 +267,7 @@ export class HttpEngine {
     restartWindow();
     let answer: AxiosResponse<string | Blob>;
     try {
-      answer = await this.axios.request<string | Blob>({
+      answer = await sender.request<string | Blob>({
         method: options.method,
         url: options.uri,
         headers: requestHeaders(options),
@@ -341,16 +352,16 @@ const CONNECTION_CODES = new Set([
 
 function toEngineError(error: unknown, options: RequestOptions): HttpEngineError {
   if (error instanceof HttpEngineError) return error;
-  if (error instanceof AxiosError || axios.isAxiosError(error)) {
-    const code = (error as AxiosError).code ?? '';
-    const cause = (error as AxiosError & { cause?: { code?: string } }).cause?.code ?? '';
-    const message = (error as AxiosError).message;
+  if (isAxiosError(error)) {
+    const code = error.code ?? '';
+    const cause = (error.cause as { code?: string } | undefined)?.code ?? '';
+    const message = error.message;
     if (code === 'ERR_CANCELED') return new HttpEngineError('cancel', options, message, undefined, error);
     if (code === 'ETIMEDOUT' || code === 'ECONNABORTED')
       return new HttpEngineError('connectionTimeout', options, message, undefined, error);
     if (CERTIFICATE_CODES.test(code) || CERTIFICATE_CODES.test(cause))
       return new HttpEngineError('badCertificate', options, message, undefined, error);
-    if (CONNECTION_CODES.has(code) || CONNECTION_CODES.has(cause) || !(error as AxiosError).response)
+    if (CONNECTION_CODES.has(code) || CONNECTION_CODES.has(cause) || !error.response)
       return new HttpEngineError('connectionError', options, message, undefined, error);
   }
   return new HttpEngineError(
@@ -360,6 +371,11 @@ function toEngineError(error: unknown, options: RequestOptions): HttpEngineError
     undefined,
     error,
   );
+}
+
+/** As axios tells its own errors apart, without loading it. */
+function isAxiosError(error: unknown): error is AxiosError {
+  return typeof error === 'object' && error !== null && (error as AxiosError).isAxiosError === true;
 }
 
 function requestHeaders(options: RequestOptions): Record<string, string> {
