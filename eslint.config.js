@@ -43,7 +43,7 @@ const layers = [
     // The exit dialog is a use case of the data folder and takes its colour
     // from the theme.
 
-    allow: { 'src/data/exit_app_usecase.tsx': ['src/config/themes/themes_data.ts'] },
+    allow: { 'src/data/exit_app_dialog.tsx': ['src/config/themes/themes_data.ts'] },
   },
   {
     name: 'the core',

@@ -1,48 +1,14 @@
-import ErrorIcon from '@mui/icons-material/Error';
-import { Box, Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
-import { RootOverlay, type OverlayHandle } from '../../overlay/overlay';
-import { OverlayDialog } from '../../overlay/overlay_dialog';
+import { RootOverlay } from '../../overlay/overlay';
+import { lazyOverlayView } from '../../overlay/lazy_overlay_view';
 
-interface DioAlertProps {
-  messages: string[];
-  onClose: () => void;
-}
+const DioAlertDialog = lazyOverlayView(() => import('./dio_alert_dialog').then((m) => m.DioAlertDialog));
 
-/** The error dialog's content: the server's validation messages, one per line. */
-export function DioAlert({ messages, onClose }: DioAlertProps) {
-  return (
-    <>
-      <DialogTitle component="div" sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-        <ErrorIcon sx={{ color: 'brand.red' }} />
-        <Typography variant="h6" component="h2">
-          خطا
-        </Typography>
-      </DialogTitle>
-      <DialogContent>
-        <Box data-testid="dio-alert-messages" sx={{ whiteSpace: 'pre-line' }}>
-          {messages.join('\n')}
-        </Box>
-      </DialogContent>
-      <DialogActions sx={{ justifyContent: 'flex-start', px: 3, pb: 2 }}>
-        <Button variant="text" onClick={onClose}>
-          باشه
-        </Button>
-      </DialogActions>
-    </>
-  );
-}
-
-function DioAlertDialog({ handle, messages }: { handle: OverlayHandle; messages: string[] }) {
-  return (
-    <OverlayDialog handle={handle} slotProps={{ paper: { sx: { borderRadius: '40px' } } }}>
-      {(close) => <DioAlert messages={messages} onClose={() => close()} />}
-    </OverlayDialog>
-  );
-}
-
-/** Opens the error dialog on the root navigator's overlay, when it is on screen. */
-DioAlert.open = (messages: string[]): void => {
-  const overlay = RootOverlay.current;
-  if (!overlay?.mounted) return;
-  void overlay.open((handle) => <DioAlertDialog handle={handle} messages={messages} />);
+/** The error dialog: the server's validation messages, one per line. */
+export const DioAlert = {
+  /** Opens it on the root navigator's overlay, when it is on screen. */
+  open(messages: string[]): void {
+    const overlay = RootOverlay.current;
+    if (!overlay?.mounted) return;
+    void overlay.open((handle) => <DioAlertDialog handle={handle} messages={messages} />);
+  },
 };
