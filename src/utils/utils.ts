@@ -3,7 +3,6 @@ import { Connectivity } from '../core/platform/connectivity';
 import { DeviceInfo } from '../core/platform/device';
 import { Links } from '../core/platform/links';
 import { Permissions } from '../core/platform/permissions';
-import { SystemBars } from '../core/platform/system_bars';
 import { DateFormatter } from '../template/common_widgets/date_time_picker/src/date_formatter';
 import { DateTime, FormatException } from '../template/common_widgets/date_time_picker/src/date_time';
 import {
@@ -13,6 +12,7 @@ import {
 import { Jalali } from '../template/common_widgets/date_time_picker/src/jalali/jalali_date';
 import { monthNames } from '../template/common_widgets/persian_datetime_picker/src/pdate_utils';
 import { FormValidators, type FormValidator } from '../template/common_widgets/validators/form_validators';
+import { darkStatusAndNavigationBar, lightStatusAndNavigationBar } from './status_bars';
 
 /** A number as the JSON reader gives it: plain, past 2^53, or a whole-valued fraction. */
 export type Amount = number | bigint | LosslessNumber;
@@ -150,15 +150,7 @@ export function randomIntImage(gender: number | null | undefined): string {
   return images[randomInt(images.length - 1)];
 }
 
-/** Both bars in the dark theme's teal with light icons. */
-export function darkStatusAndNavigationBar(): void {
-  void SystemBars.apply({ color: '#0F3234', lightIcons: true });
-}
-
-/** Both bars white with dark icons. */
-export function lightStatusAndNavigationBar(): void {
-  void SystemBars.apply({ color: '#FFFFFF', lightIcons: false });
-}
+export { darkStatusAndNavigationBar, lightStatusAndNavigationBar };
 
 export async function getCameraPermission(): Promise<boolean> {
   return (await Permissions.requestCamera()) === 'granted';
