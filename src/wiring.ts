@@ -5,15 +5,17 @@ import type { TokenRenewal } from './core/dio_client/token_renewal';
 import { GoRouter } from './config/routers/engine/go_router';
 import { GlobalStateKeys } from './config/routers/global_state_keys';
 import { RouterHooks } from './config/routers/router_hooks';
-import { ApiLogin } from './data/webService/requests/login/login';
 import { useRead } from './utils/state/holder_scope';
 import { GeneralProvider } from './provider/general_provider';
 import { HomeProviderProxy } from './provider/home_provider_proxy';
 import { UserDataProvider } from './provider/user_data_provider';
 import type { AppBarLinks } from './template/project_widgets/app_bar_links';
 
+// The sign-in requests load apart from the start: nothing before the first screen needs them.
+const loginRequests = () => import('./data/webService/requests/login/login');
+
 /** The client renews an expired token through the sign-in requests, which it never imports. */
-export const renewToken: TokenRenewal = () => ApiLogin.refreshTokenOutcome();
+export const renewToken: TokenRenewal = async () => (await loginRequests()).ApiLogin.refreshTokenOutcome();
 
 /** The app bar's icons open these screens, each loaded when it is first opened. */
 export const appBarLinks: AppBarLinks = {
@@ -34,6 +36,17 @@ export interface WiredHolders {
  * navigation. Returns the call that takes it all back.
  */
 export function wireProviders({ user, general, home }: WiredHolders): () => void {
+  let unwired = false;
+  let forgetSignIns: (() => void) | null = null;
+  // A sign-in runs through the same module, so it cannot finish before this is registered.
+  void loginRequests().then(({ ApiLogin }) => {
+    if (unwired) return;
+    forgetSignIns = ApiLogin.registerSignedIn((customer) => {
+      user
+        .setCustomerDataAuth(customer)
+        .catch((error: unknown) => console.error('Keeping the customer failed', error));
+    });
+  });
   const unregisters = [
     SessionEnd.register({
       cleanProviders() {
@@ -49,11 +62,6 @@ export function wireProviders({ user, general, home }: WiredHolders): () => void
         if (context) void GoRouter.of(context).goNamed('init');
       },
     }),
-    ApiLogin.registerSignedIn((customer) => {
-      user
-        .setCustomerDataAuth(customer)
-        .catch((error: unknown) => console.error('Keeping the customer failed', error));
-    }),
     RouterHooks.register({
       loadPackageInfo() {
         general
@@ -63,6 +71,8 @@ export function wireProviders({ user, general, home }: WiredHolders): () => void
     }),
   ];
   return () => {
+    unwired = true;
+    forgetSignIns?.();
     for (const unregister of unregisters) unregister();
   };
 }

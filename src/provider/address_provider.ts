@@ -1,7 +1,7 @@
 import type { FailureNotice } from '../core/dio_client/data_transfer/models/failure_notice';
 import type { Address } from '../data/models/address/address';
 import type { Int } from '../data/models/model_engine';
-import { ApiAddress, type AddressInput } from '../data/webService/requests/Address/address';
+import type { AddressInput } from '../data/webService/requests/Address/address';
 import { SafeChangeNotifier } from '../utils/state/safe_change_notifier';
 import { sameInt } from './same_int';
 
@@ -16,6 +16,7 @@ export class AddressProvider extends SafeChangeNotifier {
 
   /** A failed load keeps the book as it was, so a passing fault does not show it empty. */
   async getAddressList(): Promise<Address[]> {
+    const { ApiAddress } = await import('../data/webService/requests/Address/address');
     const loaded = await ApiAddress.getAddressList();
     this.loadFailed = loaded === null;
     if (loaded !== null) this.addresses = loaded;
@@ -33,6 +34,7 @@ export class AddressProvider extends SafeChangeNotifier {
 
   /** The new address's id; null when it failed or the answer names no id. */
   async addAddressToList(input: AddressInput, notice?: FailureNotice): Promise<Int | null> {
+    const { ApiAddress } = await import('../data/webService/requests/Address/address');
     const added = await ApiAddress.addAddressToList(input, notice);
     if (added?.id == null) return null;
     this.addresses = [...this.addresses, added];
@@ -41,6 +43,7 @@ export class AddressProvider extends SafeChangeNotifier {
   }
 
   async editAddressInList(addressId: Int, input: AddressInput, notice?: FailureNotice): Promise<Int | null> {
+    const { ApiAddress } = await import('../data/webService/requests/Address/address');
     const edited = await ApiAddress.editAddressInList(addressId, input, notice);
     if (edited?.id == null) return null;
     this.addresses = this.addresses.map((a) => (sameInt(a.id, addressId) ? edited : a));
@@ -49,6 +52,7 @@ export class AddressProvider extends SafeChangeNotifier {
   }
 
   async setDefaultAddress(addressId: Int, notice?: FailureNotice): Promise<boolean> {
+    const { ApiAddress } = await import('../data/webService/requests/Address/address');
     const done = await ApiAddress.setDefaultAddress(addressId, notice);
     if (done) {
       this.addresses = this.addresses.map((address) => {
@@ -61,6 +65,7 @@ export class AddressProvider extends SafeChangeNotifier {
   }
 
   async deleteAddressInList(addressId: Int, notice?: FailureNotice): Promise<boolean> {
+    const { ApiAddress } = await import('../data/webService/requests/Address/address');
     const done = await ApiAddress.deleteAddressInList(addressId, notice);
     if (done) {
       this.addresses = this.addresses.filter((a) => !sameInt(a.id, addressId));

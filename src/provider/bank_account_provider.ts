@@ -2,7 +2,7 @@ import type { FailureNotice } from '../core/dio_client/data_transfer/models/fail
 import type { BankAccount } from '../data/models/bank_account/bank_account';
 import type { BankInfo } from '../data/models/bank_account/bank_info';
 import type { Int } from '../data/models/model_engine';
-import { ApiBankAccount, type BankAccountInput } from '../data/webService/requests/bank/bank';
+import type { BankAccountInput } from '../data/webService/requests/bank/bank';
 import { SafeChangeNotifier } from '../utils/state/safe_change_notifier';
 import { sameInt } from './same_int';
 
@@ -14,12 +14,14 @@ export class BankAccountProvider extends SafeChangeNotifier {
   loadFailed = false;
 
   async getBankNameList(): Promise<void> {
+    const { ApiBankAccount } = await import('../data/webService/requests/bank/bank');
     this.bankNames = await ApiBankAccount.getBankNameList();
     this.notifyListeners();
   }
 
   /** A failed load keeps the accounts held, so a passing fault does not show the list empty. */
   async getBankAccountList(): Promise<void> {
+    const { ApiBankAccount } = await import('../data/webService/requests/bank/bank');
     const loaded = await ApiBankAccount.getBankAccountList();
     this.loadFailed = loaded === null;
     if (loaded !== null) this.bankAccounts = loaded;
@@ -36,6 +38,7 @@ export class BankAccountProvider extends SafeChangeNotifier {
 
   /** The new card's id, or null; the others stop being the default only when the new one is. */
   async addBankAccountToList(input: BankAccountInput, notice?: FailureNotice): Promise<Int | null> {
+    const { ApiBankAccount } = await import('../data/webService/requests/bank/bank');
     const added = await ApiBankAccount.addBankAccountToList(input, notice);
     if (!added) return null;
     this.bankAccounts = [...this.bankAccounts, added];
@@ -49,6 +52,7 @@ export class BankAccountProvider extends SafeChangeNotifier {
     input: BankAccountInput,
     notice?: FailureNotice,
   ): Promise<Int | null> {
+    const { ApiBankAccount } = await import('../data/webService/requests/bank/bank');
     const edited = await ApiBankAccount.editBankAccountInList(accountId, input, notice);
     if (!edited) return null;
     this.bankAccounts = this.bankAccounts.map((a) => (sameInt(a.id, accountId) ? edited : a));
@@ -58,6 +62,7 @@ export class BankAccountProvider extends SafeChangeNotifier {
   }
 
   async deleteBankAccountInList(accountId: Int, notice?: FailureNotice): Promise<boolean> {
+    const { ApiBankAccount } = await import('../data/webService/requests/bank/bank');
     const removed = await ApiBankAccount.deleteBankAccountInList(accountId, notice);
     if (!removed) return false;
     this.bankAccounts = this.bankAccounts.filter((a) => !sameInt(a.id, accountId));

@@ -1,5 +1,4 @@
 import type { Campaign, RegisterCampaign } from '../data/models/campaign/register_campaign';
-import { ApiCampaign } from '../data/webService/requests/campaign/campaign';
 import { SafeChangeNotifier } from '../utils/state/safe_change_notifier';
 
 /**
@@ -13,6 +12,7 @@ export class CampaignProvider extends SafeChangeNotifier {
   registeredFailed = false;
 
   async getCampaignList(): Promise<void> {
+    const { ApiCampaign } = await import('../data/webService/requests/campaign/campaign');
     const loaded = await ApiCampaign.loadCampaign();
     this.campaignsFailed = loaded === null;
     this.campaigns = loaded ?? [];
@@ -20,6 +20,7 @@ export class CampaignProvider extends SafeChangeNotifier {
   }
 
   async getCampaignRegister(): Promise<void> {
+    const { ApiCampaign } = await import('../data/webService/requests/campaign/campaign');
     const loaded = await ApiCampaign.loadCampaignRegister();
     this.registeredFailed = loaded === null;
     this.registeredCampaigns = loaded ?? [];

@@ -4,14 +4,12 @@ import { DioClient } from '../core/dio_client/dio_client';
 import type { Cart } from '../data/models/cart/add_cart_item';
 import type { CartItems, CartList } from '../data/models/cart/cart_list';
 import type { MethodProduct } from '../data/models/cart/method_product';
-import { ShippingMethodItem } from '../data/models/cart/shipping_method_item';
+import type { ShippingMethodItem } from '../data/models/cart/shipping_method_item';
 import type { Int, Model } from '../data/models/model_engine';
 import type { CheckoutOrder, CheckoutShipment } from '../data/models/orders/checkout_body';
 import type { OrderItem } from '../data/models/orders/order_list';
-import { ApiCart } from '../data/webService/requests/cart/cart';
-import { ApiOrder } from '../data/webService/requests/order/order';
 import { readAnswer, readList } from '../data/webService/requests/read_answer';
-import { CheckoutMethod } from '../data/models/cart/checkout_method';
+import type { CheckoutMethod } from '../data/models/cart/checkout_method';
 import { SafeChangeNotifier } from '../utils/state/safe_change_notifier';
 import { intOrZero, sameInt } from './same_int';
 
@@ -55,6 +53,7 @@ export class CartProvider extends SafeChangeNotifier {
    */
   async getCartList(quiet = false): Promise<boolean> {
     const reload = ++this.cartReloads;
+    const { ApiCart } = await import('../data/webService/requests/cart/cart');
     const cart = await ApiCart.loadCartList({ quiet });
     if (reload !== this.cartReloads) return cart !== false;
     if (cart) {
@@ -88,6 +87,7 @@ export class CartProvider extends SafeChangeNotifier {
     subProductAssignId: Int | null = null,
     notice?: FailureNotice,
   ): Promise<boolean> {
+    const { ApiCart } = await import('../data/webService/requests/cart/cart');
     const answer = await ApiCart.addProductToCart(productAssignId, qty, subProductAssignId, notice);
     if (!answer?.cart) return false;
     this.takeFigures(answer.cart);
@@ -101,6 +101,7 @@ export class CartProvider extends SafeChangeNotifier {
   }
 
   async delProductFromCart(cartLineId: Int, notice?: FailureNotice): Promise<boolean> {
+    const { ApiCart } = await import('../data/webService/requests/cart/cart');
     const cart = await ApiCart.delProductFromCart(cartLineId, notice);
     if (!cart) return false;
     this.takeFigures(cart);
@@ -158,7 +159,8 @@ export class CartProvider extends SafeChangeNotifier {
     return read !== failed;
   }
 
-  getCheckoutMethods(): Promise<boolean> {
+  async getCheckoutMethods(): Promise<boolean> {
+    const { CheckoutMethod } = await import('../data/models/cart/checkout_method');
     return this.loadMethods(
       '/customer/checkout-methods/list',
       'CartProvider.getCheckoutMethods',
@@ -168,7 +170,8 @@ export class CartProvider extends SafeChangeNotifier {
     );
   }
 
-  getAvailableMethods(): Promise<boolean> {
+  async getAvailableMethods(): Promise<boolean> {
+    const { ShippingMethodItem } = await import('../data/models/cart/shipping_method_item');
     return this.loadMethods(
       '/customer/shipment-methods/list',
       'CartProvider.getAvailableMethods',
@@ -189,6 +192,7 @@ export class CartProvider extends SafeChangeNotifier {
   async getShippingPrice(methods: readonly CheckoutShipment[]): Promise<boolean> {
     const request = ++this.priceRequests;
     this.shippingPrices.length = 0;
+    const { ApiCart } = await import('../data/webService/requests/cart/cart');
     const prices = await ApiCart.getShippingPrice(methods);
     if (request !== this.priceRequests) return false;
     // With nothing to price, no answer is needed.
@@ -227,6 +231,7 @@ export class CartProvider extends SafeChangeNotifier {
     methods: readonly CheckoutShipment[],
     notice?: FailureNotice,
   ): Promise<unknown> {
+    const { ApiOrder } = await import('../data/webService/requests/order/order');
     const data = await ApiOrder.addOrder(order, methods, notice);
     if (data == null) return null;
     this.cartCount = 0;
@@ -246,6 +251,7 @@ export class CartProvider extends SafeChangeNotifier {
    * Null too when either reload fails, as nothing can then be told.
    */
   async findPlacedOrder(lines: readonly CartItems[]): Promise<OrderItem | null> {
+    const { ApiOrder } = await import('../data/webService/requests/order/order');
     const [reloaded, page] = await Promise.all([this.getCartList(), ApiOrder.getOrderList(1)]);
     if (!reloaded || !page || lines.length === 0) return null;
     const sent = lines.map((l) => lineKey(l.product_assigns_id, l.sub_product_assign_id, l.qty));

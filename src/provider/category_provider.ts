@@ -2,7 +2,6 @@ import type { Category } from '../data/models/category/category';
 import type { CategoryHierarchy } from '../data/models/category/category_hierarchy';
 import type { Categories, DailyMessage, Products, SliderData } from '../data/models/home/home_data';
 import type { SpecialOfferModel } from '../data/models/home/special_offer_model';
-import { ApiCategory } from '../data/webService/requests/category/category';
 import { SafeChangeNotifier } from '../utils/state/safe_change_notifier';
 
 /**
@@ -71,6 +70,7 @@ export class CategoryProvider extends SafeChangeNotifier {
 
   /** Reloads the category tree; a failed reload keeps the held one. False when it failed. */
   async getCategory(): Promise<boolean> {
+    const { ApiCategory } = await import('../data/webService/requests/category/category');
     const categories = await ApiCategory.loadCategoryList();
     if (categories) this.categories = categories;
     this.notifyListeners();

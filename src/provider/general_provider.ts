@@ -3,13 +3,7 @@ import type { CatFaq } from '../data/models/faq/cat_faq';
 import type { PageInfo } from '../data/models/page_info/page_info';
 import type { Setting } from '../data/models/setting/setting';
 import type { DepartmentCat } from '../data/models/ticket/department_cat';
-import { ApiFaq } from '../data/webService/requests/faq/faq';
-import { ApiNotification } from '../data/webService/requests/notification/notification';
-import { ApiPageInfo } from '../data/webService/requests/page_info/page_info';
 import { ValueKind } from '../data/webService/requests/read_answer';
-import { ApiReportBug } from '../data/webService/requests/report_bug/report_bug';
-import { ApiSetting } from '../data/webService/requests/setting/setting';
-import { ApiTicket } from '../data/webService/requests/ticket/ticket';
 import { SafeChangeNotifier } from '../utils/state/safe_change_notifier';
 
 /** Waits `ms`, or less when `signal` aborts first. */
@@ -67,6 +61,7 @@ export class GeneralProvider extends SafeChangeNotifier {
    * offers the retry when it has none, never "no page".
    */
   async getPageInfo(title: string): Promise<void> {
+    const { ApiPageInfo } = await import('../data/webService/requests/page_info/page_info');
     const loaded = await ApiPageInfo.loadPageInfo(title);
     if (loaded === false) this.failedPages.add(title);
     else {
@@ -83,6 +78,7 @@ export class GeneralProvider extends SafeChangeNotifier {
    * settings instead of replacing them; a failed request keeps what is held.
    */
   async getSetting(keys: readonly string[]): Promise<void> {
+    const { ApiSetting } = await import('../data/webService/requests/setting/setting');
     const answer = await ApiSetting.getSetting(keys);
     if (answer) {
       const given = Object.fromEntries(Object.entries(answer).filter(([, v]) => v != null));
@@ -92,6 +88,7 @@ export class GeneralProvider extends SafeChangeNotifier {
   }
 
   async getCatList(): Promise<void> {
+    const { ApiFaq } = await import('../data/webService/requests/faq/faq');
     const loaded = await ApiFaq.loadCatList();
     this.faqCategoriesFailed = loaded === null;
     // A failed reload keeps what is shown.
@@ -100,6 +97,7 @@ export class GeneralProvider extends SafeChangeNotifier {
   }
 
   async getDepartmentList(): Promise<void> {
+    const { ApiTicket } = await import('../data/webService/requests/ticket/ticket');
     const loaded = await ApiTicket.loadDepartmentList();
     this.departmentsFailed = loaded === null;
     if (loaded) this.departments = loaded;
@@ -107,6 +105,7 @@ export class GeneralProvider extends SafeChangeNotifier {
   }
 
   async getPageList(): Promise<void> {
+    const { ApiReportBug } = await import('../data/webService/requests/report_bug/report_bug');
     const loaded = await ApiReportBug.loadPageList();
     this.pageNamesFailed = loaded === null;
     if (loaded) this.pageNames = loaded;
@@ -119,6 +118,7 @@ export class GeneralProvider extends SafeChangeNotifier {
   }
 
   private async loadCounts(run: AbortSignal | null): Promise<void> {
+    const { ApiNotification } = await import('../data/webService/requests/notification/notification');
     const counts = await ApiNotification.getUnseenNotificationCount();
     // A load that a sign-out overtook must not bring back the old customer's counts.
     if (!counts || run?.aborted) return;
@@ -171,6 +171,7 @@ export class GeneralProvider extends SafeChangeNotifier {
 
   /** Keeps the ids it had unless the settings answer carries both. */
   async getBaseCityId(): Promise<void> {
+    const { ApiSetting } = await import('../data/webService/requests/setting/setting');
     const setting = await ApiSetting.getSetting(['base_province_id', 'base_city_id']);
     if (setting?.base_city_id != null && setting.base_province_id != null) {
       this.baseCityId = Number(setting.base_city_id);

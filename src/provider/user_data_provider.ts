@@ -1,7 +1,7 @@
 import type { FailureNotice } from '../core/dio_client/data_transfer/models/failure_notice';
 import { ProfileCustomer, storedCustomerText } from '../data/models/profile/profile_customer';
 import { ProfileNotif } from '../data/models/profile/profile_notif';
-import { ApiProfile, type ProfileEdit } from '../data/webService/requests/profile/profile';
+import type { ProfileEdit } from '../data/webService/requests/profile/profile';
 import { customerDataKey, SharedPreferenceHelper } from '../data/sharedpref/shared_preference_helper';
 import { SafeChangeNotifier } from '../utils/state/safe_change_notifier';
 
@@ -26,6 +26,7 @@ export class UserDataProvider extends SafeChangeNotifier {
    */
   async getCustomerProfile(): Promise<void> {
     const session = this.session;
+    const { ApiProfile } = await import('../data/webService/requests/profile/profile');
     const loaded = await ApiProfile.getCustomerInfo();
     if (session !== this.session) return;
     if (loaded) {
@@ -63,6 +64,7 @@ export class UserDataProvider extends SafeChangeNotifier {
    * offline must not bring back the profile from before the edit.
    */
   async editCustomerProfile(edit: ProfileEdit, notice?: FailureNotice): Promise<boolean> {
+    const { ApiProfile } = await import('../data/webService/requests/profile/profile');
     const edited = await ApiProfile.editProfileCustomer(edit, notice);
     if (!edited) return false;
     this.customer = edited;
@@ -82,6 +84,7 @@ export class UserDataProvider extends SafeChangeNotifier {
     mobile: string | null,
     notice?: FailureNotice,
   ): Promise<boolean> {
+    const { ApiProfile } = await import('../data/webService/requests/profile/profile');
     const confirmed = await ApiProfile.editAuthFieldCheckCode(code, email, hash, mobile, notice);
     if (confirmed == null) return false;
     const customer = this.customer;
@@ -100,10 +103,12 @@ export class UserDataProvider extends SafeChangeNotifier {
 
   /** Starts the badge load and returns at once. */
   getNotifCount(): void {
-    void ApiProfile.getBadgeProfile().then((badges) => {
-      if (badges) this.badges = badges;
-      this.notifyListeners();
-    });
+    void import('../data/webService/requests/profile/profile')
+      .then(({ ApiProfile }) => ApiProfile.getBadgeProfile())
+      .then((badges) => {
+        if (badges) this.badges = badges;
+        this.notifyListeners();
+      });
   }
 
   /** At the end of a session; the session-end step removes the device's copy. */
