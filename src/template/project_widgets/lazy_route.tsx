@@ -11,7 +11,7 @@ import {
   type RouterState,
 } from '../../config/routers/engine/route_types';
 import { LoadingWidget } from './loading_widget';
-import { RetryView } from './retry_view';
+import { BrandColors } from '../../config/themes/brand_colors';
 
 export const LAZY_SCREEN_FAILED = 'این صفحه بارگذاری نشد.';
 
@@ -34,22 +34,34 @@ class Loader<T> {
   }
 }
 
+/** The retry loads with the first screen module, so it is in before any screen can fail. */
+const retryView = new Loader(() => import('./retry_view').then((m) => m.RetryView));
+
+function withRetryView<T>(importIt: () => Promise<T>): () => Promise<T> {
+  return () => {
+    retryView.load().catch(() => undefined);
+    return importIt();
+  };
+}
+
 /** A screen's module: its route must be the one its stand-in was declared with. */
 function screenModule(
   standIn: () => GoRoute,
   importRoute: () => Promise<GoRoute>,
 ): Loader<GoRoute> & LazyRoute {
-  return new Loader(() =>
-    importRoute().then((route) => {
-      const own = standIn();
-      if (
-        route.path !== own.path ||
-        route.name !== own.name ||
-        route.parentNavigatorKey !== own.parentNavigatorKey
-      )
-        throw new Error(`The screen module of ${own.path} has the route ${route.path} (${route.name})`);
-      return route;
-    }),
+  return new Loader(
+    withRetryView(() =>
+      importRoute().then((route) => {
+        const own = standIn();
+        if (
+          route.path !== own.path ||
+          route.name !== own.name ||
+          route.parentNavigatorKey !== own.parentNavigatorKey
+        )
+          throw new Error(`The screen module of ${own.path} has the route ${route.path} (${route.name})`);
+        return route;
+      }),
+    ),
   );
 }
 
@@ -131,7 +143,7 @@ function LazyPage({ module, loading }: { module: Loader<GoRoute>; loading: () =>
 export function lazyView<P extends object>(
   importView: () => Promise<FunctionComponent<P>>,
 ): FunctionComponent<P> & { preload(): Promise<unknown> } {
-  const loader = new Loader(importView);
+  const loader = new Loader(withRetryView(importView));
   function LazyView(props: P) {
     const [phase, setPhase] = useState<Phase>(loader.loaded ? 'ready' : 'loading');
     const [attempt, setAttempt] = useState(0);
@@ -170,7 +182,38 @@ async function lateRedirect(
   return next != null && parseLocation(next).uri !== state.uri ? next : null;
 }
 
+/** The retry when its own code could not come either: the same words and colours, no ripple. */
+function PlainRetry({ onRetry }: { onRetry: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onRetry}
+      style={{
+        border: `1px solid ${BrandColors.red}`,
+        borderRadius: '15px',
+        background: 'none',
+        color: BrandColors.red,
+        font: 'inherit',
+        fontSize: '14px',
+        fontWeight: 500,
+        padding: '5px 24px',
+        cursor: 'pointer',
+      }}
+    >
+      تلاش مجدد
+    </button>
+  );
+}
+
 function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  const [Retry, setRetry] = useState(() => retryView.loaded);
+  useEffect(() => {
+    if (!Retry)
+      retryView.load().then(
+        (view) => setRetry(() => view),
+        () => undefined,
+      );
+  }, [Retry]);
   return (
     <Box
       role="alert"
@@ -190,7 +233,7 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
         {LAZY_SCREEN_FAILED}
       </Typography>
       <Box sx={{ height: 48 }}>
-        <RetryView onRetry={onRetry} message={null} />
+        {Retry ? <Retry onRetry={onRetry} message={null} /> : <PlainRetry onRetry={onRetry} />}
       </Box>
     </Box>
   );
