@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './my_app';
 import { runStartUp } from './start_up';
@@ -12,29 +11,26 @@ import { FirebaseRepository } from './ui/_zet_components/firebase_repository';
 import { FcmMessagingRedirection } from './ui/_zet_components/fcm_messaging_redirection';
 import { renewToken } from './wiring';
 import { sendFirstScreenRequests } from './data/first_screen_requests';
-
-function sendEarly(): void {
-  sendFirstScreenRequests().catch((error: unknown) =>
-    console.error('Sending the first screen requests failed', error),
-  );
-}
-
-/**
- * The first screen's requests go out once the splash is in the page: the
- * client's code then loads while the splash shows, not before it. The
- * answers are taken when the first screen asks.
- */
-function AfterFirstRoute() {
-  useEffect(sendEarly, []);
-  return null;
-}
+import { loadHttpLibraryAfter } from './core/dio_client/http_engine';
+import { firstPageShown } from './config/routers/engine/router_view';
 
 async function main(): Promise<void> {
+  // The client's library loads once the splash is drawn: the first screen's
+  // requests, sent during the start, go out as soon as it is in.
+  loadHttpLibraryAfter(firstPageShown);
   await runStartUp(
     [
       { name: 'address strategy', run: () => HtmlHistory.setPathUrlStrategy() },
       { name: 'service locator', run: () => setupServiceLocator({ renewToken }) },
       { name: 'stores', run: () => SharedPreferenceHelper.init() },
+      // Not awaited: the answers are taken when the first screen asks.
+      {
+        name: 'first screen requests',
+        run: () =>
+          void sendFirstScreenRequests().catch((error: unknown) =>
+            console.error('Sending the first screen requests failed', error),
+          ),
+      },
       { name: 'push service', run: () => FirebaseRepository.initialize() },
       { name: 'push messages', run: () => FcmMessagingRedirection.init() },
       { name: 'portrait', run: () => Orientation.lockPortrait() },
@@ -43,7 +39,6 @@ async function main(): Promise<void> {
       createRoot(document.getElementById('root')!).render(
         <HolderScope holders={providers}>
           <MyApp />
-          <AfterFirstRoute />
         </HolderScope>,
       ),
   );

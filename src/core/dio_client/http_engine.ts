@@ -1,4 +1,4 @@
-import type { AxiosError, AxiosInstance, AxiosProgressEvent, AxiosResponse } from 'axios';
+import type { AxiosError, AxiosInstance, AxiosProgressEvent, AxiosResponse, AxiosStatic } from 'axios';
 import { stringifyJson } from '../json/exact_json';
 import { decodeJson } from './json_decoder';
 
@@ -169,6 +169,31 @@ export interface Interceptor {
   onError?(error: HttpEngineError, handler: ErrorHandler): void | Promise<void>;
 }
 
+let library: Promise<AxiosStatic> | null = null;
+let loadAfter: Promise<unknown> = Promise.resolve();
+
+/**
+ * Requests made before `moment` (the start's own) wait for it to load axios:
+ * the first screen is then drawn without waiting for the library.
+ */
+export function loadHttpLibraryAfter(moment: Promise<unknown>): void {
+  loadAfter = moment;
+}
+
+/** axios comes apart from the start's code, with the first request; a failed load is tried again. */
+export function loadHttpLibrary(): Promise<AxiosStatic> {
+  library ??= loadAfter
+    .then(() => import('axios'))
+    .then(
+      (module) => module.default,
+      (error: unknown) => {
+        library = null;
+        throw error;
+      },
+    );
+  return library;
+}
+
 /**
  * The HTTP engine: runs every request through the interceptors, in the order
  * they were added, and sends it with axios. A status outside the valid range
@@ -180,10 +205,9 @@ export class HttpEngine {
 
   constructor(readonly options: BaseOptions) {}
 
-  /** axios comes with the first request, not with the start's code; a failed load is tried again. */
   private sender(): Promise<AxiosInstance> {
-    this.axios ??= import('axios').then(
-      (module) => module.default.create(),
+    this.axios ??= loadHttpLibrary().then(
+      (library) => library.create(),
       (error: unknown) => {
         this.axios = null;
         throw error;

@@ -1,6 +1,7 @@
 import {
   createContext,
   useContext,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -31,6 +32,11 @@ const hiddenLayer: CSSProperties = {
   pointerEvents: 'none',
 };
 
+let pageShown!: () => void;
+
+/** Settles once the first page has been drawn: what may wait for the first screen waits for this. */
+export const firstPageShown = new Promise<void>((resolve) => (pageShown = resolve));
+
 /**
  * Draws the whole router: the root navigator's pages and, above them, its
  * overlay, the app's one layer of floating messages, dialogs and sheets.
@@ -42,6 +48,9 @@ export function RouterView({ router, style }: { router: GoRouter; style?: CSSPro
   );
   const [overlay] = useState(() => new OverlayContext());
   useLayoutEffect(dropCoveredSelection, [items]);
+  useEffect(() => {
+    if (items.length > 0) pageShown();
+  }, [items]);
 
   useLayoutEffect(() => {
     const detachView = router.attachView();
