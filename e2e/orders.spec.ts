@@ -79,7 +79,8 @@ test.describe('the order history', () => {
       const seen = listRequests(page);
       await openHistory(page, indexTab);
       await expect(selectedTab(page)).toContainText(tab);
-      expect(seen[0]).toBe(query);
+      // The tab shows before its first page is asked.
+      await expect.poll(() => seen[0]).toBe(query);
     });
   }
 

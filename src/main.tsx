@@ -13,11 +13,19 @@ import { renewToken } from './wiring';
 import { sendFirstScreenRequests } from './data/first_screen_requests';
 import { loadHttpLibraryAfter } from './core/dio_client/http_engine';
 import { firstPageShown } from './config/routers/engine/router_view';
+import { preloadOverlayViews } from './core/overlay/lazy_overlay_view';
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 0);
+}
 
 async function main(): Promise<void> {
   // The client's library loads once the splash is drawn: the first screen's
   // requests, sent during the start, go out as soon as it is in.
   loadHttpLibraryAfter(firstPageShown);
+  // The dialogs' code comes in the first idle time after the splash is drawn.
+  void firstPageShown.then(() => whenIdle(preloadOverlayViews));
   await runStartUp(
     [
       { name: 'address strategy', run: () => HtmlHistory.setPathUrlStrategy() },

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { lazyOverlayView } from './lazy_overlay_view';
+import { lazyOverlayView, preloadOverlayViews } from './lazy_overlay_view';
 import { RootOverlay, type OverlayHandle } from './overlay';
 import { OverlayHost } from './overlay_host';
 
@@ -47,5 +47,14 @@ describe('an overlay view loaded when first shown', () => {
     await arrive();
     expect(screen.queryByText('سلام')).toBeNull();
     expect(RootOverlay.current!.getSnapshot().items).toEqual([]);
+  });
+
+  it('draws in the same pass as it is shown once its code was loaded ahead', async () => {
+    render(<OverlayHost />);
+    const { View, arrive } = slowView();
+    preloadOverlayViews();
+    await arrive();
+    act(() => void RootOverlay.current!.push<string>((h) => <View handle={h} text="سلام" />));
+    expect(screen.getByText('سلام')).toBeTruthy();
   });
 });
