@@ -130,6 +130,9 @@ function Shimmer() {
   );
 }
 
+// A side given as a fraction up to 1 is that share of the box, as the layout's sizes read it.
+const side = (size: Size) => (typeof size === 'number' && size > 0 && size <= 1 ? `${size * 100}%` : size);
+
 interface PictureProps {
   url: string;
   withToken: boolean;
@@ -162,7 +165,8 @@ function NetworkPicture({ url, withToken, errorWidget, fit, width, height, place
 
   if (source.state === 'failed' || decoded === 'failed') return <>{errorWidget}</>;
   return (
-    <Box sx={{ position: 'relative', width, height, flexShrink: 0 }}>
+    // Inline, not an `sx`: one box for every picture of every card, and nothing in it to mirror.
+    <div style={{ position: 'relative', width: side(width), height: side(height), flexShrink: 0 }}>
       {placeholder && decoded !== 'loaded' && <Shimmer />}
       {src && (
         <img
@@ -186,7 +190,7 @@ function NetworkPicture({ url, withToken, errorWidget, fit, width, height, place
           }}
         />
       )}
-    </Box>
+    </div>
   );
 }
 

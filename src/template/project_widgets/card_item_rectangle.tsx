@@ -1,10 +1,9 @@
-import { Box, ButtonBase, Card, Typography } from '@mui/material';
+import { ButtonBase, Typography } from '@mui/material';
 import logoPng from '../../assets/images/Logo.png';
 import logoSvg from '../../assets/images/Logo.svg';
 import { useBuildContext } from '../../config/routers/engine/router_view';
 import { FONT_MEDIUM } from '../../config/themes/fonts';
 import { textTheme } from '../../config/themes/text_theme';
-import { useLookColor } from '../../config/themes/use_look_color';
 import type { Products } from '../../data/models/home/home_data';
 import type { Int } from '../../data/models/model_engine';
 import { Repository } from '../../data/repository/repository';
@@ -12,6 +11,7 @@ import { ApiProduct } from '../../data/webService/requests/product/product';
 import { StoreItemBasket } from '../../ui/_zet_components/store_item_basket/store_item_basket';
 import { ImageNetwork } from '../../utils/cashed_image_network';
 import { MdiIcon } from '../common_widgets/icons/mdi_icon';
+import { lookClass, staticClass, useLook } from '../common_widgets/static_class';
 import { useChangeFlight } from '../common_widgets/ui_binding/safe_state';
 import { RectanglePrices } from './card_prices';
 import { DeleteBottomSheet, DeleteBottomSheetSizes } from './delete_bottom_sheet';
@@ -31,6 +31,44 @@ function Picture({ product }: { product: Products }) {
   );
 }
 
+// A raised surface of the page's colour; the dark look lays no shadow and no lighter overlay on it.
+const CARD = lookClass(({ dark, custom, onSurface }) => ({
+  color: onSurface,
+  transition: 'box-shadow 300ms cubic-bezier(0.4, 0, 0.2, 1) 0ms',
+  marginLeft: '5px',
+  marginRight: '5px',
+  borderRadius: '10px',
+  overflow: 'hidden',
+  backgroundColor: custom.system,
+  backgroundImage: 'none',
+  boxShadow: dark
+    ? 'none'
+    : `0 3px 5px -1px ${Neutrals.grey90}, 0 5px 8px 0 ${Neutrals.grey90}, 0 1px 14px 0 ${Neutrals.grey90}`,
+}));
+const INNER = lookClass(({ dark, custom }) => ({
+  marginLeft: '10px',
+  marginRight: '10px',
+  borderRadius: '15px',
+  backgroundColor: dark ? custom.system : Neutrals.white,
+  border: dark ? `1px solid ${Neutrals.grey40}` : 'none',
+}));
+const ROW = staticClass({ display: 'flex', alignItems: 'center', gap: '5px' });
+const TEXTS = staticClass({ flex: 1, minWidth: 0, paddingTop: '5px', paddingBottom: '5px' });
+const NAME = lookClass(({ dark, text }) => ({
+  margin: 0,
+  ...text.bodyMedium,
+  ...textTheme.headlineMedium,
+  fontSize: 14,
+  lineHeight: 1.5,
+  color: dark ? Neutrals.white : Neutrals.grey44,
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  overflowWrap: 'anywhere',
+}));
+const BASKET = staticClass({ flexShrink: 0, width: 100 });
+
 /**
  * The horizontal product card of the search results, the favourites and the
  * product list. The caller wraps it in its own tap target to the product page.
@@ -44,62 +82,28 @@ export function CardItemRectangle({
   showRemoveFavorite?: boolean;
   onRemoved?: (productId: Int) => void;
 }) {
-  const dark = useLookColor(false, true);
+  const look = useLook();
   const name =
     typeof product.name_fa === 'string' && product.name_fa ? product.name_fa : (product.name ?? '');
   return (
-    <Card
-      data-testid="card-item-rectangle"
-      elevation={5}
-      sx={{
-        mx: '5px',
-        borderRadius: '10px',
-        overflow: 'hidden',
-        // The card takes the page's colour; the dark look lays no lighter overlay on it.
-        backgroundColor: 'custom.system',
-        backgroundImage: 'none',
-        boxShadow: dark ? 'none' : `0 3px 5px -1px ${Neutrals.grey90}, 0 5px 8px 0 ${Neutrals.grey90}, 0 1px 14px 0 ${Neutrals.grey90}`,
-      }}
-    >
-      <Box
-        sx={{
-          mx: '10px',
-          borderRadius: '15px',
-          backgroundColor: dark ? 'custom.system' : Neutrals.white,
-          border: dark ? `1px solid ${Neutrals.grey40}` : 'none',
-        }}
-      >
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '5px' }}>
+    <div data-testid="card-item-rectangle" className={CARD[look]}>
+      <div className={INNER[look]}>
+        <div className={ROW}>
           <Picture product={product} />
-          <Box sx={{ flex: 1, minWidth: 0, py: '5px' }}>
-            <Typography
-              component="h3"
-              data-testid="product-name"
-              sx={{
-                ...textTheme.headlineMedium,
-                fontSize: 14,
-                lineHeight: 1.5,
-                color: dark ? Neutrals.white : Neutrals.grey44,
-                m: 0,
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-                overflowWrap: 'anywhere',
-              }}
-            >
+          <div className={TEXTS}>
+            <h3 data-testid="product-name" className={NAME[look]}>
               {name}
-            </Typography>
+            </h3>
             <RectanglePrices offer={product.product_item} />
-          </Box>
+          </div>
           {/* The basket and the removal are the card's own taps, not the row's. */}
-          <Box sx={{ flexShrink: 0, width: 100 }} onClick={(event) => event.stopPropagation()}>
+          <div className={BASKET} onClick={(event) => event.stopPropagation()}>
             <StoreItemBasket product={product} onChanged={noChange} />
-          </Box>
-        </Box>
+          </div>
+        </div>
         {showRemoveFavorite && <RemoveFavorite product={product} onRemoved={onRemoved} />}
-      </Box>
-    </Card>
+      </div>
+    </div>
   );
 }
 

@@ -1,10 +1,17 @@
-import { Box, Typography, type SxProps, type Theme } from '@mui/material';
+import type { CSSObject } from '@emotion/react';
 import { BrandColors } from '../../config/themes/brand_colors';
 import { ProductItems } from '../../data/models/home/home_data';
 import { useCardPrices } from '../../provider/card_prices';
 import { intOrZero } from '../../provider/same_int';
 import { ProductItemModelImpl } from '../../ui/home/tab/home_tab/product_cal';
 import { OffBox } from '../../ui/product_result/component/off_box';
+import {
+  lookClass,
+  staticClass,
+  useLook,
+  type LookClass,
+  type LookTokens,
+} from '../common_widgets/static_class';
 
 export const OUT_OF_STOCK = 'پایان موجودی';
 
@@ -32,6 +39,28 @@ export function useOfferFigures(offer: ProductItems | null | undefined) {
  */
 export const STRIKE_THICKNESS = `${(3 * 100) / 2048}em`;
 
+/** The class of a card's original-price line, from its type and colour in each look. */
+export function priceLineClass(styles: (look: LookTokens) => CSSObject): LookClass {
+  // The line is a paragraph of the body type, which the given styles override.
+  return lookClass((look) => ({ margin: 0, ...look.text.bodyMedium, ...styles(look) }));
+}
+
+// The old price's figures: small under a final price that applies, large alone; struck on a promotion.
+const OLD_PRICE = {
+  small: staticClass({ fontSize: 12 }),
+  large: staticClass({ fontSize: 22 }),
+  smallStruck: staticClass({
+    fontSize: 12,
+    textDecoration: 'line-through',
+    textDecorationThickness: STRIKE_THICKNESS,
+  }),
+  largeStruck: staticClass({
+    fontSize: 22,
+    textDecoration: 'line-through',
+    textDecorationThickness: STRIKE_THICKNESS,
+  }),
+};
+
 /**
  * A card's original-price line: the price and " تومان", or "پایان موجودی".
  * On a discounted card only the figures are struck through, each piece laid
@@ -41,71 +70,69 @@ export function OriginalPriceLine({
   original,
   applies,
   struck,
-  sx,
+  className,
 }: {
   original: string | null;
   /** The discount applies: the old price stands small under the final one. */
   applies: boolean;
   /** The offer is on promotion: the old price is struck through. */
   struck: boolean;
-  /** The line's style (colour, type); the price's size is set here. */
-  sx?: SxProps<Theme>;
+  /** The line's type and colour, from `priceLineClass`; the price's size is set here. */
+  className: string;
 }) {
   return (
-    <Typography
-      component="p"
-      data-testid="original-price"
-      data-price-line=""
-      sx={[{ m: 0 }, ...(Array.isArray(sx) ? sx : [sx])]}
-    >
+    <p data-testid="original-price" data-price-line="" className={className}>
       {original === null ? (
         OUT_OF_STOCK
       ) : (
         <>
-          <Box
-            component="span"
+          <span
             data-old-price=""
-            sx={{
-              fontSize: applies ? 12 : 22,
-              ...(struck && { textDecoration: 'line-through', textDecorationThickness: STRIKE_THICKNESS }),
-            }}
+            className={OLD_PRICE[`${applies ? 'small' : 'large'}${struck ? 'Struck' : ''}`]}
           >
             {original}
-          </Box>
-          <Box component="span" data-currency="">
-            {' تومان'}
-          </Box>
+          </span>
+          <span data-currency="">{' تومان'}</span>
         </>
       )}
-    </Typography>
+    </p>
   );
 }
+
+const RECTANGLE_PRICES = staticClass({ marginTop: '5px' });
+const RECTANGLE_FIGURES = staticClass({
+  display: 'flex',
+  flexWrap: 'wrap',
+  alignItems: 'center',
+  columnGap: '10px',
+  rowGap: '2px',
+});
+const RECTANGLE_FINAL = priceLineClass(() => ({ color: BrandColors.red, fontSize: 22 }));
+const RECTANGLE_STRUCK = priceLineClass(({ custom }) => ({ color: custom.productPrice, fontSize: 12 }));
+const RECTANGLE_PLAIN = priceLineClass(() => ({ color: BrandColors.red, fontSize: 12 }));
 
 /** The horizontal card's two price rows: the final price with its badge, then the original price. */
 export function RectanglePrices({ offer }: { offer: ProductItems | null | undefined }) {
   const { original, final, badge, applies, struck } = useOfferFigures(offer);
-  const piece = struck
-    ? { color: 'custom.productPrice', fontSize: 12 }
-    : { color: BrandColors.red, fontSize: 12 };
+  const look = useLook();
   return (
-    <Box sx={{ mt: '5px' }}>
+    <div className={RECTANGLE_PRICES}>
       {(final !== null || badge !== null) && (
-        <Box
-          sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: '10px', rowGap: '2px' }}
-        >
+        <div className={RECTANGLE_FIGURES}>
           {final !== null && (
-            <Typography
-              component="span"
-              data-testid="final-price"
-              sx={{ color: BrandColors.red, fontSize: 22 }}
-            >
+            <span data-testid="final-price" className={RECTANGLE_FINAL[look]}>
               {final}
-            </Typography>
+            </span>
           )}
           {badge !== null && <OffBox text={badge} maxWidth={70} />}
-        </Box>
+        </div>
       )}
-      <OriginalPriceLine original={original} applies={applies} struck={struck} sx={piece} />
-    </Box>
+      <OriginalPriceLine
+        original={original}
+        applies={applies}
+        struck={struck}
+        className={(struck ? RECTANGLE_STRUCK : RECTANGLE_PLAIN)[look]}
+      />
+    </div>
   );
 }

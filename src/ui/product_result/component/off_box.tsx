@@ -1,32 +1,32 @@
-import { Typography } from '@mui/material';
-import { useInk } from '../../../config/themes/use_look_color';
+import { lookClass, useLook } from '../../../template/common_widgets/static_class';
+
+const BADGE = lookClass(({ text, ink }) => ({
+  margin: 0,
+  ...text.bodySmall,
+  display: 'inline-block',
+  boxSizing: 'border-box',
+  minWidth: 45,
+  padding: '2px 5px',
+  borderRadius: '20px',
+  backgroundColor: ink,
+  textAlign: 'center',
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+}));
 
 /** The discount badge of the product cards: the percent and "%". */
 export function OffBox({ text, maxWidth }: { text: string; maxWidth: number }) {
-  const background = useInk();
+  const look = useLook();
   return (
-    <Typography
-      component="span"
-      variant="bodySmall"
+    <span
       data-testid="off-box"
       // The percent and its sign read as one number.
       dir="ltr"
-      sx={{
-        display: 'inline-block',
-        boxSizing: 'border-box',
-        minWidth: 45,
-        maxWidth,
-        px: '5px',
-        py: '2px',
-        borderRadius: '20px',
-        backgroundColor: background,
-        textAlign: 'center',
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-      }}
+      className={BADGE[look]}
+      style={{ maxWidth }}
     >
       {text}
-    </Typography>
+    </span>
   );
 }

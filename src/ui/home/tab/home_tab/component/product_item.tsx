@@ -12,6 +12,7 @@ import { idText } from '../../../../../config/routers/use_cases/navigator_servic
 import { openProductList } from '../../../../product_result/open_product_list';
 import { openProduct } from '../../../../detail_product/open_product';
 import { CardItemProducts } from './card_item_products';
+import { staticClass } from '../../../../../template/common_widgets/static_class';
 
 export interface ProductItemProps {
   products: readonly Products[];
@@ -81,6 +82,21 @@ function SeeMoreTile({ color, onTap }: { color: string; onTap: () => void }) {
   );
 }
 
+const RAIL = staticClass({
+  height: 330,
+  marginTop: '10px',
+  marginBottom: '20px',
+  display: 'flex',
+  alignItems: 'flex-start',
+  overflowX: 'auto',
+  overflowY: 'hidden',
+  overscrollBehaviorX: 'none',
+  scrollbarWidth: 'none',
+  '&::-webkit-scrollbar': { display: 'none' },
+});
+const RAIL_PLACE = staticClass({ display: 'flex', flexShrink: 0 });
+const RAIL_CARD = staticClass({ cursor: 'pointer', display: 'flex' });
+
 const RailCard = memo(function RailCard({ product }: { product: Products }) {
   const context = useBuildContext();
   const category = useRead(CategoryProvider);
@@ -90,12 +106,11 @@ const RailCard = memo(function RailCard({ product }: { product: Products }) {
     const opened = await openProduct(context, product);
     if (opened.product !== product) category.takeFavourite(opened.product);
     if (opened.changed) void home.getHome();
-
   });
   return (
-    <Box onClick={() => open.run()} sx={{ cursor: 'pointer', display: 'flex' }}>
+    <div onClick={() => open.run()} className={RAIL_CARD}>
       <CardItemProducts product={product} onFavoriteChanged={(next) => category.takeFavourite(next)} />
-    </Box>
+    </div>
   );
 });
 
@@ -132,25 +147,11 @@ export function ProductItem({
 
   const entries = isLoading ? PLACEHOLDERS : railEntries(products.length, itemCount, seeMoreIndex);
   return (
-    <Box
-      data-rail=""
-      sx={{
-        height: 330,
-        mt: '10px',
-        mb: '20px',
-        display: 'flex',
-        alignItems: 'flex-start',
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        overscrollBehaviorX: 'none',
-        scrollbarWidth: 'none',
-        '&::-webkit-scrollbar': { display: 'none' },
-      }}
-    >
+    <div data-rail="" className={RAIL}>
       {entries.map((entry, position) => (
-        <Box
+        <div
           key={entry.kind === 'card' ? entry.index : 'more'}
-          sx={{ display: 'flex', flexShrink: 0 }}
+          className={RAIL_PLACE}
           // A physical side: the row's first place is its right end.
           style={{ marginInlineStart: position === 0 ? 10 : 0 }}
         >
@@ -161,8 +162,8 @@ export function ProductItem({
           ) : (
             <RailCard product={products[entry.index]} />
           )}
-        </Box>
+        </div>
       ))}
-    </Box>
+    </div>
   );
 }

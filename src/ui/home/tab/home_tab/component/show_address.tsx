@@ -8,7 +8,6 @@ import {
   useSingleFlight,
 } from '../../../../../template/common_widgets/ui_binding/safe_state';
 import { MdiIcon } from '../../../../../template/common_widgets/icons/mdi_icon';
-import { addressBookLinks } from '../../../../map_choose/address_book_links';
 import { HomeUseCase } from '../home_use_case';
 import { BrandColors } from '../../../../../config/themes/brand_colors';
 
@@ -23,7 +22,10 @@ export function ShowAddress() {
   const users = useRead(UserDataProvider);
   // The address book's code (its map, forms and profile editor) loads with the first tap, not with the feed.
   const open = useSingleFlight(async () => {
-    const { MyAddressShow } = await import('../../../../../template/project_widgets/address/my_address_show');
+    const [{ MyAddressShow }, { addressBookLinks }] = await Promise.all([
+      import('../../../../../template/project_widgets/address/my_address_show'),
+      import('../../../../map_choose/address_book_links'),
+    ]);
     return MyAddressShow.open(context, { customer: users.customer, ...addressBookLinks });
   });
   return (
