@@ -101,6 +101,8 @@ test('a failed page keeps the list and is asked again at the next end', async ({
   await expect.poll(async () => (await listRequests(request)).length).toBe(2);
   await expect(cells(page)).toHaveCount(first);
   await list(page).evaluate((el) => el.scrollTo(0, 0));
+  // The end row asks again only once it has been seen to leave the view.
+  await expect(shownPage(page).locator('[data-next-page]')).not.toBeInViewport();
   await scrollToEnd(page);
   await expect.poll(async () => (await listRequests(request)).length).toBe(3);
   expect((await listRequests(request)).map((q) => q.get('page'))).toEqual(['1', '2', '2']);

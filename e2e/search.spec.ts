@@ -96,9 +96,11 @@ test.describe('the product search', () => {
     await expect.poll(searches).toEqual(['ان/2']);
     await expect(results(page)).toHaveCount(10);
     await expect(progress(page)).toBeVisible();
+    // Out of sight, as a finger takes it, before it comes back.
     await shownPage(page)
       .locator('[data-list="search-results"]')
       .evaluate((el) => el.scrollTo(0, 0));
+    await expect(shownPage(page).locator('[data-list-end]')).not.toBeInViewport();
     await toEnd(page);
     await expect(results(page)).toHaveCount(15);
     expect(await searches()).toEqual(['ان/2', 'ان/2']);

@@ -34,6 +34,8 @@ const physicalProps = new Set(['ml', 'mr', 'pl', 'pr', 'ms', 'me', 'marginLeft',
 const alignProps = new Set(['align', 'textAlign']);
 
 const styleName = /^(sx|style|css|styleOverrides)$|(Sx|Style)$/;
+// Calls whose object argument is a style: Emotion's and the app's classes made once.
+const styleMakers = new Set(['styled', 'css', 'keyframes', 'staticClass', 'lookClass', 'priceLineClass']);
 const styleType = /\b(SxProps|CSSProperties|SystemStyleObject|CSSObject|TextStyle)\b/;
 
 function keyName(property) {
@@ -159,7 +161,7 @@ export const physicalSides = {
         case 'CallExpression': {
           const callee = p.callee.type === 'CallExpression' ? p.callee.callee : p.callee;
           const name = callee.type === 'Identifier' ? callee.name : callee.type === 'MemberExpression' ? callee.object.name : '';
-          return name === 'styled' || name === 'css' || name === 'keyframes';
+          return styleMakers.has(name);
         }
         default:
           return false;

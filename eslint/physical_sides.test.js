@@ -58,6 +58,9 @@ tester.run('physical sides in styles', physicalSides, {
     "<Dialog slotProps={{ paper: { sx: { paddingLeft: 1 } } }} />",
     "<Input inputProps={{ style: { textAlign: 'right' } }} />",
     "createTheme({ components: { MuiButton: { styleOverrides: { root: { marginLeft: 2 } } } } });",
+    // Classes made once, from an object or from a look's tokens.
+    "const CARD = staticClass({ marginLeft: '5px' });",
+    "const NAME = lookClass(({ dark }) => ({ paddingRight: dark ? 8 : 4 }));",
     // Style props straight on a component.
     { code: '<Stack ml={2} />', errors: [side] },
     { code: '<Typography align="right" />', errors: [side] },

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Repository } from '../data/repository/repository';
+import { fakeIntersections } from '../testing/intersections';
 import { ImageNetwork, ImageNetworkUrl } from './cashed_image_network';
 
 const api = 'http://shop.test/api';
@@ -102,6 +103,22 @@ describe('picture without headers', () => {
     fireEvent.load(image());
     expect(screen.queryByTestId('picture-shimmer')).toBeNull();
     expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it('rests its shimmer while off the screen and lets it go when it is gone', () => {
+    const seen = fakeIntersections();
+    try {
+      const view = render(ImageNetworkUrl.showImage(broken, 'fill', nextPicture(), 120, 185));
+      const shimmer = screen.getByTestId('picture-shimmer');
+      seen.all(false);
+      expect(shimmer.style.animationPlayState).toBe('paused');
+      seen.all(true);
+      expect(shimmer.style.animationPlayState).toBe('running');
+      view.unmount();
+      expect(seen.watched).toBe(0);
+    } finally {
+      seen.restore();
+    }
   });
 
   it('shows a picture already shown once at once when it is drawn anew, without its shimmer', () => {

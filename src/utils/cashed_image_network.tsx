@@ -1,6 +1,6 @@
 import { keyframes } from '@emotion/react';
 import { Box } from '@mui/material';
-import { useEffect, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { Repository } from '../data/repository/repository';
 import { BlobImageCache } from './image_blob_cache';
 import { useSafeState } from './state/safe_state';
@@ -94,9 +94,26 @@ const shimmer = keyframes`
   to { background-position: -100% 0; }
 `;
 
+// A shimmer off the screen (further down a list, on a page under another) rests: each running one
+// has the page's thread paint it again at every frame, also while a list flings.
+let onScreen: IntersectionObserver | null = null;
+
+function restOffScreen(el: HTMLElement): () => void {
+  if (typeof IntersectionObserver === 'undefined') return () => undefined;
+  onScreen ??= new IntersectionObserver((entries) => {
+    for (const e of entries)
+      (e.target as HTMLElement).style.animationPlayState = e.isIntersecting ? 'running' : 'paused';
+  });
+  onScreen.observe(el);
+  return () => onScreen?.unobserve(el);
+}
+
 function Shimmer() {
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => (box.current ? restOffScreen(box.current) : undefined), []);
   return (
     <Box
+      ref={box}
       aria-hidden
       data-testid="picture-shimmer"
       sx={{

@@ -35,8 +35,7 @@ function Picture({ product }: { product: Products }) {
 const CARD = lookClass(({ dark, custom, onSurface }) => ({
   color: onSurface,
   transition: 'box-shadow 300ms cubic-bezier(0.4, 0, 0.2, 1) 0ms',
-  marginLeft: '5px',
-  marginRight: '5px',
+  marginInline: '5px',
   borderRadius: '10px',
   overflow: 'hidden',
   backgroundColor: custom.system,
@@ -46,8 +45,7 @@ const CARD = lookClass(({ dark, custom, onSurface }) => ({
     : `0 3px 5px -1px ${Neutrals.grey90}, 0 5px 8px 0 ${Neutrals.grey90}, 0 1px 14px 0 ${Neutrals.grey90}`,
 }));
 const INNER = lookClass(({ dark, custom }) => ({
-  marginLeft: '10px',
-  marginRight: '10px',
+  marginInline: '10px',
   borderRadius: '15px',
   backgroundColor: dark ? custom.system : Neutrals.white,
   border: dark ? `1px solid ${Neutrals.grey40}` : 'none',

@@ -29,9 +29,11 @@ export function EndSentinel({
     let inView = false;
     const observer = new IntersectionObserver(
       (entries) => {
-        const now = entries.some((e) => e.isIntersecting);
-        if (now && !inView) latest.current();
-        inView = now;
+        // In order: on a busy page a leaving and a coming back can arrive in one call.
+        for (const entry of entries) {
+          if (entry.isIntersecting && !inView) latest.current();
+          inView = entry.isIntersecting;
+        }
       },
       { root: root.current },
     );

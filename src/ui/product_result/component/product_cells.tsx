@@ -7,7 +7,6 @@ import { CardItemProducts } from '../../home/tab/home_tab/component/card_item_pr
 import { EndSentinel } from '../../_zet_components/items_builder/end_sentinel';
 import { EndRow } from '../../_zet_components/items_builder/paged_list';
 import type { NextPage } from '../../_zet_components/items_builder/paged_list_holder';
-import { FitWidth } from './fit_width';
 
 // The rail card's own width; grid cells are at least 150 and the grid at most four 330s wide.
 const GRID_CARD_WIDTH = 183;
@@ -35,11 +34,14 @@ const ROW = {
 const ProductCell = memo(function ProductCell({
   product,
   isGrid,
+  zoom,
   onOpen,
   onFavoriteChanged,
 }: {
   product: Products;
   isGrid: boolean;
+  /** The rail card drawn smaller when its cell is narrower, so two share a phone's width. */
+  zoom: number;
   onOpen: (product: Products) => void;
   onFavoriteChanged?: (product: Products) => void;
 }) {
@@ -50,9 +52,9 @@ const ProductCell = memo(function ProductCell({
       sx={{ cursor: 'pointer', display: 'flex', justifyContent: 'center', minWidth: 0 }}
     >
       {isGrid ? (
-        <FitWidth width={GRID_CARD_WIDTH}>
+        <Box sx={{ width: GRID_CARD_WIDTH }} style={{ zoom }}>
           <CardItemProducts product={product} onFavoriteChanged={onFavoriteChanged} />
-        </FitWidth>
+        </Box>
       ) : (
         <Box sx={{ width: '100%' }}>
           <CardItemRectangle product={product} />
@@ -87,6 +89,16 @@ export function gridColumns(width: number): number {
 }
 
 /**
+ * How much smaller the rail card is drawn in a grid cell: the cells' width comes from the list's,
+ * so no cell reads its own layout as it comes in.
+ */
+export function gridCardZoom(width: number, columns: number): number {
+  const inner = Math.min(width, GRID_WIDTH_MAX) - 2 * PAD;
+  const cell = (inner - (columns - 1) * GAP) / columns;
+  return cell > 0 ? Math.min(1, cell / GRID_CARD_WIDTH) : 1;
+}
+
+/**
  * The list's cards in rows (grid) or one a row, drawn only near the screen,
  * with the end row while more pages are to come: it asks for the next page
  * as it comes into view.
@@ -116,6 +128,7 @@ export function ProductCells({
   const width = useWidth(scroller);
   const columns = isGrid ? gridColumns(width) : 1;
   const rows = Math.ceil(products.length / columns);
+  const zoom = isGrid ? gridCardZoom(width, columns) : 1;
   const rowsOf = useVirtualizer({
     count: rows + (hasMore ? 1 : 0),
     getScrollElement: () => scroller.current,
@@ -163,6 +176,7 @@ export function ProductCells({
                   key={p.id == null ? `i${row.index * columns + i}` : String(p.id)}
                   product={p}
                   isGrid={isGrid}
+                  zoom={zoom}
                   onOpen={onOpen}
                   onFavoriteChanged={onFavoriteChanged}
                 />

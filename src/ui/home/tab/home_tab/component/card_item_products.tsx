@@ -138,8 +138,7 @@ const headline = (
 const NAME = lookClass((look) => ({
   ...headline(look, 12),
   textAlign: 'center',
-  paddingLeft: '8px',
-  paddingRight: '8px',
+  paddingInline: '8px',
   minHeight: 31,
   ...twoLines,
 }));
